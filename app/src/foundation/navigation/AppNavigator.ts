@@ -1,0 +1,128 @@
+import type { ReactElement } from 'react';
+
+// Navigation over Ionic's IonNav: push, replace, make-only-route and pop with
+// a result. Routes carry the screen name the analytics observer reports.
+
+export interface Route {
+  /** The screen's name, reported as a screen view. */
+  name: string;
+  render: () => ReactElement;
+}
+
+/** The slice of HTMLIonNavElement the navigator drives. */
+export interface NavElement {
+  push(component: unknown): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: unknown): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
+}
+
+export type RouteObserver = (route: Route, kind: 'push' | 'replace' | 'root' | 'pop') => void;
+
+interface Entry {
+  route: Route;
+  resolve: (result: unknown) => void;
+}
+
+export class AppNavigator {
+  private nav: NavElement | undefined;
+  private readonly stack: Entry[] = [];
+  private readonly observers = new Set<RouteObserver>();
+  private ready: Promise<NavElement>;
+  private resolveReady!: (nav: NavElement) => void;
+  /** What the back key does on the root route (the exit dialog). */
+  onRootBack: (() => void) | undefined;
+  // Serialises stack changes so a pop never runs under a push still animating.
+  private chain: Promise<unknown> = Promise.resolve();
+
+  constructor(readonly initialRoute: Route) {
+    this.ready = new Promise((r) => (this.resolveReady = r));
+    this.stack.push({ route: initialRoute, resolve: () => undefined });
+  }
+
+  attach(nav: NavElement): void {
+    this.nav = nav;
+    this.resolveReady(nav);
+    this.notify(this.initialRoute, 'root');
+  }
+
+  observe(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  get current(): Route {
+    return this.stack[this.stack.length - 1]!.route;
+  }
+
+  get routeNames(): string[] {
+    return this.stack.map((e) => e.route.name);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  private notify(route: Route, kind: Parameters<RouteObserver>[1]): void {
+    for (const o of this.observers) o(route, kind);
+  }
+
+  private run<T>(step: (nav: NavElement) => Promise<T>): Promise<T> {
+    const next = this.chain.then(() => this.ready).then(step);
+    this.chain = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Pushes a screen; resolves with what it pops with (undefined for a plain back). */
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      void this.run(async (nav) => {
+        this.stack.push({ route, resolve: resolve as (r: unknown) => void });
+        this.notify(route, 'push');
+        await nav.push(route.render);
+      });
+    });
+  }
+
+  /** Replaces the current screen with another. */
+  pushReplacement<T = unknown>(route: Route): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      void this.run(async (nav) => {
+        const replaced = this.stack.pop();
+        this.stack.push({ route, resolve: resolve as (r: unknown) => void });
+        this.notify(route, 'replace');
+        await nav.push(route.render);
+        await nav.removeIndex(this.stack.length - 1, 1);
+        replaced?.resolve(undefined);
+      });
+    });
+  }
+
+  /** Makes a screen the only route: everything under it is removed. */
+  makeOnlyRoute(route: Route): Promise<void> {
+    return this.run(async (nav) => {
+      const removed = this.stack.splice(0, this.stack.length);
+      this.stack.push({ route, resolve: () => undefined });
+      this.notify(route, 'root');
+      await nav.setRoot(route.render);
+      for (const e of removed) e.resolve(undefined);
+    });
+  }
+
+  /** Pops the current screen, handing `result` to whoever pushed it. */
+  pop(result?: unknown): Promise<void> {
+    return this.run(async (nav) => {
+      if (this.stack.length <= 1) return;
+      const top = this.stack.pop()!;
+      this.notify(this.current, 'pop');
+      await nav.pop();
+      top.resolve(result);
+    });
+  }
+
+  /** The Android back key: pop, or on the root route ask the root's handler. */
+  handleBack(): void {
+    if (this.canPop()) void this.pop();
+    else this.onRootBack?.();
+  }
+}

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
+import { Constants } from '../Constants';
+import { ControllerApp } from '../controllers/ControllerApp';
+import { PushMessagingKey } from '../ports';
+import { registry } from '../registry';
+import { ApiService, resetPendingRefresh } from './apiService';
+import { ShopClient, type ShopResponse } from './ShopClient';
+
+function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200) {
+  registry.clear();
+  resetPendingRefresh();
+  const storage = new MemoryStorage();
+  registry.put(new ControllerApp({ storage }));
+  registry.put(
+    { getToken: vi.fn(async () => 'push_tok') } as never,
+    PushMessagingKey,
+  );
+  const sent: string[] = [];
+  const client = new ShopClient({ cipher: { key: 'QZRV_PLUMBAGENTS', iv: 'Wq3z!mVp8$rTx2^n' }, appType: 'android' });
+  vi.spyOn(client, 'send').mockImplementation(async (r) => {
+    sent.push(r.paramText);
+    await new Promise((res) => setTimeout(res, 5));
+    const a = answers.length > 1 ? answers.shift()! : answers[0]!;
+    return { httpStatus, body: a, envelope: { message: '', ...a } } as ShopResponse;
+  });
+  registry.put(client, ShopClient);
+  return { storage, sent };
+}
+
+describe('ApiService.refreshToken', () => {
+  beforeEach(() => {
+    Constants.userId = '';
+    Constants.accessToken = 'old';
+  });
+
+  it('stores the new token in memory and in the preferences, and the push token', async () => {
+    const { storage, sent } = setUp([{ status: 'success', data: 'fresh' }]);
+    await new ApiService().refreshToken();
+    expect(sent).toEqual(['refreshToken||']);
+    expect(Constants.accessToken).toBe('fresh');
+    expect(storage.data.get('accessToken')).toBe('fresh');
+    expect(storage.data.get('token')).toBe('push_tok');
+    expect(Constants.deviceToken).toBe('push_tok');
+  });
+
+  it('retries a "failed" answer inside the call, at most twice more', async () => {
+    const { sent } = setUp([{ status: 'failed' }]);
+    await new ApiService().refreshToken();
+    expect(sent).toHaveLength(3);
+    expect(Constants.accessToken).toBe('old');
+  });
+
+  it('shares one refresh between concurrent callers', async () => {
+    const { sent } = setUp([{ status: 'success', data: 'shared' }]);
+    await Promise.all([new ApiService().refreshToken(), new ApiService().refreshToken(), new ApiService().refreshToken()]);
+    expect(sent).toHaveLength(1);
+    expect(Constants.accessToken).toBe('shared');
+  });
+
+  it('changes nothing on a non-200 answer', async () => {
+    const { sent } = setUp([{ status: 'success', data: 'x' }], 500);
+    await new ApiService().refreshToken();
+    expect(sent).toHaveLength(1);
+    expect(Constants.accessToken).toBe('old');
+  });
+});

@@ -1,0 +1,68 @@
+import { STATUS_AUTH_FAILED } from '@velmora/protocol';
+import { Constants } from '../Constants';
+import { callFailedToastMethod } from '../toast/Toast';
+import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
+
+// What a request does when the shop answers "authorization_failed": by default
+// it refreshes the access token and sends the same request once more. Some
+// requests depart from that; all are bounded per user action.
+
+export type AuthFailedDeparture =
+  /** Refresh the token, then send the request again (the common rule). */
+  | 'refreshAndResend'
+  /** Refresh the token but do not send the request again. */
+  | 'refreshOnly'
+  /** Send the request again without a refresh. */
+  | 'resendOnly';
+
+export interface TokenRefresher {
+  refreshToken(): Promise<void>;
+}
+
+/** The repeats one user action may still make; share one across the requests of that action. */
+export class ActionBudget {
+  static readonly MAX_REFRESHES = 1;
+  static readonly MAX_RESENDS = 1;
+  refreshes = 0;
+  resends = 0;
+}
+
+export interface AuthRetryOptions {
+  departure?: AuthFailedDeparture;
+  /** A guest (no user id) does not refresh: the request simply ends. */
+  guestEnds?: boolean;
+  budget?: ActionBudget;
+}
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+function boundReached(res: ShopResponse): ShopResponse {
+  const message = res.envelope?.message;
+  callFailedToastMethod(message && message.trim() !== '' ? message : SOMETHING_WENT_WRONG);
+  return res;
+}
+
+/** Sends a request and applies the "authorization_failed" rule to its answer. */
+export async function sendWithAuthRetry(
+  client: ShopClient,
+  req: ShopRequest,
+  refresher: TokenRefresher,
+  options: AuthRetryOptions = {},
+): Promise<ShopResponse> {
+  const budget = options.budget ?? new ActionBudget();
+  const departure = options.departure ?? 'refreshAndResend';
+  let res = await client.send(req);
+  while (res.envelope?.status === STATUS_AUTH_FAILED) {
+    if (options.guestEnds && Constants.userId === '') return res;
+    if (departure !== 'resendOnly') {
+      if (budget.refreshes >= ActionBudget.MAX_REFRESHES) return boundReached(res);
+      budget.refreshes++;
+      await refresher.refreshToken();
+      if (departure === 'refreshOnly') return res;
+    }
+    if (budget.resends >= ActionBudget.MAX_RESENDS) return boundReached(res);
+    budget.resends++;
+    res = await client.send(req);
+  }
+  return res;
+}

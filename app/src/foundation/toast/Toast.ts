@@ -1,0 +1,57 @@
+import { makeAutoObservable } from 'mobx';
+
+// Short messages at the bottom of the screen. State classes call these
+// functions; the root view renders the queue with Ionic toasts.
+
+export type ToastKind = 'failed' | 'success' | 'plain';
+
+export interface ToastMessage {
+  id: number;
+  kind: ToastKind;
+  text: string;
+}
+
+export const TOAST_COLORS: Record<ToastKind, string> = {
+  failed: '#F44336',
+  success: '#4CAF50',
+  plain: '#9E9E9E',
+};
+
+export class ToastQueue {
+  current: ToastMessage | undefined = undefined;
+  /** Every toast shown so far, newest last (tests read it). */
+  history: ToastMessage[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(kind: ToastKind, text: string): void {
+    const t = { id: this.nextId++, kind, text };
+    this.current = t;
+    this.history.push(t);
+    if (this.history.length > 50) this.history.shift();
+  }
+
+  dismiss(id: number): void {
+    if (this.current?.id === id) this.current = undefined;
+  }
+}
+
+export const toasts = new ToastQueue();
+
+/** Red toast: a failure. */
+export function callFailedToastMethod(message: string): void {
+  toasts.show('failed', message);
+}
+
+/** Green toast: a success. */
+export function callSuccessToastMethod(message: string): void {
+  toasts.show('success', message);
+}
+
+/** Grey toast: information. */
+export function callToastMethod(message: string): void {
+  toasts.show('plain', message);
+}

@@ -1,0 +1,55 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { analytics, setAnalytics } from './foundation/analytics/analyticsInstance';
+import { Constants } from './foundation/Constants';
+import { ControllerApp } from './foundation/controllers/ControllerApp';
+import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
+import { ControllerUtils } from './foundation/controllers/ControllerUtils';
+import { debugLog } from './foundation/debugLog';
+import { AppNavigator } from './foundation/navigation/AppNavigator';
+import { PushMessagingKey } from './foundation/ports';
+import { registry } from './foundation/registry';
+import { ShopClient } from './foundation/requests/ShopClient';
+import { settings } from './foundation/settings';
+import { createPlatform } from './platform';
+import { listenToBackButton } from './platform/backButton/BackButton';
+import { Splash } from './shell/splash/Splash';
+import './theme/app.css';
+
+// The composition root: settings, platform adapters, controllers, the root view.
+async function main(): Promise<void> {
+  const s = settings();
+  setupIonicReact({ mode: 'md', animated: !s.noAnimations });
+  const platform = createPlatform(s);
+
+  Constants.cameras = await platform.cameras.listCameras();
+
+  try {
+    const port = await platform.startAnalytics();
+    setAnalytics(port);
+    void port.logEvent('app_open');
+  } catch (e) {
+    debugLog(`Failed to initialize Firebase: ${String(e)}`);
+  }
+
+  registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
+  registry.put(platform.push, PushMessagingKey);
+  registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
+  registry.put(new ControllerFileDownload());
+  registry.put(new ControllerUtils());
+
+  const navigator = registry.put(
+    new AppNavigator({ name: 'Splash', render: () => <Splash /> }),
+  );
+  navigator.observe((route) => {
+    void analytics()?.logScreenView(route.name, route.name);
+  });
+  listenToBackButton(() => navigator.handleBack());
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(<MyApp navigator={navigator} onFirstRender={() => registry.readyAll()} />);
+}
+
+void main();

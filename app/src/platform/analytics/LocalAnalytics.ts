@@ -1,0 +1,32 @@
+import type { AnalyticsPort } from './AnalyticsPort';
+
+/** Analytics through the shop's stand-in collector. */
+export class LocalAnalytics implements AnalyticsPort {
+  constructor(private readonly hostUrl: string) {}
+
+  private post(body: unknown): Promise<void> {
+    return fetch(`${this.hostUrl}/__standins/analytics`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Succeeds when the collector answers; this is the stand-in's "start". */
+  static async start(hostUrl: string): Promise<LocalAnalytics> {
+    const res = await fetch(`${hostUrl}/__standins/analytics/ping`);
+    if (!res.ok) throw new Error(`analytics collector answered HTTP ${res.status}`);
+    return new LocalAnalytics(hostUrl);
+  }
+
+  logEvent(name: string, params: Record<string, string | number> = {}): Promise<void> {
+    return this.post({ kind: 'event', name, params });
+  }
+
+  logScreenView(screenName: string, screenClass: string): Promise<void> {
+    return this.post({ kind: 'screen_view', name: 'screen_view', params: { screen_name: screenName, screen_class: screenClass } });
+  }
+}

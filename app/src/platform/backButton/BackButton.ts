@@ -1,0 +1,15 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** Wires the Android back key; on the web, Escape plays it (handy in tests). */
+export function listenToBackButton(handler: () => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const sub = App.addListener('backButton', () => handler());
+    return () => void sub.then((s) => s.remove());
+  }
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && !document.querySelector('ion-modal, ion-alert, ion-action-sheet')) handler();
+  };
+  window.addEventListener('keydown', onKey);
+  return () => window.removeEventListener('keydown', onKey);
+}

@@ -1,0 +1,40 @@
+import { Capacitor } from '@capacitor/core';
+import type { Settings } from '../foundation/settings';
+import type { AnalyticsPort } from './analytics/AnalyticsPort';
+import { LocalAnalytics } from './analytics/LocalAnalytics';
+import { MediaDevicesCameraList, type CameraDevices } from './camera/CameraDevices';
+import { FirebaseAnalyticsAdapter } from './firebase/FirebaseAnalytics';
+import { CapacitorPreferencesStorage } from './preferences/CapacitorPreferencesStorage';
+import type { KeyValueStorage } from './preferences/KeyValueStorage';
+import { LocalPushMessaging } from './push/LocalPushMessaging';
+import type { PushMessaging } from './push/PushMessaging';
+import { KeystoreSecureStorage } from './secureStorage/KeystoreSecureStorage';
+
+/** The platform adapters the composition root wires in. */
+export interface Platform {
+  isNative: boolean;
+  preferences: KeyValueStorage;
+  /** Present on devices with a Keystore; the web keeps secrets in the preferences. */
+  secureStorage?: KeyValueStorage;
+  cameras: CameraDevices;
+  push: PushMessaging;
+  /** Starts analytics (the Firebase start of the real app); rejects when it can't. */
+  startAnalytics(): Promise<AnalyticsPort>;
+}
+
+/**
+ * Real Firebase adapters when the device is native and Firebase is configured;
+ * otherwise the local ones that talk to the shop's stand-ins.
+ */
+export function createPlatform(settings: Settings): Platform {
+  const isNative = Capacitor.isNativePlatform();
+  const useFirebase = isNative && settings.firebase !== undefined;
+  return {
+    isNative,
+    preferences: new CapacitorPreferencesStorage(),
+    secureStorage: isNative ? new KeystoreSecureStorage() : undefined,
+    cameras: new MediaDevicesCameraList(),
+    push: new LocalPushMessaging(settings.hostUrl),
+    startAnalytics: () => (useFirebase ? FirebaseAnalyticsAdapter.start() : LocalAnalytics.start(settings.hostUrl)),
+  };
+}

@@ -1,0 +1,44 @@
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { Route } from './foundation/navigation/AppNavigator';
+
+// Every screen's route. Screens past the home screen load lazily, so start-up
+// only pays for the splash and home.
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={<IonSpinner name="crescent" className="route-spinner" />}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const CheckoutScreen = lazyScreen(() => import('./cart/CheckoutScreen/CheckoutScreen').then((m) => m.CheckoutScreen));
+const SignIn = lazyScreen(() => import('./account/SignIn/SignIn').then((m) => m.SignIn));
+const MyProfile = lazyScreen(() => import('./account/MyProfile/MyProfile').then((m) => m.MyProfile));
+const MyOrderHistory = lazyScreen(() => import('./account/MyOrderHistory/MyOrderHistory').then((m) => m.MyOrderHistory));
+const OrderDetailsTrack = lazyScreen(() =>
+  import('./account/OrderDetailsTrack/OrderDetailsTrack').then((m) => m.OrderDetailsTrack),
+);
+const CustomFraming = lazyScreen(() => import('./designer/CustomFraming/CustomFraming').then((m) => m.CustomFraming));
+const NewHomeScreen = lazyScreen(() => import('./shell/home/NewHomeScreen').then((m) => m.NewHomeScreen));
+
+export const routes = {
+  NewHomeScreen: (): Route => ({ name: 'NewHomeScreen', render: () => <NewHomeScreen /> }),
+  CheckoutScreen: (): Route => ({ name: 'CheckoutScreen', render: () => <CheckoutScreen /> }),
+  SignIn: (): Route => ({ name: 'SignIn', render: () => <SignIn /> }),
+  MyProfile: (): Route => ({ name: 'MyProfile', render: () => <MyProfile /> }),
+  MyOrderHistory: (isMyProject: boolean): Route => ({
+    name: 'MyOrderHistory',
+    render: () => <MyOrderHistory isMyProject={isMyProject} />,
+  }),
+  OrderDetailsTrack: (orderId: string): Route => ({
+    name: 'OrderDetailsTrack',
+    render: () => <OrderDetailsTrack orderId={orderId} />,
+  }),
+  CustomFraming: (isFromProject: boolean): Route => ({
+    name: 'CustomFraming',
+    render: () => <CustomFraming isFromProject={isFromProject} />,
+  }),
+};

@@ -1,0 +1,5 @@
+export * from './requestKey';
+export * from './paramText';
+export * from './pages';
+export * from './headers';
+export * from './envelope';

@@ -1,0 +1,93 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { ShopConfig } from './config';
+import { emptyDatabase, openDatabase, type Db } from './db/database';
+import { seed, seedIfEmpty } from './db/seed';
+import { registerDevControls, type DevRoutes } from './dev/devControls';
+import { FaultInjector } from './dev/faults';
+import { RequestLog } from './dev/requestLog';
+import { registerKeyDecoding } from './http/decodedRequest';
+import type { ShopServices } from './http/keyPage';
+import { TokenStore } from './http/tokens';
+import { buildKeyPages } from './pages';
+import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
+import { registerPushStandin } from './standins/pushStandin';
+
+export interface Shop {
+  app: FastifyInstance;
+  services: ShopServices;
+  log: RequestLog;
+}
+
+/** Dev routes contributed by other modules; registered when dev controls are on. */
+const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes];
+
+function baseUrlOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** Builds the substitute shop: database, pages, stand-ins and dev controls. Never listens. */
+export async function buildShop(config: ShopConfig): Promise<Shop> {
+  const app = Fastify({
+    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    // Keys are long; the default limit is fine but keep the query parser simple.
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  const db: Db = openDatabase(config.dbPath);
+  const tokens = new TokenStore(db, () => config.accessTokenTtlSeconds);
+  const services: ShopServices = { db, config, tokens, baseUrl: baseUrlOf };
+  await seedIfEmpty({ db, config });
+
+  // The real shop's pages answer an empty POST body; accept any content type without parsing it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  const log = new RequestLog();
+  const faults = new FaultInjector();
+  registerKeyDecoding(app, config.cipher);
+  log.attach(app);
+  if (config.devControls) faults.attach(app);
+
+  for (const page of buildKeyPages()) page.register(app, services);
+  registerPushStandin(app, services);
+  registerAnalyticsStandin(app, services);
+
+  if (config.devControls) {
+    registerDevControls(
+      app,
+      {
+        services,
+        log,
+        faults,
+        reset: async () => {
+          emptyDatabase(db);
+          await seed({ db, config });
+        },
+      },
+      extraDevRoutes,
+    );
+  }
+
+  if (config.appDistDir && fs.existsSync(path.join(config.appDistDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: config.appDistDir, prefix: '/', wildcard: true });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain').send('The app is not built yet: run `npm run build` (npm start does it for you).'),
+    );
+  }
+
+  app.addHook('onClose', async () => db.close());
+  return { app, services, log };
+}

@@ -1,0 +1,40 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_APP_TYPE, DEFAULT_CIPHER, type CipherSettings } from '@velmora/protocol';
+
+const shopRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const repoRoot = path.resolve(shopRoot, '..');
+
+export interface ShopConfig {
+  /** SQLite file; ":memory:" for a throw-away database. */
+  dbPath: string;
+  /** Folder for files the shop generates or receives (images, uploads). */
+  dataDir: string;
+  /** The app's built bundle, served at "/"; absent when not built. */
+  appDistDir?: string;
+  /** Development controls under /__dev/. */
+  devControls: boolean;
+  /** Lifetime of an access token. */
+  accessTokenTtlSeconds: number;
+  cipher: CipherSettings;
+  appType: string;
+  /** Fastify's logger level; "silent" in tests. */
+  logLevel: string;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig {
+  const dataDir = path.resolve(env.SHOP_DATA_DIR ?? path.join(repoRoot, '.shop-data'));
+  return {
+    dbPath: env.SHOP_DB ?? path.join(dataDir, 'shop.db'),
+    dataDir,
+    appDistDir: env.SHOP_APP_DIST ?? path.join(repoRoot, 'app', 'dist'),
+    devControls: env.SHOP_DEV_CONTROLS === '1',
+    accessTokenTtlSeconds: Number(env.SHOP_TOKEN_TTL_SECONDS ?? 3600),
+    cipher: {
+      key: env.SHOP_REQUEST_KEY ?? DEFAULT_CIPHER.key,
+      iv: env.SHOP_REQUEST_IV ?? DEFAULT_CIPHER.iv,
+    },
+    appType: env.SHOP_APP_TYPE ?? DEFAULT_APP_TYPE,
+    logLevel: env.SHOP_LOG_LEVEL ?? 'info',
+  };
+}

@@ -1,0 +1,66 @@
+import type { Database } from 'better-sqlite3';
+
+// Ordered schema steps; the database's user_version says how many have run.
+// Append new steps at the end, never edit a landed one.
+export const migrations: ReadonlyArray<string> = [
+  `CREATE TABLE users (
+     id TEXT PRIMARY KEY,
+     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     password_hash TEXT NOT NULL,
+     first_name TEXT NOT NULL DEFAULT '',
+     last_name TEXT NOT NULL DEFAULT '',
+     platform TEXT NOT NULL DEFAULT 'android',
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE guests (
+     id TEXT PRIMARY KEY,
+     push_token TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE access_tokens (
+     token TEXT PRIMARY KEY,
+     user_id TEXT NOT NULL DEFAULT '',
+     guest_id TEXT NOT NULL DEFAULT '',
+     push_token TEXT NOT NULL DEFAULT '',
+     expires_at INTEGER NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX access_tokens_push ON access_tokens(push_token);
+   CREATE TABLE push_devices (
+     device_id TEXT PRIMARY KEY,
+     push_token TEXT NOT NULL UNIQUE,
+     created_at INTEGER NOT NULL
+   );`,
+  `CREATE TABLE carts (
+     id TEXT PRIMARY KEY,
+     user_id TEXT NOT NULL DEFAULT '',
+     guest_id TEXT NOT NULL DEFAULT '',
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE cart_items (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     cart_id TEXT NOT NULL REFERENCES carts(id) ON DELETE CASCADE,
+     quantity INTEGER NOT NULL DEFAULT 1,
+     saved_for_later INTEGER NOT NULL DEFAULT 0,
+     details TEXT NOT NULL DEFAULT '{}',
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX cart_items_cart ON cart_items(cart_id);
+   CREATE TABLE analytics_events (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT,
+     kind TEXT NOT NULL,
+     name TEXT NOT NULL,
+     params TEXT NOT NULL DEFAULT '{}',
+     received_at INTEGER NOT NULL
+   );`,
+];
+
+export function migrate(db: Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let i = current; i < migrations.length; i++) {
+    db.transaction(() => {
+      db.exec(migrations[i]!);
+      db.pragma(`user_version = ${i + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { plainHeaders } from '../http/decodedRequest';
+import { tokenFingerprint } from './fingerprint';
+
+export interface LoggedRequest {
+  seq: number;
+  page: string;
+  method: string;
+  action: string;
+  paramText: string;
+  headers: Record<string, string>;
+  httpStatus: number;
+}
+
+const SECRET_HEADERS = new Set(['authorization', 'token']);
+const MAX_ENTRIES = 5000;
+
+/** Every shop request in order, decoded, with secrets replaced by fingerprints. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private nextSeq = 1;
+
+  record(request: FastifyRequest, httpStatus: number): void {
+    const headers = plainHeaders(request);
+    for (const name of SECRET_HEADERS) {
+      if (name in headers) headers[name] = tokenFingerprint(headers[name]!);
+    }
+    const fields = request.decodedKey?.fields ?? [];
+    this.entries.push({
+      seq: this.nextSeq++,
+      page: request.url.split('?')[0]!,
+      method: request.method,
+      action: fields[0] ?? '',
+      paramText: request.decodedKey?.paramText ?? '',
+      headers,
+      httpStatus,
+    });
+    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+  }
+
+  since(seq: number): LoggedRequest[] {
+    return this.entries.filter((e) => e.seq > seq);
+  }
+
+  attach(app: FastifyInstance): void {
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.url.startsWith('/__dev/')) return;
+      this.record(request, reply.statusCode);
+    });
+  }
+}

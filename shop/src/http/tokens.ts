@@ -1,0 +1,65 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
+
+export interface TokenSubject {
+  userId: string;
+  guestId: string;
+  pushToken: string;
+}
+
+export interface AccessTokenRow extends TokenSubject {
+  token: string;
+  expiresAt: number;
+}
+
+/** Access tokens: random, stored with an expiry, tied to a customer or a guest. */
+export class TokenStore {
+  constructor(
+    private readonly db: Db,
+    private readonly ttlSeconds: () => number,
+  ) {}
+
+  issue(subject: TokenSubject): string {
+    const token = randomBytes(24).toString('base64url');
+    const now = Date.now();
+    this.db
+      .prepare(
+        `INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(token, subject.userId, subject.guestId, subject.pushToken, now + this.ttlSeconds() * 1000, now);
+    return token;
+  }
+
+  /** The live token's subject, or undefined when unknown or expired. */
+  verify(token: string | undefined): AccessTokenRow | undefined {
+    if (!token) return undefined;
+    const row = this.db
+      .prepare(
+        `SELECT token, user_id AS userId, guest_id AS guestId, push_token AS pushToken, expires_at AS expiresAt
+         FROM access_tokens WHERE token = ?`,
+      )
+      .get(token) as AccessTokenRow | undefined;
+    if (!row || row.expiresAt <= Date.now()) return undefined;
+    return row;
+  }
+
+  /** The latest token (live or not) this push token held for the subject. */
+  latestFor(pushToken: string, userId: string): AccessTokenRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT token, user_id AS userId, guest_id AS guestId, push_token AS pushToken, expires_at AS expiresAt
+         FROM access_tokens WHERE push_token = ? AND user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+      )
+      .get(pushToken, userId) as AccessTokenRow | undefined;
+  }
+
+  expireAll(): void {
+    this.db.prepare('UPDATE access_tokens SET expires_at = ?').run(Date.now() - 1);
+  }
+
+  newGuest(pushToken: string): string {
+    const id = `g${randomBytes(6).toString('hex')}`;
+    this.db.prepare('INSERT INTO guests (id, push_token, created_at) VALUES (?, ?, ?)').run(id, pushToken, Date.now());
+    return id;
+  }
+}

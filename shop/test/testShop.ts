@@ -1,0 +1,49 @@
+import { encryptData, type Envelope } from '@velmora/protocol';
+import { buildShop, type Shop } from '../src/app';
+import { configFromEnv, type ShopConfig } from '../src/config';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** A shop on a throw-away database, driven through `inject`. */
+export async function testShop(overrides: Partial<ShopConfig> = {}): Promise<Shop & { close(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-unit-'));
+  const config: ShopConfig = {
+    ...configFromEnv({}),
+    dbPath: ':memory:',
+    dataDir,
+    appDistDir: undefined,
+    devControls: true,
+    logLevel: 'silent',
+    ...overrides,
+  };
+  const shop = await buildShop(config);
+  return {
+    ...shop,
+    async close() {
+      await shop.app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface CallResult {
+  httpStatus: number;
+  body: Envelope & Record<string, unknown>;
+}
+
+/** Sends one key request the way the app does. */
+export async function callAction(
+  shop: Shop,
+  paramText: string,
+  headers: Record<string, string> = {},
+  { page = '/cfqaapi/v4/index.php', joiner = '?key=', method = 'POST' as 'POST' | 'GET' } = {},
+): Promise<CallResult> {
+  const res = await shop.app.inject({ method, url: `${page}${joiner}${await encryptData(paramText)}`, headers });
+  return { httpStatus: res.statusCode, body: res.json() };
+}
+
+export async function guestToken(shop: Shop, pushToken = 'push_device_1'): Promise<string> {
+  const r = await callAction(shop, 'guestToken', { token: pushToken, type: 'FCM' });
+  return (r.body.data as { access_token: string }).access_token;
+}

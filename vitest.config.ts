@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    projects: [
+      { test: { name: 'protocol', include: ['protocol/src/**/*.test.ts'], environment: 'node' } },
+      { test: { name: 'shop', include: ['shop/src/**/*.test.ts', 'shop/test/**/*.test.ts'], environment: 'node' } },
+      {
+        test: {
+          name: 'app',
+          include: ['app/src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['app/src/test/setup.ts'],
+        },
+      },
+    ],
+  },
+});
