@@ -63,9 +63,10 @@ export class ShopClient {
     } catch (e) {
       return { httpStatus: 0, body: undefined, error: e instanceof Error ? e : new Error(String(e)) };
     }
-    debugLog(`${req.method} ${req.pageUrl}`, { params: req.paramText });
+    // Only the action word: values may hold e-mail addresses and passwords.
+    debugLog(`${req.method} ${req.pageUrl}`, { action: req.paramText.split('||')[0] });
     const res = await this.fetchRaw(address, { method: req.method, headers: headerSet(req.headers, this.headerValues()) });
-    debugLog(`answer ${res.httpStatus}`, res.body);
+    debugLog(`answer ${res.httpStatus}`, { status: res.envelope?.status, message: res.envelope?.message });
     return res;
   }
 
