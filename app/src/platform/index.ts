@@ -4,6 +4,8 @@ import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import { LocalAnalytics } from './analytics/LocalAnalytics';
 import { MediaDevicesCameraList, type CameraDevices } from './camera/CameraDevices';
 import { FirebaseAnalyticsAdapter } from './firebase/FirebaseAnalytics';
+import { CapacitorFiles } from './files/CapacitorFiles';
+import type { FilesPort } from './files/FilesPort';
 import { CapacitorPreferencesStorage } from './preferences/CapacitorPreferencesStorage';
 import type { KeyValueStorage } from './preferences/KeyValueStorage';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
@@ -17,6 +19,7 @@ export interface Platform {
   /** Present on devices with a Keystore; the web keeps secrets in the preferences. */
   secureStorage?: KeyValueStorage;
   cameras: CameraDevices;
+  files: FilesPort;
   push: PushMessaging;
   /** Starts analytics (the Firebase start of the real app); rejects when it can't. */
   startAnalytics(): Promise<AnalyticsPort>;
@@ -34,6 +37,7 @@ export function createPlatform(settings: Settings): Platform {
     preferences: new CapacitorPreferencesStorage(),
     secureStorage: isNative ? new KeystoreSecureStorage() : undefined,
     cameras: new MediaDevicesCameraList(),
+    files: new CapacitorFiles(),
     push: new LocalPushMessaging(settings.hostUrl),
     startAnalytics: () => (useFirebase ? FirebaseAnalyticsAdapter.start() : LocalAnalytics.start(settings.hostUrl)),
   };
