@@ -12,6 +12,8 @@ import { registerKeyDecoding } from './http/decodedRequest';
 import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
 import { buildKeyPages } from './pages';
+import { registerBanners } from './pages/banners';
+import { versionDevRoutes } from './pages/home';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
 import { registerPushStandin } from './standins/pushStandin';
 
@@ -22,7 +24,7 @@ export interface Shop {
 }
 
 /** Dev routes contributed by other modules; registered when dev controls are on. */
-const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes];
+const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, versionDevRoutes];
 
 function baseUrlOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
@@ -63,6 +65,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   for (const page of buildKeyPages()) page.register(app, services);
   registerPushStandin(app, services);
   registerAnalyticsStandin(app, services);
+  registerBanners(app, services);
 
   if (config.devControls) {
     registerDevControls(

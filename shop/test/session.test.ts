@@ -15,7 +15,7 @@ describe('token actions', () => {
     const token = await guestToken(shop);
     for (const joiner of ['?key=', '?&key=']) {
       const r = await callAction(shop, 'getCartCount||', std(token), { joiner });
-      expect(r.body).toMatchObject({ status: 'success', data: 0 });
+      expect(r.body).toMatchObject({ status: 'success', data: { count: 0 } });
     }
   });
 

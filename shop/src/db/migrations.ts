@@ -53,6 +53,16 @@ export const migrations: ReadonlyArray<string> = [
      params TEXT NOT NULL DEFAULT '{}',
      received_at INTEGER NOT NULL
    );`,
+  `CREATE TABLE upload_directories (
+     id TEXT PRIMARY KEY,
+     device_key TEXT NOT NULL DEFAULT '',
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX upload_directories_device ON upload_directories(device_key);
+   CREATE TABLE shop_settings (
+     key TEXT PRIMARY KEY,
+     value TEXT NOT NULL
+   );`,
 ];
 
 export function migrate(db: Database): void {

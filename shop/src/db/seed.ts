@@ -1,6 +1,8 @@
 import type { ShopConfig } from '../config';
 import type { Db } from './database';
 import { hashPassword } from './passwords';
+import { seedBanners } from '../pages/banners';
+import { seedStoreVersion } from '../pages/home';
 
 export interface SeedContext {
   db: Db;
@@ -32,7 +34,7 @@ const seedCustomers: Seeder = ({ db }) => {
 };
 
 /** Seed steps in order; each subsystem adds its own. */
-export const seeders: Seeder[] = [seedCustomers];
+export const seeders: Seeder[] = [seedCustomers, seedStoreVersion, seedBanners];
 
 export async function seed(ctx: SeedContext): Promise<void> {
   for (const s of seeders) await s(ctx);

@@ -1,14 +1,15 @@
 import { Pages } from '@velmora/protocol';
 import { KeyPage } from '../http/keyPage';
 import { cartActions } from './cart';
+import { buildHomePage, homeApiActions } from './home';
 import { sessionActions } from './session';
 
 /** The main API page; every subsystem adds its actions here. */
 export function buildApiPage(): KeyPage {
-  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions);
+  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...homeApiActions);
 }
 
 /** All key pages the shop answers. */
 export function buildKeyPages(): KeyPage[] {
-  return [buildApiPage()];
+  return [buildApiPage(), buildHomePage()];
 }

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { encryptData } from '@velmora/protocol';
+import { callAction, guestToken, testShop } from './testShop';
+
+type TestShop = Awaited<ReturnType<typeof testShop>>;
+let shop: TestShop;
+beforeEach(async () => {
+  shop = await testShop();
+});
+afterEach(async () => shop.close());
+
+const HOME_PAGE = '/cfqaapi/v4/home_page.php';
+
+async function dirId(headers: Record<string, string>): Promise<{ status: number; text: string; type: string }> {
+  const res = await shop.app.inject({ method: 'GET', url: `${HOME_PAGE}?key=${await encryptData('get_last_directory_id')}`, headers });
+  return { status: res.statusCode, text: res.body, type: String(res.headers['content-type']) };
+}
+
+describe('home actions', () => {
+  it('answers getVersion without authorization, with the version a dev control sets', async () => {
+    const r = await callAction(shop, 'getVersion', {}, { joiner: '?&key=', method: 'GET' });
+    expect(r.body).toMatchObject({ status: 'success', data: [{ current_version_android: '1.0.0' }] });
+    await shop.app.inject({ method: 'POST', url: '/__dev/version', payload: { version: '1.2.0' } });
+    const after = await callAction(shop, 'getVersion', {}, { joiner: '?&key=', method: 'GET' });
+    expect(after.body.data).toEqual([{ current_version_android: '1.2.0' }]);
+    const bad = await shop.app.inject({ method: 'POST', url: '/__dev/version', payload: { version: '' } });
+    expect(bad.statusCode).toBe(400);
+  });
+
+  it('counts the cart lines in data.count', async () => {
+    const token = await guestToken(shop);
+    shop.services.db.prepare('INSERT INTO carts (id, created_at) VALUES (?, ?)').run('c1', Date.now());
+    const add = shop.services.db.prepare('INSERT INTO cart_items (cart_id, saved_for_later, created_at) VALUES (?, ?, ?)');
+    add.run('c1', 0, Date.now());
+    add.run('c1', 0, Date.now());
+    add.run('c1', 1, Date.now());
+    const r = await callAction(shop, 'getCartCount||c1', { authorization: token, apptype: 'android' });
+    expect(r.body.data).toEqual({ count: 2 });
+  });
+
+  it('keeps one upload directory per device and gives anonymous callers a fresh one', async () => {
+    const a = await guestToken(shop, 'push_a');
+    const b = await guestToken(shop, 'push_b');
+    const first = await dirId({ authorization: a });
+    expect(first.status).toBe(200);
+    expect(first.type).toContain('text/plain');
+    expect(first.text).toMatch(/^[A-Za-z0-9_-]{1,64}$/);
+    expect((await dirId({ authorization: a })).text).toBe(first.text);
+    expect((await dirId({ authorization: b })).text).not.toBe(first.text);
+    const anon1 = await dirId({});
+    const anon2 = await dirId({});
+    expect(anon1.text).not.toBe(anon2.text);
+  });
+
+  it('serves the generated banners as JPEG and refuses other names', async () => {
+    for (const n of [1, 2, 3, 4, 5]) {
+      const res = await shop.app.inject({ url: `/images/new_vmr_banner-${n}.jpg` });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/jpeg');
+      expect(res.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    }
+    expect((await shop.app.inject({ url: '/images/..%2Fshop.db' })).statusCode).toBe(404);
+    expect((await shop.app.inject({ url: '/images/missing.jpg' })).statusCode).toBe(404);
+  });
+});
