@@ -8,7 +8,7 @@ import { ControllerFileDownload } from './foundation/controllers/ControllerFileD
 import { ControllerUtils } from './foundation/controllers/ControllerUtils';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
-import { FilesKey, PushMessagingKey } from './foundation/ports';
+import { FilesKey, LinksKey, PushMessagingKey, ShareKey, SqliteKey } from './foundation/ports';
 import { registry } from './foundation/registry';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
@@ -36,6 +36,9 @@ async function main(): Promise<void> {
   registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
   registry.put(platform.push, PushMessagingKey);
   registry.put(platform.files, FilesKey);
+  registry.put(platform.sqlite, SqliteKey);
+  registry.put(platform.share, ShareKey);
+  registry.put(platform.links, LinksKey);
   registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
   registry.put(new ControllerFileDownload());
   registry.put(new ControllerUtils());

@@ -11,6 +11,13 @@ import type { KeyValueStorage } from './preferences/KeyValueStorage';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
 import type { PushMessaging } from './push/PushMessaging';
 import { KeystoreSecureStorage } from './secureStorage/KeystoreSecureStorage';
+import type { LinksPort } from './links/LinksPort';
+import { WindowLinks } from './links/WindowLinks';
+import { CapacitorShare } from './share/CapacitorShare';
+import type { SharePort } from './share/SharePort';
+import { WebShare } from './share/WebShare';
+import { CapacitorSqlite } from './sqlite/CapacitorSqlite';
+import type { SqliteOpener } from './sqlite/SqlitePort';
 
 /** The platform adapters the composition root wires in. */
 export interface Platform {
@@ -23,6 +30,9 @@ export interface Platform {
   push: PushMessaging;
   /** Starts analytics (the Firebase start of the real app); rejects when it can't. */
   startAnalytics(): Promise<AnalyticsPort>;
+  sqlite: SqliteOpener;
+  share: SharePort;
+  links: LinksPort;
 }
 
 /**
@@ -40,5 +50,8 @@ export function createPlatform(settings: Settings): Platform {
     files: new CapacitorFiles(),
     push: new LocalPushMessaging(settings.hostUrl),
     startAnalytics: () => (useFirebase ? FirebaseAnalyticsAdapter.start() : LocalAnalytics.start(settings.hostUrl)),
+    sqlite: new CapacitorSqlite(),
+    share: isNative ? new CapacitorShare() : new WebShare(),
+    links: new WindowLinks(),
   };
 }

@@ -30,6 +30,8 @@ export interface ShopResponse {
   envelope?: Envelope;
   /** The transport failure, when there was no answer. */
   error?: Error;
+  /** The body exactly as it came, for pages that answer plain text. */
+  text?: string;
 }
 
 export interface ShopClientOptions {
@@ -105,6 +107,6 @@ export class ShopClient {
     } catch {
       // not JSON: keep the text
     }
-    return { httpStatus: res.status, body, envelope: parseEnvelope(body) };
+    return { httpStatus: res.status, body, envelope: parseEnvelope(body), text };
   }
 }

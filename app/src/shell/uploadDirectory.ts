@@ -1,0 +1,74 @@
+import type { HeaderSetName } from '@velmora/protocol';
+import { Constants } from '../foundation/Constants';
+import { ControllerApp } from '../foundation/controllers/ControllerApp';
+import { debugLog } from '../foundation/debugLog';
+import { PrefKeys } from '../foundation/preferences/PreferenceKeys';
+import { registry } from '../foundation/registry';
+import { ShopClient } from '../foundation/requests/ShopClient';
+
+// The upload directory id names the folder of this device's uploaded photos.
+// The app bar, the drawer, the designer and the cart each ask for it while the
+// preference "lastDirId" is absent; one fetch in flight serves them all.
+
+/** A plain id: letters, digits, "_" and "-", at most 64. It goes into storage paths and addresses. */
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The id in an answer body, trimmed; undefined when it is not a plain id. */
+export function acceptDirectoryId(body: string | undefined): string | undefined {
+  if (typeof body !== 'string') return undefined;
+  const id = body.trim();
+  return PLAIN_ID.test(id) ? id : undefined;
+}
+
+let inFlight: Promise<string> | undefined;
+
+/** The app bar, drawer and cart send the standard headers; the designer only the content type. */
+export type DirectoryHeaders = Extract<HeaderSetName, 'standardWithType' | 'staticFile'>;
+
+/**
+ * The stored directory id, or a fetched one (stored for next time); "" when
+ * the shop gave none. Never throws.
+ */
+export async function getLastDirId(headers: DirectoryHeaders = 'standardWithType'): Promise<string> {
+  let prefs;
+  try {
+    prefs = await registry.find(ControllerApp).loadPrefs();
+  } catch (e) {
+    debugLog('no preferences for the directory id', String(e));
+    return '';
+  }
+  const stored = prefs.getString(PrefKeys.lastDirId);
+  if (stored !== undefined && stored !== '') return stored;
+  inFlight ??= fetchDirectoryId(headers).finally(() => {
+    inFlight = undefined;
+  });
+  return inFlight;
+}
+
+async function fetchDirectoryId(headers: DirectoryHeaders): Promise<string> {
+  const res = await registry.find(ShopClient).send({
+    pageUrl: Constants.homePageApiUrl,
+    joiner: '?key=',
+    paramText: 'get_last_directory_id',
+    method: 'GET',
+    headers,
+  });
+  if (res.httpStatus !== 200) return '';
+  const id = acceptDirectoryId(res.text);
+  if (id === undefined) {
+    debugLog('the shop answered no usable directory id');
+    return '';
+  }
+  try {
+    const prefs = await registry.find(ControllerApp).loadPrefs();
+    await prefs.setString(PrefKeys.lastDirId, id);
+  } catch (e) {
+    debugLog('could not store the directory id', String(e));
+  }
+  return id;
+}
+
+/** For tests: forget a fetch still in flight. */
+export function resetDirectoryFetch(): void {
+  inFlight = undefined;
+}
