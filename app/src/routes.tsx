@@ -23,6 +23,7 @@ const OrderDetailsTrack = lazyScreen(() =>
 );
 const CustomFraming = lazyScreen(() => import('./designer/CustomFraming/CustomFraming').then((m) => m.CustomFraming));
 const NewHomeScreen = lazyScreen(() => import('./shell/home/NewHomeScreen').then((m) => m.NewHomeScreen));
+const PhotoUpload = lazyScreen(() => import('./shell/photoUpload/PhotoUpload').then((m) => m.PhotoUpload));
 
 export const routes = {
   NewHomeScreen: (): Route => ({ name: 'NewHomeScreen', render: () => <NewHomeScreen /> }),
@@ -41,4 +42,5 @@ export const routes = {
     name: 'CustomFraming',
     render: () => <CustomFraming isFromProject={isFromProject} />,
   }),
+  PhotoUpload: (): Route => ({ name: 'PhotoUpload', render: () => <PhotoUpload /> }),
 };

@@ -1,47 +1,53 @@
-import { joinParams, STATUS_SUCCESS } from '@velmora/protocol';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
-import { ApiService } from '../../foundation/requests/apiService';
-import { sendWithAuthRetry } from '../../foundation/requests/authRetry';
-import { ShopClient } from '../../foundation/requests/ShopClient';
-import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
+import { MainScaffold } from '../appBar/MainScaffold';
+import { showAppUpdateDialog } from '../updateDialog/AppUpdateDialog';
+import { BannerPager } from './BannerPager';
+import { onHomeBack } from './homeBack';
+import { NewHomeScreenState } from './NewHomeScreenState';
 
-async function refreshCartCount(): Promise<void> {
-  const controller = registry.find(ControllerApp);
-  const res = await sendWithAuthRetry(
-    registry.find(ShopClient),
-    {
-      pageUrl: Constants.apiUrl,
-      joiner: '&key=',
-      paramText: joinParams('getCartCount', Constants.cartID),
-      method: 'POST',
-      headers: 'standard',
-    },
-    new ApiService(),
-  );
-  const data = res.envelope?.data;
-  if (res.envelope?.status === STATUS_SUCCESS && (typeof data === 'number' || typeof data === 'string')) {
-    const prefs = await controller.loadPrefs();
-    await prefs.setString(PrefKeys.cartCount, String(data));
-    await controller.onUpdateCountCart();
-  }
-}
+const PRODUCT_TEXT =
+  "This is a new 8x10 multiple opening picture frame picture photo diploma poster frame meaning a 8x10 print's will fit just right. This single frame is made with the highest quality industry requirements";
 
-// Stands in until the home screen is built: shows the cart count it asks the shop for.
+/** The app's home: banners, the product text and "START FRAMING". */
 export const NewHomeScreen = observer(function NewHomeScreen() {
-  const controller = registry.find(ControllerApp);
+  const [state] = useState(() => new NewHomeScreenState(showAppUpdateDialog));
   useEffect(() => {
-    void refreshCartCount();
+    state.initState();
+  }, [state]);
+  // The back key on the home screen asks before the app is left.
+  useEffect(() => {
+    const nav = registry.find(AppNavigator);
+    const handler = () => void onHomeBack();
+    nav.onRootBack = handler;
+    return () => {
+      if (nav.onRootBack === handler) nav.onRootBack = undefined;
+    };
   }, []);
+  // Every build keeps the width for the designer and the invoice.
+  Constants.screenWidth = window.innerWidth;
+  const tablet = Constants.isTablet;
   return (
-    <PlaceholderScreen title="NewHomeScreen">
-      <p>
-        Cart: <span data-testid="cart-count">{controller.cartCount}</span>
-      </p>
-    </PlaceholderScreen>
+    <MainScaffold screen="NewHomeScreen" scroll={false}>
+      <div className="home-body">
+        <BannerPager state={state} />
+        <p className="home-text" style={{ fontSize: tablet ? 25 : 16, lineHeight: 1.5 }}>
+          {PRODUCT_TEXT}
+        </p>
+        <div className="home-start">
+          <IonButton
+            className="home-start-button"
+            onClick={() => state.startFraming()}
+            style={{ fontSize: tablet ? 25 : 14, minWidth: 260, '--background': '#0B3A6E', '--border-radius': '24px' }}
+          >
+            START FRAMING
+          </IonButton>
+        </div>
+      </div>
+    </MainScaffold>
   );
 });

@@ -1,0 +1,58 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { cameraOutline, cartOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Constants } from '../../foundation/Constants';
+import { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import { registry } from '../../foundation/registry';
+import { CommonAppBarState } from './CommonAppBarState';
+import { VelmoraLogo } from './VelmoraLogo';
+
+/** The badge alone observes the count, so a new count re-renders nothing else. */
+const CartBadge = observer(function CartBadge() {
+  const count = registry.find(ControllerApp).cartCount;
+  return (
+    <span className="cart-badge" data-testid="cart-count">
+      {count}
+    </span>
+  );
+});
+
+/** The top bar of every main screen: menu, logo home, cart with its badge, photo upload. */
+export function CommonAppBar({ menuId }: { menuId: string }) {
+  const [state] = useState(() => new CommonAppBarState());
+  useEffect(() => {
+    state.initState();
+  }, [state]);
+  state.setSize(window.innerWidth, window.innerHeight);
+  const tablet = Constants.isTablet;
+  const height = tablet ? 60 : 50;
+  return (
+    <IonHeader className="common-app-bar">
+      <IonToolbar style={{ '--background': '#FFFFFF', '--min-height': `${height}px`, '--color': '#000000' }}>
+        <IonButtons slot="start">
+          <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" style={{ color: '#000000' }} />
+        </IonButtons>
+        <IonTitle>
+          <button type="button" className="app-bar-logo" aria-label="Home" onClick={() => state.onLogo()}>
+            <VelmoraLogo height={tablet ? 34 : 24} />
+          </button>
+        </IonTitle>
+        <IonButtons slot="end">
+          <IonButton aria-label="Cart" className="app-bar-cart" onClick={() => void state.onCart()}>
+            <IonIcon icon={cartOutline} style={{ fontSize: tablet ? 40 : 24, color: '#757575' }} />
+            <CartBadge />
+          </IonButton>
+          <IonButton
+            aria-label="Upload a photo"
+            className="app-bar-camera"
+            onClick={() => state.pickImageOptionsSheet()}
+            style={{ width: tablet ? 60 : 36, height: tablet ? 60 : 36 }}
+          >
+            <IonIcon icon={cameraOutline} style={{ fontSize: tablet ? 40 : 24, color: '#FFFFFF' }} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

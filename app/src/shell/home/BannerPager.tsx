@@ -1,0 +1,103 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Constants } from '../../foundation/Constants';
+import type { NewHomeScreenState } from './NewHomeScreenState';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/** One banner: the picture cropped to cover the page, a placeholder while it loads, an error icon when it can't. */
+function BannerPage({ src, index }: { src: string; index: number }) {
+  const [load, setLoad] = useState<Load>('loading');
+  return (
+    <div className="banner-page" data-testid="banner" data-load={load}>
+      <img
+        src={src}
+        alt={`Banner ${index + 1}`}
+        className="banner-image"
+        style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+        onLoad={() => setLoad('loaded')}
+        onError={() => setLoad('failed')}
+      />
+      {load === 'loading' ? <IonSpinner name="crescent" className="banner-placeholder" /> : null}
+      {load === 'failed' ? <IonIcon icon={imageOutline} className="banner-error" aria-label="Picture not available" /> : null}
+    </div>
+  );
+}
+
+const easeIn = (t: number) => t * t * t;
+
+/** The banner pager and its page indicators. */
+export const BannerPager = observer(function BannerPager({ state }: { state: NewHomeScreenState }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const animating = useRef(false);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el || animating.current || el.clientWidth === 0) return;
+    state.onPageChanged(Math.round(el.scrollLeft / el.clientWidth));
+  }, [state]);
+
+  // Moves to a page in 300 ms with an ease-in curve (snapping off while it runs).
+  const animateTo = useCallback(
+    (index: number) => {
+      const el = scroller.current;
+      if (!el) return;
+      const from = el.scrollLeft;
+      const to = index * el.clientWidth;
+      animating.current = true;
+      el.style.scrollSnapType = 'none';
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / 300);
+        el.scrollLeft = from + (to - from) * easeIn(t);
+        if (t < 1) requestAnimationFrame(step);
+        else {
+          el.style.scrollSnapType = '';
+          animating.current = false;
+          state.onPageChanged(index);
+        }
+      };
+      requestAnimationFrame(step);
+    },
+    [state],
+  );
+
+  // Keeps the page in view when the width changes (rotation is off, but windows resize).
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => {
+      if (!animating.current) el.scrollLeft = state.currentBanner * el.clientWidth;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [state]);
+
+  const tileHeight = Constants.isTablet ? 16 : 8;
+  return (
+    <>
+      <div className="banner-pager" ref={scroller} onScroll={onScroll} data-testid="banner-pager">
+        {state.banners.map((src, i) => (
+          <BannerPage key={src} src={src} index={i} />
+        ))}
+      </div>
+      <div className="banner-indicators" role="tablist" aria-label="Banners">
+        {state.banners.map((src, i) => (
+          <button
+            key={src}
+            type="button"
+            role="tab"
+            aria-selected={i === state.currentBanner}
+            aria-label={`Banner ${i + 1}`}
+            className="banner-indicator"
+            data-testid="banner-indicator"
+            style={{ height: tileHeight, background: i === state.currentBanner ? '#9E9E9E' : '#FFFFFF' }}
+            onClick={() => animateTo(i)}
+          />
+        ))}
+      </div>
+    </>
+  );
+});

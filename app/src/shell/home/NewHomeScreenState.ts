@@ -1,0 +1,121 @@
+import { Pages, STATUS_AUTH_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
+import { makeAutoObservable } from 'mobx';
+import { analytics } from '../../foundation/analytics/analyticsInstance';
+import { Constants } from '../../foundation/Constants';
+import { debugLog } from '../../foundation/debugLog';
+import { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { registry } from '../../foundation/registry';
+import { ApiService } from '../../foundation/requests/apiService';
+import { SOMETHING_WENT_WRONG, sendWithAuthRetry } from '../../foundation/requests/authRetry';
+import { ShopClient } from '../../foundation/requests/ShopClient';
+import { settings } from '../../foundation/settings';
+import { callFailedToastMethod } from '../../foundation/toast/Toast';
+import { routes } from '../../routes';
+import { getCartCount } from '../cartCount';
+import { isStoreVersionNewer } from './versionCompare';
+
+/** The banner pictures, in the order the pager shows them. */
+export const BANNER_NUMBERS = [5, 2, 3, 4, 1] as const;
+
+export function bannerAddresses(): string[] {
+  return BANNER_NUMBERS.map((n) => `${Constants.hostUrl}${Pages.banners}/new_vmr_banner-${n}.jpg`);
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0),
+  );
+}
+
+function messageOr(message: string | undefined): string {
+  return message && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
+}
+
+export class NewHomeScreenState {
+  banners: string[] = [];
+  currentBanner = 0;
+  showUpdateDialog = false;
+  readonly controllerFileDownload = registry.find(ControllerFileDownload);
+  readonly controllerApp = registry.find(ControllerApp);
+
+  /** `presentUpdateDialog` shows the update prompt and completes when it is dismissed. */
+  constructor(private readonly presentUpdateDialog: () => Promise<void> = async () => undefined) {
+    makeAutoObservable<NewHomeScreenState, 'presentUpdateDialog'>(this, {
+      controllerFileDownload: false,
+      controllerApp: false,
+      presentUpdateDialog: false,
+    });
+  }
+
+  /** On entry, in this order, none awaited. */
+  initState(): void {
+    void this.getCartCount();
+    this.banners = bannerAddresses();
+    void this.controllerApp.onUpdateCountCart();
+    void this.checkVersionUpdate();
+    void analytics()?.logScreenView('home_screen', 'home_class');
+  }
+
+  onPageChanged(index: number): void {
+    if (index >= 0 && index < this.banners.length) this.currentBanner = index;
+  }
+
+  startFraming(): void {
+    void analytics()?.logEvent('start_framing');
+    void registry.find(AppNavigator).push(routes.CustomFraming(false));
+  }
+
+  getCartCount(): Promise<void> {
+    return getCartCount();
+  }
+
+  /** The installed version: the file controller's once it has read it, else this build's. */
+  installedVersion(): string | undefined {
+    const read = (this.controllerFileDownload as Partial<{ appVersion: unknown }>).appVersion;
+    if (read === undefined) return settings().appVersion;
+    return typeof read === 'string' && read !== '' ? read : undefined;
+  }
+
+  /** The store's current Android version, or undefined. Never throws. */
+  async getVersion(): Promise<string | undefined> {
+    // The request carries no token, so a refresh cannot help: one resend at most.
+    const res = await sendWithAuthRetry(
+      registry.find(ShopClient),
+      { pageUrl: Constants.apiUrl, joiner: '&key=', paramText: 'getVersion', method: 'GET', headers: 'none' },
+      new ApiService(),
+      { departure: 'resendOnly' },
+    );
+    if (res.httpStatus !== 200) {
+      callFailedToastMethod(SOMETHING_WENT_WRONG);
+      return undefined;
+    }
+    const status = res.envelope?.status;
+    if (status === STATUS_SUCCESS) {
+      const data = res.envelope?.data;
+      const first: unknown = Array.isArray(data) ? data[0] : undefined;
+      const version = first && typeof first === 'object' ? (first as Record<string, unknown>).current_version_android : undefined;
+      return typeof version === 'string' && version.trim() !== '' ? version.trim() : undefined;
+    }
+    if (status !== STATUS_AUTH_FAILED) callFailedToastMethod(messageOr(res.envelope?.message));
+    return undefined;
+  }
+
+  async checkVersionUpdate(): Promise<void> {
+    const storeVersion = await this.getVersion();
+    if (!isStoreVersionNewer(storeVersion, this.installedVersion())) return;
+    await nextFrame();
+    this.setShowUpdateDialog(true);
+    try {
+      await this.presentUpdateDialog();
+    } catch (e) {
+      debugLog('update prompt failed', String(e));
+    }
+    this.setShowUpdateDialog(false);
+  }
+
+  setShowUpdateDialog(show: boolean): void {
+    this.showUpdateDialog = show;
+  }
+}

@@ -1,0 +1,74 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { IonButton, IonIcon } from '@ionic/react';
+import { chatbubbleOutline, chatbubbles } from 'ionicons/icons';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Constants } from '../../foundation/Constants';
+import { AppUpdateDialogState } from './AppUpdateDialogState';
+
+/** The panel asking to install the newer version; its button opens the store page. */
+export function AppUpdateDialog() {
+  const [state] = useState(() => new AppUpdateDialogState());
+  const tablet = Constants.isTablet;
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const size = (phone: number, tab: number) => (tablet ? tab : phone);
+  const iconSize = size(50, 75);
+  return (
+    <div
+      className="app-update-dialog"
+      data-testid="app-update-dialog"
+      style={{ width: tablet ? W / 1.5 : W, height: tablet ? H / 2.5 : H / 1.5 }}
+    >
+      <div className="app-update-icons" style={{ width: iconSize * 2, height: iconSize * 1.6 }}>
+        <IonIcon icon={chatbubbleOutline} style={{ fontSize: iconSize, color: '#9E9E9E', position: 'absolute', left: iconSize * 0.2, top: 0 }} />
+        <IonIcon icon={chatbubbles} style={{ fontSize: iconSize, color: '#11539A', position: 'absolute', left: iconSize * 0.75, top: iconSize * 0.45 }} />
+      </div>
+      <p style={{ fontSize: size(12, 25), color: '#616161', margin: 0 }}>NEW UPDATE IS AVAILABLE</p>
+      <p style={{ fontSize: size(17, 32), fontWeight: 700, textAlign: 'center', margin: 0 }}>Update your application to the latest version</p>
+      <p style={{ fontSize: size(10, 20), textAlign: 'center', margin: 0, color: '#424242' }}>
+        A brand new version of the Velmora app is available in the Play Store. Please update your app to use all of our amazing
+        features.
+      </p>
+      <hr className="app-update-divider" />
+      <IonButton
+        className="app-update-button"
+        onClick={() => void state.openStore()}
+        style={{
+          width: tablet ? W / 3 : '100%',
+          height: size(55, 75),
+          fontSize: size(17, 30),
+          fontWeight: 700,
+          '--background': '#0B3A6E',
+          '--color': '#FFFFFF',
+        }}
+      >
+        Update Now!
+      </IonButton>
+    </div>
+  );
+}
+
+/**
+ * Shows the prompt: a bottom sheet on phones, a dialog with corners of 16 on
+ * tablets; the customer dismisses it. Through the controller, with the panel
+ * in a root of its own, so the prompt never depends on the screen under it.
+ */
+export async function showAppUpdateDialog(): Promise<void> {
+  defineModal();
+  const tablet = Constants.isTablet;
+  const host = document.createElement('div');
+  host.className = 'app-update-host';
+  const root = createRoot(host);
+  root.render(<AppUpdateDialog />);
+  const modal = await modalController.create({
+    component: host,
+    cssClass: tablet ? ['app-update-modal', 'app-update-modal-tablet'] : ['app-update-modal', 'app-update-modal-sheet'],
+    // The sheet stops at the panel's height, two thirds of the screen.
+    ...(tablet ? {} : { initialBreakpoint: 2 / 3, breakpoints: [0, 2 / 3] }),
+  });
+  await modal.present();
+  await modal.onDidDismiss();
+  root.unmount();
+}
