@@ -13,7 +13,8 @@ import { registry } from './foundation/registry';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
 import { createPlatform } from './platform';
-import { listenToBackButton } from './platform/backButton/BackButton';
+import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
+import { Dialogs } from './foundation/widgets/Dialogs';
 import { Splash } from './shell/splash/Splash';
 import './theme/app.css';
 
@@ -46,6 +47,12 @@ async function main(): Promise<void> {
   navigator.observe((route) => {
     void analytics()?.logScreenView(route.name, route.name);
   });
+  // The back key on the root route asks before leaving the app.
+  navigator.onRootBack = () => {
+    void Dialogs.exitAppDialog().then((leave) => {
+      if (leave) exitApp();
+    });
+  };
   listenToBackButton(() => navigator.handleBack());
 
   const root = document.getElementById('root');
