@@ -1,5 +1,6 @@
 import type { FilesPort } from '../platform/files/FilesPort';
 import type { PushMessaging } from '../platform/push/PushMessaging';
+import type { CameraDevices } from '../platform/camera/CameraDevices';
 import type { CameraStreamPort } from '../platform/cameraStream/CameraStreamPort';
 import type { CropperChannel } from '../platform/cropper/CropperChannel';
 import type { ImageDecoderPort } from '../platform/imageDecoder/ImageDecoderPort';
@@ -13,3 +14,4 @@ export const PermissionsKey = new ServiceKey<PermissionsPort>('Permissions');
 export const CameraStreamKey = new ServiceKey<CameraStreamPort>('CameraStream');
 export const ImageDecoderKey = new ServiceKey<ImageDecoderPort>('ImageDecoder');
 export const CropperChannelKey = new ServiceKey<CropperChannel>('CropperChannel');
+export const CameraDevicesKey = new ServiceKey<CameraDevices>('CameraDevices');

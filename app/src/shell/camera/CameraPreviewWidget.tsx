@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { CameraStreamKey, FilesKey, PermissionsKey } from '../../foundation/ports';
+import { CameraDevicesKey, CameraStreamKey, FilesKey, PermissionsKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
 import { _CameraPreviewWidgetState } from './CameraPreviewWidgetState';
 
@@ -26,6 +26,8 @@ export const CameraPreviewWidget = observer(function CameraPreviewWidget() {
         files: registry.find(FilesKey),
         permissions: registry.find(PermissionsKey),
         close: (picture) => void registry.find(AppNavigator).pop(picture),
+        listCameras: () => registry.find(CameraDevicesKey).listCameras(),
+        onCamerasListed: (cameras) => (Constants.cameras = cameras),
       }),
   );
   const videoRef = useRef<HTMLVideoElement>(null);

@@ -23,7 +23,10 @@ function fakeSession(id: string) {
   return session;
 }
 
-function setup(cameras: CameraDescription[], opts: { permission?: PermissionState; openError?: Error } = {}) {
+function setup(
+  cameras: CameraDescription[],
+  opts: { permission?: PermissionState; openError?: Error; relisted?: CameraDescription[] } = {},
+) {
   const sessions: ReturnType<typeof fakeSession>[] = [];
   const stream: CameraStreamPort = {
     open: vi.fn(async ({ deviceId }) => {
@@ -41,6 +44,7 @@ function setup(cameras: CameraDescription[], opts: { permission?: PermissionStat
     files,
     permissions: { camera: async () => opts.permission ?? 'granted', photos: async () => 'granted' },
     close,
+    listCameras: opts.relisted ? async () => opts.relisted! : undefined,
   });
   return { state, sessions, close, files, stream };
 }
@@ -116,6 +120,13 @@ describe('_CameraPreviewWidgetState', () => {
       ['rear', false],
     ]);
     expect(state.isFrontCamera).toBe(false);
+  });
+
+  it('learns the full camera list once a camera listed without an id is open', async () => {
+    const { state } = setup([{ deviceId: '', label: 'Camera 1', facing: 'external' }], { relisted: [cam('rear'), cam('front')] });
+    expect(state.canSwitchCamera).toBe(false);
+    await started(state);
+    await vi.waitFor(() => expect(state.canSwitchCamera).toBe(true));
   });
 
   it('back closes with nothing and releases the camera', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { CameraDescription } from '../../foundation/Constants';
 import type { PictureFile } from '../../foundation/controllers/ControllerUtils';
 import { CameraOpenError, type CameraSession, type CameraStreamPort } from '../../platform/cameraStream/CameraStreamPort';
@@ -18,6 +18,14 @@ export interface CameraPreviewDeps {
   permissions: PermissionsPort;
   /** Closes the screen, handing the picture (or nothing) to its opener. */
   close: (picture: PictureFile | undefined) => void;
+  /**
+   * Lists the cameras again. Before the camera permission is granted a
+   * browser lists at most one camera without its id; once a camera is open
+   * the full list is known, and the switch can show.
+   */
+  listCameras?: () => Promise<CameraDescription[]>;
+  /** Keeps a fuller list for the rest of the run. */
+  onCamerasListed?: (cameras: CameraDescription[]) => void;
 }
 
 /** The camera screen: live preview, flash, camera switch and shutter. */
@@ -34,9 +42,13 @@ export class _CameraPreviewWidgetState {
   private generation = 0;
   private closed = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The device's cameras (`Constants.cameras`). */
+  cameras: CameraDescription[];
 
   constructor(private readonly deps: CameraPreviewDeps) {
+    this.cameras = deps.cameras;
     makeAutoObservable<_CameraPreviewWidgetState, 'deps' | 'generation' | 'closed' | 'closeTimer'>(this, {
+      cameras: observableRef,
       deps: false,
       generation: false,
       closed: false,
@@ -48,18 +60,18 @@ export class _CameraPreviewWidgetState {
 
   /** The switch shows only where there is a second camera to switch to. */
   get canSwitchCamera(): boolean {
-    return this.deps.cameras.length >= 2;
+    return this.cameras.length >= 2;
   }
 
   /** The screen's entry: the first camera, or the reason there is none. */
   async start(): Promise<void> {
-    if (this.deps.cameras.length === 0) return this.showProblem(NO_CAMERA_MESSAGE);
+    if (this.cameras.length === 0) return this.showProblem(NO_CAMERA_MESSAGE);
     if ((await this.deps.permissions.camera()) === 'denied') return this.showProblem(CAMERA_REFUSED_MESSAGE);
     if (!this.closed) this.startCamera(0);
   }
 
   startCamera(index: number): void {
-    const camera = this.deps.cameras[index];
+    const camera = this.cameras[index];
     if (!camera) return this.showProblem(NO_CAMERA_MESSAGE);
     this.releaseCamera();
     const generation = ++this.generation;
@@ -72,6 +84,7 @@ export class _CameraPreviewWidgetState {
         }
         this._cameraController = session;
         runInAction(() => (this.isCameraReady = true));
+        void this.relistWhenUnknown();
       },
       (e: unknown) => {
         if (generation !== this.generation || this.closed) return;
@@ -79,6 +92,15 @@ export class _CameraPreviewWidgetState {
         this.showProblem(reason === 'refused' ? CAMERA_REFUSED_MESSAGE : reason === 'missing' ? NO_CAMERA_MESSAGE : CAMERA_FAILED_MESSAGE);
       },
     );
+  }
+
+  private async relistWhenUnknown(): Promise<void> {
+    if (!this.deps.listCameras || this.cameras.every((c) => c.deviceId !== '')) return;
+    const listed = await this.deps.listCameras().catch(() => []);
+    if (listed.length > this.cameras.length || (listed.length > 0 && listed.every((c) => c.deviceId !== ''))) {
+      runInAction(() => (this.cameras = listed));
+      this.deps.onCamerasListed?.(listed);
+    }
   }
 
   toggleFlash(): void {

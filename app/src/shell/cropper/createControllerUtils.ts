@@ -1,7 +1,7 @@
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { CameraStreamKey, CropperChannelKey, ImageDecoderKey, PermissionsKey } from '../../foundation/ports';
+import { CameraDevicesKey, CameraStreamKey, CropperChannelKey, ImageDecoderKey, PermissionsKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
 import type { Platform } from '../../platform';
 import { LocalCropperChannel } from '../../platform/cropper/LocalCropperChannel';
@@ -16,6 +16,7 @@ import { ImageCropper } from './ImageCropper';
 export function createControllerUtils(platform: Platform): ControllerUtils {
   registry.put(platform.permissions, PermissionsKey);
   registry.put(platform.cameraStream, CameraStreamKey);
+  registry.put(platform.cameras, CameraDevicesKey);
   registry.put(platform.imageDecoder, ImageDecoderKey);
   const channel = registry.put(
     new LocalCropperChannel((request) => registry.find(AppNavigator).push<string>(routes.ImageCropScreen(request))),
