@@ -11,6 +11,14 @@ import type { KeyValueStorage } from './preferences/KeyValueStorage';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
 import type { PushMessaging } from './push/PushMessaging';
 import { KeystoreSecureStorage } from './secureStorage/KeystoreSecureStorage';
+import type { CameraStreamPort } from './cameraStream/CameraStreamPort';
+import { MediaCameraStream } from './cameraStream/MediaCameraStream';
+import { BrowserImageDecoder } from './imageDecoder/BrowserImageDecoder';
+import type { ImageDecoderPort } from './imageDecoder/ImageDecoderPort';
+import type { ImagePicker } from './imagePicker/ImagePicker';
+import { WebImagePicker } from './imagePicker/WebImagePicker';
+import type { PermissionsPort } from './permissions/PermissionsPort';
+import { WebPermissions } from './permissions/WebPermissions';
 
 /** The platform adapters the composition root wires in. */
 export interface Platform {
@@ -23,6 +31,10 @@ export interface Platform {
   push: PushMessaging;
   /** Starts analytics (the Firebase start of the real app); rejects when it can't. */
   startAnalytics(): Promise<AnalyticsPort>;
+  imagePicker: ImagePicker;
+  imageDecoder: ImageDecoderPort;
+  permissions: PermissionsPort;
+  cameraStream: CameraStreamPort;
 }
 
 /**
@@ -40,5 +52,9 @@ export function createPlatform(settings: Settings): Platform {
     files: new CapacitorFiles(),
     push: new LocalPushMessaging(settings.hostUrl),
     startAnalytics: () => (useFirebase ? FirebaseAnalyticsAdapter.start() : LocalAnalytics.start(settings.hostUrl)),
+    imagePicker: new WebImagePicker(),
+    imageDecoder: new BrowserImageDecoder(),
+    permissions: new WebPermissions(),
+    cameraStream: new MediaCameraStream(),
   };
 }
