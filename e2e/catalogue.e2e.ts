@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { catalogueWidthDigits } from '@velmora/protocol';
+import type { Page } from '@playwright/test';
 import { expect, storedPrefs, test } from './support/fixtures';
 import type { ShopControls } from './support/shopControls';
 import { repoRoot } from './support/shopProcess';
@@ -20,6 +21,22 @@ function matPicturePaths(): string[] {
   const file = path.join(repoRoot, 'app/src/foundation/models/fixtures/getMatFilterDataByColors-0-12x14.json');
   const answer = JSON.parse(fs.readFileSync(file, 'utf8')) as { data: Array<{ imgUrl: string }> };
   return answer.data.map((m) => new URL(m.imgUrl).pathname);
+}
+
+/** Paths of the files the app stored (on the web the files port keeps them in IndexedDB). */
+async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 }
 
 async function requestedPaths(shop: ShopControls, since: number, prefix: string): Promise<string[]> {
@@ -43,6 +60,11 @@ test('a fresh start mirrors every swatch and the 12x14 mats once; the next start
     .poll(async () => (await requestedPaths(shop, mark, '/products/mats/')).length, { timeout: 20_000 })
     .toBe(mats.length);
   expect((await requestedPaths(shop, mark, '/products/mats/')).sort()).toEqual([...mats].sort());
+  // No external folder on the web: the mats live in the app's data folder.
+  await expect
+    .poll(async () => (await storedFiles(page)).filter((f) => f.startsWith('/DATA/Mats/') && f.endsWith('.jpg')).length)
+    .toBe(mats.length);
+  expect((await storedFiles(page)).filter((f) => f.startsWith('/CACHE/swatches/')).length).toBe(swatches.length);
   await expect(page.getByTestId('cart-count')).toBeVisible();
 
   const again = await shop.mark();

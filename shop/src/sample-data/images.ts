@@ -7,7 +7,7 @@ import type { FrameLook, GalleryKind, Rgb, SampleCatalog } from './catalog';
 // sharp. Every generator is seeded by the item it draws, so the files are the
 // same on every run; a stamp file lets a restart skip the work.
 
-const GENERATOR_VERSION = 2;
+const GENERATOR_VERSION = 3;
 export const SWATCH_WIDTH = 256;
 export const SWATCH_HEIGHT = 64;
 
@@ -107,11 +107,13 @@ function framed(out: Rendered, look: FrameLook, kind: GalleryKind, file: string)
   const wall: Rgb = kind === 'lifestyle_with_hand' ? [214, 196, 170] : kind === 'lifestyle_lifestyle_original' ? [196, 206, 200] : [246, 246, 244];
   const art = mix([90, 130, 170], [230, 190, 120], (hash(kind) % 100) / 100);
   return jpeg(out, file, size, size, (x, y) => {
-    const margin = zoomed ? -border : 10;
+    const margin = 10;
+    if (x < margin || y < margin) return wall;
+    // Corners are shown zoomed in: a frame three pictures wide, its top-left corner in view.
+    const outer = zoomed ? size * 3 : size - 2 * margin;
     const inX = x - margin;
     const inY = y - margin;
-    const outer = size - 2 * margin;
-    if (!zoomed && (x < margin || y < margin || x >= size - margin || y >= size - margin)) return wall;
+    if (inX >= outer || inY >= outer) return wall;
     const dTop = inY;
     const dLeft = inX;
     const dBottom = outer - 1 - inY;

@@ -303,3 +303,15 @@ describe('ControllerFileDownload mat list', () => {
     expect(await files.list('external/Mats')).toEqual(['2.jpg']);
   });
 });
+
+describe('ControllerFileDownload start-up', () => {
+  it('the first mat list of a guest does not start a second token refresh beside the splash', async () => {
+    const { shop, controller, refresher } = setup();
+    Constants.userId = '';
+    shop.answerSend = async () => envelope('authorization_failed');
+    await controller._onGetDirPath();
+    expect(refresher.refreshToken).not.toHaveBeenCalled();
+    expect(shop.sends).toHaveLength(1);
+    expect(controller.isMatsLoading).toBe(false);
+  });
+});
