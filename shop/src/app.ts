@@ -12,6 +12,7 @@ import { registerKeyDecoding } from './http/decodedRequest';
 import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
 import { buildKeyPages } from './pages';
+import { registerCatalogue } from './catalog/routes';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
 import { registerPushStandin } from './standins/pushStandin';
 
@@ -63,6 +64,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   for (const page of buildKeyPages()) page.register(app, services);
   registerPushStandin(app, services);
   registerAnalyticsStandin(app, services);
+  await registerCatalogue(app, services);
 
   if (config.devControls) {
     registerDevControls(

@@ -1,11 +1,12 @@
 import { Pages } from '@velmora/protocol';
 import { KeyPage } from '../http/keyPage';
 import { cartActions } from './cart';
+import { matActions } from './mats';
 import { sessionActions } from './session';
 
 /** The main API page; every subsystem adds its actions here. */
 export function buildApiPage(): KeyPage {
-  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions);
+  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...matActions);
 }
 
 /** All key pages the shop answers. */
