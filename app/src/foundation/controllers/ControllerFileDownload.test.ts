@@ -292,15 +292,15 @@ describe('ControllerFileDownload mat list', () => {
     expect(shop.fetched).toEqual(['http://shop.test/products/mats/mat_61.jpg']);
   });
 
-  it('a failed mat picture is skipped; a mat without an address ends the loop', async () => {
+  it('a failed mat picture and a mat without an address are skipped; the rest are mirrored', async () => {
     const { shop, controller, files } = setup();
     shop.blobAnswers.set('http://shop.test/m/1.jpg', 404);
     shop.answerSend = async () =>
       envelope('success', [mat('1', 'http://shop.test/m/1.jpg'), mat('2', 'http://shop.test/m/2.jpg'), mat('3'), mat('4', 'http://shop.test/m/4.jpg')]);
     await controller.onGetMats(false, '0', '12x14');
     await controller.matsMirroring;
-    expect(shop.fetched).toEqual(['http://shop.test/m/1.jpg', 'http://shop.test/m/2.jpg']);
-    expect(await files.list('external/Mats')).toEqual(['2.jpg']);
+    expect(shop.fetched).toEqual(['http://shop.test/m/1.jpg', 'http://shop.test/m/2.jpg', 'http://shop.test/m/4.jpg']);
+    expect(await files.list('external/Mats')).toEqual(['2.jpg', '4.jpg']);
   });
 });
 

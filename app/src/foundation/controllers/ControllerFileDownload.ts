@@ -349,7 +349,8 @@ export class ControllerFileDownload implements Lifecycle {
   async onStartDownloadMats(folder: FileRef, mats: ModelMatsData[] = this.matsList): Promise<void> {
     for (const mat of mats) {
       const address = mat.imgUrl;
-      if (!address) break;
+      // A mat without a picture is passed over; the mats after it still get theirs.
+      if (!address) continue;
       const name = matFileName(address);
       const url = onShopHost(address);
       if (!name || !url) {
