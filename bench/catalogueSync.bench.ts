@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import { startShop } from '../e2e/support/shopProcess';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { printTable } from './support';
 
 // The first full swatch sync of a 200-frame catalogue against the local shop,
@@ -19,7 +19,7 @@ declare global {
 const shop = await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: String(FRAMES) });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+  args: quietChromiumArgs,
 });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -1,4 +1,4 @@
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { expect, test } from './support/fixtures';
 
 // A device with two cameras: Chromium's fake device, twice.
@@ -6,11 +6,7 @@ test.use({
   launchOptions: {
     executablePath: chromiumPath(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
+      ...quietChromiumArgs,
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream=device-count=2',
     ],
