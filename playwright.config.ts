@@ -1,16 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium.mjs';
+import { chromiumPath, quietChromiumArgs } from './scripts/chromium.mjs';
 
 // End-to-end tests drive the built app in Debian's Chromium against the real
 // substitute shop (one per worker, each with its own fresh database).
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
+    ...quietChromiumArgs,
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
   ],

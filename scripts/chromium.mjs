@@ -14,3 +14,12 @@ export function chromiumPath() {
   }
   return undefined;
 }
+
+/** Flags every test browser gets: no background traffic on this closed network. */
+export const quietChromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];

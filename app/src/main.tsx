@@ -5,7 +5,6 @@ import { analytics, setAnalytics } from './foundation/analytics/analyticsInstanc
 import { Constants } from './foundation/Constants';
 import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
-import { ControllerUtils } from './foundation/controllers/ControllerUtils';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
 import { FilesKey, LinksKey, PushMessagingKey, ShareKey, SqliteKey } from './foundation/ports';
@@ -13,7 +12,10 @@ import { registry } from './foundation/registry';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
 import { createPlatform } from './platform';
-import { listenToBackButton } from './platform/backButton/BackButton';
+import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
+import { Dialogs } from './foundation/widgets/Dialogs';
+import { createControllerUtils } from './shell/cropper/createControllerUtils';
+import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
 import { Splash } from './shell/splash/Splash';
 import './theme/app.css';
 
@@ -41,14 +43,19 @@ async function main(): Promise<void> {
   registry.put(platform.links, LinksKey);
   registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
   registry.put(new ControllerFileDownload());
-  registry.put(new ControllerUtils());
+  registry.put(createControllerUtils(platform));
 
-  const navigator = registry.put(
-    new AppNavigator({ name: 'Splash', render: () => <Splash /> }),
-  );
+  const firstRoute = (await devHarnessRoute(window.location.search)) ?? { name: 'Splash', render: () => <Splash /> };
+  const navigator = registry.put(new AppNavigator(firstRoute));
   navigator.observe((route) => {
     void analytics()?.logScreenView(route.name, route.name);
   });
+  // The back key on the root route asks before leaving the app.
+  navigator.onRootBack = () => {
+    void Dialogs.exitAppDialog().then((leave) => {
+      if (leave) exitApp();
+    });
+  };
   listenToBackButton(() => navigator.handleBack());
 
   const root = document.getElementById('root');

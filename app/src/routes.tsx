@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { Route } from './foundation/navigation/AppNavigator';
+import type { CropRequestMap } from './platform/cropper/CropperChannel';
 
 // Every screen's route. Screens past the home screen load lazily, so start-up
 // only pays for the splash and home.
@@ -22,6 +23,9 @@ const OrderDetailsTrack = lazyScreen(() =>
   import('./account/OrderDetailsTrack/OrderDetailsTrack').then((m) => m.OrderDetailsTrack),
 );
 const CustomFraming = lazyScreen(() => import('./designer/CustomFraming/CustomFraming').then((m) => m.CustomFraming));
+const ImageCropScreen = lazyScreen(() => import('./shell/cropper/ImageCropScreen').then((m) => m.ImageCropScreen));
+const CameraPreviewWidget = lazyScreen(() => import('./shell/camera/CameraPreviewWidget').then((m) => m.CameraPreviewWidget));
+const PhotoToolsCheck = lazyScreen(() => import('./shell/devHarness/PhotoToolsCheck').then((m) => m.PhotoToolsCheck));
 const NewHomeScreen = lazyScreen(() => import('./shell/home/NewHomeScreen').then((m) => m.NewHomeScreen));
 const PhotoUpload = lazyScreen(() => import('./shell/photoUpload/PhotoUpload').then((m) => m.PhotoUpload));
 
@@ -42,5 +46,11 @@ export const routes = {
     name: 'CustomFraming',
     render: () => <CustomFraming isFromProject={isFromProject} />,
   }),
+  ImageCropScreen: (request: CropRequestMap): Route => ({
+    name: 'ImageCropScreen',
+    render: () => <ImageCropScreen request={request} />,
+  }),
+  CameraPreviewWidget: (): Route => ({ name: 'CameraPreviewWidget', render: () => <CameraPreviewWidget /> }),
+  PhotoToolsCheck: (): Route => ({ name: 'PhotoToolsCheck', render: () => <PhotoToolsCheck /> }),
   PhotoUpload: (): Route => ({ name: 'PhotoUpload', render: () => <PhotoUpload /> }),
 };

@@ -3,3 +3,4 @@ export * from './paramText';
 export * from './pages';
 export * from './headers';
 export * from './envelope';
+export * from './catalog/index';

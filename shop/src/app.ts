@@ -12,6 +12,7 @@ import { registerKeyDecoding } from './http/decodedRequest';
 import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
 import { buildKeyPages } from './pages';
+import { registerCatalogue } from './catalog/routes';
 import { registerBanners } from './pages/banners';
 import { versionDevRoutes } from './pages/home';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
@@ -65,6 +66,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   for (const page of buildKeyPages()) page.register(app, services);
   registerPushStandin(app, services);
   registerAnalyticsStandin(app, services);
+  await registerCatalogue(app, services);
   registerBanners(app, services);
 
   if (config.devControls) {

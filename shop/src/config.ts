@@ -20,6 +20,14 @@ export interface ShopConfig {
   appType: string;
   /** Fastify's logger level; "silent" in tests. */
   logLevel: string;
+  /** Frames in the sample catalogue (the benchmarks ask for more). */
+  catalogFrames: number;
+}
+
+function frameCount(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 48;
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 0 && n <= 2000 ? n : 48;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig {
@@ -36,5 +44,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig 
     },
     appType: env.SHOP_APP_TYPE ?? DEFAULT_APP_TYPE,
     logLevel: env.SHOP_LOG_LEVEL ?? 'info',
+    catalogFrames: frameCount(env.SHOP_CATALOG_FRAMES),
   };
 }

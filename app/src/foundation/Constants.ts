@@ -92,6 +92,11 @@ export class Constants {
     return this.hostUrl + Pages.catalogJson;
   }
 
+  /** The text with its first character in upper case and the rest unchanged. */
+  static capitalize(text: string): string {
+    return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
+  }
+
   /** Clears the signed-in customer's values (sign-out, password change, account deletion). */
   static clearUser(): void {
     Constants.userId = '';

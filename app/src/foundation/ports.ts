@@ -1,5 +1,10 @@
 import type { FilesPort } from '../platform/files/FilesPort';
 import type { PushMessaging } from '../platform/push/PushMessaging';
+import type { CameraDevices } from '../platform/camera/CameraDevices';
+import type { CameraStreamPort } from '../platform/cameraStream/CameraStreamPort';
+import type { CropperChannel } from '../platform/cropper/CropperChannel';
+import type { ImageDecoderPort } from '../platform/imageDecoder/ImageDecoderPort';
+import type { PermissionsPort } from '../platform/permissions/PermissionsPort';
 import type { LinksPort } from '../platform/links/LinksPort';
 import type { SharePort } from '../platform/share/SharePort';
 import type { SqliteOpener } from '../platform/sqlite/SqlitePort';
@@ -8,6 +13,11 @@ import { ServiceKey } from './registry';
 // Registry keys of the platform ports the foundation reaches through the registry.
 export const PushMessagingKey = new ServiceKey<PushMessaging>('PushMessaging');
 export const FilesKey = new ServiceKey<FilesPort>('Files');
+export const PermissionsKey = new ServiceKey<PermissionsPort>('Permissions');
+export const CameraStreamKey = new ServiceKey<CameraStreamPort>('CameraStream');
+export const ImageDecoderKey = new ServiceKey<ImageDecoderPort>('ImageDecoder');
+export const CropperChannelKey = new ServiceKey<CropperChannel>('CropperChannel');
+export const CameraDevicesKey = new ServiceKey<CameraDevices>('CameraDevices');
 export const SqliteKey = new ServiceKey<SqliteOpener>('Sqlite');
 export const ShareKey = new ServiceKey<SharePort>('Share');
 export const LinksKey = new ServiceKey<LinksPort>('Links');

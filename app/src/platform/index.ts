@@ -11,6 +11,14 @@ import type { KeyValueStorage } from './preferences/KeyValueStorage';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
 import type { PushMessaging } from './push/PushMessaging';
 import { KeystoreSecureStorage } from './secureStorage/KeystoreSecureStorage';
+import type { CameraStreamPort } from './cameraStream/CameraStreamPort';
+import { MediaCameraStream } from './cameraStream/MediaCameraStream';
+import { BrowserImageDecoder } from './imageDecoder/BrowserImageDecoder';
+import type { ImageDecoderPort } from './imageDecoder/ImageDecoderPort';
+import type { ImagePicker } from './imagePicker/ImagePicker';
+import { WebImagePicker } from './imagePicker/WebImagePicker';
+import type { PermissionsPort } from './permissions/PermissionsPort';
+import { WebPermissions } from './permissions/WebPermissions';
 import type { LinksPort } from './links/LinksPort';
 import { WindowLinks } from './links/WindowLinks';
 import { CapacitorShare } from './share/CapacitorShare';
@@ -30,6 +38,10 @@ export interface Platform {
   push: PushMessaging;
   /** Starts analytics (the Firebase start of the real app); rejects when it can't. */
   startAnalytics(): Promise<AnalyticsPort>;
+  imagePicker: ImagePicker;
+  imageDecoder: ImageDecoderPort;
+  permissions: PermissionsPort;
+  cameraStream: CameraStreamPort;
   sqlite: SqliteOpener;
   share: SharePort;
   links: LinksPort;
@@ -50,6 +62,10 @@ export function createPlatform(settings: Settings): Platform {
     files: new CapacitorFiles(),
     push: new LocalPushMessaging(settings.hostUrl),
     startAnalytics: () => (useFirebase ? FirebaseAnalyticsAdapter.start() : LocalAnalytics.start(settings.hostUrl)),
+    imagePicker: new WebImagePicker(),
+    imageDecoder: new BrowserImageDecoder(),
+    permissions: new WebPermissions(),
+    cameraStream: new MediaCameraStream(),
     sqlite: new CapacitorSqlite(),
     share: isNative ? new CapacitorShare() : new WebShare(),
     links: new WindowLinks(),

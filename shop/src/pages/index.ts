@@ -1,12 +1,13 @@
 import { Pages } from '@velmora/protocol';
 import { KeyPage } from '../http/keyPage';
 import { cartActions } from './cart';
+import { matActions } from './mats';
 import { buildHomePage, homeApiActions } from './home';
 import { sessionActions } from './session';
 
 /** The main API page; every subsystem adds its actions here. */
 export function buildApiPage(): KeyPage {
-  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...homeApiActions);
+  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...matActions, ...homeApiActions);
 }
 
 /** All key pages the shop answers. */

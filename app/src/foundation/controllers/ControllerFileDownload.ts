@@ -1,6 +1,369 @@
-import type { Lifecycle } from '../registry';
+import { CatalogFiles, catalogueWidthDigits, joinParams } from '@velmora/protocol';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { fileRef, parseFileRef, type FileRef, type FilesPort } from '../../platform/files/FilesPort';
+import { Constants } from '../Constants';
+import { debugLog } from '../debugLog';
+import { ModelCatalogFrame } from '../models/ModelCatalogFrame';
+import { ModelMats, type ModelMatsData } from '../models/ModelMats';
+import { FilesKey } from '../ports';
+import { PrefKeys } from '../preferences/PreferenceKeys';
+import { registry, type Lifecycle } from '../registry';
+import { ApiService } from '../requests/apiService';
+import { sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from '../requests/authRetry';
+import { ShopClient } from '../requests/ShopClient';
+import { settings } from '../settings';
+import { callToastMethod } from '../toast/Toast';
+import { ControllerApp } from './ControllerApp';
 
-/** Holds the app version and syncs the frame catalogue and mat list. */
+export const FRAMES_DOWNLOAD_FAILED = 'Error somewhere while download frames data';
+
+/** The local name of a frame's swatch: "3_ABC12.jpg". */
+export function swatchFileName(version: number, code: string): string {
+  return `${version}_${code}.jpg`;
+}
+
+/**
+ * The local name of a mat picture: the last path segment of its address, without
+ * query or fragment, with anything but letters, digits, ".", "_" and "-" replaced.
+ */
+export function matFileName(imgUrl: string): string | undefined {
+  const path = imgUrl.split(/[?#]/)[0] ?? '';
+  let last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    last = decodeURIComponent(last);
+  } catch {
+    // keep it as it is
+  }
+  const safe = last.replace(/[^A-Za-z0-9._-]/g, '_');
+  return safe === '' || /^\.+$/.test(safe) ? undefined : safe;
+}
+
+/** A file inside a folder ref; refuses unsafe names. */
+function inFolder(dir: FileRef, name: string): FileRef {
+  const { folder, path } = parseFileRef(dir);
+  return fileRef(folder, path, name);
+}
+
+/** Pictures are only fetched from the shop's own host. */
+function onShopHost(address: string): URL | undefined {
+  try {
+    const host = new URL(Constants.hostUrl);
+    const url = new URL(address, host);
+    return url.origin === host.origin ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface SwatchPlan {
+  url: string;
+  file: string;
+  code: string;
+  version: number;
+}
+
+export interface FileDownloadDeps {
+  downloader: ShopClient;
+  files: FilesPort;
+  controllerApp: ControllerApp;
+  /** The installed app's version text. */
+  appInfo: () => Promise<string>;
+  refresher: () => TokenRefresher;
+  /** Resolves once start-up holds an access token (the first mat list waits for it). */
+  accessTokenReady: () => Promise<void>;
+}
+
+const TOKEN_POLL_MS = 200;
+const TOKEN_WAIT_MS = 20_000;
+
+async function waitForAccessToken(): Promise<void> {
+  const deadline = Date.now() + TOKEN_WAIT_MS;
+  while (Constants.accessToken === '' && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, TOKEN_POLL_MS));
+  }
+}
+
+/**
+ * Knows the app version, loads the frame catalogue, keeps a local copy of every
+ * frame's swatch, and loads the mat list for a colour and size, mirroring the
+ * mat pictures into the mats folder.
+ */
 export class ControllerFileDownload implements Lifecycle {
-  onReady(): void {}
+  appVersion = '';
+  readonly downloader: ShopClient;
+  framesList: ModelCatalogFrame[] = [];
+  currentIndex = 0;
+  totalFrames = 0;
+  tempDirPath: FileRef = fileRef('cache', 'swatches');
+  downloadAll = false;
+  isFramesSyncing = false;
+  isMatsLoading = true;
+  matsList: ModelMatsData[] = [];
+  externalDirPath: FileRef | undefined = undefined;
+  readonly matsFolderName = 'Mats';
+  downloadPercent = 0;
+  readonly controllerApp: ControllerApp;
+
+  private readonly files: FilesPort;
+  private readonly deps: Pick<FileDownloadDeps, 'appInfo' | 'refresher' | 'accessTokenReady'>;
+  /** Numbers the mat list requests; only the latest one may write the list. */
+  private matsRequest = 0;
+  /** The mat pictures being mirrored, for whoever wants to wait for them. */
+  matsMirroring: Promise<void> = Promise.resolve();
+
+  constructor(deps: Partial<FileDownloadDeps> = {}) {
+    this.downloader = deps.downloader ?? registry.find(ShopClient);
+    this.files = deps.files ?? registry.find(FilesKey);
+    this.controllerApp = deps.controllerApp ?? registry.find(ControllerApp);
+    this.externalDirPath = this.mirrorRoot();
+    this.deps = {
+      appInfo: deps.appInfo ?? (async () => settings().appVersion),
+      refresher: deps.refresher ?? (() => new ApiService()),
+      accessTokenReady: deps.accessTokenReady ?? waitForAccessToken,
+    };
+    makeObservable(this, {
+      appVersion: observable,
+      framesList: observableShallow,
+      isFramesSyncing: observable,
+      isMatsLoading: observable,
+      matsList: observableShallow,
+      downloadPercent: observable,
+    });
+  }
+
+  onReady(): void {
+    void this._onGetAppInfo();
+    void this._onGetDirPath();
+  }
+
+  async _onGetAppInfo(): Promise<void> {
+    try {
+      const version = await this.deps.appInfo();
+      runInAction(() => (this.appVersion = version));
+    } catch (e) {
+      debugLog('no app version', String(e));
+    }
+  }
+
+  /** The folders, then the catalogue chain and the first mat list side by side. */
+  async _onGetDirPath(): Promise<void> {
+    this.tempDirPath = fileRef('cache', 'swatches');
+    this.externalDirPath = this.mirrorRoot();
+    await Promise.all([this._onGetFrames(), this.startupMats()]);
+  }
+
+  /** Without external storage (the web) the mats live in the app's data folder. */
+  private mirrorRoot(): FileRef {
+    return fileRef(this.files.hasExternal() ? 'external' : 'data');
+  }
+
+  private async startupMats(): Promise<void> {
+    await this.deps.accessTokenReady();
+    // The splash owns a guest's token at start-up: this first list does not
+    // start a second refresh beside it (the designer's own requests do refresh).
+    await this.onGetMats(false, '0', '12x14', { guestEnds: true });
+  }
+
+  get matsFolder(): FileRef {
+    return inFolder(this.externalDirPath ?? this.mirrorRoot(), this.matsFolderName);
+  }
+
+  async _onGetFrames(): Promise<void> {
+    const res = await this.downloader.getJson(`${Constants.catalogJsonUrl}/${CatalogFiles.frames}`, 'staticFile');
+    if (res.error || res.httpStatus !== 200) {
+      callToastMethod(FRAMES_DOWNLOAD_FAILED);
+      return;
+    }
+    if (res.body === undefined) return;
+    let frames: ModelCatalogFrame[];
+    try {
+      frames = ModelCatalogFrame.listFromJson(res.body);
+    } catch (e) {
+      debugLog('unreadable frame catalogue', String(e));
+      callToastMethod(FRAMES_DOWNLOAD_FAILED);
+      return;
+    }
+    runInAction(() => {
+      this.framesList = frames;
+      this.totalFrames = frames.length;
+    });
+    const prefs = await this.controllerApp.loadPrefs();
+    if (prefs.getBool(PrefKeys.hasDataFrames) === true) await this.refreshSwatches();
+    else await this._onStartDownload();
+  }
+
+  private swatchPlan(frame: ModelCatalogFrame): SwatchPlan | undefined {
+    const code = frame.code;
+    const version = frame.versionNumber;
+    const digits = catalogueWidthDigits(frame.width);
+    if (!code || version === undefined || digits === undefined) return undefined;
+    const file = swatchFileName(version, code);
+    try {
+      fileRef('cache', file);
+    } catch {
+      return undefined;
+    }
+    return { url: `${Constants.frameSwatchUrl}/${encodeURIComponent(code)}/${digits}.jpg`, file, code, version };
+  }
+
+  /** Cached files of the same frame with a lower version. */
+  private olderVersions(plan: SwatchPlan, cached: Set<string>): string[] {
+    const suffix = `_${plan.code}.jpg`;
+    return [...cached].filter((name) => {
+      if (!name.endsWith(suffix)) return false;
+      const v = name.slice(0, -suffix.length);
+      return /^\d+$/.test(v) && Number(v) < plan.version;
+    });
+  }
+
+  private async removeOlder(plan: SwatchPlan, cached: Set<string>): Promise<void> {
+    for (const name of this.olderVersions(plan, cached)) {
+      await this.files.remove(inFolder(this.tempDirPath, name));
+      cached.delete(name);
+    }
+  }
+
+  /** Downloads one picture into a file; a failed download leaves no file. */
+  private async download(url: string, ref: FileRef): Promise<boolean> {
+    try {
+      const res = await this.downloader.getBlob(url);
+      if (res.httpStatus !== 200 || !res.blob) {
+        debugLog(`download failed ${res.httpStatus}`, url);
+        return false;
+      }
+      await this.files.write(ref, res.blob);
+      return true;
+    } catch (e) {
+      debugLog('download failed', url, String(e));
+      await this.files.remove(ref).catch(() => undefined);
+      return false;
+    }
+  }
+
+  /**
+   * The full swatch download, one at a time. A swatch that fails is skipped;
+   * swatches already cached (from an earlier, interrupted run) are kept, so a
+   * later start fetches only what is missing.
+   */
+  async _onStartDownload(): Promise<void> {
+    const frames = this.framesList;
+    const total = frames.length;
+    runInAction(() => {
+      this.downloadAll = true;
+      this.currentIndex = 0;
+      this.downloadPercent = 0;
+      this.isFramesSyncing = total > 0;
+    });
+    const cached = new Set(await this.files.list(this.tempDirPath));
+    let failed = 0;
+    for (let i = 0; i < total; i++) {
+      if (!(await this.syncSwatch(frames[i]!, cached, true))) failed++;
+      runInAction(() => {
+        this.currentIndex = i + 1;
+        this.downloadPercent = Math.floor(((i + 1) * 100) / total);
+      });
+    }
+    runInAction(() => {
+      this.downloadAll = false;
+      this.isFramesSyncing = false;
+      if (total === 0) this.downloadPercent = 100;
+    });
+    if (failed > 0 || total === 0) {
+      debugLog(`swatch sync ended with ${failed} missing`);
+      return;
+    }
+    const prefs = await this.controllerApp.loadPrefs();
+    await prefs.setBool(PrefKeys.hasDataFrames, true);
+    await prefs.setInt(PrefKeys.totalFrameItems, total);
+  }
+
+  /**
+   * Later runs: a frame whose current swatch is missing but an older version is
+   * cached gets the new one, and the older ones go. Frames with nothing cached
+   * are left to the designer.
+   */
+  private async refreshSwatches(): Promise<void> {
+    const cached = new Set(await this.files.list(this.tempDirPath));
+    for (const frame of this.framesList) await this.syncSwatch(frame, cached, false);
+  }
+
+  /** True when the frame's current swatch is cached afterwards (or, refreshing, needs nothing). */
+  private async syncSwatch(frame: ModelCatalogFrame, cached: Set<string>, full: boolean): Promise<boolean> {
+    const plan = this.swatchPlan(frame);
+    if (!plan) {
+      debugLog('frame without a usable code, version or width', frame.code);
+      return false;
+    }
+    if (!cached.has(plan.file)) {
+      if (!full && this.olderVersions(plan, cached).length === 0) return true;
+      if (!(await this.download(plan.url, inFolder(this.tempDirPath, plan.file)))) return false;
+      cached.add(plan.file);
+    }
+    await this.removeOlder(plan, cached);
+    return true;
+  }
+
+  /**
+   * Reloads the mat list for a mat colour and an inside size ("12x14"). Only the
+   * latest request writes the list; the loading flag ends with it whatever the answer.
+   */
+  async onGetMats(skipDownload: boolean, colorId: string, size: string, authOptions: AuthRetryOptions = {}): Promise<void> {
+    const request = ++this.matsRequest;
+    runInAction(() => {
+      this.matsList = [];
+      this.isMatsLoading = true;
+    });
+    let mats: ModelMatsData[] = [];
+    try {
+      const res = await sendWithAuthRetry(
+        this.downloader,
+        {
+          pageUrl: Constants.apiUrl,
+          joiner: 'key=',
+          paramText: joinParams('getMatFilterDataByColors', colorId, size),
+          method: 'POST',
+          headers: 'standard',
+        },
+        this.deps.refresher(),
+        authOptions,
+      );
+      if (res.httpStatus === 200) mats = ModelMats.fromJson(res.body).data ?? [];
+    } catch (e) {
+      debugLog('mat list failed', String(e));
+      mats = [];
+    }
+    if (request !== this.matsRequest) return;
+    runInAction(() => {
+      this.isMatsLoading = false;
+      this.matsList = mats;
+    });
+    if (mats.length > 0 && !skipDownload) this.matsMirroring = this.onCreateMatDirectory(mats);
+  }
+
+  async onCreateMatDirectory(mats: ModelMatsData[] = this.matsList): Promise<void> {
+    const folder = this.matsFolder;
+    const count = (await this.files.list(folder)).length;
+    if (count !== mats.length) await this.onStartDownloadMats(folder, mats);
+  }
+
+  async onStartDownloadMats(folder: FileRef, mats: ModelMatsData[] = this.matsList): Promise<void> {
+    for (const mat of mats) {
+      const address = mat.imgUrl;
+      // A mat without a picture is passed over; the mats after it still get theirs.
+      if (!address) continue;
+      const name = matFileName(address);
+      const url = onShopHost(address);
+      if (!name || !url) {
+        debugLog('mat picture skipped', address);
+        continue;
+      }
+      const ref = inFolder(folder, name);
+      try {
+        if (await this.files.exists(ref)) continue;
+      } catch {
+        continue;
+      }
+      if (!(await this.download(url.href, ref))) debugLog('mat picture not mirrored', address);
+    }
+  }
 }

@@ -3,7 +3,8 @@ import { makeAutoObservable } from 'mobx';
 // Short messages at the bottom of the screen. State classes call these
 // functions; the root view renders the queue with Ionic toasts.
 
-export type ToastKind = 'failed' | 'success' | 'plain';
+/** "system" is the plain toast in the platform's default look (the catalogue sync). */
+export type ToastKind = 'failed' | 'success' | 'plain' | 'system';
 
 export interface ToastMessage {
   id: number;
@@ -14,8 +15,12 @@ export interface ToastMessage {
 export const TOAST_COLORS: Record<ToastKind, string> = {
   failed: '#F44336',
   success: '#4CAF50',
-  plain: '#9E9E9E',
+  plain: '#424242',
+  system: '#323232',
 };
+
+/** A short toast's time on screen, in milliseconds. */
+export const TOAST_SHORT_MS = 2000;
 
 export class ToastQueue {
   current: ToastMessage | undefined = undefined;
@@ -54,4 +59,9 @@ export function callSuccessToastMethod(message: string): void {
 /** Grey toast: information. */
 export function callToastMethod(message: string): void {
   toasts.show('plain', message);
+}
+
+/** A toast in the system's default look (short, at the bottom). */
+export function callPlainToast(message: string): void {
+  toasts.show('system', message);
 }

@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { TOAST_COLORS, toasts } from './Toast';
+import { TOAST_COLORS, TOAST_SHORT_MS, toasts } from './Toast';
 
 /** Renders the toast queue: short, at the bottom, white text. */
 export const ToastHost = observer(function ToastHost() {
@@ -11,11 +11,11 @@ export const ToastHost = observer(function ToastHost() {
       key={t.id}
       isOpen
       message={t.text}
-      duration={2000}
+      duration={TOAST_SHORT_MS}
       position="bottom"
       data-kind={t.kind}
       className={`velmora-toast velmora-toast-${t.kind}`}
-      style={{ '--background': TOAST_COLORS[t.kind], '--color': '#FFFFFF' }}
+      style={{ '--background': TOAST_COLORS[t.kind], '--color': '#FFFFFF', fontSize: t.kind === 'system' ? undefined : 16 }}
       onDidDismiss={() => toasts.dismiss(t.id)}
     />
   );

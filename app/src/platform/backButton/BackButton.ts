@@ -13,3 +13,8 @@ export function listenToBackButton(handler: () => void): () => void {
   window.addEventListener('keydown', onKey);
   return () => window.removeEventListener('keydown', onKey);
 }
+
+/** Leaves the app (Android); the web has nothing to leave, so a page stays as it is. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+}

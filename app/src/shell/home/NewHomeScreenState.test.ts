@@ -21,7 +21,7 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
     resetPendingRefresh();
     toasts.history = [];
     registry.put(new ControllerApp({ storage: new MemoryStorage() }));
-    registry.put(Object.assign(new ControllerFileDownload(), { appVersion: '1.4.0' }), ControllerFileDownload);
+    registry.put({ appVersion: '1.4.0' } as ControllerFileDownload, ControllerFileDownload);
     const client = new ShopClient({ cipher: { key: 'k'.repeat(16), iv: 'v'.repeat(16) }, appType: 'android' });
     sent = [];
     vi.spyOn(client, 'send').mockImplementation(async (req) => {
@@ -69,7 +69,7 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
   });
 
   it('shows nothing while the installed version is not known', async () => {
-    (registry.find(ControllerFileDownload) as unknown as { appVersion: string }).appVersion = '';
+    registry.find(ControllerFileDownload).appVersion = '';
     answers = [envelope('success', [{ current_version_android: '9.0.0' }])];
     const present = vi.fn(async () => undefined);
     await new NewHomeScreenState(present).checkVersionUpdate();

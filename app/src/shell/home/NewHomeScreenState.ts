@@ -10,7 +10,6 @@ import { registry } from '../../foundation/registry';
 import { ApiService } from '../../foundation/requests/apiService';
 import { SOMETHING_WENT_WRONG, sendWithAuthRetry } from '../../foundation/requests/authRetry';
 import { ShopClient } from '../../foundation/requests/ShopClient';
-import { settings } from '../../foundation/settings';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import { routes } from '../../routes';
 import { getCartCount } from '../cartCount';
@@ -71,11 +70,10 @@ export class NewHomeScreenState {
     return getCartCount();
   }
 
-  /** The installed version: the file controller's once it has read it, else this build's. */
+  /** The installed version, once the file controller has read it. */
   installedVersion(): string | undefined {
-    const read = (this.controllerFileDownload as Partial<{ appVersion: unknown }>).appVersion;
-    if (read === undefined) return settings().appVersion;
-    return typeof read === 'string' && read !== '' ? read : undefined;
+    const read = this.controllerFileDownload.appVersion;
+    return read !== '' ? read : undefined;
   }
 
   /** The store's current Android version, or undefined. Never throws. */

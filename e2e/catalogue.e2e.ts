@@ -1,0 +1,102 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { catalogueWidthDigits } from '@velmora/protocol';
+import type { Page } from '@playwright/test';
+import { expect, storedPrefs, test } from './support/fixtures';
+import type { ShopControls } from './support/shopControls';
+import { repoRoot } from './support/shopProcess';
+
+interface Frame {
+  code: string;
+  width: string;
+}
+
+async function swatchPaths(shop: ShopControls): Promise<string[]> {
+  const frames = await shop.get<Frame[]>('/ng/assets/Json/getFrameDataAngular.json');
+  return frames.map((f) => `/products/frames/SwatchSmall/${f.code}/${catalogueWidthDigits(f.width)}.jpg`);
+}
+
+/** The mat pictures the shop offers for 12 x 14 in every colour (the shop's own sample answer). */
+function matPicturePaths(): string[] {
+  const file = path.join(repoRoot, 'app/src/foundation/models/fixtures/getMatFilterDataByColors-0-12x14.json');
+  const answer = JSON.parse(fs.readFileSync(file, 'utf8')) as { data: Array<{ imgUrl: string }> };
+  return answer.data.map((m) => new URL(m.imgUrl).pathname);
+}
+
+/** Paths of the files the app stored (on the web the files port keeps them in IndexedDB). */
+async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+async function requestedPaths(shop: ShopControls, since: number, prefix: string): Promise<string[]> {
+  return (await shop.requests(since)).filter((r) => r.page.startsWith(prefix)).map((r) => r.page);
+}
+
+test('a fresh start mirrors every swatch and the 12x14 mats once; the next start fetches none', async ({ shop, openApp }) => {
+  const swatches = await swatchPaths(shop);
+  expect(swatches.length).toBeGreaterThanOrEqual(40);
+  const mats = matPicturePaths();
+  const mark = await shop.mark();
+  const page = await openApp();
+
+  await expect.poll(async () => (await storedPrefs(page)).has_data_frames, { timeout: 30_000 }).toBe('true');
+  expect((await storedPrefs(page)).total_frame_items).toBe(String(swatches.length));
+  expect((await requestedPaths(shop, mark, '/products/frames/SwatchSmall/')).sort()).toEqual([...swatches].sort());
+
+  const matsRequest = await shop.waitForAction('getMatFilterDataByColors', mark);
+  expect(matsRequest.paramText).toBe('getMatFilterDataByColors||0||12x14');
+  await expect
+    .poll(async () => (await requestedPaths(shop, mark, '/products/mats/')).length, { timeout: 20_000 })
+    .toBe(mats.length);
+  expect((await requestedPaths(shop, mark, '/products/mats/')).sort()).toEqual([...mats].sort());
+  // No external folder on the web: the mats live in the app's data folder.
+  await expect
+    .poll(async () => (await storedFiles(page)).filter((f) => f.startsWith('/DATA/Mats/') && f.endsWith('.jpg')).length)
+    .toBe(mats.length);
+  expect((await storedFiles(page)).filter((f) => f.startsWith('/CACHE/swatches/')).length).toBe(swatches.length);
+  await expect(page.getByTestId('cart-count')).toBeVisible();
+
+  const again = await shop.mark();
+  await page.reload();
+  await shop.waitForAction('getMatFilterDataByColors', again);
+  await expect
+    .poll(async () => (await shop.requests(again)).some((r) => r.page === '/ng/assets/Json/getFrameDataAngular.json'))
+    .toBe(true);
+  await expect(page.getByTestId('cart-count')).toBeVisible({ timeout: 15_000 });
+  // Nothing to wait on when nothing is fetched: give both folder checks a moment to act.
+  await page.waitForTimeout(1_000);
+  expect((await shop.requests(again)).filter((r) => r.page.startsWith('/products/'))).toEqual([]);
+});
+
+test('a swatch missing on the shop is skipped, and the next start fetches only that one', async ({ shop, openApp }) => {
+  const swatches = await swatchPaths(shop);
+  const missing = swatches[3]!;
+  await shop.fault({ page: missing, httpStatus: 404 });
+  const mark = await shop.mark();
+  const page = await openApp();
+
+  await expect
+    .poll(async () => (await requestedPaths(shop, mark, '/products/frames/SwatchSmall/')).length, { timeout: 30_000 })
+    .toBe(swatches.length);
+  const first = await shop.requests(mark);
+  expect(first.find((r) => r.page === missing)?.httpStatus).toBe(404);
+  expect(first.find((r) => r.page === swatches.at(-1))?.httpStatus).toBe(200);
+  await expect(page.getByTestId('cart-count')).toBeVisible({ timeout: 15_000 });
+  expect((await storedPrefs(page)).has_data_frames).toBeUndefined();
+
+  const again = await shop.mark();
+  await page.reload();
+  await expect.poll(async () => (await storedPrefs(page)).has_data_frames, { timeout: 30_000 }).toBe('true');
+  expect(await requestedPaths(shop, again, '/products/frames/SwatchSmall/')).toEqual([missing]);
+});
