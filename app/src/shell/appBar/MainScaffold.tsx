@@ -1,8 +1,9 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { DrawerLayout } from '../drawer/DrawerLayout';
+import { openDrawers } from '../drawer/openDrawers';
 import { CommonAppBar } from './CommonAppBar';
 import '../shell.css';
 
@@ -15,6 +16,8 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A screen removed with its drawer open leaves no open drawer behind.
+  useEffect(() => () => void openDrawers.delete(menuId), [menuId]);
   const closeDrawer = useCallback(() => menuController.close(menuId), [menuId]);
   const width = Constants.isTablet ? `${Math.round(window.innerWidth / 2)}px` : '304px';
   return (
@@ -25,8 +28,14 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
         type="overlay"
         className="drawer-menu"
         style={{ '--width': width, '--max-width': width, '--min-width': width }}
-        onIonWillOpen={() => setDrawerOpen(true)}
-        onIonDidClose={() => setDrawerOpen(false)}
+        onIonWillOpen={() => {
+          openDrawers.add(menuId);
+          setDrawerOpen(true);
+        }}
+        onIonDidClose={() => {
+          openDrawers.delete(menuId);
+          setDrawerOpen(false);
+        }}
       >
         {drawerOpen ? <DrawerLayout closeDrawer={closeDrawer} /> : null}
       </IonMenu>

@@ -1,7 +1,8 @@
 import { menuController } from '@ionic/core/components';
 import { debugLog } from '../../foundation/debugLog';
 import { Dialogs } from '../../foundation/widgets/Dialogs';
-import { exitApp } from '../../platform/appExit/AppExit';
+import { openDrawers } from '../drawer/openDrawers';
+import { exitApp } from '../../platform/backButton/BackButton';
 
 let asking = false;
 
@@ -10,11 +11,11 @@ export async function onHomeBack(): Promise<void> {
   if (asking) return;
   asking = true;
   try {
-    if (await menuController.isOpen()) {
-      await menuController.close();
+    if (openDrawers.size > 0) {
+      await Promise.all([...openDrawers].map((id) => menuController.close(id)));
       return;
     }
-    if (await Dialogs.exitAppDialog()) await exitApp();
+    if (await Dialogs.exitAppDialog()) exitApp();
   } catch (e) {
     debugLog('exit dialog failed', String(e));
   } finally {
