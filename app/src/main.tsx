@@ -1,14 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { analytics, setAnalytics } from './foundation/analytics/analyticsInstance';
+import { AnalyticsService } from './foundation/analytics/AnalyticsService';
+import { setAnalytics } from './foundation/analytics/analyticsInstance';
 import { Constants } from './foundation/Constants';
 import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
 import { ControllerUtils } from './foundation/controllers/ControllerUtils';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
-import { FilesKey, PushMessagingKey } from './foundation/ports';
+import { DeviceIdKey, DevicePermissionsKey, FilesKey, LocalNotificationsKey, PushMessagingKey } from './foundation/ports';
 import { registry } from './foundation/registry';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
   try {
     const port = await platform.startAnalytics();
     setAnalytics(port);
-    void port.logEvent('app_open');
+    void new AnalyticsService().logOpenApp();
   } catch (e) {
     debugLog(`Failed to initialize Firebase: ${String(e)}`);
   }
@@ -37,6 +38,9 @@ async function main(): Promise<void> {
   registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
   registry.put(platform.push, PushMessagingKey);
   registry.put(platform.files, FilesKey);
+  registry.put(platform.localNotifications, LocalNotificationsKey);
+  registry.put(platform.devicePermissions, DevicePermissionsKey);
+  registry.put(platform.deviceId, DeviceIdKey);
   registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
   registry.put(new ControllerFileDownload());
   registry.put(new ControllerUtils());
@@ -45,7 +49,7 @@ async function main(): Promise<void> {
     new AppNavigator({ name: 'Splash', render: () => <Splash /> }),
   );
   navigator.observe((route) => {
-    void analytics()?.logScreenView(route.name, route.name);
+    void new AnalyticsService().logScreenViewApp(route.name, route.name);
   });
   // The back key on the root route asks before leaving the app.
   navigator.onRootBack = () => {

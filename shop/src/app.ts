@@ -13,7 +13,7 @@ import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
 import { buildKeyPages } from './pages';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
-import { registerPushStandin } from './standins/pushStandin';
+import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
 
 export interface Shop {
   app: FastifyInstance;
@@ -22,7 +22,7 @@ export interface Shop {
 }
 
 /** Dev routes contributed by other modules; registered when dev controls are on. */
-const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes];
+const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, pushDevRoutes];
 
 function baseUrlOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

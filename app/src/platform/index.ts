@@ -11,6 +11,13 @@ import type { KeyValueStorage } from './preferences/KeyValueStorage';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
 import type { PushMessaging } from './push/PushMessaging';
 import { KeystoreSecureStorage } from './secureStorage/KeystoreSecureStorage';
+import { CapacitorDeviceId, type DeviceIdPort } from './device/DeviceId';
+import { CapacitorDevicePermissions } from './devicePermissions/CapacitorDevicePermissions';
+import { WebDevicePermissions, type DevicePermissions } from './devicePermissions/DevicePermissions';
+import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
+import type { LocalNotificationsPort } from './notifications/LocalNotificationsPort';
+import { WebNotificationBanner } from './notifications/WebNotificationBanner';
+import { FirebasePushMessaging } from './push/FirebasePushMessaging';
 
 /** The platform adapters the composition root wires in. */
 export interface Platform {
@@ -23,6 +30,9 @@ export interface Platform {
   push: PushMessaging;
   /** Starts analytics (the Firebase start of the real app); rejects when it can't. */
   startAnalytics(): Promise<AnalyticsPort>;
+  localNotifications: LocalNotificationsPort;
+  devicePermissions: DevicePermissions;
+  deviceId: DeviceIdPort;
 }
 
 /**
@@ -32,13 +42,17 @@ export interface Platform {
 export function createPlatform(settings: Settings): Platform {
   const isNative = Capacitor.isNativePlatform();
   const useFirebase = isNative && settings.firebase !== undefined;
+  const files = new CapacitorFiles();
   return {
     isNative,
     preferences: new CapacitorPreferencesStorage(),
     secureStorage: isNative ? new KeystoreSecureStorage() : undefined,
     cameras: new MediaDevicesCameraList(),
-    files: new CapacitorFiles(),
-    push: new LocalPushMessaging(settings.hostUrl),
+    files,
+    push: useFirebase ? new FirebasePushMessaging() : new LocalPushMessaging(settings.hostUrl),
     startAnalytics: () => (useFirebase ? FirebaseAnalyticsAdapter.start() : LocalAnalytics.start(settings.hostUrl)),
+    localNotifications: isNative ? new CapacitorLocalNotifications() : new WebNotificationBanner(files),
+    devicePermissions: isNative ? new CapacitorDevicePermissions() : new WebDevicePermissions(),
+    deviceId: new CapacitorDeviceId(),
   };
 }
