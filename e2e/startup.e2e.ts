@@ -135,3 +135,24 @@ test('a message that launched the app opens its screen on top of home after the 
   expect((await storedPrefs(page)).disc_code).toBe('WELCOME5');
   expect((await shop.get<{ launchMessages: number }>('/__dev/push')).launchMessages).toBe(0);
 });
+
+test('a failed guest-token request shows the red toast, still reaches home, and is tried again next start', async ({
+  shop,
+  openApp,
+  page,
+}) => {
+  await shop.fault({ action: 'guestToken', httpStatus: 500, times: 1 });
+  await openApp();
+  const toast = page.locator('ion-toast[data-kind="failed"]');
+  await expect(toast).toHaveJSProperty('message', 'Something went wrong');
+  expect(await toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#f44336');
+  await expect(toast).toHaveJSProperty('position', 'bottom');
+  await expect(home(page)).toBeVisible();
+  expect((await storedPrefs(page)).deviceToken).toBeUndefined();
+
+  const mark = await shop.mark();
+  await page.reload();
+  await shop.waitForAction('guestToken', mark);
+  await expect.poll(async () => (await storedPrefs(page)).deviceToken).toMatch(/^push_/);
+  expect((await storedPrefs(page)).accessToken).toBeTruthy();
+});
