@@ -14,7 +14,7 @@ import { TokenStore } from './http/tokens';
 import { buildKeyPages } from './pages';
 import { registerCatalogue } from './catalog/routes';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
-import { registerPushStandin } from './standins/pushStandin';
+import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
 
 export interface Shop {
   app: FastifyInstance;
@@ -23,7 +23,7 @@ export interface Shop {
 }
 
 /** Dev routes contributed by other modules; registered when dev controls are on. */
-const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes];
+const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, pushDevRoutes];
 
 function baseUrlOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

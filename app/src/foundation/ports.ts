@@ -5,6 +5,9 @@ import type { CameraStreamPort } from '../platform/cameraStream/CameraStreamPort
 import type { CropperChannel } from '../platform/cropper/CropperChannel';
 import type { ImageDecoderPort } from '../platform/imageDecoder/ImageDecoderPort';
 import type { PermissionsPort } from '../platform/permissions/PermissionsPort';
+import type { DeviceIdPort } from '../platform/device/DeviceId';
+import type { DevicePermissions } from '../platform/devicePermissions/DevicePermissions';
+import type { LocalNotificationsPort } from '../platform/notifications/LocalNotificationsPort';
 import { ServiceKey } from './registry';
 
 // Registry keys of the platform ports the foundation reaches through the registry.
@@ -15,3 +18,6 @@ export const CameraStreamKey = new ServiceKey<CameraStreamPort>('CameraStream');
 export const ImageDecoderKey = new ServiceKey<ImageDecoderPort>('ImageDecoder');
 export const CropperChannelKey = new ServiceKey<CropperChannel>('CropperChannel');
 export const CameraDevicesKey = new ServiceKey<CameraDevices>('CameraDevices');
+export const LocalNotificationsKey = new ServiceKey<LocalNotificationsPort>('LocalNotifications');
+export const DevicePermissionsKey = new ServiceKey<DevicePermissions>('DevicePermissions');
+export const DeviceIdKey = new ServiceKey<DeviceIdPort>('DeviceId');
