@@ -42,7 +42,7 @@ test('a picked JPEG comes back with its name and size; a cancel or a broken file
 
   await pick(page, { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
   await expect(result).toHaveText('Failed');
-  await expect(page.locator('ion-toast')).toHaveAttribute('message', 'The picture could not be read');
+  await expect(page.locator('ion-toast[data-kind="failed"]')).toHaveJSProperty('message', 'The picture could not be read');
 
   await pick(page, { name: 'Beach Day.JPG', mimeType: 'image/jpeg', buffer: await jpeg(800, 600) });
   await expect(result).toHaveText('Beach Day.JPG 800x600');

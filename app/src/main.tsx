@@ -1,13 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { analytics, setAnalytics } from './foundation/analytics/analyticsInstance';
+import { AnalyticsService } from './foundation/analytics/AnalyticsService';
+import { setAnalytics } from './foundation/analytics/analyticsInstance';
 import { Constants } from './foundation/Constants';
 import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
-import { FilesKey, LinksKey, PushMessagingKey, ShareKey, SqliteKey } from './foundation/ports';
+import { DeviceIdKey, DevicePermissionsKey, FilesKey, LinksKey, LocalNotificationsKey, PushMessagingKey, ShareKey, SqliteKey } from './foundation/ports';
 import { registry } from './foundation/registry';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   try {
     const port = await platform.startAnalytics();
     setAnalytics(port);
-    void port.logEvent('app_open');
+    void new AnalyticsService().logOpenApp();
   } catch (e) {
     debugLog(`Failed to initialize Firebase: ${String(e)}`);
   }
@@ -38,6 +39,9 @@ async function main(): Promise<void> {
   registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
   registry.put(platform.push, PushMessagingKey);
   registry.put(platform.files, FilesKey);
+  registry.put(platform.localNotifications, LocalNotificationsKey);
+  registry.put(platform.devicePermissions, DevicePermissionsKey);
+  registry.put(platform.deviceId, DeviceIdKey);
   registry.put(platform.sqlite, SqliteKey);
   registry.put(platform.share, ShareKey);
   registry.put(platform.links, LinksKey);
@@ -48,7 +52,7 @@ async function main(): Promise<void> {
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? { name: 'Splash', render: () => <Splash /> };
   const navigator = registry.put(new AppNavigator(firstRoute));
   navigator.observe((route) => {
-    void analytics()?.logScreenView(route.name, route.name);
+    void new AnalyticsService().logScreenViewApp(route.name, route.name);
   });
   // The back key on the root route asks before leaving the app.
   navigator.onRootBack = () => {

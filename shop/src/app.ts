@@ -16,7 +16,7 @@ import { registerCatalogue } from './catalog/routes';
 import { registerBanners } from './pages/banners';
 import { versionDevRoutes } from './pages/home';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
-import { registerPushStandin } from './standins/pushStandin';
+import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
 
 export interface Shop {
   app: FastifyInstance;
@@ -25,7 +25,7 @@ export interface Shop {
 }
 
 /** Dev routes contributed by other modules; registered when dev controls are on. */
-const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, versionDevRoutes];
+const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, pushDevRoutes, versionDevRoutes];
 
 function baseUrlOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

@@ -19,6 +19,13 @@ import type { ImagePicker } from './imagePicker/ImagePicker';
 import { WebImagePicker } from './imagePicker/WebImagePicker';
 import type { PermissionsPort } from './permissions/PermissionsPort';
 import { WebPermissions } from './permissions/WebPermissions';
+import { CapacitorDeviceId, type DeviceIdPort } from './device/DeviceId';
+import { CapacitorDevicePermissions } from './devicePermissions/CapacitorDevicePermissions';
+import { WebDevicePermissions, type DevicePermissions } from './devicePermissions/DevicePermissions';
+import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
+import type { LocalNotificationsPort } from './notifications/LocalNotificationsPort';
+import { WebNotificationBanner } from './notifications/WebNotificationBanner';
+import { FirebasePushMessaging } from './push/FirebasePushMessaging';
 import type { LinksPort } from './links/LinksPort';
 import { WindowLinks } from './links/WindowLinks';
 import { CapacitorShare } from './share/CapacitorShare';
@@ -42,6 +49,9 @@ export interface Platform {
   imageDecoder: ImageDecoderPort;
   permissions: PermissionsPort;
   cameraStream: CameraStreamPort;
+  localNotifications: LocalNotificationsPort;
+  devicePermissions: DevicePermissions;
+  deviceId: DeviceIdPort;
   sqlite: SqliteOpener;
   share: SharePort;
   links: LinksPort;
@@ -54,18 +64,22 @@ export interface Platform {
 export function createPlatform(settings: Settings): Platform {
   const isNative = Capacitor.isNativePlatform();
   const useFirebase = isNative && settings.firebase !== undefined;
+  const files = new CapacitorFiles();
   return {
     isNative,
     preferences: new CapacitorPreferencesStorage(),
     secureStorage: isNative ? new KeystoreSecureStorage() : undefined,
     cameras: new MediaDevicesCameraList(),
-    files: new CapacitorFiles(),
-    push: new LocalPushMessaging(settings.hostUrl),
+    files,
+    push: useFirebase ? new FirebasePushMessaging() : new LocalPushMessaging(settings.hostUrl),
     startAnalytics: () => (useFirebase ? FirebaseAnalyticsAdapter.start() : LocalAnalytics.start(settings.hostUrl)),
     imagePicker: new WebImagePicker(),
     imageDecoder: new BrowserImageDecoder(),
     permissions: new WebPermissions(),
     cameraStream: new MediaCameraStream(),
+    localNotifications: isNative ? new CapacitorLocalNotifications() : new WebNotificationBanner(files),
+    devicePermissions: isNative ? new CapacitorDevicePermissions() : new WebDevicePermissions(),
+    deviceId: new CapacitorDeviceId(),
     sqlite: new CapacitorSqlite(),
     share: isNative ? new CapacitorShare() : new WebShare(),
     links: new WindowLinks(),

@@ -53,6 +53,13 @@ export const migrations: ReadonlyArray<string> = [
      params TEXT NOT NULL DEFAULT '{}',
      received_at INTEGER NOT NULL
    );`,
+  // Push messages kept for the next start of an install, as if they had launched the app.
+  `CREATE TABLE push_launch_messages (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT,
+     push_token TEXT,
+     message TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
   `CREATE TABLE upload_directories (
      id TEXT PRIMARY KEY,
      device_key TEXT NOT NULL DEFAULT '',

@@ -1,22 +1,33 @@
-import { IonToast } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { TOAST_COLORS, TOAST_SHORT_MS, toasts } from './Toast';
+import { useIonToast } from '@ionic/react';
+import { reaction } from 'mobx';
+import { useEffect } from 'react';
+import { TOAST_SHORT_MS, toasts } from './Toast';
 
-/** Renders the toast queue: short, at the bottom, white text. */
-export const ToastHost = observer(function ToastHost() {
-  const t = toasts.current;
-  if (!t) return null;
-  return (
-    <IonToast
-      key={t.id}
-      isOpen
-      message={t.text}
-      duration={TOAST_SHORT_MS}
-      position="bottom"
-      data-kind={t.kind}
-      className={`velmora-toast velmora-toast-${t.kind}`}
-      style={{ '--background': TOAST_COLORS[t.kind], '--color': '#FFFFFF', fontSize: t.kind === 'system' ? undefined : 16 }}
-      onDidDismiss={() => toasts.dismiss(t.id)}
-    />
+/**
+ * Shows each queued toast: short, at the bottom, white text on its colour.
+ * Presented imperatively: Ionic moves an overlay's element out of React's
+ * tree, so unmounting a declarative one after dismissal would fail.
+ */
+export function ToastHost() {
+  const [present] = useIonToast();
+  useEffect(
+    () =>
+      reaction(
+        () => toasts.current,
+        (t) => {
+          if (!t) return;
+          void present({
+            message: t.text,
+            duration: TOAST_SHORT_MS,
+            position: 'bottom',
+            cssClass: ['velmora-toast', `velmora-toast-${t.kind}`],
+            htmlAttributes: { 'data-kind': t.kind },
+            onDidDismiss: () => toasts.dismiss(t.id),
+          });
+        },
+        { fireImmediately: true },
+      ),
+    [present],
   );
-});
+  return null;
+}

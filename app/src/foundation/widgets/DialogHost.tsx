@@ -1,26 +1,37 @@
-import { IonAlert } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
+import { useIonAlert } from '@ionic/react';
+import { reaction } from 'mobx';
+import { useEffect } from 'react';
 import { dialogs } from './Dialogs';
 
-/** Shows the dialog at the head of the queue as an Ionic alert. */
-export const DialogHost = observer(function DialogHost() {
-  const d = dialogs.current;
-  if (!d) return null;
-  let chosen: { chosen: unknown } | undefined;
-  return (
-    <IonAlert
-      key={d.id}
-      isOpen
-      header={d.header}
-      message={d.message}
-      data-testid="app-dialog"
-      buttons={d.buttons.map((b) => ({
-        text: b.text,
-        handler: () => {
-          chosen = { chosen: b.value };
+/**
+ * Shows the dialog at the head of the queue as an Ionic alert. Presented
+ * imperatively, as Ionic moves an overlay's element out of React's tree.
+ */
+export function DialogHost() {
+  const [present] = useIonAlert();
+  useEffect(
+    () =>
+      reaction(
+        () => dialogs.current,
+        (d) => {
+          if (!d) return;
+          let chosen: { chosen: unknown } | undefined;
+          void present({
+            header: d.header,
+            message: d.message,
+            htmlAttributes: { 'data-testid': 'app-dialog' },
+            buttons: d.buttons.map((b) => ({
+              text: b.text,
+              handler: () => {
+                chosen = { chosen: b.value };
+              },
+            })),
+            onDidDismiss: () => dialogs.close(d.id, chosen),
+          });
         },
-      }))}
-      onDidDismiss={() => dialogs.close(d.id, chosen)}
-    />
+        { fireImmediately: true },
+      ),
+    [present],
   );
-});
+  return null;
+}

@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging } from './PushMessaging';
+import { toPushMessage, type PushMessage, type PushMessaging } from './PushMessaging';
 
 const DEVICE_KEY = 'velmora.standin.pushDevice';
 
@@ -21,11 +21,16 @@ export class LocalPushMessaging implements PushMessaging {
   private readonly messageListeners = new Set<(m: PushMessage) => void>();
   private readonly openedListeners = new Set<(m: PushMessage) => void>();
   private events: EventSource | undefined;
+  private launchAsked = false;
 
   constructor(private readonly hostUrl: string) {}
 
   async requestPermission(): Promise<boolean> {
     return true;
+  }
+
+  async setForegroundPresentation(): Promise<void> {
+    // the in-app banner always shows foreground messages
   }
 
   getToken(): Promise<string> {
@@ -51,8 +56,8 @@ export class LocalPushMessaging implements PushMessaging {
         const es = new EventSource(`${this.hostUrl}/__standins/push/events?token=${encodeURIComponent(token)}`);
         es.addEventListener('message', (ev) => {
           try {
-            const msg = JSON.parse((ev as MessageEvent<string>).data) as PushMessage;
-            for (const l of this.messageListeners) l(msg);
+            const msg = toPushMessage(JSON.parse((ev as MessageEvent<string>).data));
+            if (msg) for (const l of this.messageListeners) l(msg);
           } catch {
             // a malformed event is ignored
           }
@@ -79,7 +84,18 @@ export class LocalPushMessaging implements PushMessaging {
     for (const l of this.openedListeners) l(message);
   }
 
+  /** The stand-in keeps a message that "launched" the app until this install asks for it, once. */
   async getInitialMessage(): Promise<PushMessage | undefined> {
-    return undefined;
+    if (this.launchAsked) return undefined;
+    this.launchAsked = true;
+    try {
+      const token = await this.getToken();
+      const res = await fetch(`${this.hostUrl}/__standins/push/launch?token=${encodeURIComponent(token)}`);
+      if (!res.ok) return undefined;
+      const body = (await res.json()) as { message?: unknown };
+      return toPushMessage(body.message);
+    } catch {
+      return undefined;
+    }
   }
 }

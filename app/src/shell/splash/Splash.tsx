@@ -1,18 +1,39 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { SplashState } from './SplashState';
+import { Constants } from '../../foundation/Constants';
+import { mediumNormalTextStyle } from '../../foundation/styles/textStyles';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { isTabletScreen, SplashState } from './SplashState';
 
+export const INTRO_ASSET = '/assets/img/jpg/intro.webp';
+
+/** The first screen: the start picture and the version, while start-up runs. */
 export const Splash = observer(function Splash() {
+  const size = useScreenSize();
+  // Every build sets the tablet flag, so it is right before any other screen is built.
+  Constants.isTablet = isTabletScreen(size.width, size.height);
   const [state] = useState(() => new SplashState());
   useEffect(() => {
-    void state.start();
+    state.onEntry();
+    void state.postFrame();
+    return () => state.dispose();
   }, [state]);
   return (
-    <IonPage data-screen="Splash">
-      <IonContent className="ion-padding ion-text-center">
-        <h1>Velmora</h1>
-        {state.busy ? <IonSpinner name="crescent" /> : null}
+    <IonPage data-screen="Splash" data-tablet={String(Constants.isTablet)}>
+      <IonContent scrollY={false}>
+        <img
+          src={INTRO_ASSET}
+          alt=""
+          fetchPriority="high"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+        <div
+          data-testid="splash-version"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 30, textAlign: 'center', ...mediumNormalTextStyle(size) }}
+        >
+          {state.versionText}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,55 +1,144 @@
 import { joinParams, STATUS_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { debugLog } from '../../foundation/debugLog';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { PushMessagingKey } from '../../foundation/ports';
+import { DeviceIdKey, DevicePermissionsKey } from '../../foundation/ports';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
+import { notificationServices } from '../../foundation/push/NotificationServices';
 import { registry } from '../../foundation/registry';
 import { ApiService } from '../../foundation/requests/apiService';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
+import type { DevicePermission } from '../../platform/devicePermissions/DevicePermissions';
 import { routes } from '../../routes';
 
+/** Time from the store's load to the home screen. */
+export const SPLASH_HAND_OVER_MS = 5000;
+
+const START_PERMISSIONS: DevicePermission[] = ['camera', 'storage', 'notification', 'photos'];
+
+/** A tablet is a screen whose shortest side is at least 600 CSS pixels. */
+export function isTabletScreen(width: number, height: number): boolean {
+  return Math.min(width, height) >= 600;
+}
+
 /**
- * A first start-up: restores the stored customer and access token, obtains a
- * guest token when there is none, then hands over to the home screen.
+ * Start-up: permissions, push set-up and the device token, the guest token,
+ * the app globals restored from the store, the device id, and the hand-over
+ * to the home screen 5 seconds after the store has loaded. Three chains run
+ * side by side: the push set-up (`callFirebase`), the post-frame step
+ * (`postFrame`), and the controllers' own ready steps.
  */
 export class SplashState {
-  busy = true;
+  /** The preference store, once the post-frame step has loaded it. */
+  prefs: PreferenceStore | undefined = undefined;
+  readonly controllerFileDownload: ControllerFileDownload;
+  readonly controllerApp: ControllerApp;
+  private handOverTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    this.controllerFileDownload = registry.find(ControllerFileDownload);
+    this.controllerApp = registry.find(ControllerApp);
+    makeObservable(this, { prefs: observableRef });
   }
 
-  async start(): Promise<void> {
-    const prefs = await registry.find(ControllerApp).loadPrefs();
-    runInAction(() => {
-      Constants.userId = prefs.getString(PrefKeys.userId) ?? '';
-      Constants.firstName = prefs.getString(PrefKeys.firstName) ?? '';
-      Constants.lastName = prefs.getString(PrefKeys.lastName) ?? '';
-      Constants.userName = prefs.getString(PrefKeys.userName) ?? '';
-      Constants.cartID = prefs.getString(PrefKeys.cartID) ?? '';
-      Constants.accessToken = prefs.getString(PrefKeys.accessToken) ?? '';
-    });
-    try {
-      const token = await registry.find(PushMessagingKey).getToken();
-      runInAction(() => {
-        Constants.deviceToken = token;
-        Constants.fcmToken = token;
-      });
-    } catch {
-      // no push service: the guest token request goes without a device token
+  get versionText(): string {
+    return 'Version: ' + this.controllerFileDownload.appVersion;
+  }
+
+  /** On entry: the push chain starts; the view runs `postFrame` after its first frame. */
+  onEntry(): void {
+    void this.callFirebase();
+  }
+
+  /** After the first frame: load the store, restore the globals, start the hand-over timer. */
+  async postFrame(): Promise<void> {
+    const prefs = await this.controllerApp.loadPrefs();
+    runInAction(() => (this.prefs = prefs));
+    void this.checkPermissions().catch((e: unknown) => debugLog('permissions', String(e)));
+    await this.checkPlatform();
+    // The stored token goes in now, push token or not: a device without push
+    // (or that refused it) would otherwise send every request unauthorised.
+    runInAction(() => (Constants.accessToken = prefs.getString(PrefKeys.accessToken) ?? ''));
+    await this.checkLogin();
+    void this._getId();
+  }
+
+  /** Stops the hand-over timer (the view leaving early). */
+  dispose(): void {
+    if (this.handOverTimer !== undefined) clearTimeout(this.handOverTimer);
+    this.handOverTimer = undefined;
+  }
+
+  async checkPermissions(): Promise<void> {
+    const prefs = await this.controllerApp.loadPrefs();
+    const permissions = registry.find(DevicePermissionsKey);
+    const first = prefs.getBool(PrefKeys.isFirstTimeOpen);
+    if (first === undefined || first) {
+      await prefs.setBool(PrefKeys.isFirstTimeOpen, false);
+      await permissions.request(START_PERMISSIONS);
+      return;
     }
-    if (Constants.accessToken === '') await this.checkGuestToken();
-    runInAction(() => (this.busy = false));
-    await registry.find(AppNavigator).makeOnlyRoute(routes.NewHomeScreen());
+    const results = await permissions.request(START_PERMISSIONS);
+    if (results.includes('permanentlyDenied')) await permissions.openAppSettings();
   }
 
-  async checkGuestToken(): Promise<void> {
-    const prefs = await registry.find(ControllerApp).loadPrefs();
-    const client = registry.find(ShopClient);
-    const res = await client.send({
+  /** Push set-up, then the device-token step and the guest-token decision. */
+  async callFirebase(): Promise<void> {
+    const ns = notificationServices();
+    void ns.requestNotificationPermission().catch((e: unknown) => debugLog('notification permission', String(e)));
+    try {
+      await ns.forgroundMessage();
+      ns.firebaseInit();
+      await ns.setupInteractMessage();
+    } catch (e) {
+      debugLog('push set-up failed', String(e));
+    }
+    let token: string;
+    try {
+      token = await ns.getDeviceToken();
+    } catch (e) {
+      // No push token: the values restored from the store stay in place.
+      debugLog('no push token', String(e));
+      return;
+    }
+    const prefs = await this.controllerApp.loadPrefs();
+    runInAction(() => {
+      Constants.deviceToken = token;
+      Constants.fcmToken = token;
+    });
+    await prefs.setString(PrefKeys.token, token);
+    void this.checkUserLoggedIn();
+  }
+
+  async checkUserLoggedIn(): Promise<void> {
+    const prefs = await this.controllerApp.loadPrefs();
+    const userId = prefs.getString(PrefKeys.userId);
+    const storedDeviceToken = prefs.getString(PrefKeys.deviceToken) ?? '';
+    const accessToken = prefs.getString(PrefKeys.accessToken) ?? '';
+    if (storedDeviceToken !== '') {
+      runInAction(() => {
+        Constants.storedDeviceToken = storedDeviceToken;
+        Constants.accessToken = accessToken;
+      });
+    }
+    if (userId !== undefined || Constants.storedDeviceToken === Constants.deviceToken) return;
+    // The device token is kept only once the guest token is: a failed request is tried again next start.
+    if (await this.checkGuestToken()) {
+      const deviceToken = Constants.deviceToken;
+      runInAction(() => (Constants.storedDeviceToken = deviceToken));
+      await prefs.setString(PrefKeys.deviceToken, deviceToken);
+    }
+  }
+
+  /** The guest-token request; true once a new token is stored. */
+  async checkGuestToken(): Promise<boolean> {
+    const prefs = await this.controllerApp.loadPrefs();
+    const res = await registry.find(ShopClient).send({
       pageUrl: Constants.apiUrl,
       joiner: 'key=',
       paramText: joinParams('guestToken'),
@@ -58,15 +147,59 @@ export class SplashState {
     });
     if (res.httpStatus !== 200) {
       callFailedToastMethod('Something went wrong');
-      return;
+      debugLog('Authentication failed');
+      return false;
     }
-    if (res.envelope?.status === STATUS_FAILED) {
+    const status = res.envelope?.status;
+    if (status === STATUS_FAILED) {
       await new ApiService().refreshToken();
-      return;
+      return false;
     }
     const data = res.envelope?.data as { access_token?: unknown } | undefined;
-    if (res.envelope?.status !== STATUS_SUCCESS || typeof data?.access_token !== 'string') return;
-    await prefs.setString(PrefKeys.accessToken, data.access_token);
+    const token = data && typeof data === 'object' ? data.access_token : undefined;
+    if (status !== STATUS_SUCCESS || typeof token !== 'string' || token === '') return false;
+    await prefs.setString(PrefKeys.accessToken, token);
     runInAction(() => (Constants.accessToken = prefs.getString(PrefKeys.accessToken) ?? ''));
+    return true;
+  }
+
+  async checkPlatform(): Promise<void> {
+    const prefs = await this.controllerApp.loadPrefs();
+    await prefs.setString(PrefKeys.platform, '1');
+    runInAction(() => {
+      Constants.cartID = prefs.getString(PrefKeys.cartID) ?? '';
+      Constants.platform = prefs.getString(PrefKeys.platform) ?? '';
+    });
+  }
+
+  async checkLogin(): Promise<void> {
+    const prefs = await this.controllerApp.loadPrefs();
+    const userId = prefs.getString(PrefKeys.userId);
+    runInAction(() => {
+      Constants.cartID = prefs.getString(PrefKeys.cartID) ?? '';
+      if (userId !== undefined) {
+        Constants.firstName = prefs.getString(PrefKeys.firstName) ?? Constants.firstName;
+        Constants.lastName = prefs.getString(PrefKeys.lastName) ?? Constants.lastName;
+        Constants.userName = prefs.getString(PrefKeys.userName) ?? Constants.userName;
+        Constants.userId = userId;
+      }
+    });
+    this.dispose();
+    this.handOverTimer = setTimeout(() => void this.handOver(), SPLASH_HAND_OVER_MS);
+  }
+
+  private async handOver(): Promise<void> {
+    this.handOverTimer = undefined;
+    await registry.find(AppNavigator).makeOnlyRoute(routes.NewHomeScreen());
+    notificationServices().markHomeReady();
+  }
+
+  async _getId(): Promise<void> {
+    try {
+      const id = await registry.find(DeviceIdKey).getId();
+      runInAction(() => (Constants.udid = id));
+    } catch (e) {
+      debugLog('no device id', String(e));
+    }
   }
 }

@@ -1,0 +1,56 @@
+import { Constants } from '../Constants';
+import { debugLog } from '../debugLog';
+import { analytics } from './analyticsInstance';
+
+// The one way screens report to analytics. Callers make one per event and do
+// not wait: an event that can't be sent (analytics not started, the collector
+// away) is dropped here and never reaches the caller.
+
+export const AnalyticsEvents = {
+  appOpen: 'app_open',
+  beginCheckout: 'begin_checkout',
+  login: 'login',
+  errorApi: 'error_api',
+} as const;
+
+export class AnalyticsService {
+  private async send(what: string, log: (port: NonNullable<ReturnType<typeof analytics>>) => Promise<void>): Promise<void> {
+    const port = analytics();
+    if (!port) return;
+    try {
+      await log(port);
+    } catch (e) {
+      debugLog(`analytics: ${what} not sent`, String(e));
+    }
+  }
+
+  logOpenApp(): Promise<void> {
+    return this.send(AnalyticsEvents.appOpen, (p) => p.logEvent(AnalyticsEvents.appOpen));
+  }
+
+  logScreenViewApp(screenClass: string, screenName: string): Promise<void> {
+    return this.send('screen_view', (p) => p.logScreenView(screenName, screenClass));
+  }
+
+  logButtonEvent(eventName: string): Promise<void> {
+    return this.send(eventName, (p) => p.logEvent(eventName));
+  }
+
+  logCheckoutStart(): Promise<void> {
+    return this.send(AnalyticsEvents.beginCheckout, (p) => p.logEvent(AnalyticsEvents.beginCheckout));
+  }
+
+  logLogin(loginMethod: string): Promise<void> {
+    return this.send(AnalyticsEvents.login, (p) => p.logEvent(AnalyticsEvents.login, { method: loginMethod }));
+  }
+
+  logError(apiName: string, error: string, statusCode: number): Promise<void> {
+    return this.send(AnalyticsEvents.errorApi, (p) =>
+      p.logEvent(AnalyticsEvents.errorApi, {
+        [Constants.apiNameParam]: apiName,
+        [Constants.apiErrorParam]: error,
+        [Constants.apiStatusCodeParam]: Math.trunc(statusCode),
+      }),
+    );
+  }
+}

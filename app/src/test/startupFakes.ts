@@ -1,0 +1,96 @@
+import { vi } from 'vitest';
+import { Constants } from '../foundation/Constants';
+import { ControllerApp } from '../foundation/controllers/ControllerApp';
+import { ControllerFileDownload } from '../foundation/controllers/ControllerFileDownload';
+import { AppNavigator, type Route } from '../foundation/navigation/AppNavigator';
+import { DeviceIdKey, DevicePermissionsKey, FilesKey, LocalNotificationsKey, PushMessagingKey } from '../foundation/ports';
+import { resetNotificationServices } from '../foundation/push/NotificationServices';
+import { registry } from '../foundation/registry';
+import { resetPendingRefresh } from '../foundation/requests/apiService';
+import { ShopClient, type ShopRequest, type ShopResponse } from '../foundation/requests/ShopClient';
+import { toasts } from '../foundation/toast/Toast';
+import { MemoryFiles } from '../platform/files/MemoryFiles';
+import type { LocalNotificationRequest } from '../platform/notifications/LocalNotificationsPort';
+import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
+import type { PushMessage } from '../platform/push/PushMessaging';
+
+export type Answer = { httpStatus?: number; status?: string; data?: unknown; message?: string };
+
+/** The start-up's world: stored prefs, a push service, the shop's answers, and what came of them. */
+export function startupWorld(opts: {
+  prefs?: Record<string, string>;
+  pushToken?: string | Error;
+  answers?: Record<string, Answer>;
+  permissions?: Array<'granted' | 'denied' | 'permanentlyDenied'>;
+  initialMessage?: PushMessage;
+  blob?: { httpStatus: number; blob?: Blob };
+}) {
+  registry.clear();
+  resetPendingRefresh();
+  resetNotificationServices();
+  toasts.history.length = 0;
+  Object.assign(Constants, {
+    userId: '', firstName: '', lastName: '', userName: '', platform: '', deviceToken: '', fcmToken: '',
+    storedDeviceToken: '', udid: '', cartID: '', accessToken: '', isTablet: false,
+  });
+  const storage = new MemoryStorage(opts.prefs ?? {});
+  const controllerApp = registry.put(new ControllerApp({ storage }));
+
+  const onMessage: Array<(m: PushMessage) => void> = [];
+  const onOpened: Array<(m: PushMessage) => void> = [];
+  const push = {
+    requestPermission: vi.fn(async () => true),
+    setForegroundPresentation: vi.fn(async () => undefined),
+    getToken: vi.fn(async () => {
+      if (opts.pushToken instanceof Error) throw opts.pushToken;
+      return opts.pushToken ?? 'push_A';
+    }),
+    onMessage: vi.fn((l: (m: PushMessage) => void) => (onMessage.push(l), () => undefined)),
+    onMessageOpened: vi.fn((l: (m: PushMessage) => void) => (onOpened.push(l), () => undefined)),
+    getInitialMessage: vi.fn(async () => opts.initialMessage),
+  };
+  registry.put(push, PushMessagingKey);
+
+  const shown: LocalNotificationRequest[] = [];
+  let tap: (() => void) | undefined;
+  registry.put(
+    {
+      initialize: vi.fn(async (o: { onTap: () => void }) => void (tap = o.onTap)),
+      show: vi.fn(async (n: LocalNotificationRequest) => void shown.push(n)),
+    },
+    LocalNotificationsKey,
+  );
+  const files = new MemoryFiles();
+  registry.put(files, FilesKey);
+  const permissions = {
+    request: vi.fn(async (kinds: string[]) => opts.permissions ?? kinds.map(() => 'granted' as const)),
+    openAppSettings: vi.fn(async () => undefined),
+  };
+  registry.put(permissions, DevicePermissionsKey);
+  registry.put({ getId: vi.fn(async () => 'BUILD.ID.1') }, DeviceIdKey);
+
+  const sent: Array<{ req: ShopRequest; accessToken: string; fcmToken: string }> = [];
+  const client = new ShopClient({ cipher: { key: 'QZRV_PLUMBAGENTS', iv: 'Wq3z!mVp8$rTx2^n' }, appType: 'android' });
+  vi.spyOn(client, 'send').mockImplementation(async (req) => {
+    sent.push({ req, accessToken: Constants.accessToken, fcmToken: Constants.fcmToken });
+    const a = opts.answers?.[req.paramText.split('||')[0]!] ?? { status: 'success', data: {} };
+    return { httpStatus: a.httpStatus ?? 200, body: a, envelope: { message: a.message ?? '', status: a.status ?? 'success', data: a.data } } as ShopResponse;
+  });
+  vi.spyOn(client, 'getBlob').mockImplementation(async () => opts.blob ?? { httpStatus: 200, blob: new Blob(['png']) });
+  registry.put(client, ShopClient);
+  registry.put(new ControllerFileDownload());
+
+  const routes: string[] = [];
+  const nav = {
+    makeOnlyRoute: vi.fn(async (r: Route) => void routes.push(`only:${r.name}`)),
+    push: vi.fn(async (r: Route) => void routes.push(`push:${r.name}`)),
+  };
+  registry.put(nav as unknown as AppNavigator, AppNavigator);
+
+  return {
+    storage, controllerApp, push, shown, files, permissions, sent, routes,
+    tap: () => tap?.(),
+    deliver: (m: PushMessage) => onMessage.forEach((l) => l(m)),
+    open: (m: PushMessage) => onOpened.forEach((l) => l(m)),
+  };
+}
