@@ -49,7 +49,7 @@ test('a first start as a guest gets a guest token, hands over to home after 5 s,
     .poll(async () => (await shop.get<{ name: string; params: Record<string, string> }[]>('/__dev/analytics')).map((e) =>
       e.name === 'screen_view' ? `screen:${e.params.screen_name}` : e.name,
     ))
-    .toEqual(['app_open', 'screen:Splash', 'screen:NewHomeScreen']);
+    .toEqual(['app_open', 'screen:Splash', 'screen:NewHomeScreen', 'screen:home_screen']);
 
   // The back key on home asks before leaving; "No" stays.
   await page.keyboard.press('Escape');

@@ -38,6 +38,11 @@ export class RequestLog {
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
   }
 
+  /** Forgets the entries; sequence numbers go on rising, so marks stay valid. */
+  clear(): void {
+    this.entries = [];
+  }
+
   since(seq: number): LoggedRequest[] {
     return this.entries.filter((e) => e.seq > seq);
   }

@@ -16,6 +16,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { mediumBigWhiteTextStyle, mediumNormalWhiteTextStyle, mediumWhiteTextStyle } from '../../foundation/styles/textStyles';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { VelmoraLogo } from '../appBar/VelmoraLogo';
 import { drawerLinks } from './drawerLinks';
 import { DrawerLayoutState } from './DrawerLayoutState';
@@ -24,8 +26,6 @@ import { signOutDialog } from './signOutDialog';
 function sized(phone: number, tablet: number): number {
   return Constants.isTablet ? tablet : phone;
 }
-
-const white: CSSProperties = { color: '#FFFFFF', margin: 0 };
 
 /** One entry: a white icon and its label. */
 function drawerItem(icon: string, label: string, onTap: () => unknown, iconSize: number, text: CSSProperties) {
@@ -43,13 +43,14 @@ export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { cl
   useEffect(() => {
     state.initState();
   }, [state]);
-  state.setSize(window.innerWidth, window.innerHeight);
-  const w = window.innerWidth;
+  const size = useScreenSize();
+  state.setSize(size.width, size.height);
+  const w = size.width;
   const tablet = Constants.isTablet;
   const guest = state.isGuest;
-  const big: CSSProperties = { ...white, fontSize: sized(16, 28), fontWeight: 500 };
-  const medium: CSSProperties = { ...white, fontSize: sized(13, 22) };
-  const entryText: CSSProperties = { ...white, fontSize: sized(14, 24), fontWeight: 400 };
+  const big: CSSProperties = { ...mediumBigWhiteTextStyle(size), margin: 0 };
+  const medium: CSSProperties = { ...mediumWhiteTextStyle(size), margin: 0 };
+  const entryText: CSSProperties = { ...mediumNormalWhiteTextStyle(size), margin: 0 };
   const entryIcon = sized(30, 45);
   const circle = tablet ? 0.07 * w : 40;
   const socialSize = tablet ? 0.033 * w : 24;

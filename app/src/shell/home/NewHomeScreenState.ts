@@ -1,6 +1,6 @@
 import { Pages, STATUS_AUTH_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
 import { makeAutoObservable } from 'mobx';
-import { analytics } from '../../foundation/analytics/analyticsInstance';
+import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { debugLog } from '../../foundation/debugLog';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
@@ -54,7 +54,7 @@ export class NewHomeScreenState {
     this.banners = bannerAddresses();
     void this.controllerApp.onUpdateCountCart();
     void this.checkVersionUpdate();
-    void analytics()?.logScreenView('home_screen', 'home_class');
+    void new AnalyticsService().logScreenViewApp('home_class', 'home_screen');
   }
 
   onPageChanged(index: number): void {
@@ -62,7 +62,7 @@ export class NewHomeScreenState {
   }
 
   startFraming(): void {
-    void analytics()?.logEvent('start_framing');
+    void new AnalyticsService().logButtonEvent('start_framing');
     void registry.find(AppNavigator).push(routes.CustomFraming(false));
   }
 
