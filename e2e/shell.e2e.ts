@@ -336,3 +336,31 @@ test.describe('cart count faults', () => {
     await openDrawer(page);
   });
 });
+
+test('tablet layout: half-width drawer, the update prompt as a rounded dialog, larger sizes', async ({ shop, openApp, page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'the tablet project only');
+  await recordExternalLinks(page);
+  await shop.post('/__dev/version', { version: '9.0.0' });
+  await openApp();
+  await waitForHome(page);
+  const { width, height } = page.viewportSize()!;
+
+  const modal = page.locator('ion-modal.app-update-modal-tablet');
+  await expect(modal).toBeVisible();
+  const box = (await modal.locator('.modal-wrapper').boundingBox())!;
+  expect(Math.round(box.width)).toBe(Math.round(width / 1.5));
+  expect(Math.round(box.height)).toBe(Math.round(height / 2.5));
+  expect(await modal.locator('.modal-wrapper').evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('16px');
+  const title = page.getByText('Update your application to the latest version');
+  expect(await title.evaluate((e) => getComputedStyle(e).fontSize)).toBe('32px');
+  const button = page.getByRole('button', { name: 'Update Now!' });
+  expect(Math.round((await button.boundingBox())!.width)).toBe(Math.round(width / 3));
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0);
+
+  expect(await home(page).getByText('This is a new 8x10').evaluate((e) => getComputedStyle(e).fontSize)).toBe('25px');
+  const tile = home(page).getByTestId('banner-indicator').first();
+  expect(Math.round((await tile.boundingBox())!.height)).toBe(16);
+  const drawer = await openDrawer(page);
+  await expect.poll(async () => Math.round((await drawer.boundingBox())!.width)).toBe(width / 2);
+});
