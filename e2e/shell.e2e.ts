@@ -313,7 +313,25 @@ test('the back key at home asks before leaving: "No" and the back key keep the a
   await expect(dialog).toHaveCount(0);
 });
 
-test.describe('cart count faults', () => {
+test.describe('cart count and version faults', () => {
+  test('a count without a number keeps the badge; "getVersion" refused is sent once more, never refreshed', async ({ shop, openApp, page }) => {
+    await shop.fault({ action: 'getCartCount', envelope: { status: 'success', data: { count: null } } });
+    await shop.fault({ action: 'getVersion', envelope: { status: 'authorization_failed', message: 'Not for you' }, times: 5 });
+    await seedPrefs(page, { cartCount: '4' });
+    const answered = versionResponse(page);
+    await openApp();
+    await waitForHome(page);
+    await shop.waitForAction('getCartCount');
+    await expect(page.locator('ion-toast[data-kind="failed"]')).toContainText('Not for you');
+    await afterVersionAnswer(page, answered);
+    const log = await shop.requests(0);
+    expect(log.filter((r) => r.action === 'getVersion')).toHaveLength(2);
+    expect(log.filter((r) => r.action === 'refreshToken')).toHaveLength(0);
+    await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
+    await expect(home(page).getByTestId('cart-count')).toHaveText('4');
+    expect((await storedPrefs(page)).cartCount).toBe('4');
+  });
+
   test('HTTP 500 shows "Something went wrong", keeps the stored count, and home keeps working', async ({ shop, openApp, page }) => {
     await shop.fault({ action: 'getCartCount', httpStatus: 500 });
     await seedPrefs(page, { cartCount: '4' });
