@@ -15,7 +15,8 @@ export class CommonAppBarState {
   readonly controllerUtils = registry.find(ControllerUtils);
 
   constructor() {
-    makeAutoObservable(this, { controllerApp: false, controllerUtils: false });
+    // The size is measured at every build; nothing renders from it.
+    makeAutoObservable(this, { size: false, controllerApp: false, controllerUtils: false });
   }
 
   initState(): void {

@@ -32,6 +32,8 @@ export class DrawerLayoutState {
     private readonly confirmSignOut: (tablet: boolean) => Promise<boolean> = async () => false,
   ) {
     makeAutoObservable<DrawerLayoutState, 'closeDrawer' | 'confirmSignOut'>(this, {
+      // Measured at every build; nothing renders from it.
+      size: false,
       database: false,
       controllerApp: false,
       controllerUtils: false,
