@@ -168,15 +168,4 @@ export const stateCityAnswerSchema = z.object({
 });
 export type StateCityAnswerJson = z.input<typeof stateCityAnswerSchema>;
 
-/** The catalogue files under `Pages.catalogJson`, by name. */
-export const CatalogFiles = {
-  frames: 'getFrameDataAngular.json',
-  frameColors: 'getFrameFilterColorsName.json',
-  standardSizes: 'getStandardSizes.json',
-  glass: 'getGlassData.json',
-  hardware: 'getHardware.json',
-  matDetails: 'getMatDetailsAngular.json',
-  vGrooveShapes: 'getVGrooveShapes.json',
-  designerMats: 'getDesignerMats.json',
-} as const;
-export type CatalogFileName = (typeof CatalogFiles)[keyof typeof CatalogFiles];
+
