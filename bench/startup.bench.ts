@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { percentile, printTable } from './support';
 
@@ -15,7 +15,7 @@ const FIRST_SCREEN_BUDGET_KB = 200;
 const shop = await startShop({ SHOP_LOG_LEVEL: 'silent' });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+  args: quietChromiumArgs,
 });
 try {
   const paints: number[] = [];

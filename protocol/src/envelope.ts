@@ -1,16 +1,8 @@
-import { z } from 'zod';
-
 // The JSON answer of the shop's PHP pages.
 
 export const STATUS_SUCCESS = 'success';
 export const STATUS_FAILED = 'failed';
 export const STATUS_AUTH_FAILED = 'authorization_failed';
-
-export const envelopeSchema = z.object({
-  status: z.string(),
-  message: z.string().optional().default(''),
-  data: z.unknown().optional(),
-});
 
 export type Envelope<T = unknown> = { status: string; message: string; data?: T };
 
@@ -26,8 +18,15 @@ export function authFailedEnvelope(message = 'Your session has expired.'): Envel
   return { status: STATUS_AUTH_FAILED, message, data: null };
 }
 
-/** Reads a body as an envelope; undefined when it is not one. */
+/**
+ * Reads a body as an envelope; undefined when it is not one (no text status,
+ * or a message that is not text). Written by hand: every answer passes here,
+ * and the first screen should not need the schema library.
+ */
 export function parseEnvelope(body: unknown): Envelope | undefined {
-  const r = envelopeSchema.safeParse(body);
-  return r.success ? r.data : undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const { status, message, data } = body as Record<string, unknown>;
+  if (typeof status !== 'string') return undefined;
+  if (message !== undefined && typeof message !== 'string') return undefined;
+  return { status, message: message ?? '', data };
 }

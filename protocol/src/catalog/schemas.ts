@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // The JSON records of the shop's static catalogue files and of the mat and
 // state-and-city answers, written down once. The shop validates its sample
@@ -6,36 +6,36 @@ import { z } from 'zod';
 // drift. A value of another kind than declared rejects the whole file.
 
 /** A text field: a JSON string, or nothing (absent or null). */
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 
 /** A real number given as a JSON number or as a numeric text ("40"); "" and other texts fail. */
 export const numberOrNumericText = z.union([
   z.number(),
-  z.string().refine((s) => s.trim() !== '' && Number.isFinite(Number(s)), 'not a number'),
+  z.string().check(z.refine((s) => s.trim() !== '' && Number.isFinite(Number(s)), 'not a number')),
 ]);
 
 export const catalogFrameImagesSchema = z.record(z.string(), z.string());
 
 /** One frame of getFrameDataAngular.json. Every key may be absent; unknown keys are kept. */
 export const catalogFrameSchema = z.looseObject({
-  id: z.unknown().optional(),
+  id: z.optional(z.unknown()),
   code: text,
-  version: z.union([z.number().int(), z.string()]).nullish(),
+  version: z.nullish(z.union([z.int(), z.string()])),
   name: text,
   width: text,
   lip_width: text,
-  material_class: z.union([z.string(), z.number()]).nullish(),
+  material_class: z.nullish(z.union([z.string(), z.number()])),
   max_finished_size: text,
   product_page_note: text,
-  images: catalogFrameImagesSchema.nullish(),
+  images: z.nullish(catalogFrameImagesSchema),
   is_image_exist_angle_shot: text,
   is_image_exist_profile_shot: text,
   is_image_exist_head_on: text,
   is_image_exist_lifestyle_square: text,
-  color1: z.union([z.string(), z.number()]).nullish(),
-  color2: z.union([z.string(), z.number()]).nullish(),
-  color3: z.union([z.string(), z.number()]).nullish(),
-  framePrice: z.number().nullish(),
+  color1: z.nullish(z.union([z.string(), z.number()])),
+  color2: z.nullish(z.union([z.string(), z.number()])),
+  color3: z.nullish(z.union([z.string(), z.number()])),
+  framePrice: z.nullish(z.number()),
 });
 export type CatalogFrameJson = z.infer<typeof catalogFrameSchema>;
 export const catalogFrameFileSchema = z.array(catalogFrameSchema);
@@ -52,7 +52,7 @@ export const glassSchema = z.object({
   product_url: text,
   glass_type: text,
   description: text,
-  text_description: z.array(z.string()).nullish(),
+  text_description: z.nullish(z.array(z.string())),
   in_stock: text,
   php_multimat_app_in_stock: text,
   default_glass: text,
@@ -67,8 +67,8 @@ export const glassSchema = z.object({
   category: text,
   category_code: text,
   bypass_curve: text,
-  min_size1: z.number().int().nullish(),
-  min_size2: z.number().int().nullish(),
+  min_size1: z.nullish(z.int()),
+  min_size2: z.nullish(z.int()),
   glass_lead_time: text,
 });
 export type GlassJson = z.input<typeof glassSchema>;
@@ -86,7 +86,7 @@ export const hardwareSchema = z.object({
   min_size1: text,
   min_size2: text,
   cost_price: text,
-  price: z.unknown().optional(),
+  price: z.optional(z.unknown()),
   ratings: text,
   image: text,
 });
@@ -147,7 +147,7 @@ export type MatsDataJson = z.input<typeof matsDataSchema>;
 export const matsAnswerSchema = z.object({
   status: text,
   message: text,
-  data: z.array(matsDataSchema).nullish(),
+  data: z.nullish(z.array(matsDataSchema)),
 });
 export type MatsAnswerJson = z.input<typeof matsAnswerSchema>;
 
@@ -157,26 +157,15 @@ export const zipDataSchema = z.object({
   state: text,
   zip: text,
   country: text,
-  id: z.unknown().optional(),
+  id: z.optional(z.unknown()),
 });
 export type ZipDataJson = z.input<typeof zipDataSchema>;
 
 export const stateCityAnswerSchema = z.object({
   status: text,
   message: text,
-  zip_data: zipDataSchema.nullish(),
+  zip_data: z.nullish(zipDataSchema),
 });
 export type StateCityAnswerJson = z.input<typeof stateCityAnswerSchema>;
 
-/** The catalogue files under `Pages.catalogJson`, by name. */
-export const CatalogFiles = {
-  frames: 'getFrameDataAngular.json',
-  frameColors: 'getFrameFilterColorsName.json',
-  standardSizes: 'getStandardSizes.json',
-  glass: 'getGlassData.json',
-  hardware: 'getHardware.json',
-  matDetails: 'getMatDetailsAngular.json',
-  vGrooveShapes: 'getVGrooveShapes.json',
-  designerMats: 'getDesignerMats.json',
-} as const;
-export type CatalogFileName = (typeof CatalogFiles)[keyof typeof CatalogFiles];
+

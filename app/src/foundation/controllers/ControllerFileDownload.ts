@@ -3,8 +3,8 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import { fileRef, parseFileRef, type FileRef, type FilesPort } from '../../platform/files/FilesPort';
 import { Constants } from '../Constants';
 import { debugLog } from '../debugLog';
-import { ModelCatalogFrame } from '../models/ModelCatalogFrame';
-import { ModelMats, type ModelMatsData } from '../models/ModelMats';
+import type { ModelCatalogFrame } from '../models/ModelCatalogFrame';
+import type { ModelMatsData } from '../models/ModelMats';
 import { FilesKey } from '../ports';
 import { PrefKeys } from '../preferences/PreferenceKeys';
 import { registry, type Lifecycle } from '../registry';
@@ -14,6 +14,14 @@ import { ShopClient } from '../requests/ShopClient';
 import { settings } from '../settings';
 import { callToastMethod } from '../toast/Toast';
 import { ControllerApp } from './ControllerApp';
+
+// The record models (and the schema library behind them) load with the first
+// sync, after the first frame, so start-up does not pay for them.
+const loadModels = () =>
+  Promise.all([import('../models/ModelCatalogFrame'), import('../models/ModelMats')]).then(([frame, mats]) => ({
+    ModelCatalogFrame: frame.ModelCatalogFrame,
+    ModelMats: mats.ModelMats,
+  }));
 
 export const FRAMES_DOWNLOAD_FAILED = 'Error somewhere while download frames data';
 
@@ -177,7 +185,7 @@ export class ControllerFileDownload implements Lifecycle {
     if (res.body === undefined) return;
     let frames: ModelCatalogFrame[];
     try {
-      frames = ModelCatalogFrame.listFromJson(res.body);
+      frames = (await loadModels()).ModelCatalogFrame.listFromJson(res.body);
     } catch (e) {
       debugLog('unreadable frame catalogue', String(e));
       callToastMethod(FRAMES_DOWNLOAD_FAILED);
@@ -327,7 +335,7 @@ export class ControllerFileDownload implements Lifecycle {
         this.deps.refresher(),
         authOptions,
       );
-      if (res.httpStatus === 200) mats = ModelMats.fromJson(res.body).data ?? [];
+      if (res.httpStatus === 200) mats = (await loadModels()).ModelMats.fromJson(res.body).data ?? [];
     } catch (e) {
       debugLog('mat list failed', String(e));
       mats = [];

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { Constants } from '../Constants';
 import { ControllerApp } from '../controllers/ControllerApp';
-import { PushMessagingKey } from '../ports';
+import { FilesKey, LocalNotificationsKey, PushMessagingKey } from '../ports';
+import { resetNotificationServices } from '../push/NotificationServices';
+import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { registry } from '../registry';
 import { ApiService, resetPendingRefresh } from './apiService';
 import { ShopClient, type ShopResponse } from './ShopClient';
@@ -10,12 +12,15 @@ import { ShopClient, type ShopResponse } from './ShopClient';
 function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200) {
   registry.clear();
   resetPendingRefresh();
+  resetNotificationServices();
   const storage = new MemoryStorage();
   registry.put(new ControllerApp({ storage }));
   registry.put(
     { getToken: vi.fn(async () => 'push_tok') } as never,
     PushMessagingKey,
   );
+  registry.put({ initialize: vi.fn(), show: vi.fn() } as never, LocalNotificationsKey);
+  registry.put(new MemoryFiles(), FilesKey);
   const sent: string[] = [];
   const client = new ShopClient({ cipher: { key: 'QZRV_PLUMBAGENTS', iv: 'Wq3z!mVp8$rTx2^n' }, appType: 'android' });
   vi.spyOn(client, 'send').mockImplementation(async (r) => {

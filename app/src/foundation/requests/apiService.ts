@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { Constants } from '../Constants';
 import { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
-import { PushMessagingKey } from '../ports';
 import { PrefKeys } from '../preferences/PreferenceKeys';
+import { notificationServices } from '../push/NotificationServices';
 import { registry } from '../registry';
 import { ShopClient } from './ShopClient';
 
@@ -33,7 +33,7 @@ export class ApiService {
   private async refreshOnce(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
     try {
-      const token = await registry.find(PushMessagingKey).getToken();
+      const token = await notificationServices().getDeviceToken();
       runInAction(() => {
         Constants.deviceToken = token;
         Constants.storedDeviceToken = token;
