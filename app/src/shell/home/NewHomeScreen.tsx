@@ -22,10 +22,11 @@ export const NewHomeScreen = observer(function NewHomeScreen() {
   // The back key on the home screen asks before the app is left.
   useEffect(() => {
     const nav = registry.find(AppNavigator);
+    const previous = nav.onRootBack;
     const handler = () => void onHomeBack();
     nav.onRootBack = handler;
     return () => {
-      if (nav.onRootBack === handler) nav.onRootBack = undefined;
+      if (nav.onRootBack === handler) nav.onRootBack = previous;
     };
   }, []);
   // Every build keeps the width for the designer and the invoice.
