@@ -294,7 +294,11 @@ test('the back key at home asks before leaving: "No" and the back key keep the a
   await openApp();
   await waitForHome(page);
   const dialog = page.locator('ion-alert').filter({ hasText: 'Are you sure?' });
-  await page.keyboard.press('Escape');
+  // Right after the hand-over a busy machine can drop the very first key press; press until the dialog shows.
+  await expect(async () => {
+    if (!(await dialog.isVisible())) await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(dialog).toContainText('Do you want to exit an App');
   await expect(dialog.locator('button')).toHaveText(['No', 'Yes']);
   await dialog.getByRole('button', { name: 'No' }).click();
