@@ -1,4 +1,3 @@
-import { joinParams, STATUS_SUCCESS } from '@velmora/protocol';
 import { runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
@@ -8,6 +7,7 @@ import { AppNavigator, type Route } from '../../foundation/navigation/AppNavigat
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { registry } from '../../foundation/registry';
 import { ShopClient } from '../../foundation/requests/ShopClient';
+import { requestGuestToken } from '../../foundation/requests/guestToken';
 import { routes } from '../../routes';
 
 export interface SignOutDeps {
@@ -73,16 +73,8 @@ export class SignOut {
   /** The splash screen's guest-token request; the token goes into "accessToken". */
   private async obtainGuestToken(): Promise<void> {
     try {
-      const res = await this.deps.client.send({
-        pageUrl: Constants.apiUrl,
-        joiner: 'key=',
-        paramText: joinParams('guestToken'),
-        method: 'POST',
-        headers: 'guestToken',
-      });
-      const data = res.envelope?.data as { access_token?: unknown } | undefined;
-      const token = data?.access_token;
-      if (res.httpStatus !== 200 || res.envelope?.status !== STATUS_SUCCESS || typeof token !== 'string' || token === '') {
+      const { token } = await requestGuestToken(this.deps.client);
+      if (token === undefined) {
         // The next request then meets "authorization_failed" and refreshes as a guest.
         debugLog('no guest token after sign-out');
         return;

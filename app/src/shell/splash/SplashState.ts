@@ -1,4 +1,4 @@
-import { joinParams, STATUS_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
+import { STATUS_FAILED } from '@velmora/protocol';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
@@ -11,6 +11,7 @@ import type { PreferenceStore } from '../../foundation/preferences/PreferenceSto
 import { notificationServices } from '../../foundation/push/NotificationServices';
 import { registry } from '../../foundation/registry';
 import { ApiService } from '../../foundation/requests/apiService';
+import { requestGuestToken } from '../../foundation/requests/guestToken';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import type { DevicePermission } from '../../platform/devicePermissions/DevicePermissions';
@@ -138,26 +139,17 @@ export class SplashState {
   /** The guest-token request; true once a new token is stored. */
   async checkGuestToken(): Promise<boolean> {
     const prefs = await this.controllerApp.loadPrefs();
-    const res = await registry.find(ShopClient).send({
-      pageUrl: Constants.apiUrl,
-      joiner: 'key=',
-      paramText: joinParams('guestToken'),
-      method: 'POST',
-      headers: 'guestToken',
-    });
+    const { res, token } = await requestGuestToken(registry.find(ShopClient));
     if (res.httpStatus !== 200) {
       callFailedToastMethod('Something went wrong');
       debugLog('Authentication failed');
       return false;
     }
-    const status = res.envelope?.status;
-    if (status === STATUS_FAILED) {
+    if (res.envelope?.status === STATUS_FAILED) {
       await new ApiService().refreshToken();
       return false;
     }
-    const data = res.envelope?.data as { access_token?: unknown } | undefined;
-    const token = data && typeof data === 'object' ? data.access_token : undefined;
-    if (status !== STATUS_SUCCESS || typeof token !== 'string' || token === '') return false;
+    if (token === undefined) return false;
     await prefs.setString(PrefKeys.accessToken, token);
     runInAction(() => (Constants.accessToken = prefs.getString(PrefKeys.accessToken) ?? ''));
     return true;
