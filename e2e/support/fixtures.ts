@@ -42,8 +42,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(errors);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
-  openApp: async ({ page, runningShop, pageErrors }, use) => {
+  // Depends on `shop`, so every test that opens the app starts from a freshly reset shop.
+  openApp: async ({ page, runningShop, pageErrors, shop }, use) => {
     void pageErrors;
+    void shop;
     await use(async (query = '') => {
       await page.goto(`${runningShop.baseUrl}/?noanim=1${query}`);
       return page;
