@@ -34,8 +34,17 @@ function baseUrlOf(request: FastifyRequest): string {
 /** Builds the substitute shop: database, pages, stand-ins and dev controls. Never listens. */
 export async function buildShop(config: ShopConfig): Promise<Shop> {
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
-    // Keys are long; the default limit is fine but keep the query parser simple.
+    logger:
+      config.logLevel === 'silent'
+        ? false
+        : {
+            level: config.logLevel,
+            // The `key` value decrypts with a well-known cipher to the request's
+            // values (passwords among them): log the path only.
+            serializers: {
+              req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+            },
+          },
     routerOptions: { ignoreTrailingSlash: true },
   });
   fs.mkdirSync(config.dataDir, { recursive: true });
