@@ -12,10 +12,12 @@ test('the app loads from the shop, gets a guest token and renews an expired one'
   expect(count.paramText).toBe('getCartCount||');
   await expect(page.getByTestId('cart-count')).toHaveText('0');
 
-  // Every token expires; the next start restores the stored, now stale, token.
+  // The app is closed (so nothing of this run can renew the token), every token
+  // expires, and the next start restores the stored, now stale, token.
+  await page.goto('about:blank');
   await shop.expireTokens();
   const mark = await shop.mark();
-  await page.reload();
+  await openApp();
   const refresh = await shop.waitForAction('refreshToken', mark);
   expect(refresh.paramText).toBe('refreshToken||');
   expect(refresh.headers.authorization).toBeUndefined();
