@@ -26,7 +26,7 @@ describe('Dialogs.exitAppDialog', () => {
 
   it('shows a second dialog only after the first has closed', async () => {
     const first = Dialogs.exitAppDialog();
-    const second = Dialogs.alert('Title', 'Text');
+    const second = dialogs.open('Title', 'Text', [{ text: 'OK', value: undefined }], undefined);
     expect(dialogs.current!.header).toBe('Are you sure?');
     dialogs.close(dialogs.current!.id, { chosen: true });
     expect(dialogs.current!.header).toBe('Title');

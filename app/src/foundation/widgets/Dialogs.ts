@@ -66,9 +66,4 @@ export const Dialogs = {
       false,
     );
   },
-
-  /** A titled alert with one "OK" button. */
-  alert(header: string, message: string): Promise<void> {
-    return dialogs.open(header, message, [{ text: 'OK', value: undefined }], undefined);
-  },
 };
