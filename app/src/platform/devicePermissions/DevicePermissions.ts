@@ -1,3 +1,5 @@
+import { browserCameraState } from '../permissions/WebPermissions';
+
 /** The permissions start-up asks for, in the order it asks. */
 export type DevicePermission = 'camera' | 'storage' | 'notification' | 'photos';
 
@@ -23,12 +25,7 @@ export class WebDevicePermissions implements DevicePermissions {
         out.push('granted');
         continue;
       }
-      try {
-        const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
-        out.push(status.state === 'denied' ? 'permanentlyDenied' : 'granted');
-      } catch {
-        out.push('granted');
-      }
+      out.push((await browserCameraState()) === 'denied' ? 'permanentlyDenied' : 'granted');
     }
     return out;
   }
