@@ -4,3 +4,4 @@ export * from './pages';
 export * from './headers';
 export * from './envelope';
 export * from './catalog/index';
+export * from './actions/contract';
