@@ -15,6 +15,7 @@ import { buildKeyPages } from './pages';
 import { registerCatalogue } from './catalog/routes';
 import { registerBanners } from './pages/banners';
 import { versionDevRoutes } from './pages/home';
+import { registerSearchImages } from './pages/search/searchActions';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
 import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
 
@@ -77,6 +78,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   registerAnalyticsStandin(app, services);
   await registerCatalogue(app, services);
   registerBanners(app, services);
+  registerSearchImages(app, services);
 
   if (config.devControls) {
     registerDevControls(

@@ -70,6 +70,16 @@ export const migrations: ReadonlyArray<string> = [
      key TEXT PRIMARY KEY,
      value TEXT NOT NULL
    );`,
+  `CREATE TABLE upload_measures (
+     mat_order_id INTEGER PRIMARY KEY AUTOINCREMENT,
+     directory_id TEXT NOT NULL,
+     image_url TEXT NOT NULL,
+     track_reference TEXT NOT NULL DEFAULT '',
+     width_px INTEGER NOT NULL,
+     height_px INTEGER NOT NULL,
+     size TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
 ];
 
 export function migrate(db: Database): void {

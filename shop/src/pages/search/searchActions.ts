@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  getAllSizes,
+  getCustomFramingSearchPage,
+  getPopularSizes,
+  getSortOptions,
+  POPULAR_SIZES_FLAG,
+  STATUS_SUCCESS,
+} from '@velmora/protocol';
+import { defineAction } from '../../http/defineAction';
+import type { ActionDef, ShopServices } from '../../http/keyPage';
+import { FRAME_OVERLAY_PATH, frameOverlaySvg, searchFrames, sizeEntries, SORT_OPTIONS } from './searchCatalog';
+
+// The product search page's actions on the home-page page. The search answers
+// an object with the count and one page of results; the rest bare arrays.
+
+function decimal(text: string): number {
+  const t = text.trim();
+  return /^\d+(\.\d+)?$|^\.\d+$/.test(t) ? Number(t) : Number.NaN;
+}
+
+export const customFramingSearchPage = defineAction(getCustomFramingSearchPage, ({ params, config, baseUrl, request }) => {
+  const [, , , pageText = '', widthText = '', heightText = '', sortValue = '', matColorId = '', frameColorId = ''] = params;
+  const page = searchFrames(config.catalogFrames, baseUrl(request), {
+    width: decimal(widthText),
+    height: decimal(heightText),
+    pageIndex: /^\d+$/.test(pageText) ? Number(pageText) : -1,
+    sortValue,
+    matColorId: matColorId.trim(),
+    frameColorId: frameColorId.trim(),
+  });
+  return {
+    body: {
+      status: STATUS_SUCCESS,
+      message: '',
+      count_details: { total_count: page.totalCount },
+      sku_details: page.records,
+    },
+  };
+});
+
+export const sortOptions = defineAction(getSortOptions, () => ({ body: SORT_OPTIONS }));
+
+/** One word, two forms: with the flag "1" the popular sizes, without it every size. */
+export const filterSizes: ActionDef = {
+  ...defineAction(getPopularSizes, ({ params }) => ({ body: sizeEntries(params[0] === POPULAR_SIZES_FLAG) })),
+  fields: { min: getAllSizes.params.length, max: getPopularSizes.params.length },
+};
+
+export const searchActions: ActionDef[] = [customFramingSearchPage, sortOptions, filterSizes];
+
+/** The frame overlays the results are drawn with. */
+export function registerSearchImages(app: FastifyInstance, services: ShopServices): void {
+  app.get<{ Params: { file: string } }>(`${FRAME_OVERLAY_PATH}/:file`, async (request, reply) => {
+    const m = /^([A-Za-z0-9_-]+)\.svg$/.exec(request.params.file);
+    const svg = m ? frameOverlaySvg(services.config.catalogFrames, m[1]!) : undefined;
+    if (!svg) return reply.code(404).type('text/plain').send('Not found');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+  });
+}

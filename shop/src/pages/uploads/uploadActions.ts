@@ -1,0 +1,81 @@
+import { getImageSize, OFFERED_PRODUCT_TYPE_ID, Pages, uploadPopupMenu } from '@velmora/protocol';
+import sharp from 'sharp';
+import { defineAction } from '../../http/defineAction';
+import { KeyPage, type ActionDef } from '../../http/keyPage';
+import { parseInsideSize } from '../mats';
+import { parseUploadAddress, readUploadedPhoto } from './uploadedPhoto';
+import { recordMeasure } from './uploadRepository';
+
+// After an upload the shop measures the photo at its print resolution and
+// offers the product types it makes at that size.
+
+/** Pixels per inch the shop prints at: a 1200 x 1400 photo is 12 x 14. */
+export const PRINT_PPI = 100;
+
+/** Whole inches, at least 1, of a side in pixels. */
+export function printInches(px: number): number {
+  return Math.max(1, Math.round(px / PRINT_PPI));
+}
+
+function notFound(message: string) {
+  return { httpStatus: 404, body: { status: 'failed', message } };
+}
+
+export const imageSize = defineAction(getImageSize, async ({ params, db, config }) => {
+  const [imageUrl = '', , directoryId = '', trackReference = ''] = params;
+  const ref = parseUploadAddress(imageUrl);
+  if (!ref || ref.directoryId !== directoryId) return notFound('Unknown image.');
+  const bytes = await readUploadedPhoto(config, ref);
+  if (!bytes) return notFound('Unknown image.');
+  let meta: sharp.Metadata;
+  try {
+    meta = await sharp(bytes).metadata();
+  } catch {
+    return { httpStatus: 422, body: { status: 'failed', message: 'The image could not be read.' } };
+  }
+  const widthPx = meta.width ?? 0;
+  const heightPx = meta.height ?? 0;
+  if (widthPx <= 0 || heightPx <= 0) return { httpStatus: 422, body: { status: 'failed', message: 'The image could not be read.' } };
+  const size = `${printInches(widthPx)}x${printInches(heightPx)}`;
+  const matOrderId = recordMeasure(db, { directoryId, imageUrl, trackReference, widthPx, heightPx, size });
+  return { body: { status: 'success', size, mat_order_id: matOrderId, image: imageUrl } };
+});
+
+/** A product type's starting price at a size. */
+function startingPrice(base: number, perSquareInch: number, width: number, height: number): string {
+  return (base + perSquareInch * width * height).toFixed(2);
+}
+
+const POPUP_PICTURE = 'products/frames/gallery/FRBW26079/main_image.jpg';
+
+export const productMenu = defineAction(uploadPopupMenu, ({ params }) => {
+  const size = parseInsideSize(params[0] ?? '');
+  if (!size) return { body: [] };
+  const { width, height } = size;
+  const row = (id: string | number, name: string, sku: string, price: string) => ({
+    id,
+    name,
+    default_sku: sku,
+    upload_image_popup_image: POPUP_PICTURE,
+    upload_image_popup_hover_text: `${name} for your photo`,
+    upload_image_popup_redirect_url: `/custom-framing?size=${width}x${height}`,
+    upload_image_popup_image_mobile: POPUP_PICTURE,
+    price,
+    new_sku: `${sku}-N`,
+  });
+  // Ids come as a number and as texts, as in the shop's real answers.
+  return {
+    body: [
+      row(12, 'Canvas Print', 'CV-12', startingPrice(19.99, 0.08, width, height)),
+      row(Number(OFFERED_PRODUCT_TYPE_ID), 'Custom Picture Frame', 'CF-79', startingPrice(29.99, 0.12, width, height)),
+      row('45', 'Poster Print', 'PP-45', startingPrice(9.99, 0.03, width, height)),
+    ],
+  };
+});
+
+export const uploadHomeActions: ActionDef[] = [imageSize];
+
+/** The upload menu page: a key page of its own. */
+export function buildUploadMenuPage(): KeyPage {
+  return new KeyPage(Pages.uploadPopupMenu).add(productMenu);
+}
