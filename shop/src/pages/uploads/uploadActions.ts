@@ -4,7 +4,7 @@ import { defineAction } from '../../http/defineAction';
 import { KeyPage, type ActionDef } from '../../http/keyPage';
 import { parseInsideSize } from '../mats';
 import { parseUploadAddress, readUploadedPhoto } from './uploadedPhoto';
-import { recordMeasure } from './uploadRepository';
+import { recordMeasure } from './measureRepository';
 
 // After an upload the shop measures the photo at its print resolution and
 // offers the product types it makes at that size.
