@@ -17,6 +17,8 @@ import { registerBanners } from './pages/banners';
 import { versionDevRoutes } from './pages/home';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
 import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
+import { registerStorageStandin } from './standins/storageStandin';
+import { registerUserUploadImages } from './pages/uploads/uploadPages';
 
 export interface Shop {
   app: FastifyInstance;
@@ -75,6 +77,8 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   for (const page of buildKeyPages()) page.register(app, services);
   registerPushStandin(app, services);
   registerAnalyticsStandin(app, services);
+  registerStorageStandin(app, services);
+  registerUserUploadImages(app, services);
   await registerCatalogue(app, services);
   registerBanners(app, services);
 

@@ -4,6 +4,7 @@ import { cartActions } from './cart';
 import { matActions } from './mats';
 import { buildHomePage, homeApiActions } from './home';
 import { sessionActions } from './session';
+import { buildUploadPages } from './uploads/uploadPages';
 
 /** The main API page; every subsystem adds its actions here. */
 export function buildApiPage(): KeyPage {
@@ -12,5 +13,5 @@ export function buildApiPage(): KeyPage {
 
 /** All key pages the shop answers. */
 export function buildKeyPages(): KeyPage[] {
-  return [buildApiPage(), buildHomePage()];
+  return [buildApiPage(), buildHomePage(), ...buildUploadPages()];
 }
