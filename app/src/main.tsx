@@ -8,7 +8,7 @@ import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
-import { DeviceIdKey, DevicePermissionsKey, FilesKey, LinksKey, LocalNotificationsKey, PushMessagingKey, ShareKey, SqliteKey } from './foundation/ports';
+import { CloudStorageKey, DeviceIdKey, DevicePermissionsKey, FilesKey, LinksKey, LocalNotificationsKey, PushMessagingKey, ShareKey, SqliteKey } from './foundation/ports';
 import { registry } from './foundation/registry';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
@@ -45,6 +45,7 @@ async function main(): Promise<void> {
   registry.put(platform.sqlite, SqliteKey);
   registry.put(platform.share, ShareKey);
   registry.put(platform.links, LinksKey);
+  registry.put(platform.cloudStorage, CloudStorageKey);
   registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
   registry.put(new ControllerFileDownload());
   registry.put(createControllerUtils(platform));

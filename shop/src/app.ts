@@ -18,6 +18,8 @@ import { versionDevRoutes } from './pages/home';
 import { registerSearchImages } from './pages/search/searchActions';
 import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
 import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
+import { registerStorageStandin } from './standins/storageStandin';
+import { registerUserUploadImages } from './pages/uploads/uploadPages';
 
 export interface Shop {
   app: FastifyInstance;
@@ -76,6 +78,8 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   for (const page of buildKeyPages()) page.register(app, services);
   registerPushStandin(app, services);
   registerAnalyticsStandin(app, services);
+  registerStorageStandin(app, services);
+  registerUserUploadImages(app, services);
   await registerCatalogue(app, services);
   registerBanners(app, services);
   registerSearchImages(app, services);

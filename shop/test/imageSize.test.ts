@@ -1,7 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerUploadedImage } from '../src/pages/uploads/uploadRepository';
 import { callAction, guestToken, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
@@ -17,10 +16,10 @@ const HOME_PAGE = '/cfqaapi/v4/home_page.php';
 const MENU_PAGE = '/get_upload_popup_menu.php';
 
 async function storePhoto(dir: string, name: string, width: number, height: number): Promise<string> {
-  const folder = path.join(shop.services.config.dataDir, 'user_upload_image', dir);
-  fs.mkdirSync(folder, { recursive: true });
   const jpg = await sharp({ create: { width, height, channels: 3, background: { r: 200, g: 120, b: 40 } } }).jpeg().toBuffer();
-  fs.writeFileSync(path.join(folder, name), jpg);
+  const storagePath = `useruploads/${dir}/${name}`;
+  await shop.app.inject({ method: 'POST', url: `/__standins/storage/o/${encodeURIComponent(storagePath)}`, payload: jpg, headers: { 'content-type': 'image/jpeg' } });
+  registerUploadedImage(shop.services.db, { directoryId: dir, fileName: name, sizeKind: '1000', storagePath });
   return `http://127.0.0.1/user_upload_image/${dir}/1000/${name}`;
 }
 
@@ -47,6 +46,7 @@ describe('get_image_size', () => {
     expect((await measure(address, 'd9')).httpStatus).toBe(404);
     expect((await measure('http://127.0.0.1/user_upload_image/d2/1000/..%2F..%2Fshop.db', 'd2')).httpStatus).toBe(404);
     expect((await measure('http://127.0.0.1/user_upload_image/d2/1000/missing.jpg', 'd2')).httpStatus).toBe(404);
+    expect((await measure('http://127.0.0.1/elsewhere/d2/1000/Zz12345678.jpg', 'd2')).httpStatus).toBe(404);
     expect((await measure(address, 'd2', 'null', 'stale')).body.status).toBe('authorization_failed');
   });
 });

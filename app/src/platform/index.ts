@@ -32,6 +32,9 @@ import { CapacitorShare } from './share/CapacitorShare';
 import type { SharePort } from './share/SharePort';
 import { WebShare } from './share/WebShare';
 import { CapacitorSqlite } from './sqlite/CapacitorSqlite';
+import type { CloudStorage } from './cloudStorage/CloudStorage';
+import { FirebaseCloudStorage } from './cloudStorage/FirebaseCloudStorage';
+import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
 import type { SqliteOpener } from './sqlite/SqlitePort';
 
 /** The platform adapters the composition root wires in. */
@@ -55,6 +58,7 @@ export interface Platform {
   sqlite: SqliteOpener;
   share: SharePort;
   links: LinksPort;
+  cloudStorage: CloudStorage;
 }
 
 /**
@@ -83,5 +87,6 @@ export function createPlatform(settings: Settings): Platform {
     sqlite: new CapacitorSqlite(),
     share: isNative ? new CapacitorShare() : new WebShare(),
     links: new WindowLinks(),
+    cloudStorage: useFirebase ? new FirebaseCloudStorage() : new LocalCloudStorage(settings.hostUrl),
   };
 }

@@ -70,6 +70,33 @@ export const migrations: ReadonlyArray<string> = [
      key TEXT PRIMARY KEY,
      value TEXT NOT NULL
    );`,
+  // The cloud-storage stand-in's objects, and the uploads registered with the shop.
+  `CREATE TABLE storage_objects (
+     path TEXT PRIMARY KEY,
+     content_type TEXT NOT NULL,
+     size INTEGER NOT NULL,
+     bytes BLOB NOT NULL,
+     download_token TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE uploaded_images (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     directory_id TEXT NOT NULL,
+     file_name TEXT NOT NULL,
+     size_kind TEXT NOT NULL,
+     storage_path TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     UNIQUE (directory_id, file_name)
+   );
+   CREATE TABLE upload_tracks (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     directory_id TEXT NOT NULL,
+     place TEXT NOT NULL,
+     image_address TEXT NOT NULL,
+     collage TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
+  // The shop's measure of each uploaded photo; its id is the upload's mat order id.
   `CREATE TABLE upload_measures (
      mat_order_id INTEGER PRIMARY KEY AUTOINCREMENT,
      directory_id TEXT NOT NULL,

@@ -6,6 +6,7 @@ import { buildHomePage, homeApiActions } from './home';
 import { sessionActions } from './session';
 import { searchActions } from './search/searchActions';
 import { buildUploadMenuPage, uploadHomeActions } from './uploads/uploadActions';
+import { buildUploadPages } from './uploads/uploadPages';
 
 /** The main API page; every subsystem adds its actions here. */
 export function buildApiPage(): KeyPage {
@@ -14,5 +15,10 @@ export function buildApiPage(): KeyPage {
 
 /** All key pages the shop answers. */
 export function buildKeyPages(): KeyPage[] {
-  return [buildApiPage(), buildHomePage().add(...searchActions, ...uploadHomeActions), buildUploadMenuPage()];
+  return [
+    buildApiPage(),
+    buildHomePage().add(...searchActions, ...uploadHomeActions),
+    buildUploadMenuPage(),
+    ...buildUploadPages(),
+  ];
 }

@@ -21,11 +21,11 @@ function notFound(message: string) {
   return { httpStatus: 404, body: { status: 'failed', message } };
 }
 
-export const imageSize = defineAction(getImageSize, async ({ params, db, config }) => {
+export const imageSize = defineAction(getImageSize, async ({ params, db }) => {
   const [imageUrl = '', , directoryId = '', trackReference = ''] = params;
   const ref = parseUploadAddress(imageUrl);
   if (!ref || ref.directoryId !== directoryId) return notFound('Unknown image.');
-  const bytes = await readUploadedPhoto(config, ref);
+  const bytes = readUploadedPhoto(db, ref);
   if (!bytes) return notFound('Unknown image.');
   let meta: sharp.Metadata;
   try {

@@ -1,11 +1,11 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import { Pages } from '@velmora/protocol';
-import type { ShopConfig } from '../../config';
+import { Pages, UPLOAD_SIZE_FOLDER } from '@velmora/protocol';
+import type { Db } from '../../db/database';
+import { objectByPath } from '../../standins/storageRepository';
+import { uploadedImage } from './uploadRepository';
 
 // Where an uploaded photo's public address leads: "/user_upload_image/" +
-// directory + "/1000/" + file name. Only plain segments are accepted, so an
-// address can never reach outside the uploads folder.
+// directory + "/1000/" + file name, a photo registered with the shop. Only
+// plain segments are read, so an address can never name anything else.
 
 const SEGMENT = /^[A-Za-z0-9_-]{1,64}$/;
 const FILE = /^[A-Za-z0-9_-]{1,64}\.jpg$/;
@@ -25,14 +25,12 @@ export function parseUploadAddress(address: string): UploadedPhotoRef | undefine
   const prefix = `${Pages.userUploadImage}/`;
   if (!pathname.startsWith(prefix)) return undefined;
   const [directoryId = '', size = '', fileName = '', ...rest] = pathname.slice(prefix.length).split('/');
-  if (rest.length > 0 || size !== '1000' || !SEGMENT.test(directoryId) || !FILE.test(fileName)) return undefined;
+  if (rest.length > 0 || size !== UPLOAD_SIZE_FOLDER || !SEGMENT.test(directoryId) || !FILE.test(fileName)) return undefined;
   return { directoryId, fileName };
 }
 
-export function uploadedPhotoPath(config: ShopConfig, ref: UploadedPhotoRef): string {
-  return path.join(config.dataDir, 'user_upload_image', ref.directoryId, ref.fileName);
-}
-
-export async function readUploadedPhoto(config: ShopConfig, ref: UploadedPhotoRef): Promise<Buffer | undefined> {
-  return fs.readFile(uploadedPhotoPath(config, ref)).catch(() => undefined);
+/** The bytes of a registered photo; undefined when it was never registered or its object is gone. */
+export function readUploadedPhoto(db: Db, ref: UploadedPhotoRef): Buffer | undefined {
+  const row = uploadedImage(db, ref.directoryId, ref.fileName);
+  return row ? objectByPath(db, row.storage_path)?.bytes : undefined;
 }

@@ -1,0 +1,57 @@
+import { Pages, cloudImage, trackImageUpload, uploadStoragePath } from '@velmora/protocol';
+import type { FastifyInstance } from 'fastify';
+import { defineAction } from '../../http/defineAction';
+import { KeyPage, type ShopServices } from '../../http/keyPage';
+import { objectByPath } from '../../standins/storageRepository';
+import { safeStoragePath } from '../../standins/storageStandin';
+import { addUploadTrack, registerUploadedImage, uploadedImage } from './uploadRepository';
+
+// The shop's side of a photo upload: registering a photo that sits in cloud
+// storage, the upload record, and the public addresses of registered photos.
+
+const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
+
+const registerCloudImage = defineAction(cloudImage, ({ params, db }) => {
+  const [directoryId = '', sizeFolder = '', fileName = ''] = params;
+  if (!SAFE_NAME.test(sizeFolder) || !SAFE_NAME.test(fileName) || (directoryId !== '' && !SAFE_NAME.test(directoryId))) {
+    return { httpStatus: 400, body: { ok: false, error: 'The photo name is not allowed.' } };
+  }
+  const storagePath = safeStoragePath(uploadStoragePath(directoryId, fileName));
+  if (!storagePath || !objectByPath(db, storagePath)) {
+    return { httpStatus: 404, body: { ok: false, error: 'The photo is not in cloud storage.' } };
+  }
+  registerUploadedImage(db, { directoryId, fileName, sizeKind: sizeFolder, storagePath });
+  return { body: { ok: true } };
+});
+
+const recordUpload = defineAction(trackImageUpload, ({ params, db }) => {
+  const [directoryId = '', place = '', imageAddress = '', collage = ''] = params;
+  const id = addUploadTrack(db, { directoryId, place, imageAddress, collage });
+  return { body: String(id), contentType: 'text/plain' };
+});
+
+export function buildUploadPages(): KeyPage[] {
+  return [new KeyPage(Pages.cloudImage, registerCloudImage), new KeyPage(Pages.trackImageUpload, recordUpload)];
+}
+
+/**
+ * Registered photos at their public addresses: "/user_upload_image/{dir}/{file}"
+ * and, with the size folder, "/user_upload_image/{dir}/1000/{file}".
+ */
+export function registerUserUploadImages(app: FastifyInstance, { db }: ShopServices): void {
+  const serve = (directoryId: string, fileName: string) => {
+    const row = uploadedImage(db, directoryId, fileName);
+    return row ? objectByPath(db, row.storage_path) : undefined;
+  };
+  app.get<{ Params: { dir: string; file: string } }>(`${Pages.userUploadImage}/:dir/:file`, async (request, reply) => {
+    const o = serve(request.params.dir, request.params.file);
+    return o ? reply.type(o.content_type).send(o.bytes) : reply.code(404).send({ ok: false, error: 'No such photo.' });
+  });
+  app.get<{ Params: { dir: string; size: string; file: string } }>(
+    `${Pages.userUploadImage}/:dir/:size/:file`,
+    async (request, reply) => {
+      const o = serve(request.params.dir, request.params.file);
+      return o ? reply.type(o.content_type).send(o.bytes) : reply.code(404).send({ ok: false, error: 'No such photo.' });
+    },
+  );
+}
