@@ -1,6 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { Route } from './foundation/navigation/AppNavigator';
+import type { CustomFramingArgs } from './designer/CustomFraming/CustomFraming';
+import type { ProductSearchPageParams } from './designer/search/ProductSearchPageState';
 import type { CropRequestMap } from './platform/cropper/CropperChannel';
 
 // Every screen's route. Screens past the home screen load lazily, so start-up
@@ -23,6 +25,7 @@ const OrderDetailsTrack = lazyScreen(() =>
   import('./account/OrderDetailsTrack/OrderDetailsTrack').then((m) => m.OrderDetailsTrack),
 );
 const CustomFraming = lazyScreen(() => import('./designer/CustomFraming/CustomFraming').then((m) => m.CustomFraming));
+const ProductSearchPage = lazyScreen(() => import('./designer/search/ProductSearchPage').then((m) => m.ProductSearchPage));
 const ImageCropScreen = lazyScreen(() => import('./shell/cropper/ImageCropScreen').then((m) => m.ImageCropScreen));
 const CameraPreviewWidget = lazyScreen(() => import('./shell/camera/CameraPreviewWidget').then((m) => m.CameraPreviewWidget));
 const PhotoToolsCheck = lazyScreen(() => import('./shell/devHarness/PhotoToolsCheck').then((m) => m.PhotoToolsCheck));
@@ -42,9 +45,13 @@ export const routes = {
     name: 'OrderDetailsTrack',
     render: () => <OrderDetailsTrack orderId={orderId} />,
   }),
-  CustomFraming: (isFromProject: boolean): Route => ({
+  CustomFraming: (isFromProject: boolean, args: CustomFramingArgs = {}): Route => ({
     name: 'CustomFraming',
-    render: () => <CustomFraming isFromProject={isFromProject} />,
+    render: () => <CustomFraming isFromProject={isFromProject} {...args} />,
+  }),
+  ProductSearchPage: (params: ProductSearchPageParams): Route => ({
+    name: 'ProductSearchPage',
+    render: () => <ProductSearchPage {...params} />,
   }),
   ImageCropScreen: (request: CropRequestMap): Route => ({
     name: 'ImageCropScreen',

@@ -1,6 +1,14 @@
 import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
 
-export interface CustomFramingProps {
+/** What an opener may hand the designer besides `isFromProject`. */
+export interface CustomFramingArgs {
+  image?: string;
+  frameData?: Record<string, unknown>;
+  frameWidth?: string;
+  frameHeigth?: string;
+}
+
+export interface CustomFramingProps extends CustomFramingArgs {
   isFromProject: boolean;
 }
 

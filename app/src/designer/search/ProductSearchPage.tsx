@@ -1,0 +1,212 @@
+import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { gridOutline, listOutline, warning } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import { Constants } from '../../foundation/Constants';
+import { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { registry } from '../../foundation/registry';
+import { ApiService } from '../../foundation/requests/apiService';
+import { ShopActions } from '../../foundation/requests/ShopActions';
+import { ShopClient } from '../../foundation/requests/ShopClient';
+import {
+  mediumBoldBlackNormalTextStyle,
+  mediumNormalTextStyle,
+  mediumTextStyle,
+  normalBlueTextStyle,
+  small800GreyTextStyle,
+  smallBoldRedTextStyle,
+  smallBoldTextStyle,
+  xBigNormalTextStyle,
+  xsmallBoldTextStyle,
+  xsmallTextStyle,
+  type ScreenSize,
+} from '../../foundation/styles/textStyles';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { callToastMethod } from '../../foundation/toast/Toast';
+import { MyWidgets } from '../../foundation/widgets/MyWidgets';
+import { routes } from '../../routes';
+import { MainScaffold } from '../../shell/appBar/MainScaffold';
+import { FilterDialog, SortDialog } from './SearchDialogs';
+import { ProductSearchPageState, type ProductSearchPageParams, type SearchResult } from './ProductSearchPageState';
+import { ResultPicture } from './ResultPicture';
+import { realText } from './sizeText';
+import { Stars } from './Stars';
+import './search.css';
+
+const BRAND = '#11539A';
+export const SEARCH_BANNER = '/assets/img/png/custom_framing_banner.png';
+
+function createState(params: ProductSearchPageParams): ProductSearchPageState {
+  const client = registry.find(ShopClient);
+  const controllerApp = registry.find(ControllerApp);
+  return new ProductSearchPageState(params, {
+    shop: new ShopActions(client, new ApiService()),
+    loadPrefs: () => controllerApp.loadPrefs(),
+    getJson: (url) => client.getJson(url),
+    catalogJsonUrl: () => Constants.catalogJsonUrl,
+    openDesigner: (args) => void registry.find(AppNavigator).push(routes.CustomFraming(false, args)),
+    updateCartCount: () => controllerApp.onUpdateCountCart(),
+    logScreenView: (c, s) => void new AnalyticsService().logScreenViewApp(c, s),
+    toast: callToastMethod,
+  });
+}
+
+/** The frames that fit an uploaded photo, with size entry, paging, sort and filters. */
+export function ProductSearchPage(props: ProductSearchPageParams) {
+  const [state] = useState(() => createState(props));
+  useEffect(() => {
+    void state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return <MainScaffold screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} />)}</MainScaffold>;
+}
+
+const SearchBody = observer(function SearchBody({ state }: { state: ProductSearchPageState }) {
+  const size = useScreenSize();
+  const tablet = Constants.isTablet;
+  const fieldWidth = tablet ? 75 : 50;
+  const field = (label: string, value: string, onChange: (t: string) => void) => (
+    <input
+      className="search-size-field"
+      aria-label={label}
+      inputMode="decimal"
+      value={value}
+      maxLength={5}
+      onChange={(e) => onChange(e.target.value)}
+      style={{ ...mediumTextStyle(size), width: fieldWidth }}
+    />
+  );
+  return (
+    <div className="search-body">
+      <img className="search-banner" src={SEARCH_BANNER} alt="Custom framing" />
+      <form
+        className="search-size-row"
+        onSubmit={(e) => {
+          e.preventDefault();
+          (document.activeElement as HTMLElement | null)?.blur();
+          void state.onSizeOk();
+        }}
+      >
+        <span style={xBigNormalTextStyle(size)}>Picture Size</span>
+        {field('Width', state.widthText, (t) => state.setWidthText(t))}
+        <span style={xBigNormalTextStyle(size)}>X</span>
+        {field('Height', state.heightText, (t) => state.setHeightText(t))}
+        <button type="submit" className="search-ok" style={xBigNormalTextStyle(size)}>
+          OK
+        </button>
+      </form>
+      <div className="search-buttons">
+        <button type="button" className="search-button" style={mediumNormalTextStyle(size)} onClick={() => state.filterOptionDialog()}>
+          Filter
+        </button>
+        <button type="button" className="search-button" style={mediumNormalTextStyle(size)} onClick={() => void state.sortOptionDialog()}>
+          Sort by
+        </button>
+      </div>
+      <div className="search-count-bar">
+        <span data-testid="search-count" style={small800GreyTextStyle(size)}>
+          {`${state.photoSize} Picture Frames with a Mat(${state.totalCount})`}
+        </span>
+        <span className="search-view-icons">
+          <button type="button" aria-label="Grid view" onClick={() => state.toggleView()}>
+            <IonIcon icon={gridOutline} style={{ color: state.isGridView ? BRAND : '#9E9E9E', fontSize: 24 }} />
+          </button>
+          <button type="button" aria-label="List view" onClick={() => state.toggleView()}>
+            <IonIcon icon={listOutline} style={{ color: state.isGridView ? '#9E9E9E' : BRAND, fontSize: 24 }} />
+          </button>
+        </span>
+      </div>
+      {state.isLoading ? null : state.isGridView ? <ResultGrid state={state} size={size} /> : <ResultList state={state} size={size} />}
+      {state.isLoading ? (
+        <div className="search-busy" data-testid="search-busy">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : null}
+      <SizeLimitDialog state={state} size={size} />
+      <SortDialog state={state} size={size} />
+      <FilterDialog state={state} size={size} />
+    </div>
+  );
+});
+
+function LoadMore({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
+  return (
+    <div className="search-load-more">
+      <IonButton onClick={() => state.loadMore()} style={{ ...mediumNormalTextStyle(size), '--background': BRAND, color: '#FFFFFF' }}>
+        Load More
+      </IonButton>
+    </div>
+  );
+}
+
+const ResultList = observer(function ResultList({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
+  const tablet = Constants.isTablet;
+  const side = tablet ? 200 : 120;
+  return (
+    <div className="search-list" data-testid="search-results" data-view="list">
+      {state.results.map((r, i) => (
+        <button key={i} type="button" className="search-tile" onClick={() => state.onTapResult(r)}>
+          <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} />
+          <div className="search-tile-text">
+            <span className="search-result-name" style={mediumNormalTextStyle(size)}>
+              {String(r.name ?? '')}
+            </span>
+            <span style={smallBoldTextStyle(size)}>{state.photoSize}</span>
+            <span className="search-stars">
+              <Stars value={r.review_avg_star} size={tablet ? 25 : 16} />
+              <span style={smallBoldTextStyle(size)}>{String(r.review_count ?? '')}</span>
+            </span>
+            <span style={mediumBoldBlackNormalTextStyle(size)}>{`$ ${String(r.price ?? '')}`}</span>
+          </div>
+        </button>
+      ))}
+      {state.listOffersLoadMore ? <LoadMore state={state} size={size} /> : null}
+    </div>
+  );
+});
+
+const ResultGrid = observer(function ResultGrid({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
+  const side = Constants.isTablet ? size.width / 5 : 105;
+  return (
+    <div data-testid="search-results" data-view="grid">
+      <div className="search-grid">
+        {state.results.map((r: SearchResult, i) => (
+          <button key={i} type="button" className="search-cell" onClick={() => state.onTapResult(r)}>
+            <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} />
+            <span className="search-result-name search-ellipsis" style={xsmallTextStyle(size)}>
+              {String(r.name ?? '')}
+            </span>
+            <span style={xsmallTextStyle(size)}>{state.photoSize}</span>
+            <span style={xsmallBoldTextStyle(size)}>{`$ ${String(r.price ?? '')}`}</span>
+          </button>
+        ))}
+      </div>
+      <LoadMore state={state} size={size} />
+    </div>
+  );
+});
+
+const SizeLimitDialog = observer(function SizeLimitDialog({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
+  return (
+    <IonModal
+      isOpen={state.sizeLimitDialogOpen}
+      onDidDismiss={() => state.closeSizeLimitDialog()}
+      className="search-alert"
+      data-testid="size-limit-dialog"
+    >
+      <div className="search-alert-body" role="alertdialog" aria-label="Minimum size limit">
+        <IonIcon icon={warning} style={{ color: BRAND, fontSize: 36 }} />
+        <h2 style={{ ...normalBlueTextStyle(size), margin: 0 }}>Minimum size limit</h2>
+        <p style={{ ...normalBlueTextStyle(size), margin: 0 }}>Please enter the minimum size of 3x3"</p>
+        <p style={{ ...smallBoldRedTextStyle(size), margin: 0 }}>
+          {`and Maximum finished size of ${realText(state.maxFrameWidth)}' x ${realText(state.maxFrameHeight)}'`}
+        </p>
+        <button type="button" className="search-text-button" style={mediumNormalTextStyle(size)} onClick={() => state.closeSizeLimitDialog()}>
+          Close
+        </button>
+      </div>
+    </IonModal>
+  );
+});
