@@ -30,7 +30,6 @@ const ImageCropScreen = lazyScreen(() => import('./shell/cropper/ImageCropScreen
 const CameraPreviewWidget = lazyScreen(() => import('./shell/camera/CameraPreviewWidget').then((m) => m.CameraPreviewWidget));
 const PhotoToolsCheck = lazyScreen(() => import('./shell/devHarness/PhotoToolsCheck').then((m) => m.PhotoToolsCheck));
 const NewHomeScreen = lazyScreen(() => import('./shell/home/NewHomeScreen').then((m) => m.NewHomeScreen));
-const PhotoUpload = lazyScreen(() => import('./shell/photoUpload/PhotoUpload').then((m) => m.PhotoUpload));
 
 export const routes = {
   NewHomeScreen: (): Route => ({ name: 'NewHomeScreen', render: () => <NewHomeScreen /> }),
@@ -59,5 +58,4 @@ export const routes = {
   }),
   CameraPreviewWidget: (): Route => ({ name: 'CameraPreviewWidget', render: () => <CameraPreviewWidget /> }),
   PhotoToolsCheck: (): Route => ({ name: 'PhotoToolsCheck', render: () => <PhotoToolsCheck /> }),
-  PhotoUpload: (): Route => ({ name: 'PhotoUpload', render: () => <PhotoUpload /> }),
 };

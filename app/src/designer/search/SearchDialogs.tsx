@@ -37,7 +37,6 @@ function Panel(props: { open: boolean; label: string; onBack?: () => void; full?
       backdropDismiss={false}
       className={props.full ? 'search-panel search-panel-full' : 'search-panel'}
       onDidDismiss={() => props.onBack?.()}
-      canDismiss={props.onBack !== undefined ? true : async () => false}
     >
       <div className="search-panel-body" role="dialog" aria-label={props.label}>
         {props.children}

@@ -6,6 +6,9 @@ import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { registry } from '../../foundation/registry';
 import { CommonAppBarState } from './CommonAppBarState';
+import { createPhotoUploadFlow } from '../photoUpload/createPhotoUploadFlow';
+import { PhotoUploadDialogs } from '../photoUpload/PhotoUploadDialogs';
+import { APP_BAR_UPLOAD } from '../photoUpload/PhotoUploadFlow';
 import { VelmoraLogo } from './VelmoraLogo';
 
 /** The badge alone observes the count, so a new count re-renders nothing else. */
@@ -20,9 +23,10 @@ const CartBadge = observer(function CartBadge() {
 
 /** The top bar of every main screen: menu, logo home, cart with its badge, photo upload. */
 export function CommonAppBar({ menuId }: { menuId: string }) {
-  const [state] = useState(() => new CommonAppBarState());
+  const [state] = useState(() => new CommonAppBarState(createPhotoUploadFlow(APP_BAR_UPLOAD)));
   useEffect(() => {
     state.initState();
+    return () => state.uploadFlow?.dispose();
   }, [state]);
   state.setSize(window.innerWidth, window.innerHeight);
   const tablet = Constants.isTablet;
@@ -53,6 +57,7 @@ export function CommonAppBar({ menuId }: { menuId: string }) {
           </IonButton>
         </IonButtons>
       </IonToolbar>
+      {state.uploadFlow ? <PhotoUploadDialogs flow={state.uploadFlow} /> : null}
     </IonHeader>
   );
 }

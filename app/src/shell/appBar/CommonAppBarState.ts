@@ -4,6 +4,7 @@ import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
 import { routes } from '../../routes';
+import type { PhotoUploadFlow } from '../photoUpload/PhotoUploadFlow';
 import { getLastDirId } from '../uploadDirectory';
 
 /** One per host screen: the upload directory id and the bar's three ways out. */
@@ -14,9 +15,10 @@ export class CommonAppBarState {
   readonly controllerApp = registry.find(ControllerApp);
   readonly controllerUtils = registry.find(ControllerUtils);
 
-  constructor() {
+  /** `uploadFlow` is the bar's own photo upload. */
+  constructor(readonly uploadFlow?: PhotoUploadFlow) {
     // The size is measured at every build; nothing renders from it.
-    makeAutoObservable(this, { size: false, controllerApp: false, controllerUtils: false });
+    makeAutoObservable(this, { size: false, controllerApp: false, controllerUtils: false, uploadFlow: false });
   }
 
   initState(): void {
@@ -45,6 +47,6 @@ export class CommonAppBarState {
 
   /** The camera button starts the photo upload. */
   pickImageOptionsSheet(): void {
-    void registry.find(AppNavigator).push(routes.PhotoUpload());
+    this.uploadFlow?.pickImageOptionsSheet();
   }
 }

@@ -19,6 +19,9 @@ import { Constants } from '../../foundation/Constants';
 import { mediumBigWhiteTextStyle, mediumNormalWhiteTextStyle, mediumWhiteTextStyle } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { VelmoraLogo } from '../appBar/VelmoraLogo';
+import { createPhotoUploadFlow } from '../photoUpload/createPhotoUploadFlow';
+import { PhotoUploadDialogs } from '../photoUpload/PhotoUploadDialogs';
+import { DRAWER_UPLOAD } from '../photoUpload/PhotoUploadFlow';
 import { drawerLinks } from './drawerLinks';
 import { DrawerLayoutState } from './DrawerLayoutState';
 import { signOutDialog } from './signOutDialog';
@@ -39,9 +42,10 @@ function drawerItem(icon: string, label: string, onTap: () => unknown, iconSize:
 
 /** The side drawer's content: greeting, entries, social pages and the sign-out dialog. */
 export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { closeDrawer: () => Promise<unknown> }) {
-  const [state] = useState(() => new DrawerLayoutState(closeDrawer, signOutDialog));
+  const [state] = useState(() => new DrawerLayoutState(closeDrawer, signOutDialog, createPhotoUploadFlow(DRAWER_UPLOAD, closeDrawer)));
   useEffect(() => {
     state.initState();
+    return () => state.uploadFlow?.dispose();
   }, [state]);
   const size = useScreenSize();
   state.setSize(size.width, size.height);
@@ -115,6 +119,7 @@ export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { cl
           ))}
         </div>
       </div>
+      {state.uploadFlow ? <PhotoUploadDialogs flow={state.uploadFlow} /> : null}
     </IonContent>
   );
 });

@@ -10,6 +10,7 @@ import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { registry } from '../../foundation/registry';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
 import { routes } from '../../routes';
+import type { PhotoUploadFlow } from '../photoUpload/PhotoUploadFlow';
 import { getLastDirId } from '../uploadDirectory';
 import { drawerLinks, shareAppText } from './drawerLinks';
 import { SignOut } from './SignOut';
@@ -30,8 +31,11 @@ export class DrawerLayoutState {
   constructor(
     private readonly closeDrawer: () => Promise<unknown> = async () => undefined,
     private readonly confirmSignOut: (tablet: boolean) => Promise<boolean> = async () => false,
+    /** The drawer's own photo upload. */
+    readonly uploadFlow?: PhotoUploadFlow,
   ) {
     makeAutoObservable<DrawerLayoutState, 'closeDrawer' | 'confirmSignOut'>(this, {
+      uploadFlow: false,
       // Measured at every build; nothing renders from it.
       size: false,
       database: false,
@@ -76,7 +80,11 @@ export class DrawerLayoutState {
 
   /** The photo upload opens over the open drawer. */
   onCustomFraming(): void {
-    void this.nav.push(routes.PhotoUpload());
+    this.pickImageOptionsSheet();
+  }
+
+  pickImageOptionsSheet(): void {
+    this.uploadFlow?.pickImageOptionsSheet();
   }
 
   async onMyOrders(): Promise<void> {

@@ -109,7 +109,7 @@ export class PhotoUploadFlow {
   }
 
   cancelSource(): void {
-    this.dialog = undefined;
+    if (this.dialog === 'source') this.dialog = undefined;
   }
 
   async getImageFromCamera(): Promise<void> {
@@ -191,8 +191,9 @@ export class PhotoUploadFlow {
 
   /** "Cancel", a tap outside or the back key: a step under way completes, nothing after it runs. */
   closePreview(): void {
+    if (this.dialog !== 'preview') return;
     this.run++;
-    if (this.dialog === 'preview') this.dialog = undefined;
+    this.dialog = undefined;
     this.releasePreview();
   }
 
@@ -287,7 +288,7 @@ export class PhotoUploadFlow {
   }
 
   closeProductTypes(): void {
-    this.dialog = undefined;
+    if (this.dialog === 'types') this.dialog = undefined;
   }
 
   dispose(): void {
