@@ -6,3 +6,5 @@ export * from './envelope';
 export * from './catalog/index';
 export * from './actions/contract';
 export * from './actions/uploads';
+export * from './actions/cart';
+export * from './cart/index';

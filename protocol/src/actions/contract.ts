@@ -16,6 +16,8 @@ export interface ActionContract<P extends readonly string[] = readonly string[]>
   readonly headers: HeaderSetName;
   /** The names of the values after the action word, in the order they travel. */
   readonly params: P;
+  /** The last value travels only when it is not empty (the text then ends one value early). */
+  readonly optionalLast?: boolean;
   /** 'access': the shop wants a live access token in "authorization". */
   readonly auth: 'access' | 'none';
   /** 'envelope' (the default): status/message/data. 'raw': the page answers its own body. */
@@ -37,9 +39,10 @@ export function paramTextOf<C extends ActionContract>(contract: C, values: Param
   if (list.length !== contract.params.length) {
     throw new Error(`${contract.action || contract.page} takes ${contract.params.length} values, got ${list.length}`);
   }
+  const sent = contract.optionalLast && list[list.length - 1] === '' ? list.slice(0, -1) : list;
   if (contract.action === '') {
-    const [first = '', ...rest] = list;
+    const [first = '', ...rest] = sent;
     return joinParams(String(first), ...rest);
   }
-  return joinParams(contract.action, ...list);
+  return joinParams(contract.action, ...sent);
 }
