@@ -1,6 +1,6 @@
 import { Pages } from '@velmora/protocol';
 import { KeyPage } from '../http/keyPage';
-import { cartActions } from './cart';
+import { cartActions } from './cart/cartActions';
 import { matActions } from './mats';
 import { buildHomePage, homeApiActions } from './home';
 import { sessionActions } from './session';
