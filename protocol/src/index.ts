@@ -8,3 +8,4 @@ export * from './actions/contract';
 export * from './actions/uploads';
 export * from './actions/cart';
 export * from './cart/index';
+export * from './actions/designer';
