@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { Route } from './foundation/navigation/AppNavigator';
 import type { CropRequestMap } from './platform/cropper/CropperChannel';
+import type { CustomFramingParams } from './designer/CustomFraming/CustomFramingState';
 
 // Every screen's route. Screens past the home screen load lazily, so start-up
 // only pays for the splash and home.
@@ -42,9 +43,9 @@ export const routes = {
     name: 'OrderDetailsTrack',
     render: () => <OrderDetailsTrack orderId={orderId} />,
   }),
-  CustomFraming: (isFromProject: boolean): Route => ({
+  CustomFraming: (isFromProject: boolean, args: Omit<CustomFramingParams, 'isFromProject'> = {}): Route => ({
     name: 'CustomFraming',
-    render: () => <CustomFraming isFromProject={isFromProject} />,
+    render: () => <CustomFraming isFromProject={isFromProject} {...args} />,
   }),
   ImageCropScreen: (request: CropRequestMap): Route => ({
     name: 'ImageCropScreen',

@@ -5,3 +5,4 @@ export * from './headers';
 export * from './envelope';
 export * from './catalog/index';
 export * from './actions/contract';
+export * from './actions/designer';
