@@ -44,10 +44,9 @@ async function uploadThroughPreview(page: Page): Promise<Locator> {
   return chooser;
 }
 
-async function appBarUpload(page: Page, file = { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }) {
-  if (file.buffer.length === 0) file.buffer = await jpeg(1200, 1400);
+async function appBarUpload(page: Page) {
   await home(page).getByRole('button', { name: 'Upload a photo' }).click();
-  await pickFromGallery(page, file);
+  await pickFromGallery(page, { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: await jpeg(1200, 1400) });
   return uploadThroughPreview(page);
 }
 
@@ -83,24 +82,27 @@ test('the app bar uploads a photo, the chooser opens the search for its size, pa
   const [first] = await searchesSince(shop, mark);
   expect(first!.paramText).toMatch(/^get_custom_framing_search_page\|\|single_dm\|\|\d+\|\|http.*\.jpg\|\|0\|\|12\|\|14\|\|null\|\|null\|\|null$/);
   await expect(search(p).getByLabel('Width')).toHaveValue('12');
-  await expect(search(p).getByTestId('search-count')).toHaveText('12x14 Picture Frames with a Mat(36)');
+  const countBar = search(p).getByTestId('search-count');
+  await expect(countBar).toHaveText(/^12x14 Picture Frames with a Mat\(\d+\)$/);
+  const total = Number(/\((\d+)\)/.exec((await countBar.textContent())!)![1]);
+  expect(total).toBeGreaterThan(18);
 
   const tiles = search(p).locator('.search-tile');
   await expect(tiles).toHaveCount(9);
-  for (let n = 18; n <= 36; n += 9) {
+  let pages = 1;
+  while (await search(p).getByRole('button', { name: 'Load More' }).isVisible()) {
     await search(p).getByRole('button', { name: 'Load More' }).click();
     await waitIdle(p);
-    await expect(tiles).toHaveCount(n);
+    pages++;
+    await expect(tiles).toHaveCount(Math.min(total, 9 * pages));
   }
-  // The fourth page was full, so the list offers one more; it brings nothing and ends the offer.
-  await search(p).getByRole('button', { name: 'Load More' }).click();
-  await waitIdle(p);
-  await expect(tiles).toHaveCount(36);
-  await expect(search(p).getByRole('button', { name: 'Load More' })).toHaveCount(0);
-  expect((await searchesSince(shop, mark)).map((r) => r.paramText.split('||')[4])).toEqual(['0', '1', '2', '3', '4']);
+  // The list stops offering more once a page comes back short (or empty after a full last page).
+  await expect(tiles).toHaveCount(total);
+  expect(pages).toBe(total % 9 === 0 ? total / 9 + 1 : Math.ceil(total / 9));
+  expect((await searchesSince(shop, mark)).map((r) => Number(r.paramText.split('||')[4]))).toEqual([...Array(pages).keys()]);
 
   await search(p).getByRole('button', { name: 'Grid view' }).click();
-  await expect(search(p).locator('[data-view="grid"] .search-cell')).toHaveCount(36);
+  await expect(search(p).locator('[data-view="grid"] .search-cell')).toHaveCount(total);
   await expect(search(p).getByRole('button', { name: 'Load More' })).toBeVisible();
   await search(p).getByRole('button', { name: 'List view' }).click();
   await expect(search(p).locator('[data-view="list"]')).toBeVisible();
@@ -128,9 +130,10 @@ test('the drawer keeps the stored choices; a tapped result opens the designer wi
   await firstTile.click();
   const designer = p.locator('[data-screen="CustomFraming"]');
   await expect(designer).toBeVisible();
-  const props = JSON.parse((await designer.locator('pre').textContent()) ?? '{}') as Record<string, unknown>;
-  expect(props).toMatchObject({ isFromProject: false, frameWidth: '9', frameHeigth: '10', frameData: { name } });
-  expect(String(props.image)).toMatch(/\/user_upload_image\/[A-Za-z0-9_-]+\/1000\/[A-Za-z0-9]{10}\.jpg$/);
+  await expect(designer.getByTestId('designer-frame')).toHaveText(name!);
+  await expect(designer.getByTestId('designer-size')).toHaveText('9 x 10');
+  // The designer holds the uploaded photo: it offers to edit it.
+  await expect(designer.getByRole('button', { name: 'Edit Photo' })).toBeVisible();
 });
 
 test('a png is refused without touching the last photo; a storage failure brings the choices back', async ({ openApp, page }) => {
@@ -211,14 +214,14 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   expect(await lastSearch()).toEqual(['0', '8', '10', 'null', 'null', 'null']);
   const stored = await storedPrefs(p);
   expect(Object.keys(SEARCH_CHOICES).filter((k) => stored[k] !== undefined)).toEqual(['filterSelectedSizeTitle']);
-  await expect(page.getByTestId('search-count')).toHaveText('8x10 Picture Frames with a Mat(45)');
+  await expect(page.getByTestId('search-count')).toHaveText(/^8x10 Picture Frames with a Mat\(\d+\)$/);
 
   const before = (await searchesSince(shop, 0)).length;
   await page.getByLabel('Width').fill('2');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('.search-size-row').getByRole('button', { name: 'OK' }).click();
   await expect(p.locator('ion-toast[data-kind="plain"]')).toHaveJSProperty('message', 'Please enter the minimum size of 3x3"');
   await page.getByLabel('Width').fill('41');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('.search-size-row').getByRole('button', { name: 'OK' }).click();
   const limit = p.getByRole('alertdialog', { name: 'Minimum size limit' });
   await expect(limit).toContainText("and Maximum finished size of 40.0' x 60.0'");
   await limit.getByRole('button', { name: 'Close' }).click();

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { Route } from './foundation/navigation/AppNavigator';
-import type { CustomFramingArgs } from './designer/CustomFraming/CustomFraming';
 import type { ProductSearchPageParams } from './designer/search/ProductSearchPageState';
 import type { CropRequestMap } from './platform/cropper/CropperChannel';
+import type { CustomFramingParams } from './designer/CustomFraming/CustomFramingState';
 
 // Every screen's route. Screens past the home screen load lazily, so start-up
 // only pays for the splash and home.
@@ -44,7 +44,7 @@ export const routes = {
     name: 'OrderDetailsTrack',
     render: () => <OrderDetailsTrack orderId={orderId} />,
   }),
-  CustomFraming: (isFromProject: boolean, args: CustomFramingArgs = {}): Route => ({
+  CustomFraming: (isFromProject: boolean, args: Omit<CustomFramingParams, 'isFromProject'> = {}): Route => ({
     name: 'CustomFraming',
     render: () => <CustomFraming isFromProject={isFromProject} {...args} />,
   }),

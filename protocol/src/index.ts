@@ -6,4 +6,7 @@ export * from './envelope';
 export * from './catalog/index';
 export * from './actions/contract';
 export * from './actions/uploads';
+export * from './actions/cart';
+export * from './cart/index';
+export * from './actions/designer';
 export * from './actions/search';

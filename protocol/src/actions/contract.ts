@@ -16,6 +16,8 @@ export interface ActionContract<P extends readonly string[] = readonly string[]>
   readonly headers: HeaderSetName;
   /** The names of the values after the action word, in the order they travel. */
   readonly params: P;
+  /** The last value travels only when it is not empty (the text then ends one value early). */
+  readonly optionalLast?: boolean;
   /** 'access': the shop wants a live access token in "authorization". */
   readonly auth: 'access' | 'none';
   /** 'envelope' (the default): status/message/data. 'raw': the page answers its own body. */
@@ -28,7 +30,7 @@ export function defineContract<const P extends readonly string[]>(contract: Acti
 
 /** The values of a contract's parameters, in their order. */
 export type ParamValues<C extends ActionContract> = ValuesOf<C['params']>;
-// Mapped over a type parameter, so a tuple of names maps to a tuple of values.
+/** Mapped over the tuple itself, so the values keep its length and order. */
 type ValuesOf<P extends readonly string[]> = { readonly [K in keyof P]: string | number };
 
 /** The parameter text of one request: the action word (when there is one) and the values, "||"-joined. */
@@ -37,9 +39,10 @@ export function paramTextOf<C extends ActionContract>(contract: C, values: Param
   if (list.length !== contract.params.length) {
     throw new Error(`${contract.action || contract.page} takes ${contract.params.length} values, got ${list.length}`);
   }
+  const sent = contract.optionalLast && list[list.length - 1] === '' ? list.slice(0, -1) : list;
   if (contract.action === '') {
-    const [first = '', ...rest] = list;
+    const [first = '', ...rest] = sent;
     return joinParams(String(first), ...rest);
   }
-  return joinParams(contract.action, ...list);
+  return joinParams(contract.action, ...sent);
 }

@@ -96,6 +96,32 @@ export const migrations: ReadonlyArray<string> = [
      collage TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+  // What a cart and its design lines need for the cart details answer.
+  `ALTER TABLE carts ADD COLUMN udid TEXT NOT NULL DEFAULT '';
+   ALTER TABLE carts ADD COLUMN push_token TEXT NOT NULL DEFAULT '';
+   ALTER TABLE carts ADD COLUMN account_name TEXT NOT NULL DEFAULT '';
+   ALTER TABLE carts ADD COLUMN status TEXT NOT NULL DEFAULT 'open';
+   ALTER TABLE carts ADD COLUMN shipping_type TEXT NOT NULL DEFAULT '2';
+   ALTER TABLE carts ADD COLUMN coupon_code TEXT NOT NULL DEFAULT '';
+   ALTER TABLE carts ADD COLUMN discount_amount REAL NOT NULL DEFAULT 0;
+   ALTER TABLE carts ADD COLUMN shipping_vars TEXT;
+   ALTER TABLE carts ADD COLUMN billing_vars TEXT;
+   ALTER TABLE cart_items ADD COLUMN frame_id TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN frame_code TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN frame_name TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN opening_width REAL NOT NULL DEFAULT 0;
+   ALTER TABLE cart_items ADD COLUMN opening_height REAL NOT NULL DEFAULT 0;
+   ALTER TABLE cart_items ADD COLUMN outer_width REAL NOT NULL DEFAULT 0;
+   ALTER TABLE cart_items ADD COLUMN outer_height REAL NOT NULL DEFAULT 0;
+   ALTER TABLE cart_items ADD COLUMN unit_price REAL NOT NULL DEFAULT 0;
+   ALTER TABLE cart_items ADD COLUMN shipping_days TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN top_mat_id TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN bottom_mat_id TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN glass_id TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN hardware_id TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN paper_id TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN image_url TEXT NOT NULL DEFAULT '';
+   ALTER TABLE cart_items ADD COLUMN original_image_url TEXT;`,
   // The shop's measure of each uploaded photo; its id is the upload's mat order id.
   `CREATE TABLE upload_measures (
      mat_order_id INTEGER PRIMARY KEY AUTOINCREMENT,

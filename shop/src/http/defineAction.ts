@@ -6,5 +6,7 @@ export function defineAction(
   contract: ActionContract,
   handle: (ctx: ActionContext) => ActionResult | Promise<ActionResult>,
 ): ActionDef & { contract: ActionContract } {
-  return { contract, name: contract.action, fields: contract.params.length, auth: contract.auth, handle };
+  const n = contract.params.length;
+  const fields = contract.optionalLast ? { min: n - 1, max: n } : n;
+  return { contract, name: contract.action, fields, auth: contract.auth, handle };
 }

@@ -1,16 +1,19 @@
 import { Pages } from '@velmora/protocol';
 import { KeyPage } from '../http/keyPage';
-import { cartActions } from './cart';
+import { cartActions } from './cart/cartActions';
 import { matActions } from './mats';
 import { buildHomePage, homeApiActions } from './home';
 import { sessionActions } from './session';
 import { searchActions } from './search/searchActions';
 import { buildUploadMenuPage, uploadHomeActions } from './uploads/uploadActions';
 import { buildUploadPages } from './uploads/uploadPages';
+import { buildFramePricePage } from './designer/framePrice';
+import { buildHardwarePricePage, getGlassPrice } from './designer/optionPrices';
+import { buildReviewsPage } from './designer/reviews';
 
 /** The main API page; every subsystem adds its actions here. */
 export function buildApiPage(): KeyPage {
-  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...matActions, ...homeApiActions);
+  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...matActions, ...homeApiActions, getGlassPrice);
 }
 
 /** All key pages the shop answers. */
@@ -19,6 +22,9 @@ export function buildKeyPages(): KeyPage[] {
     buildApiPage(),
     buildHomePage().add(...searchActions, ...uploadHomeActions),
     buildUploadMenuPage(),
+    buildHardwarePricePage(),
+    buildFramePricePage(),
+    buildReviewsPage(),
     ...buildUploadPages(),
   ];
 }

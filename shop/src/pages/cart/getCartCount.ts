@@ -1,5 +1,5 @@
 import { successEnvelope } from '@velmora/protocol';
-import type { ActionDef } from '../http/keyPage';
+import type { ActionDef } from '../../http/keyPage';
 
 /** The number of lines in a cart (0 for no cart or an unknown one), as `data.count`. */
 export const getCartCount: ActionDef = {
@@ -16,4 +16,4 @@ export const getCartCount: ActionDef = {
   },
 };
 
-export const cartActions: ActionDef[] = [getCartCount];
+

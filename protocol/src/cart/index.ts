@@ -1,0 +1,4 @@
+export * from './jsonWriter';
+export * from './ModelCartItem';
+export * from './cartItemSchema';
+export * from './cartDetails';

@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../../db/database';
+
+// The cart tables: a cart per customer or guest, and its design lines in the
+// order they were added.
+
+export interface CartRow {
+  id: string;
+  user_id: string;
+  guest_id: string;
+  status: string;
+  shipping_type: string;
+  discount_amount: number;
+  shipping_vars: string | null;
+  billing_vars: string | null;
+}
+
+export interface CartLineInput {
+  quantity: number;
+  details: string;
+  frameId: string;
+  frameCode: string;
+  frameName: string;
+  openingWidth: number;
+  openingHeight: number;
+  outerWidth: number;
+  outerHeight: number;
+  unitPrice: number;
+  shippingDays: string;
+  topMatId: string;
+  bottomMatId: string;
+  glassId: string;
+  hardwareId: string;
+  paperId: string;
+  imageUrl: string;
+  originalImageUrl: string | null;
+}
+
+export interface CartLineRow {
+  id: number;
+  cart_id: string;
+  quantity: number;
+  frame_id: string;
+  frame_code: string;
+  frame_name: string;
+  opening_width: number;
+  opening_height: number;
+  outer_width: number;
+  outer_height: number;
+  unit_price: number;
+  shipping_days: string;
+  top_mat_id: string;
+  bottom_mat_id: string;
+  glass_id: string;
+  hardware_id: string;
+  paper_id: string;
+  image_url: string;
+  original_image_url: string | null;
+}
+
+/** Cart ids are hard to guess: the id is all a cart request shows of its owner. */
+function newCartId(): string {
+  return `ca${randomBytes(8).toString('hex')}`;
+}
+
+export function openCart(db: Db, cartId: string): CartRow | undefined {
+  return db.prepare(`SELECT * FROM carts WHERE id = ? AND status = 'open'`).get(cartId) as CartRow | undefined;
+}
+
+export function createCart(
+  db: Db,
+  c: { userId: string; guestId: string; udid: string; pushToken: string; accountName: string },
+): string {
+  const id = newCartId();
+  db.prepare(
+    'INSERT INTO carts (id, user_id, guest_id, udid, push_token, account_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(id, c.userId, c.guestId, c.udid, c.pushToken, c.accountName, Date.now());
+  return id;
+}
+
+export function addCartLine(db: Db, cartId: string, l: CartLineInput): void {
+  db.prepare(
+    `INSERT INTO cart_items (cart_id, quantity, details, frame_id, frame_code, frame_name, opening_width, opening_height,
+       outer_width, outer_height, unit_price, shipping_days, top_mat_id, bottom_mat_id, glass_id, hardware_id, paper_id,
+       image_url, original_image_url, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    cartId, l.quantity, l.details, l.frameId, l.frameCode, l.frameName, l.openingWidth, l.openingHeight, l.outerWidth,
+    l.outerHeight, l.unitPrice, l.shippingDays, l.topMatId, l.bottomMatId, l.glassId, l.hardwareId, l.paperId,
+    l.imageUrl, l.originalImageUrl, Date.now(),
+  );
+}
+
+/** The cart's lines in cart order (save-for-later lines are not in the cart). */
+export function cartLines(db: Db, cartId: string): CartLineRow[] {
+  return db
+    .prepare('SELECT * FROM cart_items WHERE cart_id = ? AND saved_for_later = 0 ORDER BY id')
+    .all(cartId) as CartLineRow[];
+}
+
+export function inTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work)();
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  cartItemJson,
+  cartItemsText,
+  modelCartDetailsSchema,
+  type CartItemValues,
+} from '@velmora/protocol';
+import { callAction, guestToken, testShop } from './testShop';
+
+type TestShop = Awaited<ReturnType<typeof testShop>>;
+let shop: TestShop;
+let token: string;
+beforeEach(async () => {
+  shop = await testShop();
+  token = await guestToken(shop);
+});
+afterEach(async () => shop.close());
+
+const std = () => ({ authorization: token, apptype: 'android' });
+
+const design: CartItemValues = {
+  ppi: 20, lipWidth: 0.25, glassId: '101', hardwareId: '52', frameCode: 'FRBW26079', frameId: '1', frameName: 'Walnut 1.25"',
+  openingWidthText: '8', openingHeightText: '10', openingWidth: 8, openingHeight: 10, imageWidth: 12, imageHeight: 14,
+  outerWidth: 14, outerHeight: 16, shipIn: 'Ships in 3 days', topMat: { colorId: '1', matId: '20' }, imageUrl: '',
+  originalImageUrl: null, priceTotal: '120.00', paperId: '24', quantity: '1', platform: '1', placement: [1, 2, 3, 4],
+};
+
+const items = (v: Partial<CartItemValues> = {}, quantity = '1') =>
+  cartItemsText(cartItemJson({ ...design, ...v, quantity }), quantity, '1');
+
+async function add(itemsText: string, cartId?: string) {
+  const text = ['addItemsToLiveCart', itemsText, '"Velmora - Custom Framing - Android"', 'udid_1', 'dev_tok', '', 'velmora_app'];
+  if (cartId !== undefined) text.push(cartId);
+  return callAction(shop, text.join('||'), std(), { joiner: '?key=' });
+}
+
+async function details(cartId: string) {
+  return callAction(shop, `getCartDetails||${cartId}||1`, std(), { joiner: '?&key=' });
+}
+
+describe('addItemsToLiveCart and getCartDetails', () => {
+  it('creates a cart on the first add, extends it on the next, and lists the lines as the cart reads them', async () => {
+    const first = await add(items());
+    expect(first.body).toMatchObject({ status: 'success', data: { status: 'success' } });
+    const cartId = (first.body.data as { cartId: string }).cartId;
+    expect(cartId).toMatch(/^ca[0-9a-f]{16}$/);
+    const second = await add(items({ bottomMat: { colorId: '2', matId: '21' }, glassId: '103' }, '3'), cartId);
+    expect((second.body.data as { cartId: string }).cartId).toBe(cartId);
+
+    const d = await details(cartId);
+    expect(d.body.status).toBe('success');
+    const data = modelCartDetailsSchema.parse(d.body.data);
+    expect(data.order_items).toHaveLength(2);
+    const [a, b] = data.order_items!;
+    expect(a).toMatchObject({ qty: '1', width: 14, height: 16, order_item_total: 120, shipping_days: 'Ships in 3 days' });
+    expect(a!.order_item_details_new[0]).toMatchObject({ image_width: 8, image_height: 10, mat_one_id: '61', mat_one_name: 'Super White', mat_two_name: '' });
+    expect(a!.order_item_details[0]).toMatchObject({ fld5: 'Super White', fld6: 'Regular Glass', fld11: 'No Print', price: '120.00' });
+    expect(a!.order_item_details[0]!.fld4).toBeUndefined();
+    expect(b).toMatchObject({ qty: '3', order_item_total: 360 });
+    expect(b!.order_item_details[0]).toMatchObject({ fld4: 'Black', fld6: 'Conservation Clear &reg;' });
+    expect(data.subtotal).toBe(480);
+    expect((await callAction(shop, `getCartCount||${cartId}`, std())).body.data).toEqual({ count: 2 });
+  });
+
+  it('answers an unknown cart as an empty one, without subtotal or lines', async () => {
+    const d = await details('ca_nope');
+    expect(d.body).toMatchObject({ status: 'success', cart_id: 'ca_nope', data: { cart_id: 'ca_nope' } });
+    expect(d.body.data).not.toHaveProperty('subtotal');
+    expect(d.body.data).not.toHaveProperty('order_items');
+  });
+
+  it('starts a new cart when the id names no open cart', async () => {
+    const r = await add(items(), 'ca_gone');
+    expect((r.body.data as { cartId: string }).cartId).not.toBe('ca_gone');
+  });
+
+  it.each([
+    ['text that is not JSON', 'nope'],
+    ['a record that is not Base64', '[{"data": "!!", "image1": "", "quantity": "1", "image2": "", "isAndroid": "1"}]'],
+    ['a record with a key missing', cartItemsText(cartItemJson(design).replace('"swatch":90,', ''), '1', '1')],
+    ['a record with keys out of order', cartItemsText(cartItemJson(design).replace('"ppi":20.0,"swatch":90', '"swatch":90,"ppi":20.0'), '1', '1')],
+    ['a quantity of 0', items({}, '0')],
+    ['a price that is not a number', items({ priceTotal: 'free' })],
+    ['one bad record among good ones', `[${items().slice(1, -1)}, {"data": "e30=", "image1": "", "quantity": "1", "image2": "", "isAndroid": "1"}]`],
+  ])('refuses %s and writes nothing', async (_name, text) => {
+    const r = await add(text);
+    expect(r.body).toMatchObject({ status: 'failed', message: 'The cart item could not be read.' });
+    expect(shop.services.db.prepare('SELECT COUNT(*) FROM carts').pluck().get()).toBe(0);
+    expect(shop.services.db.prepare('SELECT COUNT(*) FROM cart_items').pluck().get()).toBe(0);
+  });
+
+  it('wants a live token', async () => {
+    token = 'expired';
+    expect((await add(items())).body.status).toBe('authorization_failed');
+    expect((await details('x')).body.status).toBe('authorization_failed');
+  });
+});
