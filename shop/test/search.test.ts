@@ -92,12 +92,15 @@ describe('product search', () => {
     expect(every.length).toBeGreaterThan(popular.length);
   });
 
-  it('draws a frame overlay for known codes only', async () => {
+  it('draws frame overlays and mat collages for known codes only', async () => {
     const first = (await page(0, '8', '10')).sku_details[0]!;
     const overlay = await shop.app.inject({ url: new URL(String(first.frame_srcimg)).pathname });
     expect(overlay.statusCode).toBe(200);
     expect(overlay.headers['content-type']).toContain('image/svg+xml');
     expect((await shop.app.inject({ url: '/products/frames/search/NOPE.svg' })).statusCode).toBe(404);
+    const collage = await shop.app.inject({ url: new URL(String(first.collage_bgimg)).pathname });
+    expect(collage.headers['content-type']).toContain('image/svg+xml');
+    expect((await shop.app.inject({ url: '/products/mats/collage/999.svg' })).statusCode).toBe(404);
     expect((await shop.app.inject({ url: '/products/frames/search/..%2Fx.svg' })).statusCode).toBe(404);
   });
 });

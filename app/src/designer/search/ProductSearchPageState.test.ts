@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
+import { ShopActions } from '../../foundation/requests/ShopActions';
 import { ProductSearchPageState, type DesignerArgs, type SearchResult } from './ProductSearchPageState';
 
 const rec = (i: number, fr = '40', frh = '60'): SearchResult => ({ id: String(i), code: `C${i}`, name: `Frame ${i}`, fr_width: fr, fr_height: frh, width: '1' });
@@ -12,7 +13,7 @@ const answer = (records: SearchResult[], total = 99, httpStatus = 200): ShopResp
   body: { status: 'success', message: '', count_details: { total_count: total }, sku_details: records },
 });
 
-async function world(opts: { prefs?: Record<string, string>; answers?: ShopResponse[]; photoSize?: string } = {}) {
+async function world(opts: { prefs?: Record<string, string>; answers?: ShopResponse[]; photoSize?: string; shop?: Pick<ShopActions, 'callAction'> } = {}) {
   const storage = new MemoryStorage(opts.prefs ?? {});
   const prefs = await PreferenceStore.load(storage);
   const answers = [...(opts.answers ?? [])];
@@ -35,7 +36,7 @@ async function world(opts: { prefs?: Record<string, string>; answers?: ShopRespo
   const state = new ProductSearchPageState(
     { photoSize: opts.photoSize ?? '12x14', uploadedImagePath: 'http://h/user_upload_image/d1/1000/Ab.jpg', uploadMatOrderId: '7' },
     {
-      shop,
+      shop: opts.shop ?? shop,
       loadPrefs: async () => prefs,
       getJson: async () => ({ httpStatus: 200, body: [{ id: '1', color: 'Black' }, { id: '2', color: 'White' }] }),
       catalogJsonUrl: () => 'http://h/ng/assets/Json',
@@ -207,6 +208,16 @@ describe('product search page', () => {
     expect(w.state.filterDialog).toBeUndefined();
     expect(w.searches()).toEqual([`${SEARCH}||0||12||14||name_a_z||3||1`, `${SEARCH}||0||8||10||null||null||null`]);
     expect([...w.storage.data.entries()]).toEqual([['filterSelectedSizeTitle', '8x10']]);
+  });
+
+  it('renews an expired token and searches again instead of showing an empty page', async () => {
+    const bodies = [{ status: 'authorization_failed', message: 'expired' }, answer(pageOf(9)).body];
+    const client = { send: vi.fn(async () => { const body = bodies.shift(); return { httpStatus: 200, body, envelope: body as never }; }) };
+    const refresher = { refreshToken: vi.fn(async () => undefined) };
+    const w = await world({ shop: new ShopActions(client as never, refresher) });
+    expect(refresher.refreshToken).toHaveBeenCalledTimes(1);
+    expect(client.send).toHaveBeenCalledTimes(2);
+    expect(w.state.results).toHaveLength(9);
   });
 
   it('changes nothing when an answer comes after the page has gone', async () => {

@@ -9,7 +9,7 @@ import {
 } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
 import type { ActionDef, ShopServices } from '../../http/keyPage';
-import { FRAME_OVERLAY_PATH, frameOverlaySvg, searchFrames, sizeEntries, SORT_OPTIONS } from './searchCatalog';
+import { FRAME_OVERLAY_PATH, frameOverlaySvg, MAT_COLLAGE_PATH, matCollageSvg, searchFrames, sizeEntries, SORT_OPTIONS } from './searchCatalog';
 
 // The product search page's actions on the home-page page. The search answers
 // an object with the count and one page of results; the rest bare arrays.
@@ -49,12 +49,15 @@ export const filterSizes: ActionDef = {
 
 export const searchActions: ActionDef[] = [customFramingSearchPage, sortOptions, filterSizes];
 
-/** The frame overlays the results are drawn with. */
+/** The frame overlays and mat collages the results are drawn with. */
 export function registerSearchImages(app: FastifyInstance, services: ShopServices): void {
-  app.get<{ Params: { file: string } }>(`${FRAME_OVERLAY_PATH}/:file`, async (request, reply) => {
-    const m = /^([A-Za-z0-9_-]+)\.svg$/.exec(request.params.file);
-    const svg = m ? frameOverlaySvg(services.config.catalogFrames, m[1]!) : undefined;
-    if (!svg) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
-  });
+  const serve = (path: string, draw: (frameCount: number, name: string) => string | undefined) =>
+    app.get<{ Params: { file: string } }>(`${path}/:file`, async (request, reply) => {
+      const m = /^([A-Za-z0-9_-]+)\.svg$/.exec(request.params.file);
+      const svg = m ? draw(services.config.catalogFrames, m[1]!) : undefined;
+      if (!svg) return reply.code(404).type('text/plain').send('Not found');
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+    });
+  serve(FRAME_OVERLAY_PATH, frameOverlaySvg);
+  serve(MAT_COLLAGE_PATH, matCollageSvg);
 }

@@ -11,8 +11,9 @@ import { parseInsideSize } from '../mats';
 const DOUBLE_MAT_ALLOWANCE = 4;
 /** The mat every result carries unless a mat colour is chosen. */
 const DEFAULT_TOP_MAT_ID = '20';
-/** Where a result's frame overlay is drawn, after the host. */
+/** Where a result's frame overlay and its mat collage are drawn, after the host. */
 export const FRAME_OVERLAY_PATH = '/products/frames/search';
+export const MAT_COLLAGE_PATH = '/products/mats/collage';
 
 export interface SearchQuery {
   width: number;
@@ -161,7 +162,7 @@ function resultRecord(base: string, c: Candidate, mat: SampleMat, q: SearchQuery
     fr_width: String(limit.width),
     fr_height: String(limit.height),
     finished_size: `${round2(fw)}x${round2(fh)}`,
-    collage_bgimg: matImageUrl(base, mat),
+    collage_bgimg: `${base}${MAT_COLLAGE_PATH}/${mat.id}.svg`,
     frame_srcimg: `${base}${FRAME_OVERLAY_PATH}/${json.code}.svg`,
     topMatId: mat.id,
     topMatImageUrl: matImageUrl(base, mat),
@@ -182,6 +183,21 @@ export function frameOverlaySvg(frameCount: number, code: string): string | unde
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="200" height="200">` +
     `<path fill-rule="evenodd" fill="rgb(${r},${g},${b})" d="M0 0H100V100H0Z M${border} ${border}V${border + inner}H${border + inner}V${border}Z"/>` +
     `<rect x="${border - 1}" y="${border - 1}" width="${inner + 2}" height="${inner + 2}" fill="none" stroke="rgb(${ar},${ag},${ab})" stroke-width="2"/>` +
+    `</svg>`
+  );
+}
+
+/** A double mat with a clear window: the top mat's colour, a thin bottom mat, the photo shows through. */
+export function matCollageSvg(frameCount: number, matId: string): string | undefined {
+  const mat = catalogFor(frameCount, '').mats.find((m) => m.id === matId);
+  if (!mat) return undefined;
+  const [r, g, b] = mat.rgb;
+  const ring = (outer: number, inner: number) =>
+    `M${outer} ${outer}H${100 - outer}V${100 - outer}H${outer}Z M${inner} ${inner}V${100 - inner}H${100 - inner}V${inner}Z`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="200" height="200">` +
+    `<path fill-rule="evenodd" fill="rgb(${r},${g},${b})" d="${ring(0, 18)}"/>` +
+    `<path fill-rule="evenodd" fill="rgb(250,250,247)" d="${ring(18, 21)}"/>` +
     `</svg>`
   );
 }
