@@ -97,7 +97,7 @@ describe('dev controls', () => {
     ['a form-style POST', { 'content-type': 'text/plain' }],
     ['a request under another Host (DNS rebinding)', { host: 'evil.example:8080', 'content-type': 'application/json' }],
     ['a JSON POST from another origin', { origin: 'http://evil.example', 'content-type': 'application/json' }],
-  ])('refuse %s', async (_name, headers) => {
+  ])('refuse %s', async (_name, headers: Record<string, string>) => {
     const token = await guestToken(shop);
     const res = await expire(headers, headers['content-type'] === undefined ? undefined : '{}');
     expect(res.statusCode).toBe(403);
