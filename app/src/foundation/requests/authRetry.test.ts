@@ -41,7 +41,7 @@ describe('sendWithAuthRetry', () => {
 
   it('ends without a resend or a toast of its own when the refresh could not be asked for', async () => {
     const { client, send } = scripted(answer('authorization_failed', 'Your session has expired.'));
-    const refresher = { refreshToken: vi.fn(async () => REFRESH_UNAVAILABLE) };
+    const refresher = { refreshToken: vi.fn(async (): Promise<typeof REFRESH_UNAVAILABLE> => REFRESH_UNAVAILABLE) };
     const res = await sendWithAuthRetry(client, req, refresher);
     expect(res.envelope?.status).toBe('authorization_failed');
     expect(send).toHaveBeenCalledTimes(1);
