@@ -53,6 +53,10 @@ export class ShopControls {
     return this.call('POST', '/__dev/faults', { times: 1, ...f });
   }
 
+  clearFaults() {
+    return this.call('DELETE', '/__dev/faults');
+  }
+
   expireTokens() {
     return this.call('POST', '/__dev/tokens/expire');
   }
