@@ -17,6 +17,7 @@ const LAST_GOOD = { pickFilePath: 'cache/picks/old/good.jpg', proHeadPath: 'cach
 const MENU = [{ id: 12, name: 'Canvas', price: '20.00' }, { id: 79, name: 'Custom Picture Frame', price: '49.99', upload_image_popup_image: 'p.jpg' }, { id: '45', name: 'Poster' }];
 
 interface WorldOpts {
+  camera?: { path: string; name: string };
   options?: PhotoUploadOptions;
   prefs?: Record<string, string>;
   dir?: string;
@@ -53,7 +54,7 @@ async function world(o: WorldOpts = {}) {
   const flow = new PhotoUploadFlow(o.options ?? APP_BAR_UPLOAD, {
     prefs: async () => prefs,
     pickFromGallery: async () => undefined,
-    takePicture: async () => undefined,
+    takePicture: async () => o.camera,
     readFile: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])]),
     decode: async () => o.decoded ?? { width: 1200, height: 1400 },
     displayUrl: async () => 'blob:preview',
@@ -187,6 +188,17 @@ describe('photo upload', () => {
     expect(w.flow.dialog).toBeUndefined();
     // the step under way still finished its writes
     expect(w.prefs.getString('FirebasePath')).toBe('http://dl/1');
+  });
+
+  it('takes the camera\'s picture to the preview; backing out of the camera changes nothing', async () => {
+    const none = await world();
+    none.flow.pickImageOptionsSheet();
+    await none.flow.getImageFromCamera();
+    expect([none.flow.dialog, none.prefs.getString('pickFilePath')]).toEqual([undefined, LAST_GOOD.pickFilePath]);
+    const taken = await world({ camera: { path: 'cache/camera/shot.jpg', name: 'shot.jpg' } });
+    taken.flow.pickImageOptionsSheet();
+    await taken.flow.getImageFromCamera();
+    expect([taken.flow.dialog, taken.prefs.getString('proHeadPath')]).toEqual(['preview', 'cache/camera/shot.jpg']);
   });
 
   it('"Choose New" and "UPLOAD PHOTO" go back to the source dialog', async () => {
