@@ -73,7 +73,8 @@ test('home after the splash: banners, indicators, the cart badge from the shop, 
   await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
 
   await home(page).getByRole('button', { name: 'START FRAMING' }).click();
-  await expect(page.locator('[data-screen="CustomFraming"]')).toContainText('"isFromProject":false');
+  // The designer starts with no photo, at its default size.
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('designer-size')).toHaveText('8 x 10');
 });
 
 /** Waits until the version answer has been handled: its response plus two frames. */
@@ -174,8 +175,9 @@ test('the drawer for a guest: its entries and where they lead; the app bar leads
   // "CUSTOM FRAMING" starts the photo upload over the drawer.
   drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'CUSTOM FRAMING' }).click();
-  await expect(page.locator('[data-screen="PhotoUpload"]')).toBeVisible();
-  await page.locator('[data-screen="PhotoUpload"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('image-source-dialog')).toBeVisible();
+  await page.getByTestId('image-source-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('image-source-dialog')).toHaveCount(0);
 
   // The drawer is still open under it; "HOME" makes a new home the only route.
   await expect(drawer).toBeVisible();
@@ -186,8 +188,9 @@ test('the drawer for a guest: its entries and where they lead; the app bar leads
 
   // The app bar: camera → photo upload, cart → the cart on top, back → the badge again.
   await home(page).getByRole('button', { name: 'Upload a photo' }).click();
-  await expect(page.locator('[data-screen="PhotoUpload"]')).toBeVisible();
-  await page.locator('[data-screen="PhotoUpload"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('image-source-dialog')).toBeVisible();
+  await page.getByTestId('image-source-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('image-source-dialog')).toHaveCount(0);
   await home(page).getByRole('button', { name: 'Cart' }).click();
   await expect(page.locator('[data-screen="CheckoutScreen"]')).toBeVisible();
   await page.locator('[data-screen="CheckoutScreen"]').getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { gridOutline, listOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { StateModal } from '../../foundation/widgets/StateModal';
 import { useEffect, useState } from 'react';
 import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
@@ -190,7 +191,7 @@ const ResultGrid = observer(function ResultGrid({ state, size }: { state: Produc
 
 const SizeLimitDialog = observer(function SizeLimitDialog({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
   return (
-    <IonModal
+    <StateModal
       isOpen={state.sizeLimitDialogOpen}
       onDidDismiss={() => state.closeSizeLimitDialog()}
       className="search-alert"
@@ -207,6 +208,6 @@ const SizeLimitDialog = observer(function SizeLimitDialog({ state, size }: { sta
           Close
         </button>
       </div>
-    </IonModal>
+    </StateModal>
   );
 });

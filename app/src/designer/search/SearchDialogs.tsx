@@ -1,6 +1,7 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, arrowBack, checkmark, close, closeCircleOutline, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { StateModal } from '../../foundation/widgets/StateModal';
 import type { ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
 import {
@@ -32,7 +33,7 @@ function Loaded<T>({ load, errorPrefix, children }: { load: ListLoad<T>; errorPr
 
 function Panel(props: { open: boolean; label: string; onBack?: () => void; full?: boolean; children: ReactNode }) {
   return (
-    <IonModal
+    <StateModal
       isOpen={props.open}
       backdropDismiss={false}
       className={props.full ? 'search-panel search-panel-full' : 'search-panel'}
@@ -41,7 +42,7 @@ function Panel(props: { open: boolean; label: string; onBack?: () => void; full?
       <div className="search-panel-body" role="dialog" aria-label={props.label}>
         {props.children}
       </div>
-    </IonModal>
+    </StateModal>
   );
 }
 

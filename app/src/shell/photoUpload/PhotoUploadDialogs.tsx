@@ -1,6 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { StateModal } from '../../foundation/widgets/StateModal';
 import { Constants } from '../../foundation/Constants';
 import {
   mediumBigBlueTextStyle,
@@ -24,7 +25,7 @@ export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }:
   const contentHeight = drawer && tablet ? size.height / 6 : 180;
   return (
     <>
-      <IonModal
+      <StateModal
         isOpen={flow.dialog === 'source'}
         backdropDismiss={false}
         className={drawer ? 'upload-dialog' : 'upload-dialog upload-dialog-rounded'}
@@ -46,8 +47,8 @@ export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }:
             <IonIcon icon={informationCircle} aria-hidden style={{ color: '#11539A', fontSize: tablet ? 24 : 12 }} />
           </p>
         </div>
-      </IonModal>
-      <IonModal isOpen={flow.dialog === 'preview'} className="upload-dialog upload-dialog-rounded" onDidDismiss={() => flow.closePreview()}>
+      </StateModal>
+      <StateModal isOpen={flow.dialog === 'preview'} className="upload-dialog upload-dialog-rounded" onDidDismiss={() => flow.closePreview()}>
         <div className="upload-dialog-body" role="dialog" aria-label="UPLOAD IMAGE" data-testid="upload-preview-dialog">
           <h2 style={{ ...mediumBigBlueTextStyle(size), margin: '0 0 8px' }}>UPLOAD IMAGE</h2>
           {flow.previewUrl ? (
@@ -85,7 +86,7 @@ export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }:
             </button>
           </div>
         </div>
-      </IonModal>
+      </StateModal>
       <ProductTypeChooser flow={flow} size={size} />
     </>
   );

@@ -1,6 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { StateModal } from '../../foundation/widgets/StateModal';
 import { useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { mediumNormalTextStyle, smallBoldTextStyle, xsmallBoldTextStyle, type ScreenSize } from '../../foundation/styles/textStyles';
@@ -54,7 +55,7 @@ export const ProductTypeChooser = observer(function ProductTypeChooser({ flow, s
     </div>
   );
   return (
-    <IonModal
+    <StateModal
       isOpen={flow.dialog === 'types'}
       className="product-type-chooser"
       backdropDismiss={false}
@@ -72,6 +73,6 @@ export const ProductTypeChooser = observer(function ProductTypeChooser({ flow, s
         <div style={{ height: 30 }} />
         <div className="product-type-list">{flow.offeredProducts.map(row)}</div>
       </div>
-    </IonModal>
+    </StateModal>
   );
 });
