@@ -227,3 +227,27 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   await limit.getByRole('button', { name: 'Close' }).click();
   expect((await searchesSince(shop, 0)).length).toBe(before);
 });
+
+test('the camera road: a taken picture is previewed and uploaded; backing out of the camera changes nothing', async ({ openApp, shop }) => {
+  const p = await openHome(openApp);
+  const camera = p.locator('[data-screen="CameraPreviewWidget"]');
+  await home(p).getByRole('button', { name: 'Upload a photo' }).click();
+  await p.getByTestId('image-source-dialog').getByRole('button', { name: 'Camera' }).click();
+  await expect(camera.getByTestId('camera-shutter')).toBeEnabled();
+  await camera.getByTestId('camera-back').click();
+  await expect(home(p)).toBeVisible();
+  await expect(p.getByTestId('upload-preview-dialog')).toHaveCount(0);
+  expect((await storedPrefs(p)).pickFilePath).toBeUndefined();
+
+  const start = await shop.mark();
+  await home(p).getByRole('button', { name: 'Upload a photo' }).click();
+  await p.getByTestId('image-source-dialog').getByRole('button', { name: 'Camera' }).click();
+  await expect(camera.getByTestId('camera-shutter')).toBeEnabled();
+  await camera.getByTestId('camera-shutter').click();
+  const chooser = await uploadThroughPreview(p);
+  expect((await storedPrefs(p)).pickFilePath).toMatch(/^cache\/camera\/.+\.jpg$/);
+  expect((await shop.waitForAction('menu', start)).paramText).toMatch(/^menu\|\|\d+x\d+$/);
+  await chooser.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(p.getByTestId('product-types')).toHaveCount(0);
+  await expect(home(p)).toBeVisible();
+});
