@@ -19,6 +19,14 @@ import { Dialogs } from './foundation/widgets/Dialogs';
 import { createControllerUtils } from './shell/cropper/createControllerUtils';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
 import { Splash } from './shell/splash/Splash';
+import { MainScaffold } from './shell/appBar/MainScaffold';
+import { setMainFrame } from './foundation/navigation/MainFrame';
+import { cryptoUnit, PhotoUploadKey } from './foundation/uploads/PhotoUploadPort';
+import { PhotoUploader } from './designer/photoIntake/PhotoUploader';
+import { UploadRegistration } from './designer/photoIntake/uploadRegistration';
+import { uploadFileName } from './designer/photoIntake/uploadFileName';
+import { ShopActions } from './foundation/requests/ShopActions';
+import { ApiService } from './foundation/requests/apiService';
 import './theme/app.css';
 
 // The composition root: settings, platform adapters, controllers, the root view.
@@ -51,6 +59,16 @@ async function main(): Promise<void> {
   registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
   registry.put(new ControllerFileDownload());
   registry.put(createControllerUtils(platform));
+  // The app bar's and the drawer's photo uploads; their names come from the cryptographic generator.
+  registry.put(
+    new PhotoUploader(
+      platform.cloudStorage,
+      new UploadRegistration(new ShopActions(registry.find(ShopClient), new ApiService())),
+      () => uploadFileName(cryptoUnit),
+    ),
+    PhotoUploadKey,
+  );
+  setMainFrame(({ screen, children }) => <MainScaffold screen={screen}>{children}</MainScaffold>);
 
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? { name: 'Splash', render: () => <Splash /> };
   const navigator = registry.put(new AppNavigator(firstRoute));

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ComponentType } from 'react';
 import type { Route } from './foundation/navigation/AppNavigator';
-import type { ProductSearchPageParams } from './designer/search/ProductSearchPageState';
+import type { ProductSearchPageParams } from './foundation/navigation/screenParams';
 import { recoverableScreen } from './foundation/navigation/ScreenErrorBoundary';
 import { MainScaffold } from './shell/appBar/MainScaffold';
 import type { CropRequestMap } from './platform/cropper/CropperChannel';

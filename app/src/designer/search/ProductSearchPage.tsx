@@ -7,6 +7,7 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { MainFrame } from '../../foundation/navigation/MainFrame';
 import { registry } from '../../foundation/registry';
 import { ApiService } from '../../foundation/requests/apiService';
 import { ShopActions } from '../../foundation/requests/ShopActions';
@@ -28,7 +29,6 @@ import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { routes } from '../../routes';
-import { MainScaffold } from '../../shell/appBar/MainScaffold';
 import { FilterDialog, SortDialog } from './SearchDialogs';
 import { ProductSearchPageState, type ProductSearchPageParams, type SearchResult } from './ProductSearchPageState';
 import { ResultPicture } from './ResultPicture';
@@ -61,7 +61,7 @@ export function ProductSearchPage(props: ProductSearchPageParams) {
     void state.initState();
     return () => state.dispose();
   }, [state]);
-  return <MainScaffold screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} />)}</MainScaffold>;
+  return <MainFrame screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} />)}</MainFrame>;
 }
 
 const SearchBody = observer(function SearchBody({ state }: { state: ProductSearchPageState }) {

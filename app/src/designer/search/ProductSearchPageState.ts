@@ -1,23 +1,21 @@
 import { CatalogFiles, getCustomFramingSearchPage, getSortOptions, SEARCH_PAGE_SIZE } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
+import type { ProductSearchPageParams } from '../../foundation/navigation/screenParams';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
 import { FilterDialogState } from './FilterDialogState';
 import { listFrom, PENDING, readFrameColor, readSortOption, type FrameColor, type ListLoad, type SortOption } from './listLoad';
-import { removeSearchChoices, searchParamValues } from './searchChoices';
+import { removeSearchChoices } from '../../foundation/preferences/searchChoices';
+import { searchParamValues } from './searchChoices';
 import { checkSizeEntry, fieldNumber, MIN_SIZE_MESSAGE, sizeFieldsFromText, sizeText } from './sizeText';
 
 /** One result as the shop sent it; the designer gets the whole object. */
 export type SearchResult = Record<string, unknown>;
 
-export interface ProductSearchPageParams {
-  photoSize: string;
-  uploadedImagePath: string;
-  uploadMatOrderId: string;
-}
+export type { ProductSearchPageParams };
 
 /** What a tapped result hands the designer. */
 export interface DesignerArgs {

@@ -1,7 +1,8 @@
 import { getCustomFramingSearchPage, paramTextOf } from '@velmora/protocol';
 import { describe, expect, it } from 'vitest';
 import { allSizesResult, checkSizeEntry, collageInset, realText, sizeFieldsAtFirstX, sizeFieldsFromText } from './sizeText';
-import { prepareSearchChoices, SEARCH_CHOICE_KEYS, searchParamValues } from './searchChoices';
+import { prepareSearchChoices, SEARCH_CHOICE_KEYS } from '../../foundation/preferences/searchChoices';
+import { searchParamValues } from './searchChoices';
 
 function memoryPrefs(values: Record<string, string> = {}) {
   const map = new Map(Object.entries(values));

@@ -1,5 +1,3 @@
-import { parseDecimal } from '../../shell/cropper/ImageCropper';
-
 // How the search page reads and writes a size text ("12x14"). The page start
 // and a popular size take the width before the last "x"; the all-sizes
 // dialog before the first. Both take the height after the first "x".
@@ -29,7 +27,8 @@ export function sizeText(width: string, height: string): string {
 
 /** A size field as a number; undefined for an empty field, a lone point or two points. */
 export function fieldNumber(text: string): number | undefined {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? parseDecimal(text) : undefined;
+  const t = text.trim();
+  return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : undefined;
 }
 
 export const MIN_SIZE_MESSAGE = 'Please enter the minimum size of 3x3"';
@@ -64,7 +63,7 @@ export function realText(n: number): string {
 
 /** The inset of a result picture's middle layer, by the frame's moulding width. */
 export function collageInset(width: unknown): number {
-  const w = typeof width === 'number' ? width : parseDecimal(String(width ?? ''));
+  const w = typeof width === 'number' ? width : fieldNumber(String(width ?? ''));
   if (w === undefined || Number.isNaN(w)) return 6;
   if (w >= 4) return 18;
   if (w >= 3.5) return 16;

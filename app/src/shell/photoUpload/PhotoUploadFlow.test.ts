@@ -1,13 +1,13 @@
 import { paramTextOf, type ActionContract } from '@velmora/protocol';
 import { describe, expect, it, vi } from 'vitest';
-import { UPLOAD_NAME_ALPHABET } from '../../designer/photoIntake/uploadFileName';
-import type { PhotoUploadResult } from '../../designer/photoIntake/PhotoUploader';
+import type { PhotoUploadOutcome as PhotoUploadResult } from '../../foundation/uploads/PhotoUploadPort';
+import { cryptoUnit } from '../../foundation/uploads/PhotoUploadPort';
 import { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { ModelSearchProduct } from '../productType/ModelSearchProduct';
 import { APP_BAR_UPLOAD, DRAWER_UPLOAD, NO_UPLOAD_FOLDER_MESSAGE, PhotoUploadFlow, UPLOAD_FAILED_MESSAGE, type PhotoUploadOptions } from './PhotoUploadFlow';
-import { isAcceptedPhotoPath, secureUploadFileName, trackReferenceParam } from './photoUploadRules';
+import { isAcceptedPhotoPath, trackReferenceParam } from './photoUploadRules';
 
 const SEARCH_CHOICES = {
   filterSelectedFrameColorId: '1', filterSelectedFrameColorTitle: 'Black', filterSelectedSizeId: '8x10', filterSelectedSizeTitle: '8x10',
@@ -38,7 +38,7 @@ async function world(o: WorldOpts = {}) {
   const uploader = {
     upload: vi.fn(async (_dir: string, _data: Blob, steps: { onDownloadUrl?: (u: string) => void }) => {
       await gate;
-      const result = o.upload ?? { ok: true, stored: { fileName: 'AbCdEfGhIj.jpg', storagePath: 'x' }, downloadUrl: 'http://dl/1', registered: true, trackReference: ' 17\n' };
+      const result = o.upload ?? { ok: true, stored: { fileName: 'AbCdEfGhIj.jpg' }, downloadUrl: 'http://dl/1', registered: true, trackReference: ' 17\n' };
       if (result.ok) steps.onDownloadUrl?.(result.downloadUrl);
       return result;
     }),
@@ -93,13 +93,14 @@ describe('photo upload', () => {
     expect(trackReferenceParam(ref)).toBe(param);
   });
 
-  it('draws each name from the cryptographic generator', () => {
+  it('draws upload names from the cryptographic generator, uniformly in [0, 1)', () => {
     const spy = vi.spyOn(crypto, 'getRandomValues');
-    const names = new Set(Array.from({ length: 50 }, () => secureUploadFileName()));
-    expect(spy).toHaveBeenCalled();
+    const draws = Array.from({ length: 2000 }, () => cryptoUnit());
+    expect(spy).toHaveBeenCalledTimes(2000);
     spy.mockRestore();
-    expect(names.size).toBe(50);
-    for (const n of names) expect(n).toMatch(new RegExp(`^[${UPLOAD_NAME_ALPHABET}]{10}\\.jpg$`));
+    expect(Math.min(...draws)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...draws)).toBeLessThan(1);
+    expect(new Set(draws.map((d) => Math.floor(d * 62))).size).toBeGreaterThan(55);
   });
 
   it.each([
@@ -147,7 +148,7 @@ describe('photo upload', () => {
   });
 
   it('goes on without an upload record, sending "null"', async () => {
-    const w = await world({ upload: { ok: true, stored: { fileName: 'Q.jpg', storagePath: 'x' }, downloadUrl: 'u', registered: true, trackReference: undefined } });
+    const w = await world({ upload: { ok: true, stored: { fileName: 'Q.jpg' }, downloadUrl: 'u', registered: true, trackReference: undefined } });
     await w.flow.intake(jpg);
     await w.flow.upload();
     expect(w.sent[0]).toMatch(/\|\|d1\|\|null$/);
@@ -157,7 +158,7 @@ describe('photo upload', () => {
   it.each([
     ['storage refuses', { upload: { ok: false, error: new Error('storage answered HTTP 500') } }, UPLOAD_FAILED_MESSAGE, 0],
     ['the file is no JPEG', { upload: { ok: false, refusal: 'Only JPEG photos can be uploaded.' } }, 'Only JPEG photos can be uploaded.', 0],
-    ['registration fails', { upload: { ok: true, stored: { fileName: 'Q.jpg', storagePath: 'x' }, downloadUrl: 'u', registered: false } }, UPLOAD_FAILED_MESSAGE, 0],
+    ['registration fails', { upload: { ok: true, stored: { fileName: 'Q.jpg' }, downloadUrl: 'u', registered: false } }, UPLOAD_FAILED_MESSAGE, 0],
     ['measuring fails', { measure: { httpStatus: 500, body: '' } }, UPLOAD_FAILED_MESSAGE, 1],
     ['measuring answers no size', { measure: { httpStatus: 200, body: { status: 'authorization_failed', message: '' } } }, UPLOAD_FAILED_MESSAGE, 1],
     ['the menu fails', { menu: { httpStatus: 404, body: '' } }, UPLOAD_FAILED_MESSAGE, 2],

@@ -1,9 +1,8 @@
 import { getImageSize, OFFERED_PRODUCT_TYPE_ID, UPLOAD_PAGE_KIND, uploadPopupMenu } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ProductSearchPageParams } from '../../designer/search/ProductSearchPageState';
-import { prepareSearchChoices, type UploadRoad } from '../../designer/search/searchChoices';
-import { publicImageAddress } from '../../designer/photoIntake/uploadRegistration';
-import type { PhotoUploader } from '../../designer/photoIntake/PhotoUploader';
+import type { ProductSearchPageParams } from '../../foundation/navigation/screenParams';
+import { prepareSearchChoices, type UploadRoad } from '../../foundation/preferences/searchChoices';
+import { publicUploadAddress, type PhotoUploadPort } from '../../foundation/uploads/PhotoUploadPort';
 import type { PictureFile } from '../../foundation/controllers/ControllerUtils';
 import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
@@ -41,7 +40,7 @@ export interface PhotoUploadDeps {
   /** An address the preview can show, and its release. */
   displayUrl: (path: string) => Promise<string | undefined>;
   releaseUrl: (url: string) => void;
-  uploader: Pick<PhotoUploader, 'upload'>;
+  uploader: PhotoUploadPort;
   shop: Pick<ShopActions, 'callAction'>;
   /** The stored directory id, or a fetched one; "" when none can be had. */
   directoryId: () => Promise<string>;
@@ -239,7 +238,7 @@ export class PhotoUploadFlow {
       return runInAction(() => this.fail(stored.ok ? UPLOAD_FAILED_MESSAGE : (stored.refusal ?? UPLOAD_FAILED_MESSAGE)));
     }
 
-    const address = publicImageAddress(directoryId, stored.stored.fileName, true);
+    const address = publicUploadAddress(directoryId, stored.stored.fileName);
     const measured = await this.deps.shop.callAction(
       getImageSize,
       [address, UPLOAD_PAGE_KIND, directoryId, trackReferenceParam(stored.trackReference)],

@@ -1,9 +1,8 @@
-import { PhotoUploader } from '../../designer/photoIntake/PhotoUploader';
-import { UploadRegistration } from '../../designer/photoIntake/uploadRegistration';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerUtils, type PictureFile } from '../../foundation/controllers/ControllerUtils';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { CloudStorageKey, FilesKey } from '../../foundation/ports';
+import { FilesKey } from '../../foundation/ports';
+import { PhotoUploadKey } from '../../foundation/uploads/PhotoUploadPort';
 import { registry } from '../../foundation/registry';
 import { ApiService } from '../../foundation/requests/apiService';
 import { ShopActions } from '../../foundation/requests/ShopActions';
@@ -12,7 +11,6 @@ import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/T
 import { routes } from '../../routes';
 import { getLastDirId } from '../uploadDirectory';
 import { PhotoUploadFlow, type PhotoUploadOptions } from './PhotoUploadFlow';
-import { secureUploadFileName } from './photoUploadRules';
 
 /** Wires one road's upload flow to the app's services. */
 export function createPhotoUploadFlow(options: PhotoUploadOptions, closeDrawer: () => Promise<unknown> = async () => undefined): PhotoUploadFlow {
@@ -28,7 +26,7 @@ export function createPhotoUploadFlow(options: PhotoUploadOptions, closeDrawer: 
     decode: (data) => utils.onLoadImage(data),
     displayUrl: (path) => files.displayUrl(path),
     releaseUrl: (url) => files.releaseUrl(url),
-    uploader: new PhotoUploader(registry.find(CloudStorageKey), new UploadRegistration(shop), secureUploadFileName),
+    uploader: registry.find(PhotoUploadKey),
     shop,
     directoryId: () => getLastDirId('standardWithType'),
     openSearch: (params) => void nav().push(routes.ProductSearchPage(params)),

@@ -1,8 +1,6 @@
 import { NO_TRACK_REFERENCE } from '@velmora/protocol';
-import { uploadFileName } from '../../designer/photoIntake/uploadFileName';
 
-// Small rules of the photo upload: which files it takes, the upload names,
-// and what of the upload record's answer travels on.
+// Small rules of the photo upload: which files it takes and what of the upload record's answer travels on.
 
 const ACCEPTED_EXTENSIONS = new Set(['.jpg', '.jpeg', '.JPG', '.JPEG']);
 
@@ -13,16 +11,6 @@ export function isAcceptedPhotoPath(path: string): boolean {
   const last = path.slice(path.lastIndexOf('/') + 1);
   const dot = last.lastIndexOf('.');
   return dot >= 0 && ACCEPTED_EXTENSIONS.has(last.slice(dot));
-}
-
-/** A uniform number in [0, 1) from the platform's cryptographic generator. */
-export function cryptoUnit(): number {
-  return crypto.getRandomValues(new Uint32Array(1))[0]! / 2 ** 32;
-}
-
-/** A fresh upload name drawn with the cryptographic generator. */
-export function secureUploadFileName(): string {
-  return uploadFileName(cryptoUnit);
 }
 
 /**
