@@ -4,6 +4,7 @@ import { registry } from '../foundation/registry';
 import { ShopClient, type ShopRequest, type ShopResponse } from '../foundation/requests/ShopClient';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import { acceptDirectoryId, getLastDirId, resetDirectoryFetch } from './uploadDirectory';
+import { putShopActions } from '../test/shopActionsOver';
 
 describe('acceptDirectoryId', () => {
   it.each<[string | undefined, string | undefined]>([
@@ -45,6 +46,7 @@ describe('getLastDirId', () => {
       return { body: undefined, httpStatus: 0, ...answer } as ShopResponse;
     });
     registry.put(client, ShopClient);
+  putShopActions(client);
   });
 
   it('serves every asker from one fetch, stores the trimmed id, and then sends nothing', async () => {

@@ -1,10 +1,9 @@
-import type { HeaderSetName } from '@velmora/protocol';
-import { Constants } from '../foundation/Constants';
+import { ShellActions, type HeaderSetName } from '@velmora/protocol';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { debugLog } from '../foundation/debugLog';
 import { PrefKeys } from '../foundation/preferences/PreferenceKeys';
 import { registry } from '../foundation/registry';
-import { ShopClient } from '../foundation/requests/ShopClient';
+import { ShopActions } from '../foundation/requests/ShopActions';
 
 // The upload directory id names the folder of this device's uploaded photos.
 // The app bar, the drawer, the designer and the cart each ask for it while the
@@ -46,12 +45,11 @@ export async function getLastDirId(headers: DirectoryHeaders = 'standardWithType
 }
 
 async function fetchDirectoryId(headers: DirectoryHeaders): Promise<string> {
-  const res = await registry.find(ShopClient).send({
-    pageUrl: Constants.homePageApiUrl,
-    joiner: '?key=',
-    paramText: 'get_last_directory_id',
-    method: 'GET',
+  // No toasts: without an id the screens simply ask again next time.
+  const res = await registry.find(ShopActions).callAction(ShellActions.getLastDirectoryId, [], {
     headers,
+    toasts: false,
+    authRetry: false,
   });
   if (res.httpStatus !== 200) return '';
   const id = acceptDirectoryId(res.text);

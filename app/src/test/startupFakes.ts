@@ -2,10 +2,12 @@ import { vi } from 'vitest';
 import { Constants } from '../foundation/Constants';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../foundation/controllers/ControllerFileDownload';
-import { AppNavigator, type Route } from '../foundation/navigation/AppNavigator';
+import { AppNavigator } from '../foundation/navigation/AppNavigator';
 import { DeviceIdKey, DevicePermissionsKey, FilesKey, LocalNotificationsKey, PushMessagingKey } from '../foundation/ports';
 import { resetNotificationServices } from '../foundation/push/NotificationServices';
 import { registry } from '../foundation/registry';
+import { device } from '../foundation/session/Device';
+import { EMPTY_SESSION, session } from '../foundation/session/Session';
 import { resetPendingRefresh } from '../foundation/requests/apiService';
 import { ShopClient, type ShopRequest, type ShopResponse } from '../foundation/requests/ShopClient';
 import { toasts } from '../foundation/toast/Toast';
@@ -13,6 +15,7 @@ import { MemoryFiles } from '../platform/files/MemoryFiles';
 import type { LocalNotificationRequest } from '../platform/notifications/LocalNotificationsPort';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import type { PushMessage } from '../platform/push/PushMessaging';
+import { putShopActions } from './shopActionsOver';
 
 export type Answer = { httpStatus?: number; status?: string; data?: unknown; message?: string };
 
@@ -29,10 +32,8 @@ export function startupWorld(opts: {
   resetPendingRefresh();
   resetNotificationServices();
   toasts.history.length = 0;
-  Object.assign(Constants, {
-    userId: '', firstName: '', lastName: '', userName: '', platform: '', deviceToken: '', fcmToken: '',
-    storedDeviceToken: '', udid: '', cartID: '', accessToken: '', isTablet: false,
-  });
+  session.restored(EMPTY_SESSION);
+  device.screenMeasured(412, 915);
   const storage = new MemoryStorage(opts.prefs ?? {});
   const controllerApp = registry.put(new ControllerApp({ storage }));
 
@@ -78,12 +79,13 @@ export function startupWorld(opts: {
   });
   vi.spyOn(client, 'getBlob').mockImplementation(async () => opts.blob ?? { httpStatus: 200, blob: new Blob(['png']) });
   registry.put(client, ShopClient);
+  putShopActions(client);
   registry.put(new ControllerFileDownload());
 
   const routes: string[] = [];
   const nav = {
-    makeOnlyRoute: vi.fn(async (r: Route) => void routes.push(`only:${r.name}`)),
-    push: vi.fn(async (r: Route) => void routes.push(`push:${r.name}`)),
+    makeOnlyRoute: vi.fn(async (name: string) => void routes.push(`only:${name}`)),
+    push: vi.fn(async (name: string) => void routes.push(`push:${name}`)),
   };
   registry.put(nav as unknown as AppNavigator, AppNavigator);
 

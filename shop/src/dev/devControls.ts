@@ -15,7 +15,7 @@ export interface DevControlDeps {
 /** Extra /__dev/ routes other parts of the shop contribute (push, analytics, ...). */
 export type DevRoutes = (app: FastifyInstance, deps: DevControlDeps) => void;
 
-export function registerDevControls(app: FastifyInstance, deps: DevControlDeps, extra: DevRoutes[]): void {
+export function registerDevControls(app: FastifyInstance, deps: DevControlDeps, extra: readonly DevRoutes[]): void {
   app.post('/__dev/reset', async () => {
     await deps.reset();
     deps.faults.clear();

@@ -1,42 +1,33 @@
-import { failedEnvelope, successEnvelope } from '@velmora/protocol';
-import type { ActionDef } from '../http/keyPage';
+import { failedEnvelope, SessionActions, successEnvelope } from '@velmora/protocol';
+import { defineAction } from '../http/defineAction';
+import type { ShopSubsystem } from '../http/subsystem';
 
 // The two token actions: a guest token for a new install, and a fresh token
 // for the customer or guest a device already holds one for.
 
-export const guestToken: ActionDef = {
-  name: 'guestToken',
-  fields: 0,
-  auth: 'none',
-  handle({ headers, tokens }) {
-    const pushToken = headers.token ?? '';
-    if (!pushToken || headers.type !== 'FCM') return failedEnvelope('A device token is required.');
+export const guestToken = defineAction(SessionActions.guestToken, ({ headers, tokens }) => {
+  const pushToken = headers.token ?? '';
+  if (!pushToken || headers.type !== 'FCM') return failedEnvelope('A device token is required.');
+  const guestId = tokens.newGuest(pushToken);
+  const token = tokens.issue({ userId: '', guestId, pushToken });
+  return successEnvelope({ access_token: token, guest_id: guestId });
+});
+
+export const refreshToken = defineAction(SessionActions.refreshToken, ({ params, headers, tokens, config }) => {
+  const [userId = ''] = params;
+  const pushToken = headers.token ?? '';
+  if (!pushToken || headers.type !== 'FCM' || headers.apptype !== config.appType) {
+    return failedEnvelope('A device token is required.');
+  }
+  // Only a device that has held a token for this customer (or guest) may renew it;
+  // a bare user id is not proof of anything.
+  const previous = tokens.latestFor(pushToken, userId);
+  if (!previous) {
+    if (userId !== '') return failedEnvelope('Please sign in again.');
     const guestId = tokens.newGuest(pushToken);
-    const token = tokens.issue({ userId: '', guestId, pushToken });
-    return successEnvelope({ access_token: token, guest_id: guestId });
-  },
-};
+    return successEnvelope(tokens.issue({ userId: '', guestId, pushToken }));
+  }
+  return successEnvelope(tokens.issue({ userId, guestId: previous.guestId, pushToken }));
+});
 
-export const refreshToken: ActionDef = {
-  name: 'refreshToken',
-  fields: 1,
-  auth: 'none',
-  handle({ params, headers, tokens, config }) {
-    const [userId = ''] = params;
-    const pushToken = headers.token ?? '';
-    if (!pushToken || headers.type !== 'FCM' || headers.apptype !== config.appType) {
-      return failedEnvelope('A device token is required.');
-    }
-    // Only a device that has held a token for this customer (or guest) may renew it;
-    // a bare user id is not proof of anything.
-    const previous = tokens.latestFor(pushToken, userId);
-    if (!previous) {
-      if (userId !== '') return failedEnvelope('Please sign in again.');
-      const guestId = tokens.newGuest(pushToken);
-      return successEnvelope(tokens.issue({ userId: '', guestId, pushToken }));
-    }
-    return successEnvelope(tokens.issue({ userId, guestId: previous.guestId, pushToken }));
-  },
-};
-
-export const sessionActions: ActionDef[] = [guestToken, refreshToken];
+export const sessionSubsystem: ShopSubsystem = { name: 'session', actions: [guestToken, refreshToken] };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startupWorld } from '../../test/startupFakes';
-import { Constants } from '../Constants';
 import { notificationServices } from './NotificationServices';
 import { orderNumberOf } from './orderNumber';
+import { session } from '../session/Session';
 
 describe('orderNumberOf', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('NotificationServices', () => {
     ['a guest without any user', {}, '', []],
   ])('opens tracking for %s', async (_n, prefs, userId, routes) => {
     const world = startupWorld({ prefs });
-    Constants.userId = userId;
+    session.restored({ userId });
     const ns = await ready(world);
     await ns.handleMessage({ data: {}, notification: { title: 'Order', body: 'Your order: 10234 of 2025-03-12' } });
     expect(world.routes).toEqual(routes);

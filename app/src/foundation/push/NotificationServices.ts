@@ -1,7 +1,6 @@
 import { fileRef, type FileRef, type FilesPort } from '../../platform/files/FilesPort';
 import type { LocalNotificationsPort } from '../../platform/notifications/LocalNotificationsPort';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
-import { routes } from '../../routes';
 import { Constants } from '../Constants';
 import { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
@@ -140,14 +139,14 @@ export class NotificationServices {
       const coupon = dataText(message, 'coupon_code');
       // A message without a coupon leaves a coupon the customer already has.
       if (coupon !== '' && this.controllerApp.prefs) await this.controllerApp.prefs.setString(PrefKeys.discCode, coupon);
-      void nav.push(routes.CheckoutScreen());
+      void nav.push('CheckoutScreen');
       return;
     }
     if (body === '') return;
     const orderId = orderNumberOf(body, title);
     const guestUser = this.controllerApp.prefs?.getString(PrefKeys.guestUserId) ?? '';
     const user = guestUser !== '' ? guestUser : Constants.userId;
-    if (orderId !== '' && user !== '') void nav.push(routes.OrderDetailsTrack(orderId));
+    if (orderId !== '' && user !== '') void nav.push('OrderDetailsTrack', { orderId });
   }
 }
 

@@ -8,6 +8,8 @@ import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { registry } from '../registry';
 import { ApiService, resetPendingRefresh } from './apiService';
 import { ShopClient, type ShopResponse } from './ShopClient';
+import { putShopActions } from '../../test/shopActionsOver';
+import { session } from '../session/Session';
 
 function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200) {
   registry.clear();
@@ -30,13 +32,14 @@ function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 
     return { httpStatus, body: a, envelope: { message: '', ...a } } as ShopResponse;
   });
   registry.put(client, ShopClient);
+  putShopActions(client);
   return { storage, sent };
 }
 
 describe('ApiService.refreshToken', () => {
   beforeEach(() => {
-    Constants.userId = '';
-    Constants.accessToken = 'old';
+    session.restored({ userId: '' });
+    session.restored({ accessToken: 'old' });
   });
 
   it('stores the new token in memory and in the preferences, and the push token', async () => {

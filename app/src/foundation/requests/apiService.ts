@@ -1,12 +1,12 @@
-import { joinParams, STATUS_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
-import { runInAction } from 'mobx';
+import { SessionActions, STATUS_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
 import { Constants } from '../Constants';
 import { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
 import { PrefKeys } from '../preferences/PreferenceKeys';
 import { notificationServices } from '../push/NotificationServices';
 import { registry } from '../registry';
-import { ShopClient } from './ShopClient';
+import { session } from '../session/Session';
+import { ShopActions } from './ShopActions';
 
 /** Further tries after the shop answers a refresh with "failed". */
 export const MAX_REFRESH_RETRIES = 2;
@@ -34,29 +34,21 @@ export class ApiService {
     const prefs = await this.controllerApp.loadPrefs();
     try {
       const token = await notificationServices().getDeviceToken();
-      runInAction(() => {
-        Constants.deviceToken = token;
-        Constants.storedDeviceToken = token;
-      });
+      session.pushTokenChanged({ deviceToken: token, storedDeviceToken: token });
       await prefs.setString(PrefKeys.token, token);
     } catch (e) {
       debugLog('no push token for the refresh', String(e));
     }
-    const client = registry.find(ShopClient);
+    const actions = registry.find(ShopActions);
     for (let attempt = 0; attempt <= MAX_REFRESH_RETRIES; attempt++) {
-      const res = await client.send({
-        pageUrl: Constants.apiUrl,
-        joiner: 'key=',
-        paramText: joinParams('refreshToken', Constants.userId),
-        method: 'POST',
-        headers: 'tokenRefresh',
-      });
+      // The refresh is what the "authorization_failed" rule calls: it never applies the rule itself.
+      const res = await actions.callAction(SessionActions.refreshToken, [Constants.userId], { toasts: false, authRetry: false });
       if (res.httpStatus !== 200) return;
       const status = res.envelope?.status;
       if (status === STATUS_SUCCESS) {
         const data = res.envelope?.data;
         if (typeof data !== 'string' || data === '') return;
-        Constants.accessToken = data;
+        session.tokenRefreshed(data);
         // Kept so the next start does not begin with an expired token.
         await prefs.setString(PrefKeys.accessToken, data);
         return;

@@ -3,7 +3,6 @@ import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
-import { routes } from '../../routes';
 import { getLastDirId } from '../uploadDirectory';
 
 /** One per host screen: the upload directory id and the bar's three ways out. */
@@ -34,17 +33,17 @@ export class CommonAppBarState {
 
   /** The logo: a new home screen as the only route. */
   onLogo(): void {
-    void registry.find(AppNavigator).makeOnlyRoute(routes.NewHomeScreen());
+    void registry.find(AppNavigator).makeOnlyRoute('NewHomeScreen');
   }
 
   /** The cart on top; when it is popped the badge shows what the cart left in "cartCount". */
   async onCart(): Promise<void> {
-    await registry.find(AppNavigator).push(routes.CheckoutScreen());
+    await registry.find(AppNavigator).push('CheckoutScreen');
     await this.controllerApp.onUpdateCountCart();
   }
 
   /** The camera button starts the photo upload. */
   pickImageOptionsSheet(): void {
-    void registry.find(AppNavigator).push(routes.PhotoUpload());
+    void registry.find(AppNavigator).push('PhotoUpload');
   }
 }

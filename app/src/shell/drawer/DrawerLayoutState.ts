@@ -9,7 +9,6 @@ import { LinksKey, ShareKey } from '../../foundation/ports';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { registry } from '../../foundation/registry';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
-import { routes } from '../../routes';
 import { getLastDirId } from '../uploadDirectory';
 import { drawerLinks, shareAppText } from './drawerLinks';
 import { SignOut } from './SignOut';
@@ -71,29 +70,29 @@ export class DrawerLayoutState {
     } catch (e) {
       debugLog('crop values not removed', String(e));
     }
-    await this.nav.makeOnlyRoute(routes.NewHomeScreen());
+    await this.nav.makeOnlyRoute('NewHomeScreen');
   }
 
   /** The photo upload opens over the open drawer. */
   onCustomFraming(): void {
-    void this.nav.push(routes.PhotoUpload());
+    void this.nav.push('PhotoUpload');
   }
 
   async onMyOrders(): Promise<void> {
     await this.closeDrawer();
-    void this.nav.push(this.isGuest ? routes.SignIn() : routes.MyOrderHistory(false));
+    void (this.isGuest ? this.nav.push('SignIn') : this.nav.push('MyOrderHistory', { isMyProject: false }));
   }
 
   onSettings(): void {
-    void this.nav.push(this.isGuest ? routes.SignIn() : routes.MyProfile());
+    void (this.isGuest ? this.nav.push('SignIn') : this.nav.push('MyProfile'));
   }
 
   onPersonIcon(): void {
-    void this.nav.push(this.isGuest ? routes.SignIn() : routes.MyProfile());
+    void (this.isGuest ? this.nav.push('SignIn') : this.nav.push('MyProfile'));
   }
 
   onSignIn(): void {
-    void this.nav.push(routes.SignIn());
+    void this.nav.push('SignIn');
   }
 
   /** Hands an address to the platform; a link that cannot open shows nothing. */

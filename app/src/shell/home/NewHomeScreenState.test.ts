@@ -7,6 +7,7 @@ import { ShopClient, type ShopRequest, type ShopResponse } from '../../foundatio
 import { toasts } from '../../foundation/toast/Toast';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { bannerAddresses, NewHomeScreenState } from './NewHomeScreenState';
+import { putShopActions } from '../../test/shopActionsOver';
 
 function envelope(status: string, data: unknown, message = ''): ShopResponse {
   return { httpStatus: 200, body: {}, envelope: { status, message, data } };
@@ -29,6 +30,7 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
       return answers.length > 1 ? answers.shift()! : answers[0]!;
     });
     registry.put(client, ShopClient);
+  putShopActions(client);
   });
 
   it.each<[string, ShopResponse, boolean, string | undefined]>([

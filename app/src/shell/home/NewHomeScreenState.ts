@@ -1,4 +1,4 @@
-import { Pages, STATUS_AUTH_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
+import { Pages, ShellActions } from '@velmora/protocol';
 import { makeAutoObservable } from 'mobx';
 import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
@@ -7,11 +7,7 @@ import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
-import { ApiService } from '../../foundation/requests/apiService';
-import { SOMETHING_WENT_WRONG, sendWithAuthRetry } from '../../foundation/requests/authRetry';
-import { ShopClient } from '../../foundation/requests/ShopClient';
-import { callFailedToastMethod } from '../../foundation/toast/Toast';
-import { routes } from '../../routes';
+import { ShopActions } from '../../foundation/requests/ShopActions';
 import { getCartCount } from '../cartCount';
 import { isStoreVersionNewer } from './versionCompare';
 
@@ -26,10 +22,6 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) =>
     typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0),
   );
-}
-
-function messageOr(message: string | undefined): string {
-  return message && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
 }
 
 export class NewHomeScreenState {
@@ -63,7 +55,7 @@ export class NewHomeScreenState {
 
   startFraming(): void {
     void new AnalyticsService().logButtonEvent('start_framing');
-    void registry.find(AppNavigator).push(routes.CustomFraming(false));
+    void registry.find(AppNavigator).push('CustomFraming', { isFromProject: false });
   }
 
   getCartCount(): Promise<void> {
@@ -79,25 +71,12 @@ export class NewHomeScreenState {
   /** The store's current Android version, or undefined. Never throws. */
   async getVersion(): Promise<string | undefined> {
     // The request carries no token, so a refresh cannot help: one resend at most.
-    const res = await sendWithAuthRetry(
-      registry.find(ShopClient),
-      { pageUrl: Constants.apiUrl, joiner: '&key=', paramText: 'getVersion', method: 'GET', headers: 'none' },
-      new ApiService(),
-      { departure: 'resendOnly' },
-    );
-    if (res.httpStatus !== 200) {
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
-      return undefined;
-    }
-    const status = res.envelope?.status;
-    if (status === STATUS_SUCCESS) {
-      const data = res.envelope?.data;
-      const first: unknown = Array.isArray(data) ? data[0] : undefined;
-      const version = first && typeof first === 'object' ? (first as Record<string, unknown>).current_version_android : undefined;
-      return typeof version === 'string' && version.trim() !== '' ? version.trim() : undefined;
-    }
-    if (status !== STATUS_AUTH_FAILED) callFailedToastMethod(messageOr(res.envelope?.message));
-    return undefined;
+    const res = await registry.find(ShopActions).callAction(ShellActions.getVersion, [], { departure: 'resendOnly' });
+    if (!res.ok) return undefined;
+    const data = res.envelope?.data;
+    const first: unknown = Array.isArray(data) ? data[0] : undefined;
+    const version = first && typeof first === 'object' ? (first as Record<string, unknown>).current_version_android : undefined;
+    return typeof version === 'string' && version.trim() !== '' ? version.trim() : undefined;
   }
 
   async checkVersionUpdate(): Promise<void> {

@@ -3,7 +3,9 @@ import { runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import { toasts } from '../../foundation/toast/Toast';
 import { startupWorld, type Answer } from '../../test/startupFakes';
-import { isTabletScreen, SplashState } from './SplashState';
+import { isTabletScreen } from '../../foundation/session/Device';
+import { SplashState } from './SplashState';
+import { session } from '../../foundation/session/Session';
 
 async function start(world: ReturnType<typeof startupWorld>) {
   const state = new SplashState();
@@ -127,7 +129,7 @@ describe('SplashState start-up decisions', () => {
 
   it('leaves a name unchanged when its key is absent', async () => {
     const world = startupWorld({ prefs: { userId: '7', firstName: 'Ada' } });
-    Constants.lastName = 'Before';
+    session.restored({ lastName: 'Before' });
     await start(world);
     expect([Constants.firstName, Constants.lastName]).toEqual(['Ada', 'Before']);
   });

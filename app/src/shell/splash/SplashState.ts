@@ -10,22 +10,17 @@ import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import { notificationServices } from '../../foundation/push/NotificationServices';
 import { registry } from '../../foundation/registry';
+import { session } from '../../foundation/session/Session';
 import { ApiService } from '../../foundation/requests/apiService';
 import { requestGuestToken } from '../../foundation/requests/guestToken';
-import { ShopClient } from '../../foundation/requests/ShopClient';
+import { ShopActions } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import type { DevicePermission } from '../../platform/devicePermissions/DevicePermissions';
-import { routes } from '../../routes';
 
 /** Time from the store's load to the home screen. */
 export const SPLASH_HAND_OVER_MS = 5000;
 
 const START_PERMISSIONS: DevicePermission[] = ['camera', 'storage', 'notification', 'photos'];
-
-/** A tablet is a screen whose shortest side is at least 600 CSS pixels. */
-export function isTabletScreen(width: number, height: number): boolean {
-  return Math.min(width, height) >= 600;
-}
 
 /**
  * Start-up: permissions, push set-up and the device token, the guest token,
@@ -64,7 +59,7 @@ export class SplashState {
     await this.checkPlatform();
     // The stored token goes in now, push token or not: a device without push
     // (or that refused it) would otherwise send every request unauthorised.
-    runInAction(() => (Constants.accessToken = prefs.getString(PrefKeys.accessToken) ?? ''));
+    session.restored({ accessToken: prefs.getString(PrefKeys.accessToken) ?? '' });
     await this.checkLogin();
     void this._getId();
   }
@@ -108,10 +103,7 @@ export class SplashState {
       return;
     }
     const prefs = await this.controllerApp.loadPrefs();
-    runInAction(() => {
-      Constants.deviceToken = token;
-      Constants.fcmToken = token;
-    });
+    session.pushTokenChanged({ deviceToken: token, fcmToken: token });
     await prefs.setString(PrefKeys.token, token);
     void this.checkUserLoggedIn();
   }
@@ -122,16 +114,13 @@ export class SplashState {
     const storedDeviceToken = prefs.getString(PrefKeys.deviceToken) ?? '';
     const accessToken = prefs.getString(PrefKeys.accessToken) ?? '';
     if (storedDeviceToken !== '') {
-      runInAction(() => {
-        Constants.storedDeviceToken = storedDeviceToken;
-        Constants.accessToken = accessToken;
-      });
+      session.restored({ storedDeviceToken, accessToken });
     }
     if (userId !== undefined || Constants.storedDeviceToken === Constants.deviceToken) return;
     // The device token is kept only once the guest token is: a failed request is tried again next start.
     if (await this.checkGuestToken()) {
       const deviceToken = Constants.deviceToken;
-      runInAction(() => (Constants.storedDeviceToken = deviceToken));
+      session.pushTokenChanged({ storedDeviceToken: deviceToken });
       await prefs.setString(PrefKeys.deviceToken, deviceToken);
     }
   }
@@ -139,7 +128,7 @@ export class SplashState {
   /** The guest-token request; true once a new token is stored. */
   async checkGuestToken(): Promise<boolean> {
     const prefs = await this.controllerApp.loadPrefs();
-    const { res, token } = await requestGuestToken(registry.find(ShopClient));
+    const { res, token } = await requestGuestToken(registry.find(ShopActions));
     if (res.httpStatus !== 200) {
       callFailedToastMethod('Something went wrong');
       debugLog('Authentication failed');
@@ -151,30 +140,29 @@ export class SplashState {
     }
     if (token === undefined) return false;
     await prefs.setString(PrefKeys.accessToken, token);
-    runInAction(() => (Constants.accessToken = prefs.getString(PrefKeys.accessToken) ?? ''));
+    session.tokenRefreshed(prefs.getString(PrefKeys.accessToken) ?? '');
     return true;
   }
 
   async checkPlatform(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
     await prefs.setString(PrefKeys.platform, '1');
-    runInAction(() => {
-      Constants.cartID = prefs.getString(PrefKeys.cartID) ?? '';
-      Constants.platform = prefs.getString(PrefKeys.platform) ?? '';
-    });
+    session.restored({ cartID: prefs.getString(PrefKeys.cartID) ?? '', platform: prefs.getString(PrefKeys.platform) ?? '' });
   }
 
   async checkLogin(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
     const userId = prefs.getString(PrefKeys.userId);
-    runInAction(() => {
-      Constants.cartID = prefs.getString(PrefKeys.cartID) ?? '';
-      if (userId !== undefined) {
-        Constants.firstName = prefs.getString(PrefKeys.firstName) ?? Constants.firstName;
-        Constants.lastName = prefs.getString(PrefKeys.lastName) ?? Constants.lastName;
-        Constants.userName = prefs.getString(PrefKeys.userName) ?? Constants.userName;
-        Constants.userId = userId;
-      }
+    session.restored({
+      cartID: prefs.getString(PrefKeys.cartID) ?? '',
+      ...(userId === undefined
+        ? {}
+        : {
+            firstName: prefs.getString(PrefKeys.firstName) ?? Constants.firstName,
+            lastName: prefs.getString(PrefKeys.lastName) ?? Constants.lastName,
+            userName: prefs.getString(PrefKeys.userName) ?? Constants.userName,
+            userId,
+          }),
     });
     this.dispose();
     this.handOverTimer = setTimeout(() => void this.handOver(), SPLASH_HAND_OVER_MS);
@@ -182,14 +170,14 @@ export class SplashState {
 
   private async handOver(): Promise<void> {
     this.handOverTimer = undefined;
-    await registry.find(AppNavigator).makeOnlyRoute(routes.NewHomeScreen());
+    await registry.find(AppNavigator).makeOnlyRoute('NewHomeScreen');
     notificationServices().markHomeReady();
   }
 
   async _getId(): Promise<void> {
     try {
       const id = await registry.find(DeviceIdKey).getId();
-      runInAction(() => (Constants.udid = id));
+      session.restored({ udid: id });
     } catch (e) {
       debugLog('no device id', String(e));
     }
