@@ -2,10 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { AnalyticsService } from './foundation/analytics/AnalyticsService';
-import { setAnalytics } from './foundation/analytics/analyticsInstance';
 import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
 import { ControllerUtils } from './foundation/controllers/ControllerUtils';
+import { DatabaseHelper } from './foundation/database/DatabaseHelper';
 import { exitAppDialog } from './foundation/overlays/exitAppDialog';
 import { OverlayQueue } from './foundation/overlays/Overlays';
 import { ImageCropper } from './foundation/cropper/ImageCropper';
@@ -27,6 +27,7 @@ import {
   ShareKey,
   SqliteKey,
 } from './foundation/ports';
+import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
 import { device } from './foundation/session/Device';
 import { ApiService } from './foundation/requests/apiService';
@@ -55,13 +56,14 @@ async function main(): Promise<void> {
   // Measured before the first screen is built; the splash follows resizes while it shows.
   device.screenMeasured(window.innerWidth, window.innerHeight);
 
+  let analyticsPort;
   try {
-    const port = await platform.startAnalytics();
-    setAnalytics(port);
-    void new AnalyticsService().logOpenApp();
+    analyticsPort = await platform.startAnalytics();
   } catch (e) {
     debugLog(`Failed to initialize Firebase: ${String(e)}`);
   }
+  const analytics = registry.put(new AnalyticsService(analyticsPort));
+  void analytics.logOpenApp();
 
   const client = registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
   registry.put(new ShopActions(client, { refreshToken: () => registry.find(ApiService).refreshToken() }));
@@ -73,8 +75,16 @@ async function main(): Promise<void> {
   registry.put(platform.sqlite, SqliteKey);
   registry.put(platform.share, ShareKey);
   registry.put(platform.links, LinksKey);
-  registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
-  registry.put(new ApiService());
+  const controllerApp = registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
+  registry.put(new DatabaseHelper(() => platform.sqlite));
+  registry.put(new NotificationServices());
+  registry.put(
+    new ApiService({
+      controllerApp,
+      actions: () => registry.find(ShopActions),
+      deviceToken: () => registry.find(NotificationServices).getDeviceToken(),
+    }),
+  );
   registry.put(new ControllerFileDownload());
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
@@ -103,7 +113,7 @@ async function main(): Promise<void> {
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));
   navigator.observe((route) => {
-    void new AnalyticsService().logScreenViewApp(route.name, route.name);
+    void analytics.logScreenViewApp(route.name, route.name);
   });
   // The back key on the root route asks before leaving the app.
   navigator.onRootBack = () => {

@@ -3,12 +3,11 @@ import { Constants } from '../foundation/Constants';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../foundation/controllers/ControllerFileDownload';
 import { AppNavigator } from '../foundation/navigation/AppNavigator';
-import { DeviceIdKey, DevicePermissionsKey, FilesKey, LocalNotificationsKey, PushMessagingKey } from '../foundation/ports';
-import { resetNotificationServices } from '../foundation/push/NotificationServices';
+import { DeviceIdKey, DevicePermissionsKey, FilesKey, LocalNotificationsKey, OverlaysKey, PushMessagingKey } from '../foundation/ports';
+import { NotificationServices } from '../foundation/push/NotificationServices';
 import { registry } from '../foundation/registry';
 import { device } from '../foundation/session/Device';
 import { EMPTY_SESSION, session } from '../foundation/session/Session';
-import { resetPendingRefresh } from '../foundation/requests/apiService';
 import { ShopClient, type ShopRequest, type ShopResponse } from '../foundation/requests/ShopClient';
 import { toasts } from '../foundation/toast/Toast';
 import { MemoryFiles } from '../platform/files/MemoryFiles';
@@ -16,6 +15,8 @@ import type { LocalNotificationRequest } from '../platform/notifications/LocalNo
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import type { PushMessage } from '../platform/push/PushMessaging';
 import { putShopActions } from './shopActionsOver';
+import { AnalyticsService } from '../foundation/analytics/AnalyticsService';
+import { OverlayQueue } from '../foundation/overlays/Overlays';
 
 export type Answer = { httpStatus?: number; status?: string; data?: unknown; message?: string };
 
@@ -29,8 +30,6 @@ export function startupWorld(opts: {
   blob?: { httpStatus: number; blob?: Blob };
 }) {
   registry.clear();
-  resetPendingRefresh();
-  resetNotificationServices();
   toasts.history.length = 0;
   session.restored(EMPTY_SESSION);
   device.screenMeasured(412, 915);
@@ -79,7 +78,10 @@ export function startupWorld(opts: {
   });
   vi.spyOn(client, 'getBlob').mockImplementation(async () => opts.blob ?? { httpStatus: 200, blob: new Blob(['png']) });
   registry.put(client, ShopClient);
+  registry.put(new NotificationServices());
   putShopActions(client);
+  registry.put(new AnalyticsService(undefined));
+  registry.put(new OverlayQueue(), OverlaysKey);
   registry.put(new ControllerFileDownload());
 
   const routes: string[] = [];

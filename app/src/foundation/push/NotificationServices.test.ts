@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startupWorld } from '../../test/startupFakes';
-import { notificationServices } from './NotificationServices';
+import { registry } from '../registry';
+import { NotificationServices } from './NotificationServices';
 import { orderNumberOf } from './orderNumber';
 import { session } from '../session/Session';
 
@@ -26,7 +27,7 @@ describe('NotificationServices', () => {
 
   async function ready(world: ReturnType<typeof startupWorld>) {
     await world.controllerApp.loadPrefs();
-    const ns = notificationServices();
+    const ns = registry.find(NotificationServices);
     ns.markHomeReady();
     return ns;
   }
@@ -122,7 +123,7 @@ describe('NotificationServices', () => {
   it('holds opened messages until the home screen is shown', async () => {
     const world = startupWorld({});
     await world.controllerApp.loadPrefs();
-    const ns = notificationServices();
+    const ns = registry.find(NotificationServices);
     await ns.setupInteractMessage();
     world.open({ data: { cart_id: 'ca_1' } });
     await vi.advanceTimersByTimeAsync(10);

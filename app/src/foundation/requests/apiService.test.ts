@@ -3,18 +3,16 @@ import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { Constants } from '../Constants';
 import { ControllerApp } from '../controllers/ControllerApp';
 import { FilesKey, LocalNotificationsKey, PushMessagingKey } from '../ports';
-import { resetNotificationServices } from '../push/NotificationServices';
+import { NotificationServices } from '../push/NotificationServices';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { registry } from '../registry';
-import { ApiService, resetPendingRefresh } from './apiService';
+import { ApiService } from './apiService';
 import { ShopClient, type ShopResponse } from './ShopClient';
 import { putShopActions } from '../../test/shopActionsOver';
 import { session } from '../session/Session';
 
 function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200) {
   registry.clear();
-  resetPendingRefresh();
-  resetNotificationServices();
   const storage = new MemoryStorage();
   registry.put(new ControllerApp({ storage }));
   registry.put(
@@ -32,8 +30,9 @@ function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 
     return { httpStatus, body: a, envelope: { message: '', ...a } } as ShopResponse;
   });
   registry.put(client, ShopClient);
+  registry.put(new NotificationServices());
   putShopActions(client);
-  return { storage, sent };
+  return { storage, sent, api: registry.find(ApiService) };
 }
 
 describe('ApiService.refreshToken', () => {
@@ -43,8 +42,8 @@ describe('ApiService.refreshToken', () => {
   });
 
   it('stores the new token in memory and in the preferences, and the push token', async () => {
-    const { storage, sent } = setUp([{ status: 'success', data: 'fresh' }]);
-    await new ApiService().refreshToken();
+    const { storage, sent, api } = setUp([{ status: 'success', data: 'fresh' }]);
+    await api.refreshToken();
     expect(sent).toEqual(['refreshToken||']);
     expect(Constants.accessToken).toBe('fresh');
     expect(storage.data.get('accessToken')).toBe('fresh');
@@ -53,22 +52,22 @@ describe('ApiService.refreshToken', () => {
   });
 
   it('retries a "failed" answer inside the call, at most twice more', async () => {
-    const { sent } = setUp([{ status: 'failed' }]);
-    await new ApiService().refreshToken();
+    const { sent, api } = setUp([{ status: 'failed' }]);
+    await api.refreshToken();
     expect(sent).toHaveLength(3);
     expect(Constants.accessToken).toBe('old');
   });
 
   it('shares one refresh between concurrent callers', async () => {
-    const { sent } = setUp([{ status: 'success', data: 'shared' }]);
-    await Promise.all([new ApiService().refreshToken(), new ApiService().refreshToken(), new ApiService().refreshToken()]);
+    const { sent, api } = setUp([{ status: 'success', data: 'shared' }]);
+    await Promise.all([api.refreshToken(), api.refreshToken(), api.refreshToken()]);
     expect(sent).toHaveLength(1);
     expect(Constants.accessToken).toBe('shared');
   });
 
   it('changes nothing on a non-200 answer', async () => {
-    const { sent } = setUp([{ status: 'success', data: 'x' }], 500);
-    await new ApiService().refreshToken();
+    const { sent, api } = setUp([{ status: 'success', data: 'x' }], 500);
+    await api.refreshToken();
     expect(sent).toHaveLength(1);
     expect(Constants.accessToken).toBe('old');
   });

@@ -1,45 +1,47 @@
 import { SessionActions, STATUS_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
 import { Constants } from '../Constants';
-import { ControllerApp } from '../controllers/ControllerApp';
+import type { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
 import { PrefKeys } from '../preferences/PreferenceKeys';
-import { notificationServices } from '../push/NotificationServices';
-import { registry } from '../registry';
 import { session } from '../session/Session';
-import { ShopActions } from './ShopActions';
+import type { ShopActions } from './ShopActions';
 
 /** Further tries after the shop answers a refresh with "failed". */
 export const MAX_REFRESH_RETRIES = 2;
 
-// All refreshes in flight share one: two screens refreshing at once would
-// otherwise race and may install a token the shop has already replaced.
-let pending: Promise<void> | undefined;
+export interface ApiServiceDeps {
+  controllerApp: Pick<ControllerApp, 'loadPrefs'>;
+  /** Found when a refresh starts: the shop actions refresh through this service. */
+  actions: () => Pick<ShopActions, 'callAction'>;
+  /** This device's push token; rejects when there is none. */
+  deviceToken: () => Promise<string>;
+}
 
-/** The access-token refresh every screen uses. */
+/** The access-token refresh every screen uses; the app holds one (in the registry). */
 export class ApiService {
-  readonly controllerApp: ControllerApp;
+  // All refreshes in flight share one: two screens refreshing at once would
+  // otherwise race and may install a token the shop has already replaced.
+  private pending: Promise<void> | undefined;
 
-  constructor() {
-    this.controllerApp = registry.find(ControllerApp);
-  }
+  constructor(private readonly deps: ApiServiceDeps) {}
 
   refreshToken(): Promise<void> {
-    pending ??= this.refreshOnce().finally(() => {
-      pending = undefined;
+    this.pending ??= this.refreshOnce().finally(() => {
+      this.pending = undefined;
     });
-    return pending;
+    return this.pending;
   }
 
   private async refreshOnce(): Promise<void> {
-    const prefs = await this.controllerApp.loadPrefs();
+    const prefs = await this.deps.controllerApp.loadPrefs();
     try {
-      const token = await notificationServices().getDeviceToken();
+      const token = await this.deps.deviceToken();
       session.pushTokenChanged({ deviceToken: token, storedDeviceToken: token });
       await prefs.setString(PrefKeys.token, token);
     } catch (e) {
       debugLog('no push token for the refresh', String(e));
     }
-    const actions = registry.find(ShopActions);
+    const actions = this.deps.actions();
     for (let attempt = 0; attempt <= MAX_REFRESH_RETRIES; attempt++) {
       // The refresh is what the "authorization_failed" rule calls: it never applies the rule itself.
       const res = await actions.callAction(SessionActions.refreshToken, [Constants.userId], { toasts: false, authRetry: false });
@@ -56,9 +58,4 @@ export class ApiService {
       if (status !== STATUS_FAILED) return;
     }
   }
-}
-
-/** For tests: forget a refresh still in flight. */
-export function resetPendingRefresh(): void {
-  pending = undefined;
 }

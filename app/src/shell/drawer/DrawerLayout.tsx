@@ -46,7 +46,6 @@ export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { cl
     state.initState();
   }, [state]);
   const size = useScreenSize();
-  state.setSize(size.width, size.height);
   const w = size.width;
   const tablet = Constants.isTablet;
   const guest = state.isGuest;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { LinksKey, ShareKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
@@ -25,7 +24,6 @@ describe('DrawerLayoutState', () => {
     shared = [];
     storage = new MemoryStorage({ cropAxisX: '1', cropAxisY: '2', croppedWidth: '3', croppedHeight: '4', cartID: 'c1' });
     registry.put(new ControllerApp({ storage }));
-    registry.put({} as ControllerUtils, ControllerUtils);
     registry.put(
       {
         push: vi.fn(async (name: string) => void pushed.push(name)),

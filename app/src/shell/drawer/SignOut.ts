@@ -20,7 +20,7 @@ function registryDeps(): SignOutDeps {
   return {
     controllerApp: registry.find(ControllerApp),
     actions: registry.find(ShopActions),
-    database: DatabaseHelper.instance,
+    database: registry.find(DatabaseHelper),
     navigator: registry.find(AppNavigator),
   };
 }

@@ -5,6 +5,8 @@ import { toasts } from '../../foundation/toast/Toast';
 import { startupWorld, type Answer } from '../../test/startupFakes';
 import { isTabletScreen } from '../../foundation/session/Device';
 import { SplashState } from './SplashState';
+import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { registry } from '../../foundation/registry';
 import { session } from '../../foundation/session/Session';
 
 async function start(world: ReturnType<typeof startupWorld>) {
@@ -171,7 +173,7 @@ describe('SplashState start-up decisions', () => {
     startupWorld({});
     const state = new SplashState();
     expect(state.versionText).toBe('Version: ');
-    runInAction(() => (state.controllerFileDownload.appVersion = '1.2.3'));
+    runInAction(() => (registry.find(ControllerFileDownload).appVersion = '1.2.3'));
     expect(state.versionText).toBe('Version: 1.2.3');
   });
 

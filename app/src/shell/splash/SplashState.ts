@@ -8,14 +8,15 @@ import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { DeviceIdKey, DevicePermissionsKey } from '../../foundation/ports';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
-import { notificationServices } from '../../foundation/push/NotificationServices';
+import { NotificationServices } from '../../foundation/push/NotificationServices';
 import { registry } from '../../foundation/registry';
 import { session } from '../../foundation/session/Session';
 import { ApiService } from '../../foundation/requests/apiService';
 import { requestGuestToken } from '../../foundation/requests/guestToken';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
-import type { DevicePermission } from '../../platform/devicePermissions/DevicePermissions';
+import type { DeviceIdPort } from '../../platform/device/DeviceId';
+import type { DevicePermission, DevicePermissions } from '../../platform/devicePermissions/DevicePermissions';
 
 /** Time from the store's load to the home screen. */
 export const SPLASH_HAND_OVER_MS = 5000;
@@ -29,21 +30,48 @@ const START_PERMISSIONS: DevicePermission[] = ['camera', 'storage', 'notificatio
  * side by side: the push set-up (`callFirebase`), the post-frame step
  * (`postFrame`), and the controllers' own ready steps.
  */
+export interface SplashDeps {
+  controllerApp: Pick<ControllerApp, 'loadPrefs'>;
+  controllerFileDownload: Pick<ControllerFileDownload, 'appVersion'>;
+  notifications: Pick<
+    NotificationServices,
+    'requestNotificationPermission' | 'forgroundMessage' | 'firebaseInit' | 'setupInteractMessage' | 'getDeviceToken' | 'markHomeReady'
+  >;
+  actions: Pick<ShopActions, 'callAction'>;
+  apiService: Pick<ApiService, 'refreshToken'>;
+  navigator: Pick<AppNavigator, 'makeOnlyRoute'>;
+  permissions: DevicePermissions;
+  deviceId: DeviceIdPort;
+}
+
+function registryDeps(): SplashDeps {
+  return {
+    controllerApp: registry.find(ControllerApp),
+    controllerFileDownload: registry.find(ControllerFileDownload),
+    notifications: registry.find(NotificationServices),
+    actions: registry.find(ShopActions),
+    apiService: registry.find(ApiService),
+    navigator: registry.find(AppNavigator),
+    permissions: registry.find(DevicePermissionsKey),
+    deviceId: registry.find(DeviceIdKey),
+  };
+}
+
 export class SplashState {
   /** The preference store, once the post-frame step has loaded it. */
   prefs: PreferenceStore | undefined = undefined;
-  readonly controllerFileDownload: ControllerFileDownload;
-  readonly controllerApp: ControllerApp;
   private handOverTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    this.controllerFileDownload = registry.find(ControllerFileDownload);
-    this.controllerApp = registry.find(ControllerApp);
+  constructor(private readonly deps: SplashDeps = registryDeps()) {
     makeObservable(this, { prefs: observableRef });
   }
 
+  private get controllerApp() {
+    return this.deps.controllerApp;
+  }
+
   get versionText(): string {
-    return 'Version: ' + this.controllerFileDownload.appVersion;
+    return 'Version: ' + this.deps.controllerFileDownload.appVersion;
   }
 
   /** On entry: the push chain starts; the view runs `postFrame` after its first frame. */
@@ -72,7 +100,7 @@ export class SplashState {
 
   async checkPermissions(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
-    const permissions = registry.find(DevicePermissionsKey);
+    const permissions = this.deps.permissions;
     const first = prefs.getBool(PrefKeys.isFirstTimeOpen);
     if (first === undefined || first) {
       await prefs.setBool(PrefKeys.isFirstTimeOpen, false);
@@ -85,7 +113,7 @@ export class SplashState {
 
   /** Push set-up, then the device-token step and the guest-token decision. */
   async callFirebase(): Promise<void> {
-    const ns = notificationServices();
+    const ns = this.deps.notifications;
     void ns.requestNotificationPermission().catch((e: unknown) => debugLog('notification permission', String(e)));
     try {
       await ns.forgroundMessage();
@@ -128,14 +156,14 @@ export class SplashState {
   /** The guest-token request; true once a new token is stored. */
   async checkGuestToken(): Promise<boolean> {
     const prefs = await this.controllerApp.loadPrefs();
-    const { res, token } = await requestGuestToken(registry.find(ShopActions));
+    const { res, token } = await requestGuestToken(this.deps.actions);
     if (res.httpStatus !== 200) {
       callFailedToastMethod('Something went wrong');
       debugLog('Authentication failed');
       return false;
     }
     if (res.envelope?.status === STATUS_FAILED) {
-      await new ApiService().refreshToken();
+      await this.deps.apiService.refreshToken();
       return false;
     }
     if (token === undefined) return false;
@@ -170,13 +198,13 @@ export class SplashState {
 
   private async handOver(): Promise<void> {
     this.handOverTimer = undefined;
-    await registry.find(AppNavigator).makeOnlyRoute('NewHomeScreen');
-    notificationServices().markHomeReady();
+    await this.deps.navigator.makeOnlyRoute('NewHomeScreen');
+    this.deps.notifications.markHomeReady();
   }
 
   async _getId(): Promise<void> {
     try {
-      const id = await registry.find(DeviceIdKey).getId();
+      const id = await this.deps.deviceId.getId();
       session.restored({ udid: id });
     } catch (e) {
       debugLog('no device id', String(e));
