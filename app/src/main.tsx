@@ -43,6 +43,7 @@ import { checkoutScreens } from './checkout/checkoutScreens';
 import { designerScreens } from './designer/designerScreens';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
 import { shellScreens } from './shell/shellScreens';
+import { UploadDirectory } from './shell/uploadDirectory';
 import './theme/app.css';
 
 // The composition root: settings, platform adapters, controllers, the root view.
@@ -50,7 +51,8 @@ async function main(): Promise<void> {
   const s = settings();
   setupIonicReact({ mode: 'md', animated: !s.noAnimations });
   const platform = createPlatform(s);
-  const overlays = registry.put(new OverlayQueue(), OverlaysKey) as OverlayQueue;
+  const overlays = new OverlayQueue();
+  registry.put(overlays, OverlaysKey);
 
   device.camerasListed(await platform.cameras.listCameras());
   // Measured before the first screen is built; the splash follows resizes while it shows.
@@ -86,6 +88,7 @@ async function main(): Promise<void> {
     }),
   );
   registry.put(new ControllerFileDownload());
+  registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
   registry.put(platform.cameraStream, CameraStreamKey);
@@ -95,7 +98,7 @@ async function main(): Promise<void> {
     new LocalCropperChannel((request) => registry.find(AppNavigator).push('ImageCropScreen', { request })),
     CropperChannelKey,
   );
-  const prefs = () => registry.find(ControllerApp).loadPrefs();
+  const prefs = () => controllerApp.loadPrefs();
   registry.put(
     new ControllerUtils({
       picker: platform.imagePicker,

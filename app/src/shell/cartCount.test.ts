@@ -5,7 +5,7 @@ import { ShopClient, type ShopResponse } from '../foundation/requests/ShopClient
 import { toasts } from '../foundation/toast/Toast';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import { getCartCount } from './cartCount';
-import { putShopActions } from '../test/shopActionsOver';
+import { putShopActions } from '../test/testWorld';
 import { session } from '../foundation/session/Session';
 
 function ok(data: unknown): ShopResponse {

@@ -8,7 +8,7 @@ import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { registry } from '../registry';
 import { ApiService } from './apiService';
 import { ShopClient, type ShopResponse } from './ShopClient';
-import { putShopActions } from '../../test/shopActionsOver';
+import { putShopActions } from '../../test/testWorld';
 import { session } from '../session/Session';
 
 function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200) {

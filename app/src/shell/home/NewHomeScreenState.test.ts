@@ -8,7 +8,7 @@ import { ShopClient, type ShopRequest, type ShopResponse } from '../../foundatio
 import { toasts } from '../../foundation/toast/Toast';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { bannerAddresses, NewHomeScreenState } from './NewHomeScreenState';
-import { putShopActions } from '../../test/shopActionsOver';
+import { putShopActions } from '../../test/testWorld';
 
 function envelope(status: string, data: unknown, message = ''): ShopResponse {
   return { httpStatus: 200, body: {}, envelope: { status, message, data } };

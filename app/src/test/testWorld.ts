@@ -14,14 +14,18 @@ import { MemoryFiles } from '../platform/files/MemoryFiles';
 import type { LocalNotificationRequest } from '../platform/notifications/LocalNotificationsPort';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import type { PushMessage } from '../platform/push/PushMessaging';
-import { putShopActions } from './shopActionsOver';
 import { AnalyticsService } from '../foundation/analytics/AnalyticsService';
 import { OverlayQueue } from '../foundation/overlays/Overlays';
+import { DatabaseHelper } from '../foundation/database/DatabaseHelper';
+import { MemorySqlite } from '../platform/sqlite/MemorySqlite';
+import { UploadDirectory } from '../shell/uploadDirectory';
+import { ApiService } from '../foundation/requests/apiService';
+import { ShopActions } from '../foundation/requests/ShopActions';
 
 export type Answer = { httpStatus?: number; status?: string; data?: unknown; message?: string };
 
-/** The start-up's world: stored prefs, a push service, the shop's answers, and what came of them. */
-export function startupWorld(opts: {
+/** The world state tests run in (one registry of fakes, a fresh session): stored prefs, a push service, the shop's answers, and what came of them. */
+export function testWorld(opts: {
   prefs?: Record<string, string>;
   pushToken?: string | Error;
   answers?: Record<string, Answer>;
@@ -82,6 +86,8 @@ export function startupWorld(opts: {
   putShopActions(client);
   registry.put(new AnalyticsService(undefined));
   registry.put(new OverlayQueue(), OverlaysKey);
+  registry.put(new DatabaseHelper(() => new MemorySqlite()));
+  registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
   registry.put(new ControllerFileDownload());
 
   const routes: string[] = [];
@@ -97,4 +103,20 @@ export function startupWorld(opts: {
     deliver: (m: PushMessage) => onMessage.forEach((l) => l(m)),
     open: (m: PushMessage) => onOpened.forEach((l) => l(m)),
   };
+}
+
+/**
+ * Registers the shop actions over a (faked) client and the real token refresh
+ * beside them (its push token from the registered NotificationServices, or none).
+ */
+export function putShopActions(client: Pick<ShopClient, 'send'>): ShopActions {
+  const api = registry.put(
+    new ApiService({
+      controllerApp: registry.find(ControllerApp),
+      actions: () => registry.find(ShopActions),
+      deviceToken: () =>
+        registry.has(NotificationServices) ? registry.find(NotificationServices).getDeviceToken() : Promise.reject(new Error('no push')),
+    }),
+  );
+  return registry.put(new ShopActions(client, api));
 }
