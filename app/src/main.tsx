@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { AnalyticsService } from './foundation/analytics/AnalyticsService';
+import { startAnalyticsWithin } from './foundation/analytics/startAnalyticsWithin';
 import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
 import { ControllerUtils } from './foundation/controllers/ControllerUtils';
@@ -11,6 +12,7 @@ import { OverlayQueue } from './foundation/overlays/Overlays';
 import { ImageCropper } from './foundation/cropper/ImageCropper';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
+import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
 import {
   CameraDevicesKey,
   CameraStreamKey,
@@ -42,6 +44,7 @@ import { cartScreens } from './cart/cartScreens';
 import { checkoutScreens } from './checkout/checkoutScreens';
 import { designerScreens } from './designer/designerScreens';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
+import { MainScaffold } from './shell/appBar/MainScaffold';
 import { shellScreens } from './shell/shellScreens';
 import { UploadDirectory } from './shell/uploadDirectory';
 import './theme/app.css';
@@ -58,14 +61,15 @@ async function main(): Promise<void> {
   // Measured before the first screen is built; the splash follows resizes while it shows.
   device.screenMeasured(window.innerWidth, window.innerHeight);
 
-  let analyticsPort;
-  try {
-    analyticsPort = await platform.startAnalytics();
-  } catch (e) {
-    debugLog(`Failed to initialize Firebase: ${String(e)}`);
-  }
-  const analytics = registry.put(new AnalyticsService(analyticsPort));
-  void analytics.logOpenApp();
+  const analytics = registry.put(new AnalyticsService(undefined));
+  await startAnalyticsWithin({
+    start: () => platform.startAnalytics(),
+    onStarted: (port) => {
+      analytics.started(port);
+      void analytics.logOpenApp();
+    },
+    onFailed: (e) => debugLog(`Failed to initialize Firebase: ${String(e)}`),
+  });
 
   const client = registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
   registry.put(new ShopActions(client, { refreshToken: () => registry.find(ApiService).refreshToken() }));
@@ -112,6 +116,7 @@ async function main(): Promise<void> {
   );
 
   // The only place that knows every screen: each subsystem's table, merged.
+  setScreenErrorFrame((body) => <MainScaffold screen="ScreenError">{body}</MainScaffold>);
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));

@@ -14,8 +14,13 @@ export const AnalyticsEvents = {
 } as const;
 
 export class AnalyticsService {
-  /** `port`: the started analytics; absent when it could not start, and then nothing is sent. */
-  constructor(private readonly port: AnalyticsPort | undefined) {}
+  /** `port`: the started analytics; absent until it has started (and for good when it could not), and then nothing is sent. */
+  constructor(private port: AnalyticsPort | undefined) {}
+
+  /** Analytics has started (possibly after start-up went on without it). */
+  started(port: AnalyticsPort): void {
+    this.port = port;
+  }
 
   private async send(what: string, log: (port: AnalyticsPort) => Promise<void>): Promise<void> {
     const port = this.port;
