@@ -91,7 +91,7 @@ async function main(): Promise<void> {
       deviceToken: () => registry.find(NotificationServices).getDeviceToken(),
     }),
   );
-  registry.put(new ControllerFileDownload());
+  registry.put(new ControllerFileDownload({ downloader: client, files: platform.files, controllerApp, actions: registry.find(ShopActions) }));
   registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
