@@ -12,6 +12,7 @@ import type { LinksPort } from '../platform/links/LinksPort';
 import type { SharePort } from '../platform/share/SharePort';
 import type { SqliteOpener } from '../platform/sqlite/SqlitePort';
 import type { CloudStorage } from '../platform/cloudStorage/CloudStorage';
+import type { Overlays } from './overlays/Overlays';
 import { ServiceKey } from './registry';
 
 // Registry keys of the platform ports the foundation reaches through the registry.
@@ -29,3 +30,4 @@ export const SqliteKey = new ServiceKey<SqliteOpener>('Sqlite');
 export const ShareKey = new ServiceKey<SharePort>('Share');
 export const LinksKey = new ServiceKey<LinksPort>('Links');
 export const CloudStorageKey = new ServiceKey<CloudStorage>('CloudStorage');
+export const OverlaysKey = new ServiceKey<Overlays>('Overlays');

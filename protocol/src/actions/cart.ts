@@ -27,3 +27,19 @@ export const getCartDetails = defineContract({
   params: ['cartId', 'detail'],
   auth: 'access',
 });
+
+// The cart's actions.
+export const CartActions = {
+  /** Answers `data.count`: the lines in the cart (0 for none or an unknown cart). */
+  getCartCount: defineContract({
+    action: 'getCartCount',
+    page: 'api',
+    joiner: '&key=',
+    method: 'POST',
+    headers: 'standard',
+    params: ['cart_id'],
+    auth: 'access',
+  }),
+  addItemsToLiveCart,
+  getCartDetails,
+} as const;

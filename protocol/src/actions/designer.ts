@@ -93,3 +93,15 @@ export const getUserReviewsWithPagingContract = defineContract({
 
 /** Reviews per page of "getUserReviewsWithPaging"; a shorter page is the last. */
 export const REVIEWS_PAGE_SIZE = 5;
+
+/**
+ * The designer's actions as the shop answers them. The hardware-change price
+ * is the frame price sent with other headers, so the frame price stands for both.
+ */
+export const DesignerActions = {
+  getGlassPrice: getGlassPriceContract,
+  getHardwarePriceNg: getHardwarePriceContract,
+  framePrice: framePriceContract,
+  getUserReviews: getUserReviewsContract,
+  getUserReviewsWithPaging: getUserReviewsWithPagingContract,
+} as const;

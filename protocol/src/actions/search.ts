@@ -40,28 +40,26 @@ export const getSortOptions = defineContract({
   answer: 'raw',
 });
 
-/** Every size the shop lists: `[["8x10", ...], ...]`. */
-export const getAllSizes = defineContract({
-  action: 'get_filter_all_sizes',
-  page: 'homePageApi',
-  joiner: '?key=',
-  method: 'GET',
-  headers: 'standardWithType',
-  params: [],
-  auth: 'none',
-  answer: 'raw',
-});
-
-/** The popular sizes only: the same action with the flag "1". */
-export const getPopularSizes = defineContract({
+/**
+ * The size lists: with the flag "1" the popular sizes, without it (the action
+ * word alone) every size. Each answer is `[["8x10", ...], ...]`.
+ */
+export const getFilterAllSizes = defineContract({
   action: 'get_filter_all_sizes',
   page: 'homePageApi',
   joiner: '?key=',
   method: 'GET',
   headers: 'standardWithType',
   params: ['popularOnly'],
+  optionalLast: true,
   auth: 'none',
   answer: 'raw',
 });
 
 export const POPULAR_SIZES_FLAG = '1';
+
+/** Every size: the flag left out. */
+export const ALL_SIZES_FLAG = '';
+
+/** The product search page's actions. */
+export const SearchActions = { getCustomFramingSearchPage, getSortOptions, getFilterAllSizes } as const;

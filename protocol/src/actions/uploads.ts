@@ -76,3 +76,6 @@ export const uploadPopupMenu = defineContract({
 
 /** The one product type the app offers from the upload menu. */
 export const OFFERED_PRODUCT_TYPE_ID = '79';
+
+/** The photo upload's actions: registration, upload record, measure and product types. */
+export const UploadActions = { cloudImage, trackImageUpload, getImageSize, uploadPopupMenu } as const;

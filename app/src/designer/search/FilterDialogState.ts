@@ -1,13 +1,30 @@
-import { CatalogFiles, getAllSizes, getPopularSizes, POPULAR_SIZES_FLAG } from '@velmora/protocol';
+import { ALL_SIZES_FLAG, CatalogFiles, getFilterAllSizes, POPULAR_SIZES_FLAG } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
+import type { ShopActions } from '../../foundation/requests/ShopActions';
+import type { ShopResponse } from '../../foundation/requests/ShopClient';
 import { listFrom, PENDING, readMatColor, readSizeEntry, type FrameColor, type ListLoad, type MatColor } from './listLoad';
-import type { ProductSearchPageState } from './ProductSearchPageState';
 import { allSizesResult, MIN_SIZE_MESSAGE, sizeFieldsAtFirstX, sizeFieldsFromText } from './sizeText';
 
 // One opening of the filter dialog. Every choice is stored at once, whatever
 // way the dialog closes; only "Done" and "Reset" search.
+
+/** What the dialogs see of the search page. */
+export interface FilterPage {
+  readonly deps: {
+    shop: Pick<ShopActions, 'callAction'>;
+    getJson: (url: string) => Promise<ShopResponse>;
+    catalogJsonUrl: () => string;
+    toast: (message: string) => void;
+  };
+  readonly photoSize: string;
+  readonly frameColors: ListLoad<FrameColor>;
+  setFields(width: string, height: string): void;
+  setPhotoSize(text: string): void;
+  closeFilterDialog(result: 'done' | undefined): void;
+  resetChoices(): Promise<void>;
+}
 
 export class FilterDialogState {
   matsOpen = false;
@@ -26,7 +43,7 @@ export class FilterDialogState {
   frameColorTitle: string | undefined;
 
   constructor(
-    readonly page: ProductSearchPageState,
+    readonly page: FilterPage,
     private readonly prefs: PreferenceStore,
   ) {
     this.sizeId = prefs.getString(PrefKeys.filterSelectedSizeId);
@@ -42,7 +59,7 @@ export class FilterDialogState {
     const { shop, getJson, catalogJsonUrl } = this.page.deps;
     const [mats, popular] = await Promise.all([
       getJson(`${catalogJsonUrl()}/${CatalogFiles.matDetails}`).then((r) => listFrom(r, readMatColor)),
-      shop.callAction(getPopularSizes, [POPULAR_SIZES_FLAG], { toasts: false }).then((r) => listFrom(r, readSizeEntry)),
+      shop.callAction(getFilterAllSizes, [POPULAR_SIZES_FLAG], { toasts: false }).then((r) => listFrom(r, readSizeEntry)),
     ]);
     runInAction(() => {
       this.mats = mats;
@@ -151,7 +168,7 @@ export class AllSizesDialogState {
   }
 
   async load(): Promise<void> {
-    const res = await this.filter.page.deps.shop.callAction(getAllSizes, [], { toasts: false });
+    const res = await this.filter.page.deps.shop.callAction(getFilterAllSizes, [ALL_SIZES_FLAG], { toasts: false });
     const sizes = listFrom(res, readSizeEntry);
     runInAction(() => (this.sizes = sizes));
   }

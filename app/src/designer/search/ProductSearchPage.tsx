@@ -9,7 +9,6 @@ import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { MainFrame } from '../../foundation/navigation/MainFrame';
 import { registry } from '../../foundation/registry';
-import { ApiService } from '../../foundation/requests/apiService';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import {
@@ -28,7 +27,6 @@ import {
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
-import { routes } from '../../routes';
 import { FilterDialog, SortDialog } from './SearchDialogs';
 import { ProductSearchPageState, type ProductSearchPageParams, type SearchResult } from './ProductSearchPageState';
 import { ResultPicture } from './ResultPicture';
@@ -43,13 +41,13 @@ function createState(params: ProductSearchPageParams): ProductSearchPageState {
   const client = registry.find(ShopClient);
   const controllerApp = registry.find(ControllerApp);
   return new ProductSearchPageState(params, {
-    shop: new ShopActions(client, new ApiService()),
+    shop: registry.find(ShopActions),
     loadPrefs: () => controllerApp.loadPrefs(),
     getJson: (url) => client.getJson(url),
     catalogJsonUrl: () => Constants.catalogJsonUrl,
-    openDesigner: (args) => void registry.find(AppNavigator).push(routes.CustomFraming(false, args)),
+    openDesigner: (args) => void registry.find(AppNavigator).push('CustomFraming', args),
     updateCartCount: () => controllerApp.onUpdateCountCart(),
-    logScreenView: (c, s) => void new AnalyticsService().logScreenViewApp(c, s),
+    logScreenView: (c, s) => void registry.find(AnalyticsService).logScreenViewApp(c, s),
     toast: callToastMethod,
   });
 }

@@ -23,12 +23,11 @@ const CartBadge = observer(function CartBadge() {
 
 /** The top bar of every main screen: menu, logo home, cart with its badge, photo upload. */
 export function CommonAppBar({ menuId }: { menuId: string }) {
-  const [state] = useState(() => new CommonAppBarState(createPhotoUploadFlow(APP_BAR_UPLOAD)));
+  const [state] = useState(() => new CommonAppBarState(undefined, createPhotoUploadFlow(APP_BAR_UPLOAD)));
   useEffect(() => {
     state.initState();
     return () => state.uploadFlow?.dispose();
   }, [state]);
-  state.setSize(window.innerWidth, window.innerHeight);
   const tablet = Constants.isTablet;
   const height = tablet ? 60 : 50;
   return (

@@ -24,6 +24,8 @@ import { PhotoUploadDialogs } from '../photoUpload/PhotoUploadDialogs';
 import { DRAWER_UPLOAD } from '../photoUpload/PhotoUploadFlow';
 import { drawerLinks } from './drawerLinks';
 import { DrawerLayoutState } from './DrawerLayoutState';
+import { OverlaysKey } from '../../foundation/ports';
+import { registry } from '../../foundation/registry';
 import { signOutDialog } from './signOutDialog';
 
 function sized(phone: number, tablet: number): number {
@@ -42,13 +44,20 @@ function drawerItem(icon: string, label: string, onTap: () => unknown, iconSize:
 
 /** The side drawer's content: greeting, entries, social pages and the sign-out dialog. */
 export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { closeDrawer: () => Promise<unknown> }) {
-  const [state] = useState(() => new DrawerLayoutState(closeDrawer, signOutDialog, createPhotoUploadFlow(DRAWER_UPLOAD, closeDrawer)));
+  const [state] = useState(
+    () =>
+      new DrawerLayoutState(
+        closeDrawer,
+        (tablet) => signOutDialog(registry.find(OverlaysKey), tablet),
+        undefined,
+        createPhotoUploadFlow(DRAWER_UPLOAD, closeDrawer),
+      ),
+  );
   useEffect(() => {
     state.initState();
     return () => state.uploadFlow?.dispose();
   }, [state]);
   const size = useScreenSize();
-  state.setSize(size.width, size.height);
   const w = size.width;
   const tablet = Constants.isTablet;
   const guest = state.isGuest;

@@ -1,14 +1,11 @@
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { ControllerUtils, type PictureFile } from '../../foundation/controllers/ControllerUtils';
+import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { FilesKey } from '../../foundation/ports';
 import { PhotoUploadKey } from '../../foundation/uploads/PhotoUploadPort';
 import { registry } from '../../foundation/registry';
-import { ApiService } from '../../foundation/requests/apiService';
 import { ShopActions } from '../../foundation/requests/ShopActions';
-import { ShopClient } from '../../foundation/requests/ShopClient';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
-import { routes } from '../../routes';
 import { getLastDirId } from '../uploadDirectory';
 import { PhotoUploadFlow, type PhotoUploadOptions } from './PhotoUploadFlow';
 
@@ -16,12 +13,12 @@ import { PhotoUploadFlow, type PhotoUploadOptions } from './PhotoUploadFlow';
 export function createPhotoUploadFlow(options: PhotoUploadOptions, closeDrawer: () => Promise<unknown> = async () => undefined): PhotoUploadFlow {
   const files = registry.find(FilesKey);
   const utils = registry.find(ControllerUtils);
-  const shop = new ShopActions(registry.find(ShopClient), new ApiService());
+  const shop = registry.find(ShopActions);
   const nav = () => registry.find(AppNavigator);
   return new PhotoUploadFlow(options, {
     prefs: () => registry.find(ControllerApp).loadPrefs(),
     pickFromGallery: () => utils.onPickImage(),
-    takePicture: () => nav().push<PictureFile>(routes.CameraPreviewWidget()),
+    takePicture: () => nav().push('CameraPreviewWidget'),
     readFile: (path) => files.read(path),
     decode: (data) => utils.onLoadImage(data),
     displayUrl: (path) => files.displayUrl(path),
@@ -29,7 +26,7 @@ export function createPhotoUploadFlow(options: PhotoUploadOptions, closeDrawer: 
     uploader: registry.find(PhotoUploadKey),
     shop,
     directoryId: () => getLastDirId('standardWithType'),
-    openSearch: (params) => void nav().push(routes.ProductSearchPage(params)),
+    openSearch: (params) => void nav().push('ProductSearchPage', params),
     failedToast: callFailedToastMethod,
     plainToast: callToastMethod,
     closeDrawer,

@@ -10,7 +10,7 @@ import {
 } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
-import type { ActionDef } from '../../http/keyPage';
+import type { ShopSubsystem } from '../../http/subsystem';
 import { addCartLine, cartLines, createCart, inTransaction, openCart, type CartLineInput } from './cartRepository';
 import { cartDetailsData } from './cartDetailsData';
 import { getCartCount } from './getCartCount';
@@ -103,4 +103,5 @@ const cartDetails = defineAction(getCartDetails, ({ params, db, config, baseUrl,
   return { ...successEnvelope(data), cart_id: cartId };
 });
 
-export const cartActions: ActionDef[] = [getCartCount, addItems, cartDetails];
+/** The cart: its count, the designer's add and the cart details. */
+export const cartSubsystem: ShopSubsystem = { name: 'cart', actions: [getCartCount, addItems, cartDetails] };

@@ -1,14 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  getAllSizes,
-  getCustomFramingSearchPage,
-  getPopularSizes,
-  getSortOptions,
-  POPULAR_SIZES_FLAG,
-  STATUS_SUCCESS,
-} from '@velmora/protocol';
+import { getCustomFramingSearchPage, getFilterAllSizes, getSortOptions, POPULAR_SIZES_FLAG, STATUS_SUCCESS } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
-import type { ActionDef, ShopServices } from '../../http/keyPage';
+import type { ShopServices } from '../../http/keyPage';
+import type { ShopSubsystem } from '../../http/subsystem';
 import { FRAME_OVERLAY_PATH, frameOverlaySvg, MAT_COLLAGE_PATH, matCollageSvg, searchFrames, sizeEntries, SORT_OPTIONS } from './searchCatalog';
 
 // The product search page's actions on the home-page page. The search answers
@@ -41,13 +35,15 @@ export const customFramingSearchPage = defineAction(getCustomFramingSearchPage, 
 
 export const sortOptions = defineAction(getSortOptions, () => ({ body: SORT_OPTIONS }));
 
-/** One word, two forms: with the flag "1" the popular sizes, without it every size. */
-export const filterSizes: ActionDef = {
-  ...defineAction(getPopularSizes, ({ params }) => ({ body: sizeEntries(params[0] === POPULAR_SIZES_FLAG) })),
-  fields: { min: getAllSizes.params.length, max: getPopularSizes.params.length },
-};
+/** With the flag "1" the popular sizes, without it every size. */
+export const filterSizes = defineAction(getFilterAllSizes, ({ params }) => ({ body: sizeEntries(params[0] === POPULAR_SIZES_FLAG) }));
 
-export const searchActions: ActionDef[] = [customFramingSearchPage, sortOptions, filterSizes];
+/** The product search page's actions and the pictures its results are drawn with. */
+export const searchSubsystem: ShopSubsystem = {
+  name: 'search',
+  actions: [customFramingSearchPage, sortOptions, filterSizes],
+  routes: registerSearchImages,
+};
 
 /** The frame overlays and mat collages the results are drawn with. */
 export function registerSearchImages(app: FastifyInstance, services: ShopServices): void {

@@ -1,7 +1,6 @@
-import { getImageSize, OFFERED_PRODUCT_TYPE_ID, Pages, uploadPopupMenu } from '@velmora/protocol';
+import { getImageSize, OFFERED_PRODUCT_TYPE_ID, uploadPopupMenu } from '@velmora/protocol';
 import sharp from 'sharp';
 import { defineAction } from '../../http/defineAction';
-import { KeyPage, type ActionDef } from '../../http/keyPage';
 import { parseInsideSize } from '../mats';
 import { parseUploadAddress, readUploadedPhoto } from './uploadedPhoto';
 import { recordMeasure } from './measureRepository';
@@ -73,9 +72,3 @@ export const productMenu = defineAction(uploadPopupMenu, ({ params }) => {
   };
 });
 
-export const uploadHomeActions: ActionDef[] = [imageSize];
-
-/** The upload menu page: a key page of its own. */
-export function buildUploadMenuPage(): KeyPage {
-  return new KeyPage(Pages.uploadPopupMenu).add(productMenu);
-}

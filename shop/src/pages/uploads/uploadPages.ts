@@ -1,7 +1,7 @@
 import { Pages, cloudImage, trackImageUpload, uploadStoragePath } from '@velmora/protocol';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../../http/defineAction';
-import { KeyPage, type ShopServices } from '../../http/keyPage';
+import type { ShopServices } from '../../http/keyPage';
 import { objectByPath } from '../../standins/storageRepository';
 import { safeStoragePath } from '../../standins/storageStandin';
 import { addUploadTrack, registerUploadedImage, uploadedImage } from './uploadRepository';
@@ -30,9 +30,7 @@ const recordUpload = defineAction(trackImageUpload, ({ params, db }) => {
   return { body: String(id), contentType: 'text/plain' };
 });
 
-export function buildUploadPages(): KeyPage[] {
-  return [new KeyPage(Pages.cloudImage, registerCloudImage), new KeyPage(Pages.trackImageUpload, recordUpload)];
-}
+export const uploadRegistrationActions = [registerCloudImage, recordUpload];
 
 /**
  * Registered photos at their public addresses: "/user_upload_image/{dir}/{file}"
