@@ -192,6 +192,7 @@ const SizeLimitDialog = observer(function SizeLimitDialog({ state, size }: { sta
     <StateModal
       isOpen={state.sizeLimitDialogOpen}
       onDidDismiss={() => state.closeSizeLimitDialog()}
+      onBack={() => state.closeSizeLimitDialog()}
       className="search-alert"
       data-testid="size-limit-dialog"
     >

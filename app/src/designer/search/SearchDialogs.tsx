@@ -38,6 +38,7 @@ function Panel(props: { open: boolean; label: string; onBack?: () => void; full?
       backdropDismiss={false}
       className={props.full ? 'search-panel search-panel-full' : 'search-panel'}
       onDidDismiss={() => props.onBack?.()}
+      onBack={props.onBack}
     >
       <div className="search-panel-body" role="dialog" aria-label={props.label}>
         {props.children}

@@ -36,6 +36,8 @@ export class AppNavigator {
   private resolveReady!: (nav: NavElement) => void;
   /** What the back key does on the root route (the exit dialog). */
   onRootBack: (() => void) | undefined;
+  /** Open panels that take the back key from the route under them, newest last. */
+  private readonly backInterceptors: Array<() => void> = [];
   // Serialises stack changes so a pop never runs under a push still animating.
   private chain: Promise<unknown> = Promise.resolve();
 
@@ -146,7 +148,21 @@ export class AppNavigator {
 
   /** The Android back key: pop, or on the root route ask the root's handler. */
   handleBack(): void {
-    if (this.canPop()) void this.pop();
+    const panel = this.backInterceptors[this.backInterceptors.length - 1];
+    if (panel) panel();
+    else if (this.canPop()) void this.pop();
     else this.onRootBack?.();
+  }
+
+  /**
+   * While a panel is open the back key is the panel's (to close it, or to do
+   * nothing), not the screen's under it. Returns the release.
+   */
+  interceptBack(handler: () => void): () => void {
+    this.backInterceptors.push(handler);
+    return () => {
+      const i = this.backInterceptors.lastIndexOf(handler);
+      if (i >= 0) this.backInterceptors.splice(i, 1);
+    };
   }
 }

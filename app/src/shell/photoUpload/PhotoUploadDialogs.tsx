@@ -30,6 +30,7 @@ export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }:
         backdropDismiss={false}
         className={drawer ? 'upload-dialog' : 'upload-dialog upload-dialog-rounded'}
         onDidDismiss={() => flow.cancelSource()}
+        onBack={() => flow.cancelSource()}
       >
         <div className="upload-dialog-body" role="dialog" aria-label="Choose Image" data-testid="image-source-dialog">
           <h2 style={{ ...mediumBigBlueTextStyle(size), margin: '0 0 8px' }}>Choose Image</h2>
@@ -48,7 +49,12 @@ export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }:
           </p>
         </div>
       </StateModal>
-      <StateModal isOpen={flow.dialog === 'preview'} className="upload-dialog upload-dialog-rounded" onDidDismiss={() => flow.closePreview()}>
+      <StateModal
+        isOpen={flow.dialog === 'preview'}
+        className="upload-dialog upload-dialog-rounded"
+        onDidDismiss={() => flow.closePreview()}
+        onBack={() => flow.closePreview()}
+      >
         <div className="upload-dialog-body" role="dialog" aria-label="UPLOAD IMAGE" data-testid="upload-preview-dialog">
           <h2 style={{ ...mediumBigBlueTextStyle(size), margin: '0 0 8px' }}>UPLOAD IMAGE</h2>
           {flow.previewUrl ? (
