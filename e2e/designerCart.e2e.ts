@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, storedPrefs, test } from './support/fixtures';
 import type { ShopControls } from './support/shopControls';
+import { seriousViolations } from './support/axe';
 
 // The designer's last steps: ADD TO CART, the hardware dialog, the add and
 // its outcomes, and the photo road into the cart record.
@@ -173,4 +174,25 @@ test('a photo from the gallery is cropped, uploaded twice, sizes the opening and
   await page.getByTestId('designer-preview').click();
   await expect(page.getByTestId('photo-source')).toBeVisible();
   await page.getByTestId('photo-source').getByRole('button', { name: 'Cancel' }).click();
+});
+
+test('the designer\'s cart and photo dialogs have no serious accessibility violations', async ({ openApp }) => {
+  const page = await openDesigner(openApp);
+  // The placeholder screen's toolbar is the screen's, checked with it.
+  const check = () => seriousViolations(page, 'ion-header');
+  expect(await check(), 'designer').toEqual([]);
+  await page.getByTestId('designer-title').click();
+  await expect(page.getByRole('dialog', { name: 'PRODUCT DETAILS' })).toBeVisible();
+  expect(await check(), 'product details').toEqual([]);
+  await page.getByTestId('product-details-layer').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('photo-button').click();
+  await expect(page.getByRole('dialog', { name: 'Choose Image' })).toBeVisible();
+  expect(await check(), 'photo source').toEqual([]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('add-to-cart').getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.getByTestId('hardware-dialog').getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
+  expect(await check(), 'hardware').toEqual([]);
+  await page.getByTestId('hardware-dialog').getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByRole('dialog', { name: 'Item added to cart' })).toBeVisible();
+  expect(await check(), 'success').toEqual([]);
 });

@@ -20,7 +20,7 @@ export const DesignerCartBar = observer(function DesignerCartBar({ state }: { st
       <button
         type="button"
         data-testid="designer-preview"
-        aria-label={framed ? 'Framed photo' : 'Add a photo'}
+        aria-label={framed ? 'Framed photo' : undefined}
         onClick={photo.onPreviewTap}
         style={{ width: '100%', minHeight: 120, background: '#F5F5F5', border: '1px dashed #BDBDBD', padding: 8 }}
       >

@@ -5,7 +5,8 @@ import type { TextController } from '../CustomFraming/viewControllers';
 /** ADD TO CART with its quantity box; pale and inert while a chosen mat is not offered. */
 export const AddToCartButton = observer(function AddToCartButton({ flow, quantity }: { flow: AddToCartState; quantity: TextController }) {
   const enabled = flow.isEnabled;
-  const green = enabled ? '#43A047' : '#A5D6A7';
+  // A deep green keeps the white text readable; green 200 while it does nothing.
+  const green = enabled ? '#2E7D32' : '#A5D6A7';
   return (
     <div
       data-testid="add-to-cart"
@@ -25,7 +26,7 @@ export const AddToCartButton = observer(function AddToCartButton({ flow, quantit
       </span>
       <button
         type="button"
-        aria-disabled={!enabled}
+        disabled={!enabled}
         onClick={() => void flow.onAddToCart()}
         style={{ background: 'none', border: 'none', color: '#FFFFFF', fontWeight: 700, fontSize: 14, padding: 4 }}
       >
