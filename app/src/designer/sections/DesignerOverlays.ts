@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { DesignerDialogs } from '../CustomFraming/designerPorts';
 
 // The designer's own dialogs, opened by its state or its panels and shown by
@@ -17,7 +17,7 @@ export class DesignerOverlays {
   current: OverlayRequest | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { current: observableRef }, { autoBind: true });
   }
 
   private open<T>(make: (finish: (v: T) => void) => OverlayRequest): Promise<T> {

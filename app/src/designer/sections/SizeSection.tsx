@@ -7,7 +7,7 @@ import { applySize, submitSize, chooseStandardSize } from './sizeSection';
 
 const ONLY_SIZE_CHARS = /[^0-9.]/g;
 
-function SizeField({
+const SizeField = observer(function SizeField({
   label,
   controller,
   focus,
@@ -42,7 +42,7 @@ function SizeField({
       />
     </label>
   );
-}
+});
 
 const EntryRow = observer(function EntryRow({ ctx, withPhoto, tablet, width }: { ctx: SectionContext; withPhoto: boolean; tablet: boolean; width: number }) {
   const s = ctx.state;
