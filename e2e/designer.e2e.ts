@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { catalogueWidthDigits, designerWidthDigits } from '@velmora/protocol';
+import matsAt12x14 from '../app/src/foundation/models/fixtures/getMatFilterDataByColors-0-12x14.json' with { type: 'json' };
 import { expect, test } from './support/fixtures';
 
 // The frame designer: the painted preview and its four sections, against the
@@ -173,4 +175,49 @@ test('glass: acrylic and a glazing option from the dialog', async ({ page, openA
   await waitForPage(shop, 'getPrice', start);
   await d.getByRole('button', { name: /^Quality:/ }).click();
   await expect(page.getByTestId('glass-dialog').getByText('SELECTED')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a swatch answering 404 and a mat picture answering 500 leave the designer usable', async ({ page, openApp, shop }) => {
+  const frames = await shop.get<Array<{ code: string; width: string; name: string }>>('/ng/assets/Json/getFrameDataAngular.json');
+  const broken = frames[3]!;
+  // Both spellings of the width digits, so neither the catalogue sync nor the designer gets it.
+  for (const d of new Set([designerWidthDigits(Number(broken.width)), catalogueWidthDigits(broken.width)])) {
+    await shop.fault({ page: `/products/frames/SwatchSmall/${broken.code}/${d}.jpg`, httpStatus: 404, times: 10 });
+  }
+  // The fourth mat of the list for 12 x 14 answers 500, from start-up on.
+  const brokenMat = matsAt12x14.data[3]!;
+  await shop.fault({ page: new URL(brokenMat.imgUrl).pathname, httpStatus: 500, times: 10 });
+
+  const d = await openDesigner(page, openApp);
+  const canvas = d.getByTestId('preview-canvas');
+  const before = await colourAt(canvas, 20, 4);
+  await d.getByRole('button', { name: 'Frame', exact: true }).click();
+  await d.locator(`[data-testid="frame-tile"][data-code="${broken.code}"]`).click();
+  // The frame is taken, its swatch is not there: the moulding painted before stays.
+  await expect(d.locator('.designer-frame-name')).toHaveText(broken.name);
+  await expect(canvas).toBeVisible({ timeout: 10_000 });
+  expect(await colourAt(canvas, 20, 4)).toEqual(before);
+  // A later choice is taken (a tap while the failed load still runs is refused) and loads its swatch.
+  const next = d.getByTestId('frame-tile').nth(6);
+  await expect(async () => {
+    await next.click();
+    await expect(next).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect.poll(async () => colourAt(canvas, 20, 4), { timeout: 10_000 }).not.toEqual(before);
+
+  // The mat whose picture fails: the mat painted before stays, the next mat loads.
+  await d.getByRole('button', { name: 'Mat', exact: true }).click();
+  const failing = d.locator(`[data-testid="top-mat-tile"][data-code="${brokenMat.code}"]`);
+  await expect(failing).toBeVisible({ timeout: 10_000 });
+  const { w, h } = await canvasSize(canvas);
+  const band = () => colourAt(canvas, w / 2, (h / 16) * 2.15);
+  const bandBefore = await band();
+  await failing.click();
+  await expect(failing).toHaveAttribute('aria-pressed', 'true');
+  await expect(canvas).toBeVisible({ timeout: 10_000 });
+  expect(await band()).toEqual(bandBefore);
+  const other = d.getByTestId('top-mat-tile').nth(1);
+  await other.click();
+  await expect(other).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(band, { timeout: 10_000 }).not.toEqual(bandBefore);
 });
