@@ -57,6 +57,7 @@ test('a guest adds twice to one cart, with a quantity, then keeps shopping and c
   expect(prefs.cartID).toMatch(/^ca[0-9a-f]{16}$/);
   expect(prefs.giftFlag).toBe('0');
   await expect.poll(async () => (await storedPrefs(page)).cartCount).toBe('1');
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('cart-count')).toHaveText('1');
 
   // KEEP SHOPPING: a fresh designer, the only route.
   await page.getByRole('button', { name: 'KEEP SHOPPING' }).click();
@@ -77,6 +78,7 @@ test('a guest adds twice to one cart, with a quantity, then keeps shopping and c
   expect(second.record.quantity).toBe('3');
   expect(JSON.parse(second.fields[1]!)[0].quantity).toBe('3');
   await expect.poll(async () => (await storedPrefs(page)).cartCount).toBe('2');
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('cart-count')).toHaveText('2');
 
   // CHECKOUT: the cart on top of the designer; the quantity box is empty again.
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
