@@ -11,6 +11,7 @@ import type { LocalNotificationsPort } from '../platform/notifications/LocalNoti
 import type { LinksPort } from '../platform/links/LinksPort';
 import type { SharePort } from '../platform/share/SharePort';
 import type { SqliteOpener } from '../platform/sqlite/SqlitePort';
+import type { Overlays } from './overlays/Overlays';
 import type { CloudStorage } from '../platform/cloudStorage/CloudStorage';
 import { ServiceKey } from './registry';
 
@@ -28,4 +29,5 @@ export const DeviceIdKey = new ServiceKey<DeviceIdPort>('DeviceId');
 export const SqliteKey = new ServiceKey<SqliteOpener>('Sqlite');
 export const ShareKey = new ServiceKey<SharePort>('Share');
 export const LinksKey = new ServiceKey<LinksPort>('Links');
+export const OverlaysKey = new ServiceKey<Overlays>('Overlays');
 export const CloudStorageKey = new ServiceKey<CloudStorage>('CloudStorage');

@@ -60,7 +60,7 @@ function makeDesigner(props: CustomFramingProps) {
     dialogs: overlays.port(alert),
     measuredWidth: () => room.width || window.innerWidth,
   });
-  const analytics = new AnalyticsService();
+  const analytics = registry.find(AnalyticsService);
   const ctx: SectionContext = {
     state,
     loaders,

@@ -4,7 +4,6 @@ import { ControllerFileDownload } from '../../foundation/controllers/ControllerF
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { FilesKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
-import { ApiService } from '../../foundation/requests/apiService';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
@@ -25,7 +24,7 @@ export function createCustomFramingState(
     crtApp: registry.find(ControllerApp),
     crtFileDownload: registry.find(ControllerFileDownload),
     crtUtils: utils,
-    actions: new ShopActions(client, new ApiService()),
+    actions: registry.find(ShopActions),
     client,
     dialogs: {
       showAlert: alert,
@@ -37,7 +36,7 @@ export function createCustomFramingState(
       showEmptySize: () => alert('Not available in this size ', 'Please enter the minimum size of 3x3"'),
     },
     toasts: { callToastMethod, callFailedToastMethod },
-    analytics: new AnalyticsService(),
+    analytics: registry.find(AnalyticsService),
     getCartCountDetail: getCartCount,
     getLastDirId: () => getLastDirId(),
     readFile: (path) => files.read(path).catch(() => undefined),
