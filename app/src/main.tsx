@@ -16,6 +16,7 @@ import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
 import {
   CameraDevicesKey,
   CameraStreamKey,
+  CartCountKey,
   CloudStorageKey,
   CropperChannelKey,
   DeviceIdKey,
@@ -29,6 +30,7 @@ import {
   PushMessagingKey,
   ShareKey,
   SqliteKey,
+  UploadDirectoryKey,
 } from './foundation/ports';
 import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
@@ -48,6 +50,8 @@ import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
 import { MainScaffold } from './shell/appBar/MainScaffold';
 import { shellScreens } from './shell/shellScreens';
 import { UploadDirectory } from './shell/uploadDirectory';
+import { getCartCount } from './shell/cartCount';
+import { setMainFrame } from './foundation/navigation/mainFrame';
 import './theme/app.css';
 
 // The composition root: settings, platform adapters, controllers, the root view.
@@ -94,7 +98,9 @@ async function main(): Promise<void> {
     }),
   );
   registry.put(new ControllerFileDownload({ downloader: client, files: platform.files, controllerApp, actions: registry.find(ShopActions) }));
-  registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
+  const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
+  registry.put(uploadDirectory, UploadDirectoryKey);
+  registry.put({ getCartCount: () => getCartCount() }, CartCountKey);
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
   registry.put(platform.cameraStream, CameraStreamKey);
@@ -119,6 +125,7 @@ async function main(): Promise<void> {
 
   // The only place that knows every screen: each subsystem's table, merged.
   setScreenErrorFrame((body) => <MainScaffold screen="ScreenError">{body}</MainScaffold>);
+  setMainFrame(MainScaffold);
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));
