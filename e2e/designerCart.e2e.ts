@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, storedPrefs, test } from './support/fixtures';
 import type { ShopControls } from './support/shopControls';
+import { seriousViolations } from './support/axe';
 
 // The designer's last steps: ADD TO CART, the hardware dialog, the add and
 // its outcomes, and the photo road into the cart record.
@@ -10,6 +11,7 @@ async function openDesigner(openApp: (q?: string) => Promise<Page>): Promise<Pag
   const page = await openApp();
   await page.getByRole('button', { name: 'START FRAMING' }).click({ timeout: 20_000 });
   await expect(page.locator('[data-screen="CustomFraming"]')).toBeVisible();
+  await expect(page.getByTestId('preview-canvas')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('designer-price')).toHaveText(/^\$\d/, { timeout: 20_000 });
   return page;
 }
@@ -55,13 +57,14 @@ test('a guest adds twice to one cart, with a quantity, then keeps shopping and c
   expect(prefs.cartID).toMatch(/^ca[0-9a-f]{16}$/);
   expect(prefs.giftFlag).toBe('0');
   await expect.poll(async () => (await storedPrefs(page)).cartCount).toBe('1');
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('cart-count')).toHaveText('1');
 
   // KEEP SHOPPING: a fresh designer, the only route.
   await page.getByRole('button', { name: 'KEEP SHOPPING' }).click();
   await expect(page.getByTestId('cart-success')).toHaveCount(0);
   await expect(page.getByTestId('designer-price')).toHaveText(/^\$\d/, { timeout: 20_000 });
   await expect(page.locator('[data-screen="CustomFraming"]')).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.locator('[data-screen="NewHomeScreen"]')).toHaveCount(0);
 
   // The second add carries the cart id and the quantity.
   await page.getByLabel('Quantity').fill('3');
@@ -75,6 +78,7 @@ test('a guest adds twice to one cart, with a quantity, then keeps shopping and c
   expect(second.record.quantity).toBe('3');
   expect(JSON.parse(second.fields[1]!)[0].quantity).toBe('3');
   await expect.poll(async () => (await storedPrefs(page)).cartCount).toBe('2');
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('cart-count')).toHaveText('2');
 
   // CHECKOUT: the cart on top of the designer; the quantity box is empty again.
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
@@ -132,7 +136,7 @@ test('a photo from the gallery is cropped, uploaded twice, sizes the opening and
   const crop = page.locator('[data-screen="ImageCropScreen"]');
   await expect(crop.locator('[data-testid="crop-area"][data-ready="true"]')).toBeAttached();
   await crop.getByTestId('crop-done').click();
-  await expect(page.getByTestId('designer-size')).toHaveText('12 x 8', { timeout: 20_000 });
+  await expect(page.getByTestId('designer-title')).toHaveText('Frame with Mat 12.00x8.00', { timeout: 20_000 });
   await expect(page.getByTestId('photo-button')).toHaveText('Edit Photo');
 
   await expect.poll(async () => Object.keys(await storedPrefs(page)).filter((k) => k.endsWith('FirebasePath')).sort(), {
@@ -163,14 +167,49 @@ test('a photo from the gallery is cropped, uploaded twice, sizes the opening and
   await page.locator('[data-screen="CheckoutScreen"]').getByRole('button', { name: 'Back' }).click();
 
   // DELETE: back to a design without a photo, and without its addresses.
-  await page.getByTestId('designer-preview').click();
+  await page.getByTestId('preview-box').click();
   await page.getByTestId('photo-edit').getByRole('button', { name: 'DELETE' }).click();
   await expect(page.getByTestId('photo-edit')).toHaveCount(0);
   await expect(page.getByTestId('photo-button')).toContainText('Upload Photo');
   const after = await storedPrefs(page);
   expect(after.FirebasePath).toBeUndefined();
   expect(after.OriginalFirebasePath).toBeUndefined();
-  await page.getByTestId('designer-preview').click();
+  await page.getByTestId('preview-box').click();
   await expect(page.getByTestId('photo-source')).toBeVisible();
   await page.getByTestId('photo-source').getByRole('button', { name: 'Cancel' }).click();
+});
+
+test('the designer\'s cart and photo dialogs have no serious accessibility violations', async ({ openApp }) => {
+  const page = await openDesigner(openApp);
+  // The placeholder screen's toolbar is the screen's, checked with it.
+  const check = () => seriousViolations(page, 'ion-header');
+  expect(await check(), 'designer').toEqual([]);
+  await page.getByTestId('designer-title').click();
+  await expect(page.getByRole('dialog', { name: 'PRODUCT DETAILS' })).toBeVisible();
+  expect(await check(), 'product details').toEqual([]);
+  await page.getByTestId('product-details-layer').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('photo-button').click();
+  await expect(page.getByRole('dialog', { name: 'Choose Image' })).toBeVisible();
+  expect(await check(), 'photo source').toEqual([]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('add-to-cart').getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.getByTestId('hardware-dialog').getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
+  expect(await check(), 'hardware').toEqual([]);
+  await page.getByTestId('hardware-dialog').getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByRole('dialog', { name: 'Item added to cart' })).toBeVisible();
+  expect(await check(), 'success').toEqual([]);
+});
+
+test('a picked file that is not a JPEG is refused with a clear message, and nothing is stored', async ({ openApp, shop }) => {
+  const page = await openDesigner(openApp);
+  await page.getByTestId('photo-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source').getByRole('button', { name: 'Gallery' }).click();
+  const png = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#FF0000' } }).png().toBuffer();
+  await (await chooser).setFiles({ name: 'not-really.jpg', mimeType: 'image/jpeg', buffer: png });
+  await expect(failedToast(page)).toHaveJSProperty('message', 'Only JPEG photos can be uploaded.');
+  await expect(page.locator('[data-screen="ImageCropScreen"]')).toHaveCount(0);
+  await expect(page.getByTestId('photo-button')).toContainText('Upload Photo');
+  expect((await storedPrefs(page)).pickFilePath).toBeUndefined();
+  expect(await shop.sql('SELECT path FROM storage_objects')).toEqual([]);
 });

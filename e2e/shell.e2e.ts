@@ -73,8 +73,7 @@ test('home after the splash: banners, indicators, the cart badge from the shop, 
   await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
 
   await home(page).getByRole('button', { name: 'START FRAMING' }).click();
-  // The designer starts with no photo, at its default size.
-  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('designer-size')).toHaveText('8 x 10');
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('designer-title')).toHaveText('Frame with Mat 8.00x10.00');
 });
 
 /** Waits until the version answer has been handled: its response plus two frames. */

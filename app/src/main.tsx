@@ -15,8 +15,9 @@ import { AppNavigator } from './foundation/navigation/AppNavigator';
 import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
 import {
   CameraDevicesKey,
-  CloudStorageKey,
   CameraStreamKey,
+  CartCountKey,
+  CloudStorageKey,
   CropperChannelKey,
   DeviceIdKey,
   DevicePermissionsKey,
@@ -29,6 +30,7 @@ import {
   PushMessagingKey,
   ShareKey,
   SqliteKey,
+  UploadDirectoryKey,
 } from './foundation/ports';
 import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
@@ -49,8 +51,7 @@ import { MainScaffold } from './shell/appBar/MainScaffold';
 import { shellScreens } from './shell/shellScreens';
 import { UploadDirectory } from './shell/uploadDirectory';
 import { getCartCount } from './shell/cartCount';
-import { CartCountRefreshKey, UploadDirectoryKey } from './foundation/shellServices';
-import { setMainFrame } from './foundation/navigation/MainFrame';
+import { setMainFrame } from './foundation/navigation/mainFrame';
 import { cryptoUnit, PhotoUploadKey } from './foundation/uploads/PhotoUploadPort';
 import { PhotoUploader } from './designer/photoIntake/PhotoUploader';
 import { UploadRegistration } from './designer/photoIntake/uploadRegistration';
@@ -103,7 +104,7 @@ async function main(): Promise<void> {
   registry.put(new ControllerFileDownload({ downloader: client, files: platform.files, controllerApp, actions: registry.find(ShopActions) }));
   const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
   registry.put(uploadDirectory, UploadDirectoryKey);
-  registry.put(() => getCartCount(), CartCountRefreshKey);
+  registry.put({ getCartCount: () => getCartCount() }, CartCountKey);
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
   registry.put(platform.cameraStream, CameraStreamKey);
@@ -130,10 +131,10 @@ async function main(): Promise<void> {
     new PhotoUploader(platform.cloudStorage, new UploadRegistration(registry.find(ShopActions)), () => uploadFileName(cryptoUnit)),
     PhotoUploadKey,
   );
-  setMainFrame(({ screen, children }) => <MainScaffold screen={screen}>{children}</MainScaffold>);
 
   // The only place that knows every screen: each subsystem's table, merged.
   setScreenErrorFrame((body) => <MainScaffold screen="ScreenError">{body}</MainScaffold>);
+  setMainFrame(MainScaffold);
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));

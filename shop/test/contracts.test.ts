@@ -18,7 +18,6 @@ describe('the shop answers every published contract', () => {
     const defs = answered.filter((a) => a.contract === contract);
     expect(defs).toHaveLength(1);
     const n = contract.params.length;
-    // A contract whose last value may be left out takes one value fewer too.
     const fields = contract.optionalLast ? { min: n - 1, max: n } : n;
     expect([defs[0]!.name, defs[0]!.fields, defs[0]!.auth]).toEqual([contract.action, fields, contract.auth]);
   });

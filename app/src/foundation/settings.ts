@@ -32,6 +32,8 @@ export interface Settings {
   noAnimations: boolean;
   /** The version of this build of the app. */
   appVersion: string;
+  /** Where the build's own files (built-in pictures) are served, ending in "/". */
+  assetBase: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -73,6 +75,7 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
     debugLog: !production && text(env, 'VITE_DEBUG_LOG') !== '0',
     noAnimations: query.get('noanim') === '1' || text(env, 'VITE_NO_ANIMATIONS') === '1',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '1.0.0',
+    assetBase: text(env, 'BASE_URL') ?? '/',
   };
 }
 

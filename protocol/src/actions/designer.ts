@@ -94,10 +94,7 @@ export const getUserReviewsWithPagingContract = defineContract({
 /** Reviews per page of "getUserReviewsWithPaging"; a shorter page is the last. */
 export const REVIEWS_PAGE_SIZE = 5;
 
-/**
- * The designer's actions as the shop answers them. The hardware-change price
- * is the frame price sent with other headers, so the frame price stands for both.
- */
+/** The designer's actions as the shop answers them (the hardware-change price is the frame price page's). */
 export const DesignerActions = {
   getGlassPrice: getGlassPriceContract,
   getHardwarePriceNg: getHardwarePriceContract,

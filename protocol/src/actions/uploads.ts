@@ -1,45 +1,9 @@
 import { defineContract } from './contract';
 
-// The two pages that tell the shop about a photo stored in cloud storage.
-// Neither carries an action word: the key holds the values only.
-
-/** Registers a stored photo in a size folder of its upload directory; only the HTTP status matters. */
-export const cloudImage = defineContract({
-  action: '',
-  page: 'cloudImage',
-  joiner: '?key=',
-  method: 'POST',
-  headers: 'standard',
-  params: ['directoryId', 'sizeFolder', 'fileName'],
-  auth: 'access',
-  answer: 'raw',
-});
-
-/** Records where a photo was uploaded from; the body is the track reference. Sent without the app's headers. */
-export const trackImageUpload = defineContract({
-  action: '',
-  page: 'trackImageUpload',
-  joiner: '?key=',
-  method: 'POST',
-  headers: 'none',
-  params: ['directoryId', 'place', 'imageAddress', 'collage'],
-  auth: 'none',
-  answer: 'raw',
-});
-
-/** The size folder the designer and the photo upload register their photos in. */
-export const UPLOAD_SIZE_FOLDER = '1000';
-
-/** The place name the upload record carries for uploads from the app. */
-export const UPLOAD_PLACE_NAME = 'Custom Framing mobile upload image';
-
-/** The storage path of an uploaded photo. */
-export function uploadStoragePath(directoryId: string, fileName: string): string {
-  return `useruploads/${directoryId}/${fileName}`;
-}
-
-// After the photo is stored and registered the shop measures it, then names
-// the product types it makes at that size.
+// The photo upload's pages. Two tell the shop about a photo stored in cloud
+// storage (neither carries an action word: the key holds the values only);
+// then the shop measures the photo and names the product types it makes at
+// that size.
 
 /** The page-kind word get_image_size expects from the app's custom-framing upload. */
 export const UPLOAD_PAGE_KIND = 'custom_framing';
@@ -78,4 +42,41 @@ export const uploadPopupMenu = defineContract({
 export const OFFERED_PRODUCT_TYPE_ID = '79';
 
 /** The photo upload's actions: registration, upload record, measure and product types. */
-export const UploadActions = { cloudImage, trackImageUpload, getImageSize, uploadPopupMenu } as const;
+export const UploadActions = {
+  /** Registers a stored photo in a size folder of its upload directory; only the HTTP status matters. */
+  cloudImage: defineContract({
+    action: '',
+    page: 'cloudImage',
+    joiner: '?key=',
+    method: 'POST',
+    headers: 'standard',
+    params: ['directoryId', 'sizeFolder', 'fileName'],
+    auth: 'access',
+    answer: 'raw',
+  }),
+  /** Records where a photo was uploaded from; the body is the track reference. Sent without the app's headers. */
+  trackImageUpload: defineContract({
+    action: '',
+    page: 'trackImageUpload',
+    joiner: '?key=',
+    method: 'POST',
+    headers: 'none',
+    params: ['directoryId', 'place', 'imageAddress', 'collage'],
+    auth: 'none',
+    answer: 'raw',
+  }),
+  getImageSize,
+  uploadPopupMenu,
+} as const;
+
+/** The size folder the designer and the photo upload register their photos in. */
+export const UPLOAD_SIZE_FOLDER = '1000';
+
+/** The place name the upload record carries for uploads from the app. */
+export const UPLOAD_PLACE_NAME = 'Custom Framing mobile upload image';
+
+/** The storage path of an uploaded photo. */
+export function uploadStoragePath(directoryId: string, fileName: string): string {
+  return `useruploads/${directoryId}/${fileName}`;
+}
+

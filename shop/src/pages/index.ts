@@ -5,15 +5,17 @@ import { KeyPage } from '../http/keyPage';
 import type { ShopSubsystem } from '../http/subsystem';
 import { pushStandin } from '../standins/pushStandin';
 import { analyticsStandin } from '../standins/analyticsStandin';
+import { storageStandin } from '../standins/storageStandin';
 import { accountSubsystem } from './account';
 import { bannersSubsystem } from './banners';
-import { cartSubsystem } from './cart/cartActions';
-import { designerSubsystem } from './designer/designerSubsystem';
-import { searchSubsystem } from './search/searchActions';
-import { uploadsSubsystem } from './uploads/uploadsSubsystem';
+import { cartSubsystem } from './cart';
 import { homeSubsystem } from './home';
 import { catalogueSubsystem } from './mats';
+import { designerSubsystem } from './designer';
 import { sessionSubsystem } from './session';
+import { uploadsSubsystem } from './uploads/uploadPages';
+import { uploadMeasureSubsystem } from './uploads/uploadActions';
+import { searchSubsystem } from './search/searchActions';
 
 // The one list of the shop's parts. A new action goes into its subsystem's
 // list; a new subsystem goes here. Seed steps run in this order.
@@ -25,10 +27,12 @@ export const subsystems: readonly ShopSubsystem[] = [
   catalogueSubsystem,
   designerSubsystem,
   uploadsSubsystem,
+  uploadMeasureSubsystem,
   searchSubsystem,
   bannersSubsystem,
   pushStandin,
   analyticsStandin,
+  storageStandin,
 ];
 
 /** Every key page the shop answers, each with the actions whose contracts name it. */
@@ -37,12 +41,13 @@ export function buildKeyPages(parts: readonly ShopSubsystem[] = subsystems): Key
   for (const part of parts) {
     for (const action of part.actions ?? []) {
       const page = action.contract.page;
-      // A page without an action word answers every request with its one action.
-      if (action.name === '') pages.set(page, new KeyPage(Pages[page], action));
-      else {
-        if (!pages.has(page)) pages.set(page, new KeyPage(Pages[page]));
-        pages.get(page)!.add(action);
+      // A page without an action word answers every request through its one action.
+      if (action.contract.action === '') {
+        pages.set(page, new KeyPage(Pages[page], action));
+        continue;
       }
+      if (!pages.has(page)) pages.set(page, new KeyPage(Pages[page]));
+      pages.get(page)!.add(action);
     }
   }
   return [...pages.values()];

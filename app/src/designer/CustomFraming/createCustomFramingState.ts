@@ -2,12 +2,11 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { FilesKey } from '../../foundation/ports';
+import { CartCountKey, FilesKey, UploadDirectoryKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
-import { CartCountRefreshKey, UploadDirectoryKey } from '../../foundation/shellServices';
 import { CustomFramingState, type CustomFramingDeps, type CustomFramingParams } from './CustomFramingState';
 
 /** The designer's state with the app's services; the view makes it once per screen. */
@@ -36,7 +35,7 @@ export function createCustomFramingState(
     },
     toasts: { callToastMethod, callFailedToastMethod },
     analytics: registry.find(AnalyticsService),
-    getCartCountDetail: () => registry.find(CartCountRefreshKey)(),
+    getCartCountDetail: () => registry.find(CartCountKey).getCartCount(),
     getLastDirId: () => registry.find(UploadDirectoryKey).getLastDirId(),
     readFile: (path) => files.read(path).catch(() => undefined),
     ...overrides,

@@ -53,7 +53,7 @@ const HardwareDialog = observer(function HardwareDialog({ flow, design }: { flow
         type="button"
         disabled={calculating}
         onClick={flow.confirm}
-        style={{ margin: 16, height: 48, borderRadius: 24, border: 'none', background: '#43A047', color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}
+        style={{ margin: 16, height: 48, borderRadius: 24, border: 'none', background: '#2E7D32', color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}
       >
         {calculating ? 'Calculating...' : 'CONFIRM'}
       </button>

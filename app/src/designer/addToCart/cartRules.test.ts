@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { detailsNumber, isHardwareAvailable, priceDifferenceText } from './cartRules';
 import { cartSizes } from './cartItemValues';
+import { productDetailsGroups } from './productDetails';
 
 const opt = (min1: string, min2: string, max1: string, max2: string) => ({ min_size1: min1, min_size2: min2, max_size1: max1, max_size2: max2 });
 
@@ -42,5 +43,28 @@ describe('texts', () => {
       cartOuterHeight: 16,
     });
     expect(cartSizes({ width: 8, height: 10 }, false, 1.25, 0.25).cartImageWidth).toBe(8);
+  });
+});
+
+describe('product details', () => {
+  const design = {
+    frameCode: 'FRBW26079', frameName: 'Walnut', materialClass: 'wood', openingWidthText: '8.5', openingHeightText: '11',
+    isNoMat: false, isBottomMat: true, topMatName: 'Super White', bottomMatName: 'Black', mouldingWidth: 1.25, lipWidth: 0.25,
+    chosenGlassName: 'Regular Glass', selectedHardwareName: 'Easy To Hang', priceTotal: '120.00', shippingDays: 'Ships in 3 days',
+  };
+
+  it('lists the sizes with mats, and both mat lines', () => {
+    expect(productDetailsGroups(design)).toEqual([
+      ['Frame ID: FRBW26079', 'Frame Name: Walnut', 'Frame Material: wood'],
+      ['Opening Size: 8.500x11.0', 'Inside Size: 12.500x15.0', 'Finished Size: 14.500x17.0'],
+      ['Top Mat Color: Super White', 'Bottom Mat Color: Black'],
+      ['Glass: Regular Glass', 'Hardware: Easy To Hang'],
+      ['Price: $120.00', 'Ships in 3 days'],
+    ]);
+  });
+
+  it('drops the mat lines without mats, and the bottom mat line without a bottom mat', () => {
+    expect(productDetailsGroups({ ...design, isNoMat: true })[2]).toEqual(['Glass: Regular Glass', 'Hardware: Easy To Hang']);
+    expect(productDetailsGroups({ ...design, isBottomMat: false })[2]).toEqual(['Top Mat Color: Super White']);
   });
 });

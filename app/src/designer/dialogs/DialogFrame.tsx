@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 
 // The designer's dialogs: a dimmed layer over the screen with one panel. A tap
 // on the layer closes the dialog only when `onOutside` is given.
@@ -13,7 +14,8 @@ export interface DialogFrameProps {
 }
 
 export function DialogFrame({ label, testId, radius, onOutside, panelStyle, children }: DialogFrameProps) {
-  return (
+  // Over the whole app, toolbar included: the screen's content area clips fixed layers.
+  return createPortal(
     <div
       role="presentation"
       data-testid={`${testId}-layer`}
@@ -38,7 +40,8 @@ export function DialogFrame({ label, testId, radius, onOutside, panelStyle, chil
       >
         {children}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
@@ -49,6 +52,7 @@ export function BackRow({ onBack, label = 'Back' }: { onBack: () => void; label?
   return (
     <button
       type="button"
+      aria-label={label === '' ? 'Back' : undefined}
       onClick={onBack}
       style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 12, fontSize: 16, color: '#000' }}
     >

@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { MainFrame } from '../../foundation/navigation/MainFrame';
+import { MainFrame } from '../../foundation/navigation/mainFrame';
 import { registry } from '../../foundation/registry';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { ShopClient } from '../../foundation/requests/ShopClient';
@@ -110,10 +110,10 @@ const SearchBody = observer(function SearchBody({ state }: { state: ProductSearc
         </span>
         <span className="search-view-icons">
           <button type="button" aria-label="Grid view" onClick={() => state.toggleView()}>
-            <IonIcon icon={gridOutline} style={{ color: state.isGridView ? BRAND : '#9E9E9E', fontSize: 24 }} />
+            <IonIcon icon={gridOutline} aria-hidden="true" style={{ color: state.isGridView ? BRAND : '#9E9E9E', fontSize: 24 }} />
           </button>
           <button type="button" aria-label="List view" onClick={() => state.toggleView()}>
-            <IonIcon icon={listOutline} style={{ color: state.isGridView ? '#9E9E9E' : BRAND, fontSize: 24 }} />
+            <IonIcon icon={listOutline} aria-hidden="true" style={{ color: state.isGridView ? '#9E9E9E' : BRAND, fontSize: 24 }} />
           </button>
         </span>
       </div>
@@ -195,9 +195,10 @@ const SizeLimitDialog = observer(function SizeLimitDialog({ state, size }: { sta
       onBack={() => state.closeSizeLimitDialog()}
       className="search-alert"
       data-testid="size-limit-dialog"
+      label="Minimum size limit"
     >
       <div className="search-alert-body" role="alertdialog" aria-label="Minimum size limit">
-        <IonIcon icon={warning} style={{ color: BRAND, fontSize: 36 }} />
+        <IonIcon icon={warning} aria-hidden="true" style={{ color: BRAND, fontSize: 36 }} />
         <h2 style={{ ...normalBlueTextStyle(size), margin: 0 }}>Minimum size limit</h2>
         <p style={{ ...normalBlueTextStyle(size), margin: 0 }}>Please enter the minimum size of 3x3"</p>
         <p style={{ ...smallBoldRedTextStyle(size), margin: 0 }}>

@@ -35,6 +35,7 @@ function Panel(props: { open: boolean; label: string; onBack?: () => void; full?
   return (
     <StateModal
       isOpen={props.open}
+      label={props.label}
       backdropDismiss={false}
       className={props.full ? 'search-panel search-panel-full' : 'search-panel'}
       onDidDismiss={() => props.onBack?.()}
@@ -60,7 +61,7 @@ export const SortDialog = observer(function SortDialog({ state, size }: { state:
   return (
     <Panel open={state.sortDialogOpen} label="Sort by">
       <button type="button" className="search-back" style={mediumNormalTextStyle(size)} onClick={() => state.closeSortDialog()}>
-        <IonIcon icon={arrowBack} aria-hidden /> Back
+        <IonIcon icon={arrowBack} aria-hidden="true" /> Back
       </button>
       <Loaded load={state.sortOptions} errorPrefix="Error">
         {(options) => (
@@ -90,7 +91,7 @@ function Section(props: { title: string; open: boolean; onToggle: () => void; si
           {props.title}
         </button>
         <button type="button" className="search-icon-button" aria-label={`${props.open ? 'Close' : 'Open'} ${props.title}`} onClick={props.onToggle}>
-          <IonIcon icon={props.open ? remove : add} />
+          <IonIcon icon={props.open ? remove : add} aria-hidden="true" />
         </button>
       </div>
       {props.open ? props.children : null}
@@ -101,7 +102,7 @@ function Section(props: { title: string; open: boolean; onToggle: () => void; si
 function Summary({ text, size }: { text: string; size: ScreenSize }) {
   return (
     <p className="search-summary" style={smallNormalGreyTextStyle(size)}>
-      <IonIcon icon={close} aria-hidden style={{ color: '#9E9E9E' }} />
+      <IonIcon icon={close} aria-hidden="true" style={{ color: '#9E9E9E' }} />
       {text}
     </p>
   );
@@ -156,7 +157,7 @@ const FilterContent = observer(function FilterContent({ f, size }: { f: FilterDi
                     onClick={() => void f.chooseMat(m)}
                   >
                     <img src={m.imgUrl} alt="" />
-                    {chosen ? <IonIcon icon={checkmark} className="search-mat-tick" aria-hidden /> : null}
+                    {chosen ? <IonIcon icon={checkmark} className="search-mat-tick" aria-hidden="true" /> : null}
                   </button>
                 );
               })
@@ -231,7 +232,7 @@ const AllSizesContent = observer(function AllSizesContent({ a, size }: { a: AllS
           </button>
         </span>
         <button type="button" className="search-icon-button" aria-label="Close" onClick={() => a.close()}>
-          <IonIcon icon={closeCircleOutline} style={{ color: '#9E9E9E', fontSize: 28 }} />
+          <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ color: '#9E9E9E', fontSize: 28 }} />
         </button>
       </div>
       <p style={smallNormalGreyTextStyle(size)}>or select from popular sizes below</p>

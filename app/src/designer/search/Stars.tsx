@@ -10,7 +10,7 @@ export function Stars({ value, size }: { value: unknown; size: number }) {
     <span role="img" aria-label={`${halves / 2} of 5 stars`} style={{ display: 'inline-flex' }}>
       {[0, 1, 2, 3, 4].map((i) => {
         const icon = halves >= 2 * i + 2 ? star : halves === 2 * i + 1 ? starHalf : starOutline;
-        return <IonIcon key={i} icon={icon} aria-hidden style={{ fontSize: size, color: '#FFC107' }} />;
+        return <IonIcon key={i} icon={icon} aria-hidden="true" style={{ fontSize: size, color: '#FFC107' }} />;
       })}
     </span>
   );

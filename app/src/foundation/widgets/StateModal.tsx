@@ -4,6 +4,8 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { registry } from '../registry';
 
 type StateModalProps = ComponentProps<typeof IonModal> & {
+  /** The dialog's accessible name. */
+  label: string;
   /** The back key while open: close with no result, or (left out) nothing at all. */
   onBack?: () => void;
 };
@@ -14,7 +16,7 @@ type StateModalProps = ComponentProps<typeof IonModal> & {
  * as an open overlay (the web's back key, for one, would defer to it). While
  * open it takes the back key from the screen under it.
  */
-export function StateModal({ isOpen, onDidDismiss, onBack, ...rest }: StateModalProps) {
+export function StateModal({ isOpen, onDidDismiss, onBack, label, ...rest }: StateModalProps) {
   const [mounted, setMounted] = useState(isOpen);
   const back = useRef(onBack);
   back.current = onBack;
@@ -28,6 +30,7 @@ export function StateModal({ isOpen, onDidDismiss, onBack, ...rest }: StateModal
   return (
     <IonModal
       {...rest}
+      aria-label={label}
       isOpen={isOpen}
       onDidDismiss={(e) => {
         setMounted(false);

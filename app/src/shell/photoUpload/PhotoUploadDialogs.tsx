@@ -15,6 +15,9 @@ import { ProductTypeChooser } from '../productType/ProductTypeChooser';
 import type { PhotoUploadFlow } from './PhotoUploadFlow';
 import './photoUpload.css';
 
+/** A shade darker than the house green, so the white label keeps its contrast on phones. */
+const UPLOAD_GREEN = '#2E7D32';
+
 /** The upload's dialogs for one road: image source, preview with the upload chain, product types. */
 export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }: { flow: PhotoUploadFlow }) {
   const size = useScreenSize();
@@ -27,6 +30,7 @@ export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }:
     <>
       <StateModal
         isOpen={flow.dialog === 'source'}
+        label="Choose Image"
         backdropDismiss={false}
         className={drawer ? 'upload-dialog' : 'upload-dialog upload-dialog-rounded'}
         onDidDismiss={() => flow.cancelSource()}
@@ -45,12 +49,13 @@ export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }:
           </button>
           <p className="upload-note" style={xxSmallTextStyle(size)}>
             Please note Currently we allow for JPG and JPEG files
-            <IonIcon icon={informationCircle} aria-hidden style={{ color: '#11539A', fontSize: tablet ? 24 : 12 }} />
+            <IonIcon icon={informationCircle} aria-hidden="true" style={{ color: '#11539A', fontSize: tablet ? 24 : 12 }} />
           </p>
         </div>
       </StateModal>
       <StateModal
         isOpen={flow.dialog === 'preview'}
+        label="UPLOAD IMAGE"
         className="upload-dialog upload-dialog-rounded"
         onDidDismiss={() => flow.closePreview()}
         onBack={() => flow.closePreview()}
@@ -80,7 +85,7 @@ export const PhotoUploadDialogs = observer(function PhotoUploadDialogs({ flow }:
                 <button
                   type="button"
                   className="upload-colour-button"
-                  style={{ ...smallWhiteTextStyle(size), background: '#388E3C', height: buttonHeight }}
+                  style={{ ...smallWhiteTextStyle(size), background: UPLOAD_GREEN, height: buttonHeight }}
                   onClick={() => void flow.upload()}
                 >
                   Upload

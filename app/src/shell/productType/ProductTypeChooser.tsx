@@ -57,6 +57,7 @@ export const ProductTypeChooser = observer(function ProductTypeChooser({ flow, s
   return (
     <StateModal
       isOpen={flow.dialog === 'types'}
+      label="Product types"
       className="product-type-chooser"
       backdropDismiss={false}
       onDidDismiss={() => flow.closeProductTypes()}

@@ -1,9 +1,8 @@
 import {
-  addItemsToLiveCart,
+  CartActions,
   cartItemSchema,
   cartItemsTextSchema,
   failedEnvelope,
-  getCartDetails,
   successEnvelope,
   utf8OfBase64,
   type ModelCartItem,
@@ -11,32 +10,30 @@ import {
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
 import type { ShopSubsystem } from '../../http/subsystem';
-import { addCartLine, cartLines, createCart, inTransaction, openCart, type CartLineInput } from './cartRepository';
+import { CartRepository, type CartLineInput } from './cartRepository';
 import { cartDetailsData } from './cartDetailsData';
 import { getCartCount } from './getCartCount';
 
 const UNREADABLE_ITEMS = 'The cart item could not be read.';
 
-/** The items text's records, each checked against the cart record schema; undefined when any fails. */
-export function decodeCartItems(itemsText: string): Array<{ record: ModelCartItem; json: string; quantity: number }> | undefined {
-  let entries;
+/** The JSON value of a text, or undefined when it is not JSON. */
+function jsonOf(text: string): unknown {
   try {
-    entries = cartItemsTextSchema.safeParse(JSON.parse(itemsText));
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
+}
+
+/** The items text's records, each checked against the cart record schema; undefined when any fails. */
+export function decodeCartItems(itemsText: string): Array<{ record: ModelCartItem; json: string; quantity: number }> | undefined {
+  const entries = cartItemsTextSchema.safeParse(jsonOf(itemsText));
   if (!entries.success) return undefined;
   const out = [];
   for (const entry of entries.data) {
     const json = utf8OfBase64(entry.data);
-    if (json === undefined) return undefined;
-    let parsed;
-    try {
-      parsed = cartItemSchema.safeParse(JSON.parse(json));
-    } catch {
-      return undefined;
-    }
-    if (!parsed.success) return undefined;
+    const parsed = json === undefined ? undefined : cartItemSchema.safeParse(jsonOf(json));
+    if (!json || !parsed?.success) return undefined;
     out.push({ record: parsed.data, json, quantity: Number(entry.quantity) });
   }
   return out;
@@ -72,36 +69,37 @@ function lineOf(record: ModelCartItem, json: string, quantity: number): CartLine
  * Adds the decoded design lines to the given open cart, or to a new one when
  * no id travels (or the id names no open cart). All lines or none are written.
  */
-const addItems = defineAction(addItemsToLiveCart, ({ params, db, auth }) => {
+const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, auth }) => {
+  const carts = new CartRepository(db);
   const [items = '', accountName = '', udid = '', pushToken = '', userId = '', , cartId = ''] = params;
   const decoded = decodeCartItems(items);
   const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity));
   if (!lines || lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
-  const id = inTransaction(db, () => {
-    const existing = cartId === '' || cartId === 'null' ? undefined : openCart(db, cartId);
+  const id = carts.inTransaction(() => {
+    const existing = cartId === '' || cartId === 'null' ? undefined : carts.openCart(cartId);
     const target =
       existing?.id ??
-      createCart(db, {
+      carts.createCart({
         userId: auth?.userId || userId,
         guestId: auth?.guestId ?? '',
         udid,
         pushToken,
         accountName,
       });
-    for (const line of lines) addCartLine(db, target, line!);
+    for (const line of lines) carts.addCartLine(target, line!);
     return target;
   });
-  return successEnvelope({ status: 'success', cartId: id, cart_count: cartLines(db, id).length });
+  return successEnvelope({ status: 'success', cartId: id, cart_count: carts.countLines(id) });
 });
 
 /** The whole cart; an unknown or empty cart answers without subtotal and lines. */
-const cartDetails = defineAction(getCartDetails, ({ params, db, config, baseUrl, request }) => {
+const cartDetails = defineAction(CartActions.getCartDetails, ({ params, db, config, baseUrl, request }) => {
   const [cartId = ''] = params;
-  const cart = openCart(db, cartId);
-  const lines = cart ? cartLines(db, cart.id) : [];
+  const carts = new CartRepository(db);
+  const cart = carts.openCart(cartId);
+  const lines = cart ? carts.cartLines(cart.id) : [];
   const data = cartDetailsData(cartId, cart, lines, catalogFor(config.catalogFrames, baseUrl(request)));
   return { ...successEnvelope(data), cart_id: cartId };
 });
 
-/** The cart: its count, the designer's add and the cart details. */
 export const cartSubsystem: ShopSubsystem = { name: 'cart', actions: [getCartCount, addItems, cartDetails] };

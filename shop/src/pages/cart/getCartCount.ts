@@ -1,6 +1,6 @@
 import { CartActions, successEnvelope } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
-import { CartRepository } from '../cartRepository';
+import { CartRepository } from './cartRepository';
 
 /** The number of lines in a cart (0 for no cart or an unknown one), as `data.count`. */
 export const getCartCount = defineAction(CartActions.getCartCount, ({ params, db }) => {

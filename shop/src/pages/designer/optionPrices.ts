@@ -37,5 +37,3 @@ export const getHardwarePriceNg = defineAction(getHardwarePriceContract, (ctx) =
   optionPrices(ctx, getHardwarePriceContract, 'hardware'),
 );
 
-/** The hardware price page: a key page of its own. */
-

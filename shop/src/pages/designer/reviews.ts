@@ -32,4 +32,3 @@ export const getUserReviewsWithPaging = defineAction(
   },
 );
 
-

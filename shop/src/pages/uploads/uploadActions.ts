@@ -1,6 +1,7 @@
 import { getImageSize, OFFERED_PRODUCT_TYPE_ID, uploadPopupMenu } from '@velmora/protocol';
 import sharp from 'sharp';
 import { defineAction } from '../../http/defineAction';
+import type { ShopSubsystem } from '../../http/subsystem';
 import { parseInsideSize } from '../mats';
 import { parseUploadAddress, readUploadedPhoto } from './uploadedPhoto';
 import { recordMeasure } from './measureRepository';
@@ -72,3 +73,6 @@ export const productMenu = defineAction(uploadPopupMenu, ({ params }) => {
   };
 });
 
+
+/** After an upload: the photo's measure and the product types for its size. */
+export const uploadMeasureSubsystem: ShopSubsystem = { name: 'uploadMeasure', actions: [imageSize, productMenu] };
