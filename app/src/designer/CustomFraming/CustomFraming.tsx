@@ -16,6 +16,7 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
   }, [state]);
   return (
     <PlaceholderScreen title="CustomFraming">
+      <pre>{JSON.stringify({ isFromProject: props.isFromProject })}</pre>
       <p data-testid="designer-frame">{state.frameName ?? ''}</p>
       <p data-testid="designer-size">
         {state.openingWidthText} x {state.openingHeightText}
