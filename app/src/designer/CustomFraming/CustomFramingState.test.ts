@@ -287,6 +287,46 @@ describe('size apply', () => {
   });
 });
 
+describe('standard size chosen for a photo', () => {
+  async function withPhoto(opts: Parameters<typeof designerWorld>[0] = {}) {
+    const w = await started(designerWorld(opts));
+    w.state.set(() => {
+      w.state.framedImageBytes = new Blob(['x']);
+      w.state.pickedImageFile = { path: 'cache/picks/a.jpg' };
+    });
+    return w;
+  }
+
+  it('a cancelled crop keeps the chosen size in the fields and the photo as it was', async () => {
+    const w = await withPhoto();
+    w.crtUtils.onStartCropper.mockResolvedValueOnce(undefined);
+    await w.state.onStandardSizeChosen('11x14');
+    expect(w.crtUtils.onStartCropper).toHaveBeenCalledWith('cache/picks/a.jpg', false, 11, 14);
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['11.0', '14.0']);
+    expect(w.state.framedImageWidth).toBeUndefined();
+    expect(w.state.appliedWidthText).toBe('8');
+  });
+
+  it('crops, places and checks the mats for the size; the glass by the one rule', async () => {
+    const w = await withPhoto();
+    w.crtUtils.onLoadImage.mockResolvedValue({ width: 1400, height: 1100, image: undefined });
+    await w.state.onStandardSizeChosen('14x11');
+    await vi.runAllTimersAsync();
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['14.00', '11.00']);
+    // inside 18 x 15: the longer side is not over 20, the shorter not over 16
+    expect(w.state).toMatchObject({ insideWidth: 18, insideHeight: 15, glassKind: '1', isAcrylicOnly: false, selectedStandardSize: '14x11' });
+    expect(w.log).toContain('getMatFilterDataByColors 18.0x15.0');
+    expect(w.state.priceTotal).toBe('50.15');
+  });
+
+  it('a size over the frame limit opens the oversize dialog before the cropper', async () => {
+    const w = await withPhoto();
+    await w.state.onStandardSizeChosen('24x36');
+    expect(w.crtUtils.onStartCropper).not.toHaveBeenCalled();
+    expect(w.alerts[0]).toMatch(/^Oversize limit/);
+  });
+});
+
 describe('mat availability after an apply', () => {
   const topOnly = () => ALL_MATS.filter((m) => m.code !== '89');
 

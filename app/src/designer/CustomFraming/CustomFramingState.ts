@@ -41,7 +41,7 @@ import { framePriceValues, readFramePrice } from '../requests/framePrice';
 import { glassPriceValues, readPriceMap } from '../requests/glassPrice';
 import { hardwarePriceValues } from '../requests/hardwarePrice';
 import { fieldNumberText, parseCatalogueNumber, parseSize, plainNumberText, twoDecimals } from '../sizeModel/numberText';
-import { offeredStandardSizes, openingForCrop, photoPlacement, type CropValues } from '../sizeModel/photoSizes';
+import { offeredStandardSizes, openingForCrop, parseStandardSize, photoPlacement, type CropValues } from '../sizeModel/photoSizes';
 import {
   fitsFrameLimit,
   frameAllowance,
@@ -901,45 +901,94 @@ export class CustomFramingState {
     this.insideHeight = inside.height;
   }
 
-  /** The cropper again on the photo, for the applied size; a cancelled crop keeps the photo. */
-  private async recrop(size: Size): Promise<void> {
-    const path = this.params.image === undefined ? this.pickedImageFile?.path : this.proHeadPath;
-    if (!path) return;
+  /** The photo's file for the cropper: the opener's photo, or the one picked here. */
+  private photoPath(): string | undefined {
+    return this.params.image === undefined ? this.pickedImageFile?.path : this.proHeadPath;
+  }
+
+  /**
+   * Crops the photo again for a size and puts the result in the opening.
+   * False when there is no photo, the crop was cancelled or its picture is unreadable:
+   * the photo then stays as it was.
+   */
+  private async cropPhotoFor(size: Size): Promise<boolean> {
+    const path = this.photoPath();
+    if (!path) return false;
     let result;
     try {
       result = await this.crtUtils.onStartCropper(path, false, size.width, size.height);
     } catch (e) {
       debugLog('cropper failed', String(e));
-      return;
+      return false;
     }
-    if (!result) return;
+    if (!result) return false;
     const bytes = await this.deps.readFile(result.path);
-    if (!bytes) return;
+    if (!bytes) return false;
     try {
       const prefs = await this.crtApp.loadPrefs();
       await prefs.setString(PrefKeys.rotatedFilePath, result.path);
     } catch (e) {
       debugLog('rotated path not stored', String(e));
     }
-    this.set(() => (this.framedImageBytes = bytes));
     let picture: DecodedImage;
     try {
       picture = await this.crtUtils.onLoadImage(bytes);
     } catch (e) {
       debugLog('cropped photo not readable', String(e));
-      return;
+      return false;
     }
-    if (picture.width <= 0) return;
+    if (picture.width <= 0) return false;
     this.set(() => {
+      this.framedImageBytes = bytes;
       this.isPreviewReady = true;
       this.framedImage = picture;
       this.framedImageWidth = picture.width;
       this.framedImageHeight = picture.height;
     });
+    return true;
+  }
+
+  /** The re-crop of an apply with a photo: placed for the applied size, then priced. */
+  private async recrop(size: Size): Promise<void> {
+    if (!(await this.cropPhotoFor(size))) return;
     await this.placePhoto({ width: this.appliedWidth, height: this.appliedHeight });
     void this.initSizes();
     void this.getFramePrice();
     void this.delay();
+  }
+
+  /**
+   * A standard size chosen for the photo: held to the frame's limit first, then
+   * the photo is cropped to it, placed and priced, and the mats checked for it.
+   * The size is not applied (the applied texts stay) and the panel stays open.
+   */
+  async onStandardSizeChosen(sizeText: string): Promise<void> {
+    const size = parseStandardSize(sizeText);
+    if (!size) return;
+    this.selectedStandardSize = sizeText;
+    if (!(await this.validateSize(size, true))) return;
+    this.set(() => {
+      this.appliedWidth = size.width;
+      this.appliedHeight = size.height;
+      this.widthController.setText(plainNumberText(size.width));
+      this.heightController.setText(plainNumberText(size.height));
+      this.openingWidthText = this.widthController.text;
+      this.openingHeightText = this.heightController.text;
+    });
+    if (!(await this.cropPhotoFor(size))) return;
+    await this.placePhoto(size);
+    this.set(() => {
+      this.widthController.setText(twoDecimals(this.acceptedWidth ?? size.width));
+      this.heightController.setText(twoDecimals(this.acceptedHeight ?? size.height));
+      this.openingWidthText = this.widthController.text;
+      this.openingHeightText = this.heightController.text;
+      this.setInsideFromFields();
+      this.applyGlassRule();
+      this.glassOptionsFuture = this.onGetGlassData();
+    });
+    void this.initSizes();
+    void this.delay();
+    await this.applyMatsForSize(true);
   }
 
   /** The mat list for the new inside size, then the mat availability. */
