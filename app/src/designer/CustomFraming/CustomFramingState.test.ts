@@ -287,6 +287,48 @@ describe('size apply', () => {
   });
 });
 
+describe('opening locked to a cropped photo', () => {
+  it.each([
+    [3000, 2000, ['8', '10'], ['12', '8']],
+    [2000, 3000, ['11', '14'], ['11', '16.49']],
+  ] as const)('%s x %s photo with fields %j', async (pw, ph, [fw, fh], fields) => {
+    const w = await started(designerWorld());
+    const upload = vi.fn(async () => undefined);
+    w.state.uploadRotatedImage = upload;
+    w.crtUtils.onLoadImage.mockResolvedValue({ width: pw, height: ph, image: undefined });
+    w.state.widthController.setText(fw);
+    w.state.heightController.setText(fh);
+    await w.state.calculateSizeFromCroppedImage(new Blob(['jpeg']));
+    await vi.runAllTimersAsync();
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(fields);
+    expect([w.state.openingWidthText, w.state.openingHeightText]).toEqual(fields);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(w.state).toMatchObject({ framedImageWidth: pw, acceptedWidth: Number(fields[0]), isPreviewReady: true, priceTotal: '50.15' });
+    expect(w.state.standardSizes.length).toBeGreaterThan(0);
+    expect(w.log.filter((l) => l.startsWith('getMatFilterDataByColors')).length).toBe(1);
+  });
+
+  it('a crop whose size the frame cannot take keeps the photo and goes back to 8 x 10', async () => {
+    const w = await started(designerWorld());
+    w.crtUtils.onLoadImage.mockResolvedValue({ width: 3000, height: 1000, image: undefined });
+    w.state.widthController.setText('20');
+    w.state.heightController.setText('20');
+    await w.state.calculateSizeFromCroppedImage(new Blob(['jpeg']));
+    await vi.runAllTimersAsync();
+    expect(w.alerts[0]).toMatch(/^Oversize limit/);
+    expect(w.state.framedImageWidth).toBe(3000);
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['8', '10']);
+  });
+
+  it('does nothing without bytes or with a picture 0 wide', async () => {
+    const w = await started(designerWorld());
+    await w.state.calculateSizeFromCroppedImage(undefined);
+    w.crtUtils.onLoadImage.mockResolvedValue({ width: 0, height: 0, image: undefined });
+    await w.state.calculateSizeFromCroppedImage(new Blob(['x']));
+    expect(w.state.framedImageBytes).toBeUndefined();
+  });
+});
+
 describe('standard size chosen for a photo', () => {
   async function withPhoto(opts: Parameters<typeof designerWorld>[0] = {}) {
     const w = await started(designerWorld(opts));

@@ -758,8 +758,6 @@ export class CustomFramingState {
     void this.uploadRotatedImage(bytes);
     const fields = this.fieldSize ?? this.opening;
     const next = openingForCrop({ width: picture.width, height: picture.height }, fields);
-    // Validated before anything changes: a crop-derived size is held to the same rules.
-    if (!(await this.validateSize(next, true))) return;
     this.set(() => {
       this.isPreviewReady = true;
       this.framedImage = picture;
@@ -767,6 +765,9 @@ export class CustomFramingState {
       this.framedImageWidth = picture.width;
       this.framedImageHeight = picture.height;
     });
+    // A crop-derived size is held to the same rules as a typed one: the photo
+    // stays, and a size the frame can't take goes back to 8 x 10.
+    if (!(await this.validateSize(next, true))) return;
     await this.placePhoto(next);
     this.set(() => {
       this.widthController.clear();
