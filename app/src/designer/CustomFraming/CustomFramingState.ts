@@ -1,16 +1,4 @@
-import {
-  CatalogFiles,
-  framePriceContract,
-  getGlassPriceContract,
-  getHardwarePriceContract,
-  getUserReviewsContract,
-  getUserReviewsWithPagingContract,
-  hardwareChangePriceContract,
-  REVIEWS_PAGE_SIZE,
-  REVIEWS_PRODUCT_KIND,
-  STATUS_AUTH_FAILED,
-  STATUS_SUCCESS,
-} from '@velmora/protocol';
+import { CatalogFiles, REVIEWS_PAGE_SIZE } from '@velmora/protocol';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
@@ -26,7 +14,6 @@ import { ModelStandardSizes } from '../../foundation/models/ModelStandardSizes';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { ShopClient } from '../../foundation/requests/ShopClient';
-import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
 import {
   matApplicability,
@@ -37,14 +24,12 @@ import {
 } from '../mats/matAvailability';
 import { applyDefaultGlass, applyGlassPrices, checkChosenGlass, getGlassDataAvaiable, sortGlassOptions, type GlassChoice } from '../requests/glassOptions';
 import type { DesignValues } from '../requests/designValues';
-import { framePriceValues, readFramePrice } from '../requests/framePrice';
-import { glassPriceValues, readPriceMap } from '../requests/glassPrice';
-import { hardwarePriceValues } from '../requests/hardwarePrice';
+import { requestFramePrice, requestGlassPrices, requestHardwarePrices, type FramePriceResult } from '../requests/priceRequests';
+import { requestReviewPage, requestReviewSummary, type Review } from '../reviews/reviewRequests';
 import { fieldNumberText, parseCatalogueNumber, parseSize, plainNumberText, twoDecimals } from '../sizeModel/numberText';
 import { offeredStandardSizes, openingForCrop, parseStandardSize, photoPlacement, type CropValues } from '../sizeModel/photoSizes';
 import {
   fitsFrameLimit,
-  frameAllowance,
   glassKindFor,
   insideSize,
   isLargeInside,
@@ -60,7 +45,9 @@ import {
 import { fieldsOfCatalogueFrame, fieldsOfSearchFrame, framesOfColor, type FrameFields } from '../startup/frameRecord';
 import { Debouncer } from './Debouncer';
 import type { DesignerDialogs, DesignerToasts, PreviewLoaders } from './designerPorts';
+import { builtInLoaders } from './builtInLoaders';
 import { FocusNode, PageController, ScrollController, TextController } from './viewControllers';
+import { MAT_COLOR_FILTERS } from '../mats/matColorFilters';
 
 /** What the designer's openers hand it. */
 export interface CustomFramingParams {
@@ -98,46 +85,17 @@ export interface CustomFramingDeps {
 /** The frame price's state for the action bar. */
 export type PriceState = 'loading' | 'ready' | 'failed';
 
-export const PRICE_FAILED_TEXT = 'The price could not be loaded.';
+export { PRICE_FAILED_TEXT } from '../requests/priceRequests';
+export { MAT_COLOR_FILTERS, builtInLoaders };
 export const SCREEN_CLASS = 'custom_framing_class';
 export const SCREEN_NAME = 'custom_framing_screen';
 
 const DEFAULT_WIDTH_TEXT = '8';
 const DEFAULT_HEIGHT_TEXT = '10';
-const DEFAULT_TOP_MAT = { id: '20', code: '61' };
-const DEFAULT_BOTTOM_MAT = { id: '21', code: '89' };
-const DEFAULT_FRAME = { code: 'FRBW26079', version: '102' };
+const DEFAULT_TOP_MAT = { code: '61' };
+const DEFAULT_BOTTOM_MAT = { code: '89' };
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** The loaders used until the preview's own are wired: they set the built-in choices only. */
-export const builtInLoaders: PreviewLoaders<CustomFramingState> = {
-  async init(s) {
-    if (s.frameCode === undefined) s.set(() => ((s.frameCode = DEFAULT_FRAME.code), (s.frameVersion = DEFAULT_FRAME.version)));
-  },
-  async initTopMat(s) {
-    if (s.topMatId === undefined) {
-      s.set(() => {
-        s.topMatId = s.savedTopMatId = DEFAULT_TOP_MAT.id;
-        s.topMatColorId = s.savedTopMatColorId = DEFAULT_TOP_MAT.code;
-      });
-    }
-  },
-  async initBottomMat(s) {
-    if (s.bottomMatId === undefined) {
-      s.set(() => {
-        s.bottomMatId = s.savedBottomMatId = DEFAULT_BOTTOM_MAT.id;
-        s.bottomMatColorId = s.savedBottomMatColorId = DEFAULT_BOTTOM_MAT.code;
-      });
-    }
-  },
-  async initMainFrameImage(s) {
-    s.set(() => {
-      s.isPreviewReady = true;
-      s.isPreviewLoading = false;
-    });
-  },
-};
 
 /**
  * The frame designer's state: every choice (size, frame, mats, glass,
@@ -312,9 +270,9 @@ export class CustomFramingState {
   // ---- reviews
   reviewCountText: string | undefined = undefined;
   averageStarsText = '';
-  reviewList: Record<string, unknown>[] = [];
-  reviewPageItems: Record<string, unknown>[] = [];
-  reviewListFuture: Promise<Record<string, unknown>[] | undefined> | undefined = undefined;
+  reviewList: Review[] = [];
+  reviewPageItems: Review[] = [];
+  reviewListFuture: Promise<Review[] | undefined> | undefined = undefined;
   reviewPage = 1;
   hasMoreReviews = true;
   reviewScrollController: ScrollController | undefined = undefined;
@@ -1300,17 +1258,9 @@ export class CustomFramingState {
 
   /** The prices of the glass options; then the frame price, whatever the answer. */
   async getGlassPriceList(list: ModelGlassData[]): Promise<ModelGlassData[] | undefined> {
-    const res = await this.deps.actions.callAction(
-      getGlassPriceContract,
-      glassPriceValues(this.designValues, Constants.priceCalcUrl),
-    );
+    const prices = await requestGlassPrices(this.deps.actions, this.designValues, Constants.priceCalcUrl);
     void this.getFramePrice();
-    if (!res.ok) return undefined;
-    const prices = readPriceMap(res.envelope?.data);
-    if (!prices) {
-      debugLog('glass prices unreadable');
-      return undefined;
-    }
+    if (!prices) return undefined;
     this.set(() => applyGlassPrices(list, prices));
     return list;
   }
@@ -1331,12 +1281,7 @@ export class CustomFramingState {
 
   /** The prices of the hardware options; each option takes its own (null when absent). */
   async getHardwarePriceList(): Promise<ModelHardware[] | undefined> {
-    const res = await this.deps.actions.callAction(
-      getHardwarePriceContract,
-      hardwarePriceValues(this.designValues, Constants.priceCalcUrl),
-    );
-    if (!res.ok) return undefined;
-    const prices = readPriceMap(res.envelope?.data);
+    const prices = await requestHardwarePrices(this.deps.actions, this.designValues, Constants.priceCalcUrl);
     if (!prices) return undefined;
     this.set(() => {
       for (const h of this.hardwareOptions) h.price = h.id !== undefined && h.id in prices ? prices[h.id] : null;
@@ -1348,10 +1293,7 @@ export class CustomFramingState {
   /** The price of the design as it is now. */
   async getFramePrice(): Promise<void> {
     const request = this.nextPriceRequest();
-    const res = await this.deps.actions.callAction(framePriceContract, framePriceValues(this.designValues), {
-      toasts: false,
-    });
-    this.applyPriceAnswer(request, res);
+    this.applyPriceAnswer(request, await requestFramePrice(this.deps.actions, this.designValues));
   }
 
   /** Makes a hardware option the chosen one and prices the design with it. */
@@ -1360,24 +1302,21 @@ export class CustomFramingState {
     this.selectedHardwareName = hardwareName;
     if (showCalculating) this.isHardwarePriceCalculating = true;
     const request = this.nextPriceRequest();
-    const res = await this.deps.actions.callAction(hardwareChangePriceContract, framePriceValues(this.designValues), {
-      toasts: false,
-    });
+    const result = await requestFramePrice(this.deps.actions, this.designValues, true);
     if (showCalculating) this.set(() => (this.isHardwarePriceCalculating = false));
-    this.applyPriceAnswer(request, res);
+    this.applyPriceAnswer(request, result);
   }
 
-  private applyPriceAnswer(request: number, res: { httpStatus: number; body: unknown; ok: boolean; envelope?: { status: string; message: string } }): void {
+  private applyPriceAnswer(request: number, result: FramePriceResult): void {
     this.set(() => (this.isGlassLoading = false));
     // An answer to an older design: the newer request's answer sets the price.
     if (request !== this.priceRequest || this.disposed) return;
-    const price = res.httpStatus === 200 ? readFramePrice(res.body) : undefined;
     this.set(() => {
-      if (!price) {
-        const message = res.envelope?.status === STATUS_AUTH_FAILED ? res.envelope.message : '';
-        this.priceError = message !== '' ? message : PRICE_FAILED_TEXT;
+      if ('failure' in result) {
+        this.priceError = result.failure;
         return;
       }
+      const { price } = result;
       this.priceTotal = price.priceTotal;
       this.priceDollars = price.priceDollars;
       this.priceCents = price.priceCents;
@@ -1396,51 +1335,32 @@ export class CustomFramingState {
   /** The review summary of the frame in use, then its first page. */
   async getRatingAndReviews(): Promise<void> {
     const code = this.frameCode ?? '';
-    const res = await this.deps.actions.callAction(getUserReviewsContract, [code, REVIEWS_PRODUCT_KIND], { toasts: false });
-    if (!res.ok || code !== (this.frameCode ?? '')) return;
-    const reviews = (res.envelope?.data as { reviews?: { avgstarcount?: unknown; response?: { total_reviews?: unknown } | null } })
-      ?.reviews;
-    if (!reviews) return;
-    const count = reviews.response === null || reviews.response === undefined ? '0' : String(reviews.response.total_reviews ?? '0');
+    const summary = await requestReviewSummary(this.deps.actions, code);
+    // Another frame was chosen meanwhile: its own summary follows.
+    if (!summary || code !== (this.frameCode ?? '')) return;
     this.set(() => {
-      this.reviewCountText = count;
-      this.averageStarsText = count === '0' ? '0' : String(reviews.avgstarcount ?? '0');
+      this.reviewCountText = summary.reviewCountText;
+      this.averageStarsText = summary.averageStarsText;
       this.reviewList = [];
       this.reviewPage = 1;
       this.hasMoreReviews = true;
-      if (count !== '0') this.reviewListFuture = this.getReviewsList();
+      if (summary.reviewCountText !== '0') this.reviewListFuture = this.getReviewsList();
     });
   }
 
   /** One page of reviews for the list; its objects are appended. */
-  async getReviewsList(): Promise<Record<string, unknown>[] | undefined> {
-    const page = await this.fetchReviewPage(this.reviewPage);
-    if (page === undefined || page.length === 0) {
-      if (page !== undefined) this.set(() => (this.hasMoreReviews = false));
-      return page === undefined ? this.reviewList : undefined;
+  async getReviewsList(): Promise<Review[] | undefined> {
+    const page = await requestReviewPage(this.deps.actions, this.frameCode ?? '', this.reviewPage);
+    if (page === undefined) return this.reviewList;
+    if (page.length === 0) {
+      this.set(() => (this.hasMoreReviews = false));
+      return undefined;
     }
     this.set(() => {
       this.reviewList = [...this.reviewList, ...page];
       if (page.length < REVIEWS_PAGE_SIZE) this.hasMoreReviews = false;
     });
     return this.reviewList;
-  }
-
-  /** The review objects of one page; undefined on a failure. */
-  private async fetchReviewPage(page: number): Promise<Record<string, unknown>[] | undefined> {
-    const res = await this.deps.actions.callAction(
-      getUserReviewsWithPagingContract,
-      [this.frameCode ?? '', REVIEWS_PRODUCT_KIND, String(page)],
-      { toasts: false },
-    );
-    if (res.httpStatus !== 200) return undefined;
-    const status = res.envelope?.status;
-    if (status !== undefined && status !== STATUS_SUCCESS) return undefined;
-    const data = res.envelope ? res.envelope.data : res.body;
-    if (data === null || data === undefined) return [];
-    if (Array.isArray(data)) return data.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
-    if (typeof data === 'object' && Object.keys(data).length === 0) return [];
-    return undefined;
   }
 
   /** The paging: the next page when the list nears its end; one request at a time. */
@@ -1457,7 +1377,7 @@ export class CustomFramingState {
   private async loadNextPage(): Promise<void> {
     const page = this.reviewPage + 1;
     this.set(() => (this.reviewPage = page));
-    const items = await this.fetchReviewPage(page);
+    const items = await requestReviewPage(this.deps.actions, this.frameCode ?? '', page);
     if (items === undefined) {
       debugLog('error: review page failed');
       return;
@@ -1495,31 +1415,4 @@ export class CustomFramingState {
     this.reviewScrollController?.removeListener(this._loadMore);
     this.sizeDebouncer.cancel();
   }
-
-  /** For views: the message of a failed frame allowance (unused frames keep 0 x 0). */
-  get frameAllowance(): number {
-    return frameAllowance(this.moulding);
-  }
-
-  /** A design value the sections show. */
-  static readonly SOMETHING_WENT_WRONG = SOMETHING_WENT_WRONG;
 }
-
-/** The mat colour filters of the mat colour dialog, in their order ("0": all). */
-export const MAT_COLOR_FILTERS: ReadonlyArray<{ name: string; id: string }> = [
-  { name: 'All', id: '0' },
-  { name: 'Silver', id: '15' },
-  { name: 'Pink', id: '14' },
-  { name: 'Off-White', id: '13' },
-  { name: 'Orange', id: '12' },
-  { name: 'Gold', id: '11' },
-  { name: 'Gray', id: '9' },
-  { name: 'Purple', id: '8' },
-  { name: 'Brown', id: '7' },
-  { name: 'Yellow', id: '6' },
-  { name: 'Green', id: '5' },
-  { name: 'Red', id: '4' },
-  { name: 'Blue', id: '3' },
-  { name: 'Black', id: '2' },
-  { name: 'White', id: '1' },
-];
