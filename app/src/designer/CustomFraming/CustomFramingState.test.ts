@@ -271,6 +271,42 @@ describe('size apply', () => {
     expect([w.state.widthController.text, w.state.heightController.text]).toEqual([ow, oh]);
   });
 
+  it('a burst of typed sizes is handled once, a second after the last', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => {
+      w.state.isRatioLocked = true;
+      w.state.framedImageWidth = 3000;
+      w.state.framedImageHeight = 2000;
+    });
+    for (const t of ['1', '15', '15']) {
+      w.state.widthController.setText(t === '1' ? '16' : t);
+      w.state.onSizeSubmitted('width');
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(w.state.heightController.text).toBe('10');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['15.00', '10.00']);
+  });
+
+  it('a typed whole number below 3 goes back to the last shown text with the toast', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => (w.state.lastWidthText = '8'));
+    w.state.widthController.setText('2');
+    w.state.onSizeSubmitted('width');
+    expect(w.state.widthController.text).toBe('8');
+    expect(w.toasts).toEqual(['Please enter the minimum size of 3x3"']);
+    expect(w.state.sizeDebouncer.timer).toBeUndefined();
+  });
+
+  it('without the ratio lock a typed size over the limit goes back to the applied size', async () => {
+    const w = await started(designerWorld());
+    w.state.widthController.setText('40');
+    w.state.onSizeSubmitted('width');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.alerts[0]).toMatch(/^Oversize limit/);
+    expect(w.state.widthController.text).toBe('8');
+  });
+
   it('leaving one field for the other starts nothing; leaving both with a change applies a second later', async () => {
     const w = await started(designerWorld());
     const applies = () => w.log.filter((l) => l.startsWith('getMatFilterDataByColors')).length;

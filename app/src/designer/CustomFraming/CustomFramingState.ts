@@ -1108,6 +1108,34 @@ export class CustomFramingState {
     });
   }
 
+  /**
+   * A size field submitted from the keyboard. A whole number below 3 puts the
+   * last shown text back with the minimum toast; anything else goes through the
+   * debouncer, so only the last of a burst is handled, a second after it: with
+   * the ratio lock the other side follows, without it the frame limit is checked.
+   */
+  onSizeSubmitted(which: 'width' | 'height'): void {
+    const field = which === 'width' ? this.widthController : this.heightController;
+    const text = field.text.trim();
+    if (text === '') return;
+    if (/^\d+$/.test(text) && Number(text) < 3) {
+      field.setText((which === 'width' ? this.lastWidthText : this.lastHeightText) ?? '');
+      this.deps.toasts.callToastMethod(MINIMUM_SIZE_TOAST);
+      return;
+    }
+    this.sizeDebouncer.run(() => {
+      if (this.disposed) return;
+      if (this.isRatioLocked) {
+        if (which === 'width') this.aspectRatioSizeCalcultionW();
+        else this.aspectRatioSizeCalculationH();
+        return;
+      }
+      if (field.text.trim() === '' || !this.fieldSize) return;
+      this.checkTypedLimit();
+      void this.initSizes();
+    });
+  }
+
   /** Height typed with the ratio lock: the width follows. */
   aspectRatioSizeCalculationH(): void {
     const w0 = parseSize(this.widthController.text);
