@@ -467,7 +467,7 @@ export class CustomFramingState {
   private async runStartupChain(): Promise<void> {
     const steps: Array<[string, () => Promise<unknown> | unknown]> = [
       ['cart count', () => {
-        this.isRatioLocked = false;
+        this.set(() => (this.isRatioLocked = false));
         void this.getCartCountDetail();
       }],
       ['preferences', this._loadSharedPreference],
@@ -493,9 +493,7 @@ export class CustomFramingState {
       ['bottom mat', () => this.loaders.initBottomMat(this)],
       ['reviews', this.getRatingAndReviews],
       ['opening picture', () => this.loaders.initMainFrameImage(this)],
-      ['glass', () => {
-        this.glassOptionsFuture = this.onGetGlassData();
-      }],
+      ['glass', () => this.set(() => (this.glassOptionsFuture = this.onGetGlassData()))],
     ];
     for (const [name, step] of steps) {
       if (this.disposed) return;
