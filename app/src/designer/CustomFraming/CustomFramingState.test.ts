@@ -298,6 +298,17 @@ describe('size apply', () => {
     expect(w.state.sizeDebouncer.timer).toBeUndefined();
   });
 
+  it('a submitted text that is not a whole number waits for APPLY (the photo height still follows the lock)', async () => {
+    const w = await started(designerWorld());
+    w.state.widthController.setText('8.5');
+    w.state.onSizeSubmitted('width');
+    expect(w.state.sizeDebouncer.timer).toBeUndefined();
+    w.state.set(() => (w.state.isRatioLocked = true));
+    w.state.heightController.setText('10.5');
+    w.state.onSizeSubmitted('height', true);
+    expect(w.state.sizeDebouncer.timer).toBeDefined();
+  });
+
   it('without the ratio lock a typed size over the limit goes back to the applied size', async () => {
     const w = await started(designerWorld());
     w.state.widthController.setText('40');

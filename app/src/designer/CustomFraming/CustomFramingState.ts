@@ -1108,19 +1108,24 @@ export class CustomFramingState {
 
   /**
    * A size field submitted from the keyboard. A whole number below 3 puts the
-   * last shown text back with the minimum toast; anything else goes through the
-   * debouncer, so only the last of a burst is handled, a second after it: with
-   * the ratio lock the other side follows, without it the frame limit is checked.
+   * last shown text back with the minimum toast; a text that is not a whole
+   * number is left to APPLY and the focus loss (except the photo form's height,
+   * which the ratio lock still follows). The rest goes through the debouncer, so
+   * only the last of a burst is handled, a second after it: with the ratio lock
+   * the other side follows; without it the plain form checks the frame limit.
    */
-  onSizeSubmitted(which: 'width' | 'height'): void {
+  onSizeSubmitted(which: 'width' | 'height', withPhoto = false): void {
     const field = which === 'width' ? this.widthController : this.heightController;
     const text = field.text.trim();
     if (text === '') return;
-    if (/^\d+$/.test(text) && Number(text) < 3) {
+    const whole = /^\d+$/.test(text);
+    if (whole && Number(text) < 3) {
       field.setText((which === 'width' ? this.lastWidthText : this.lastHeightText) ?? '');
       this.deps.toasts.callToastMethod(MINIMUM_SIZE_TOAST);
       return;
     }
+    if (!whole && !(withPhoto && which === 'height')) return;
+    if (withPhoto && !this.isRatioLocked) return;
     this.sizeDebouncer.run(() => {
       if (this.disposed) return;
       if (this.isRatioLocked) {
