@@ -432,11 +432,21 @@ describe('mat availability after an apply', () => {
     const w = await started(designerWorld());
     w.crtFileDownload.matsList = topOnly();
     await w.state.onMatsForSize(false);
+    // the switch alone re-judges the mats: no call needed
     w.state.set(() => w.state.switchMatsOff());
-    w.state.recomputeMatApplicability();
     await w.state.getFramePrice();
     expect(w.state).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true, topMatId: '', bottomMatId: '', appName: 'frame' });
     expect(w.state.canAddToCart).toBe(true);
+  });
+
+  it('choosing an offered bottom mat after the alert makes it applicable; a colour filter list does not count', async () => {
+    const w = await started(designerWorld());
+    w.crtFileDownload.matsList = topOnly();
+    await w.state.onMatsForSize(false);
+    // the mat section shows one colour: the list changes, the size's list stays what counts
+    w.crtFileDownload.matsList = ALL_MATS.filter((m) => m.code === '70');
+    w.state.set(() => (w.state.bottomMatCode = '90'));
+    expect(w.state).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true });
   });
 
   it('an empty list switches mats off by hand with the alert (no photo)', async () => {

@@ -1,5 +1,5 @@
 import { CatalogFiles, REVIEWS_PAGE_SIZE } from '@velmora/protocol';
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
@@ -299,6 +299,9 @@ export class CustomFramingState {
   /** The paging request in flight, so only one page is asked at a time. */
   private pageLoading: Promise<void> | undefined = undefined;
   private disposed = false;
+  /** The mat codes offered for the design's size (the last list for all colours). */
+  private sizeMatCodes: (string | undefined)[] | undefined = undefined;
+  private readonly stopMatWatch: () => void;
   /** The chain's run, for whoever wants to wait for it (tests, the bench). */
   startup: Promise<void> | undefined = undefined;
 
@@ -309,7 +312,7 @@ export class CustomFramingState {
     this.crtFileDownload = deps.crtFileDownload;
     this.crtUtils = deps.crtUtils;
     this.loaders = deps.loaders ?? builtInLoaders;
-    makeAutoObservable<CustomFramingState, 'deps' | 'loaders' | 'priceRequest' | 'pageLoading' | 'disposed'>(
+    makeAutoObservable<CustomFramingState, 'deps' | 'loaders' | 'priceRequest' | 'pageLoading' | 'disposed' | 'sizeMatCodes' | 'stopMatWatch'>(
       this,
       {
         params: false,
@@ -334,6 +337,8 @@ export class CustomFramingState {
         priceRequest: false,
         pageLoading: false,
         disposed: false,
+        sizeMatCodes: false,
+        stopMatWatch: false,
         startup: false,
         allFrameList: observableShallow,
         frameList: observableShallow,
@@ -357,6 +362,11 @@ export class CustomFramingState {
         set: false,
       },
       { autoBind: true },
+    );
+    // Every switch and every mat choice re-judges both mats against the size's list.
+    this.stopMatWatch = reaction(
+      () => [this.isNoMat, this.isTopMat, this.isBottomMat, this.topMatCode, this.bottomMatCode],
+      () => this.recomputeMatApplicability(),
     );
   }
 
@@ -966,6 +976,7 @@ export class CustomFramingState {
   /** The mat availability once the mat list for an applied size has arrived. */
   async onMatsForSize(withPhoto: boolean): Promise<void> {
     const list = this.crtFileDownload.matsList;
+    this.sizeMatCodes = list.map((m) => m.code);
     if (!withPhoto && list.length > 0) this.crtUtils.setNoMatManual(false);
     if (!this.crtUtils.isNoMatManual) {
       if (list.length > 0) {
@@ -1028,7 +1039,7 @@ export class CustomFramingState {
         topMatCode: this.topMatCode,
         bottomMatCode: this.bottomMatCode,
       },
-      this.crtFileDownload.matsList.map((m) => m.code),
+      this.sizeMatCodes ?? this.crtFileDownload.matsList.map((m) => m.code),
     );
     this.set(() => {
       this.isTopMatApplicable = result.isTopMatApplicable;
@@ -1438,6 +1449,7 @@ export class CustomFramingState {
 
   dispose(): void {
     this.disposed = true;
+    this.stopMatWatch();
     this.widthFocusNode.removeListener(this._onFocusWidthSize);
     this.heightFocusNode.removeListener(this._onFocusHeightSize);
     this.photoWidthFocusNode.removeListener(this._onFocusWidthSizeWithImage);
