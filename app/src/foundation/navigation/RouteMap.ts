@@ -1,5 +1,6 @@
 import type { CropRequestMap } from '../../platform/cropper/CropperChannel';
 import type { PictureFile } from '../controllers/ControllerUtils';
+import type { ModelCatalogFrame } from '../models/ModelCatalogFrame';
 
 // Every screen by its name, with what it is opened with (`void`: nothing). Only
 // types: the foundation navigates by name and never imports a screen; each
@@ -16,8 +17,7 @@ export interface RouteMap {
     isFromProject: boolean;
     /** A saved project's record. */
     image?: Record<string, unknown>;
-    /** The search result's frame record. */
-    frameData?: Record<string, unknown>;
+    frameData?: ModelCatalogFrame;
     frameWidth?: string;
     frameHeigth?: string;
   };
