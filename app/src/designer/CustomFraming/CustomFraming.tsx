@@ -315,7 +315,7 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
   }, [s]);
   return (
     <MainScaffold screen="CustomFraming" scroll={false}>
-      <div className="designer">
+      <div className={tablet ? 'designer designer-tablet' : 'designer'}>
         {download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null}
         <TitleRow state={s} width={width} tablet={tablet} />
         <div className="designer-work">
