@@ -7,6 +7,15 @@ import { defineContract } from './contract';
 /** The client-kind text the hardware price page (and the cart record) ends with. */
 export const DESIGNER_CLIENT_KIND = 'velmora_app';
 
+/** The first 32 values both option-price requests share, in order. */
+const OPTION_PRICE_HEAD = [
+  'url', 'app_name', 'inside_width', 'inside_height', 'opening_size', 'matcode', 'topmat_width', 'bottommat_width',
+  'frame_id', 'current_frame_code', 'current_liner_frame_code', 'glass', 'fitting', 'change_item', 'browserInfo',
+  'OSInfo', 'thirdparty', 'mat1_id', 'mat2_id', 'mat3_id', 'printing', 'glass_type', 'backing_type', 'debug',
+  'cut_val', 'color_filter', 'printing_type', 'hardware_id', 'hardware_type', 'vgroovshapeId', 'cuts_width',
+  'cuts_height',
+] as const;
+
 /** The 40 values of "getGlassPrice", in order. */
 export const getGlassPriceContract = defineContract({
   action: 'getGlassPrice',
@@ -15,14 +24,7 @@ export const getGlassPriceContract = defineContract({
   method: 'POST',
   headers: 'standard',
   auth: 'access',
-  params: [
-    'url', 'app_name', 'inside_width', 'inside_height', 'opening_size', 'matcode', 'topmat_width', 'bottommat_width',
-    'frame_id', 'current_frame_code', 'current_liner_frame_code', 'glass', 'fitting', 'change_item', 'browserInfo',
-    'OSInfo', 'thirdparty', 'mat1_id', 'mat2_id', 'mat3_id', 'printing', 'glass_type', 'backing_type', 'debug',
-    'cut_val', 'color_filter', 'printing_type', 'hardware_id', 'hardware_type', 'vgroovshapeId', 'cuts_width',
-    'cuts_height', 'BoundWidth', 'BoundHeight', 'popupMat', 'appliedMat', 'designerMatId', 'paper_backing', 'website',
-    'show_cost',
-  ],
+  params: [...OPTION_PRICE_HEAD, 'BoundWidth', 'BoundHeight', 'popupMat', 'appliedMat', 'designerMatId', 'paper_backing', 'website', 'show_cost'],
 });
 
 /** The 42 values of "getHardwarePriceNg", in order. */
@@ -34,11 +36,7 @@ export const getHardwarePriceContract = defineContract({
   headers: 'standard',
   auth: 'access',
   params: [
-    'url', 'app_name', 'inside_width', 'inside_height', 'opening_size', 'matcode', 'topmat_width', 'bottommat_width',
-    'frame_id', 'current_frame_code', 'current_liner_frame_code', 'glass', 'fitting', 'change_item', 'browserInfo',
-    'OSInfo', 'thirdparty', 'mat1_id', 'mat2_id', 'mat3_id', 'printing', 'glass_type', 'backing_type', 'debug',
-    'cut_val', 'color_filter', 'printing_type', 'hardware_id', 'hardware_type', 'vgroovshapeId', 'cuts_width',
-    'cuts_height', 'blank_1', 'blank_2', 'blank_3', 'blank_4', 'blank_5', 'paper_backing', 'website', 'show_cost',
+    ...OPTION_PRICE_HEAD, 'blank_1', 'blank_2', 'blank_3', 'blank_4', 'blank_5', 'paper_backing', 'website', 'show_cost',
     'show_detail', 'client_kind',
   ],
 });

@@ -108,9 +108,12 @@ const TitleRow = observer(function TitleRow({ state: s, width, tablet }: { state
       </button>
       <div className="designer-price" data-testid="designer-price" style={{ height: tablet ? 70 : 35 }} aria-live="polite">
         {s.priceState === 'failed' ? (
-          <button type="button" className="designer-price-retry" onClick={s.retryPrice}>
-            RETRY
-          </button>
+          <>
+            <span className="visually-hidden">{s.priceError}</span>
+            <button type="button" className="designer-price-retry" onClick={s.retryPrice}>
+              RETRY
+            </button>
+          </>
         ) : s.priceDollars !== '' ? (
           <span className="designer-price-figure" aria-label={`Price $${s.priceDollars}.${s.priceCents || '00'}`}>
             <span style={{ fontSize: 0.037 * width, marginTop: 3 }}>$</span>
