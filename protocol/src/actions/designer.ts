@@ -17,7 +17,7 @@ const OPTION_PRICE_HEAD = [
 ] as const;
 
 /** The 40 values of "getGlassPrice", in order. */
-export const getGlassPriceContract = defineContract({
+const getGlassPrice = defineContract({
   action: 'getGlassPrice',
   page: 'api',
   joiner: 'key=',
@@ -28,7 +28,7 @@ export const getGlassPriceContract = defineContract({
 });
 
 /** The 42 values of "getHardwarePriceNg", in order. */
-export const getHardwarePriceContract = defineContract({
+const getHardwarePriceNg = defineContract({
   action: 'getHardwarePriceNg',
   page: 'hardwarePriceApi',
   joiner: '?key=',
@@ -48,8 +48,12 @@ const FRAME_PRICE_PARAMS = [
   'show_cost',
 ] as const;
 
-/** The price of a design: no action word, 25 values, an answer without the envelope. */
-export const framePriceContract = defineContract({
+/**
+ * The price of a design: no action word, 25 values, an answer without the
+ * envelope. After a hardware change it is sent with the content type first
+ * (`standardWithType`).
+ */
+const framePrice = defineContract({
   action: '',
   page: 'framePrice',
   joiner: '?key=',
@@ -60,16 +64,10 @@ export const framePriceContract = defineContract({
   params: FRAME_PRICE_PARAMS,
 });
 
-/** The same price asked after a hardware change: the content type goes first. */
-export const hardwareChangePriceContract = defineContract({
-  ...framePriceContract,
-  headers: 'standardWithType',
-});
-
 /** The fixed product-kind word of the reviews page. */
 export const REVIEWS_PRODUCT_KIND = 'single_dm';
 
-export const getUserReviewsContract = defineContract({
+const getUserReviews = defineContract({
   action: 'getUserReviews',
   page: 'reviewsApi',
   joiner: '?key=',
@@ -79,7 +77,7 @@ export const getUserReviewsContract = defineContract({
   params: ['frame_code', 'product_kind'],
 });
 
-export const getUserReviewsWithPagingContract = defineContract({
+const getUserReviewsWithPaging = defineContract({
   action: 'getUserReviewsWithPaging',
   page: 'reviewsApi',
   joiner: '?key=',
@@ -91,3 +89,12 @@ export const getUserReviewsWithPagingContract = defineContract({
 
 /** Reviews per page of "getUserReviewsWithPaging"; a shorter page is the last. */
 export const REVIEWS_PAGE_SIZE = 5;
+
+/** The designer's actions. */
+export const DesignerActions = {
+  getGlassPrice,
+  getHardwarePriceNg,
+  framePrice,
+  getUserReviews,
+  getUserReviewsWithPaging,
+} as const;

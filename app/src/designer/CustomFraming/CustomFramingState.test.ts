@@ -164,8 +164,8 @@ describe('prices', () => {
     answer.resolve({ body: { price: '52.65', numShippingDay: 3 } });
     await change;
     expect(w.state).toMatchObject({ isHardwarePriceCalculating: false, priceTotal: '52.65' });
-    const contract = w.callAction.mock.calls.at(-1)![0];
-    expect(contract.headers).toBe('standardWithType');
+    const options = w.callAction.mock.calls.at(-1)![2] as { headers?: string };
+    expect(options.headers).toBe('standardWithType');
     expect(w.texts.at(-1)).toContain('||53||53||');
   });
 

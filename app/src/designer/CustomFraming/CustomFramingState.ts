@@ -5,7 +5,7 @@ import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { debugLog } from '../../foundation/debugLog';
-import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
+import { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
 import { ModelFrameColors } from '../../foundation/models/ModelFrameColors';
 import { ModelGlassData } from '../../foundation/models/ModelGlassData';
 import { ModelHardware } from '../../foundation/models/ModelHardware';
@@ -49,13 +49,14 @@ import { builtInLoaders } from './builtInLoaders';
 import { FocusNode, PageController, ScrollController, TextController } from './viewControllers';
 import { MAT_COLOR_FILTERS } from '../mats/matColorFilters';
 
-/** What the designer's openers hand it. */
+/**
+ * What the designer's openers hand it. A search result's frame comes as a
+ * catalogue model or as the plain record; a project's photo as its record.
+ */
 export interface CustomFramingParams {
   isFromProject: boolean;
-  /** The photo as the opener knows it: a server reference (search) or a project record. */
   image?: unknown;
-  /** The search result's frame record. */
-  frameData?: Record<string, unknown>;
+  frameData?: ModelCatalogFrame | Record<string, unknown>;
   frameWidth?: string;
   /** Spelled so by every opener. */
   frameHeigth?: string;
@@ -574,7 +575,8 @@ export class CustomFramingState {
     this.allFrameList = [...catalogue];
     this.frameGalleryImages = [];
     let fields: FrameFields | undefined;
-    if (this.params.frameData !== undefined) fields = fieldsOfSearchFrame(this.params.frameData, catalogue);
+    const d = this.params.frameData;
+    if (d !== undefined) fields = fieldsOfSearchFrame(d instanceof ModelCatalogFrame ? d.toJson() : d, catalogue);
     else if (catalogue[0] !== undefined) fields = fieldsOfCatalogueFrame(catalogue[0]);
     if (fields) this.useFrame(fields);
     this.allFramesCount = String(this.allFrameList.length);

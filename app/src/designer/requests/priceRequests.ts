@@ -1,10 +1,4 @@
-import {
-  framePriceContract,
-  getGlassPriceContract,
-  getHardwarePriceContract,
-  hardwareChangePriceContract,
-  STATUS_AUTH_FAILED,
-} from '@velmora/protocol';
+import { DesignerActions, STATUS_AUTH_FAILED } from '@velmora/protocol';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { DesignValues } from './designValues';
 import { framePriceValues, readFramePrice, type PriceTexts } from './framePrice';
@@ -21,13 +15,13 @@ export const PRICE_FAILED_TEXT = 'The price could not be loaded.';
 
 /** Glass id to the design's price with it; undefined when the shop gave none. */
 export async function requestGlassPrices(actions: Actions, design: DesignValues, priceCalcUrl: string) {
-  const res = await actions.callAction(getGlassPriceContract, glassPriceValues(design, priceCalcUrl));
+  const res = await actions.callAction(DesignerActions.getGlassPrice, glassPriceValues(design, priceCalcUrl));
   return res.ok ? readPriceMap(res.envelope?.data) : undefined;
 }
 
 /** Hardware id to the design's price with it; undefined when the shop gave none. */
 export async function requestHardwarePrices(actions: Actions, design: DesignValues, priceCalcUrl: string) {
-  const res = await actions.callAction(getHardwarePriceContract, hardwarePriceValues(design, priceCalcUrl));
+  const res = await actions.callAction(DesignerActions.getHardwarePriceNg, hardwarePriceValues(design, priceCalcUrl));
   return res.ok ? readPriceMap(res.envelope?.data) : undefined;
 }
 
@@ -35,8 +29,10 @@ export type FramePriceResult = { price: PriceTexts } | { failure: string };
 
 /** The price of a design; after a hardware change the content type goes first. */
 export async function requestFramePrice(actions: Actions, design: DesignValues, afterHardwareChange = false): Promise<FramePriceResult> {
-  const contract = afterHardwareChange ? hardwareChangePriceContract : framePriceContract;
-  const res = await actions.callAction(contract, framePriceValues(design), { toasts: false });
+  const res = await actions.callAction(DesignerActions.framePrice, framePriceValues(design), {
+    toasts: false,
+    headers: afterHardwareChange ? 'standardWithType' : undefined,
+  });
   const price = res.httpStatus === 200 ? readFramePrice(res.body) : undefined;
   if (price) return { price };
   const message = res.envelope?.status === STATUS_AUTH_FAILED ? res.envelope.message : '';

@@ -1,9 +1,4 @@
-import {
-  getUserReviewsContract,
-  getUserReviewsWithPagingContract,
-  REVIEWS_PRODUCT_KIND,
-  STATUS_SUCCESS,
-} from '@velmora/protocol';
+import { DesignerActions, REVIEWS_PRODUCT_KIND, STATUS_SUCCESS } from '@velmora/protocol';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 
 // The frame's reviews: the rating summary and one page of reviews.
@@ -42,12 +37,12 @@ export function readReviewPage(res: Pick<ActionAnswer, 'httpStatus' | 'body' | '
 }
 
 export async function requestReviewSummary(actions: Actions, frameCode: string): Promise<ReviewSummary | undefined> {
-  const res = await actions.callAction(getUserReviewsContract, [frameCode, REVIEWS_PRODUCT_KIND], { toasts: false });
+  const res = await actions.callAction(DesignerActions.getUserReviews, [frameCode, REVIEWS_PRODUCT_KIND], { toasts: false });
   return res.ok ? readReviewSummary(res.envelope?.data) : undefined;
 }
 
 export async function requestReviewPage(actions: Actions, frameCode: string, page: number): Promise<Review[] | undefined> {
-  const res = await actions.callAction(getUserReviewsWithPagingContract, [frameCode, REVIEWS_PRODUCT_KIND, String(page)], {
+  const res = await actions.callAction(DesignerActions.getUserReviewsWithPaging, [frameCode, REVIEWS_PRODUCT_KIND, String(page)], {
     toasts: false,
   });
   return readReviewPage(res);

@@ -1,6 +1,7 @@
-import { framePriceContract, Pages } from '@velmora/protocol';
+import { DesignerActions } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
-import { KeyPage, type ActionContext, type ActionResult } from '../../http/keyPage';
+import { defineAction } from '../../http/defineAction';
+import type { ActionContext, ActionResult } from '../../http/keyPage';
 import { designQueryOf, FRAME_PRICE_NAMES } from './designQuery';
 import { priceDesign, PricingError, twoDecimalText } from './pricingRepository';
 
@@ -9,7 +10,7 @@ import { priceDesign, PricingError, twoDecimalText } from './pricingRepository';
 // price request.
 
 function answer(ctx: ActionContext): ActionResult {
-  const design = designQueryOf(framePriceContract, FRAME_PRICE_NAMES, ctx.params);
+  const design = designQueryOf(DesignerActions.framePrice, FRAME_PRICE_NAMES, ctx.params);
   if (!design) return { httpStatus: 400, body: { status: 'failed', message: 'Please enter a valid size.' } };
   try {
     const priced = priceDesign(catalogFor(ctx.config.catalogFrames, ctx.baseUrl(ctx.request)), design);
@@ -20,11 +21,4 @@ function answer(ctx: ActionContext): ActionResult {
   }
 }
 
-export function buildFramePricePage(): KeyPage {
-  return new KeyPage(Pages.framePrice, {
-    fields: framePriceContract.params.length,
-    auth: framePriceContract.auth,
-    handle: answer,
-  });
-}
-
+export const framePrice = defineAction(DesignerActions.framePrice, answer);
