@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { FilesKey } from '../../foundation/ports';
+import { FilesKey, OverlaysKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
@@ -50,13 +50,14 @@ function makeDesigner(props: CustomFramingProps) {
     decode: (bytes) => utils.onLoadImage(bytes),
     builtIn: loadBuiltInPicture,
   });
-  const alert = (title: string, message: string) => utils.dialogAlert(undefined, title, message);
+  const overlaysPort = registry.find(OverlaysKey);
+  const alert = (title: string, message: string) => overlaysPort.titledAlert(title, message);
   const state = createCustomFramingState(props, {
     loaders,
     dialogs: overlays.port(alert),
     measuredWidth: () => room.width || window.innerWidth,
   });
-  const analytics = new AnalyticsService();
+  const analytics = registry.find(AnalyticsService);
   const ctx: SectionContext = {
     state,
     loaders,
