@@ -44,7 +44,7 @@ export const FrameSection = observer(function FrameSection({ ctx, tablet, width 
         ref={strip}
         className="tile-strip frame-strip"
         style={{ height: tablet ? 200 : 150 }}
-        role="list"
+        role="group"
         aria-label="Frames"
         onScroll={(e) => onScroll(e.currentTarget)}
       >
