@@ -13,6 +13,7 @@ import { ImageCropper } from './foundation/cropper/ImageCropper';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
 import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
+import { setMainPage } from './foundation/navigation/mainPage';
 import {
   CameraDevicesKey,
   CameraStreamKey,
@@ -117,6 +118,7 @@ async function main(): Promise<void> {
 
   // The only place that knows every screen: each subsystem's table, merged.
   setScreenErrorFrame((body) => <MainScaffold screen="ScreenError">{body}</MainScaffold>);
+  setMainPage((props) => <MainScaffold {...props} />);
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));

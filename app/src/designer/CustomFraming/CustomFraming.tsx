@@ -6,12 +6,12 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
+import { MainPage } from '../../foundation/navigation/mainPage';
 import { FilesKey, OverlaysKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
-import { MainScaffold } from '../../shell/appBar/MainScaffold';
 import { FramedPreview } from '../preview/FramedPreview';
 import { loadBuiltInPicture, previewLoaders } from '../preview/previewLoaders';
 import { DesignerDialogsView } from '../sections/DesignerDialogsView';
@@ -318,7 +318,7 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
     return () => s.dispose();
   }, [s]);
   return (
-    <MainScaffold screen="CustomFraming" scroll={false}>
+    <MainPage screen="CustomFraming" scroll={false}>
       <div className={tablet ? 'designer designer-tablet' : 'designer'}>
         {download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null}
         <TitleRow state={s} width={width} tablet={tablet} />
@@ -338,6 +338,6 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
         ) : null}
         <DesignerDialogsView overlays={overlays} ctx={ctx} tablet={tablet} />
       </div>
-    </MainScaffold>
+    </MainPage>
   );
 });

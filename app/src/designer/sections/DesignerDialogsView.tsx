@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, informationCircle, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { VelmoraLogo } from '../../shell/appBar/VelmoraLogo';
 import type { DesignerOverlays } from './DesignerOverlays';
 import { GlassDialog } from './GlassSection';
 import { afterMatColorDialog } from './matSection';
@@ -26,7 +25,7 @@ function SizeDialogFrame({ title, onClose, children, tablet, testId }: { title: 
         <IonIcon icon={closeOutline} style={{ fontSize: tablet ? 40 : 30 }} aria-hidden="true" />
       </button>
       <div className="size-dialog-logo">
-        <VelmoraLogo height={tablet ? 50 : 36} color="#9E9E9E" />
+        <img src="assets/img/png/vmr_logo.png" alt="Velmora" style={{ height: tablet ? 50 : 36 }} />
       </div>
       <IonIcon icon={warning} className="size-dialog-warning" style={{ fontSize: tablet ? 75 : 60 }} aria-hidden="true" />
       <h2 style={{ fontSize: tablet ? 35 : 24 }}>{title}</h2>
