@@ -14,10 +14,10 @@ import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
 import { FramedPreview } from '../preview/FramedPreview';
 import { loadBuiltInPicture, previewLoaders } from '../preview/previewLoaders';
-import { DesignerDialogsView } from '../sections/DesignerDialogsView';
-import { DesignerOverlays } from '../sections/DesignerOverlays';
+import { designerDialogs } from '../sections/designerDialogs';
 import { FrameSection } from '../sections/FrameSection';
 import { GlassSection } from '../sections/GlassSection';
+import { afterMatColorDialog } from '../sections/matChoices';
 import { MatSection } from '../sections/MatSection';
 import { hidePanel, isStandardSizeTabOpen, openSection, panelHeights, shownPanel, type Section } from '../sections/sectionBar';
 import type { SectionContext } from '../sections/sectionContext';
@@ -41,7 +41,6 @@ const PANEL_EVENTS: Record<Section, string> = {
 function makeDesigner(props: CustomFramingProps) {
   const utils = registry.find(ControllerUtils);
   const files = registry.find(FilesKey);
-  const overlays = new DesignerOverlays();
   const room = { width: 0 };
   const loaders = previewLoaders({
     files,
@@ -52,9 +51,12 @@ function makeDesigner(props: CustomFramingProps) {
   });
   const overlaysPort = registry.find(OverlaysKey);
   const alert = (title: string, message: string) => overlaysPort.titledAlert(title, message);
+  // The dialogs need the section context, made just below from the state.
+  let context: SectionContext | undefined;
+  const overlays = designerDialogs(overlaysPort, () => context!, () => Constants.isTablet);
   const state = createCustomFramingState(props, {
     loaders,
-    dialogs: overlays.port(alert),
+    dialogs: overlays.port,
     measuredWidth: () => room.width || window.innerWidth,
   });
   const analytics = registry.find(AnalyticsService);
@@ -67,6 +69,7 @@ function makeDesigner(props: CustomFramingProps) {
     later: (ms, step) => void setTimeout(step, ms),
     readFile: (path) => files.read(path).catch(() => undefined),
   };
+  context = ctx;
   return { state, ctx, overlays, room };
 }
 
@@ -228,9 +231,9 @@ const BottomPanel = observer(function BottomPanel({ designer, width, tablet }: {
   else if (panel === 'frame') body = <FrameSection ctx={ctx} tablet={tablet} width={width} />;
   else if (panel === 'mat') body = <MatSection ctx={ctx} tablet={tablet} width={width} onColorFilter={() => {
     s.set(() => (s.glassOptionsFuture = s.onGetGlassData()));
-    void overlays.show('matColor');
+    void overlays.showMatColor().then(() => afterMatColorDialog(ctx));
   }} />;
-  else if (panel === 'glass') body = <GlassSection ctx={ctx} onQuality={() => void overlays.show('glass')} />;
+  else if (panel === 'glass') body = <GlassSection ctx={ctx} onQuality={() => void overlays.showGlass()} />;
   return (
     <div className="designer-panel-area" style={{ height: area }} data-testid="bottom-panel" data-panel={panel}>
       <button
@@ -307,7 +310,7 @@ const ActionBar = observer(function ActionBar({ state: s, width, tablet }: { sta
 /** The frame designer: the to-scale preview, the four sections and the action bar. */
 export const CustomFraming = observer(function CustomFraming(props: CustomFramingProps) {
   const [designer] = useState(() => makeDesigner(props));
-  const { state: s, overlays, ctx } = designer;
+  const { state: s, overlays } = designer;
   const { width } = useScreenSize();
   const tablet = Constants.isTablet;
   const download = registry.find(ControllerFileDownload);
@@ -336,7 +339,6 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
             <IonSpinner name="circular" />
           </div>
         ) : null}
-        <DesignerDialogsView overlays={overlays} ctx={ctx} tablet={tablet} />
       </div>
     </MainPage>
   );

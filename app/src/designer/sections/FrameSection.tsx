@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
-import { chooseFrame, filterFrameColor, FRAME_SORTS, sortFrames, type FrameSort } from './frameSection';
+import { chooseFrame, filterFrameColor, FRAME_SORTS, sortFrames, type FrameSort } from './frameChoice';
 import { ListItemUI } from './ListItemUI';
 import type { SectionContext } from './sectionContext';
 

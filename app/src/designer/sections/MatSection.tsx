@@ -14,7 +14,7 @@ import {
   switchNoMat,
   switchTopMat,
   TOP_MATS_NOT_AVAILABLE,
-} from './matSection';
+} from './matChoices';
 import type { SectionContext } from './sectionContext';
 
 const tiles = new ListItemUI();
