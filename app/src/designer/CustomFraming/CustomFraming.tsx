@@ -52,8 +52,8 @@ function makeDesigner(props: CustomFramingProps) {
   const overlaysPort = registry.find(OverlaysKey);
   const alert = (title: string, message: string) => overlaysPort.titledAlert(title, message);
   // The dialogs need the section context, made just below from the state.
-  let context: SectionContext | undefined;
-  const overlays = designerDialogs(overlaysPort, () => context!, () => Constants.isTablet);
+  const made: { ctx?: SectionContext } = {};
+  const overlays = designerDialogs(overlaysPort, () => made.ctx!, () => Constants.isTablet);
   const state = createCustomFramingState(props, {
     loaders,
     dialogs: overlays.port,
@@ -69,7 +69,7 @@ function makeDesigner(props: CustomFramingProps) {
     later: (ms, step) => void setTimeout(step, ms),
     readFile: (path) => files.read(path).catch(() => undefined),
   };
-  context = ctx;
+  made.ctx = ctx;
   return { state, ctx, overlays, room };
 }
 
