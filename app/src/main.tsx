@@ -17,6 +17,7 @@ import { setMainPage } from './foundation/navigation/mainPage';
 import {
   CameraDevicesKey,
   CameraStreamKey,
+  CartCountKey,
   CropperChannelKey,
   DeviceIdKey,
   DevicePermissionsKey,
@@ -29,6 +30,7 @@ import {
   PushMessagingKey,
   ShareKey,
   SqliteKey,
+  UploadDirectoryKey,
 } from './foundation/ports';
 import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
@@ -48,6 +50,7 @@ import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
 import { MainScaffold } from './shell/appBar/MainScaffold';
 import { shellScreens } from './shell/shellScreens';
 import { UploadDirectory } from './shell/uploadDirectory';
+import { getCartCount } from './shell/cartCount';
 import './theme/app.css';
 
 // The composition root: settings, platform adapters, controllers, the root view.
@@ -93,7 +96,9 @@ async function main(): Promise<void> {
     }),
   );
   registry.put(new ControllerFileDownload({ downloader: client, files: platform.files, controllerApp, actions: registry.find(ShopActions) }));
-  registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
+  const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
+  registry.put(uploadDirectory, UploadDirectoryKey);
+  registry.put({ getCartCount: () => getCartCount() }, CartCountKey);
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
   registry.put(platform.cameraStream, CameraStreamKey);

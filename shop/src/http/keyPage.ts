@@ -49,17 +49,13 @@ export class KeyPage {
   constructor(
     readonly path: string,
     /** For pages with no action word: handles every request. */
-    private fallback?: Omit<ActionDef, 'name'>,
+    private readonly fallback?: Omit<ActionDef, 'name'>,
   ) {}
 
-  /** Adds actions by their word; an action without a word (a page that carries values only) answers every request. */
   add(...defs: ActionDef[]): this {
     for (const def of defs) {
-      if (this.actions.has(def.name) || (def.name === '' && this.fallback)) {
-        throw new Error(`Action ${def.name} is registered twice on ${this.path}`);
-      }
-      if (def.name === '') this.fallback = def;
-      else this.actions.set(def.name, def);
+      if (this.actions.has(def.name)) throw new Error(`Action ${def.name} is registered twice on ${this.path}`);
+      this.actions.set(def.name, def);
     }
     return this;
   }

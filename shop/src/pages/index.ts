@@ -33,6 +33,11 @@ export function buildKeyPages(parts: readonly ShopSubsystem[] = subsystems): Key
   for (const part of parts) {
     for (const action of part.actions ?? []) {
       const page = action.contract.page;
+      // A page without an action word answers every request through its one action.
+      if (action.contract.action === '') {
+        pages.set(page, new KeyPage(Pages[page], action));
+        continue;
+      }
       if (!pages.has(page)) pages.set(page, new KeyPage(Pages[page]));
       pages.get(page)!.add(action);
     }
