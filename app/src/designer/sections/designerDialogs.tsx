@@ -8,12 +8,6 @@ import type { SectionContext } from './sectionContext';
 
 const SIZE_DIALOG = ['designer-modal'];
 
-/** Closes the modal an element sits in. */
-export function dismissFrom(el: Element | null): void {
-  const modal = el?.closest('ion-modal') as (Element & { dismiss(): Promise<boolean> }) | null;
-  void modal?.dismiss();
-}
-
 export interface DesignerDialogSet {
   port: DesignerDialogs;
   showNote(note: string): Promise<void>;
