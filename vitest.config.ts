@@ -5,6 +5,9 @@ export default defineConfig({
     projects: [
       { test: { name: 'protocol', include: ['protocol/src/**/*.test.ts'], environment: 'node' } },
       { test: { name: 'shop', include: ['shop/src/**/*.test.ts', 'shop/test/**/*.test.ts'], environment: 'node' } },
+      // The app's states against the real shop, in one process.
+      // Each integration test starts a shop of its own: under the full suite's load that takes seconds.
+      { test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node', testTimeout: 20_000 } },
       {
         test: {
           name: 'app',

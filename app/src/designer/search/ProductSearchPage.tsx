@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { MainFrame } from '../../foundation/navigation/mainFrame';
+import { MainPage } from '../../foundation/navigation/mainPage';
 import { registry } from '../../foundation/registry';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { ShopClient } from '../../foundation/requests/ShopClient';
@@ -59,7 +59,7 @@ export function ProductSearchPage(props: ProductSearchPageParams) {
     void state.initState();
     return () => state.dispose();
   }, [state]);
-  return <MainFrame screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} />)}</MainFrame>;
+  return <MainPage screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} />)}</MainPage>;
 }
 
 const SearchBody = observer(function SearchBody({ state }: { state: ProductSearchPageState }) {

@@ -1,5 +1,6 @@
 import type { CropRequestMap } from '../../platform/cropper/CropperChannel';
 import type { PictureFile } from '../controllers/ControllerUtils';
+import type { ModelCatalogFrame } from '../models/ModelCatalogFrame';
 import type { ProductSearchPageParams } from './screenParams';
 
 // Every screen by its name, with what it is opened with (`void`: nothing). Only
@@ -16,8 +17,8 @@ export interface RouteMap {
     isFromProject: boolean;
     /** The photo as the opener knows it: the uploaded photo's address (search) or a saved project's record. */
     image?: unknown;
-    /** The search result's frame record. */
-    frameData?: Record<string, unknown>;
+    /** The catalogue frame, or the search result's frame record. */
+    frameData?: ModelCatalogFrame | Record<string, unknown>;
     frameWidth?: string;
     frameHeigth?: string;
   };

@@ -9,7 +9,7 @@ import { CommonAppBarState } from './CommonAppBarState';
 import { createPhotoUploadFlow } from '../photoUpload/createPhotoUploadFlow';
 import { PhotoUploadDialogs } from '../photoUpload/PhotoUploadDialogs';
 import { APP_BAR_UPLOAD } from '../photoUpload/PhotoUploadFlow';
-import { VelmoraLogo } from '../../foundation/widgets/VelmoraLogo';
+import { VelmoraLogo } from './VelmoraLogo';
 
 /** The badge alone observes the count, so a new count re-renders nothing else. */
 const CartBadge = observer(function CartBadge() {
