@@ -32,8 +32,6 @@ export interface Settings {
   noAnimations: boolean;
   /** The version of this build of the app. */
   appVersion: string;
-  /** Where the build's own files (built-in pictures) are served, ending in "/". */
-  assetBase: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -75,7 +73,6 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
     debugLog: !production && text(env, 'VITE_DEBUG_LOG') !== '0',
     noAnimations: query.get('noanim') === '1' || text(env, 'VITE_NO_ANIMATIONS') === '1',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '1.0.0',
-    assetBase: text(env, 'BASE_URL') ?? '/',
   };
 }
 
