@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -23,16 +24,45 @@ function sqlWasm(): Plugin {
   };
 }
 
+// The shop serves these copies to browsers that accept them, so nothing is
+// compressed per request. Small files are not worth a second copy.
+const COMPRESSIBLE = /\.(js|css|html|svg|json|wasm|webmanifest|ico)$/;
+function preCompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velmora-pre-compress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+      for (const file of walk(outDir)) {
+        if (!COMPRESSIBLE.test(file) || file.includes(`${path.sep}.vite${path.sep}`)) continue;
+        const data = fs.readFileSync(file);
+        if (data.length < 1024) continue;
+        fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
+        fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
+
 const shop = process.env.VITE_DEV_SHOP ?? 'http://127.0.0.1:8080';
 const shopPaths = ['/cfqaapi', '/ng', '/products', '/images', '/__standins', '/__dev', '/user_upload_image', '/track_image_upload.php', '/product_images', '/get_upload_popup_menu.php', '/custom_framing', '/price_calc.php'];
 
 export default defineConfig({
-  plugins: [react(), sqlWasm()],
+  plugins: [react(), sqlWasm(), preCompress()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
   build: {
     target: 'es2022',
+    // Maps are built for debugging a report, but not linked from the code nor served (the shop refuses them).
+    sourcemap: 'hidden',
+    // Which files belong to which screen: the start-up benchmark reads it (never served).
+    manifest: true,
     rolldownOptions: {
       // Ionic's component files are free of side effects; saying so lets unused ones drop out.
       treeshake: {

@@ -36,7 +36,7 @@ async function main(): Promise<void> {
     debugLog(`Failed to initialize Firebase: ${String(e)}`);
   }
 
-  registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
+  registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType, fetchImpl: platform.http }));
   registry.put(platform.push, PushMessagingKey);
   registry.put(platform.files, FilesKey);
   registry.put(platform.localNotifications, LocalNotificationsKey);
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
   registry.put(platform.share, ShareKey);
   registry.put(platform.links, LinksKey);
   registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
-  registry.put(new ControllerFileDownload());
+  registry.put(new ControllerFileDownload({ appInfo: platform.appVersion }));
   registry.put(createControllerUtils(platform));
 
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? { name: 'Splash', render: () => <Splash /> };

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import type { ShopConfig } from './config';
 import { emptyDatabase, openDatabase, type Db } from './db/database';
 import { seed, seedIfEmpty } from './db/seed';
@@ -9,6 +8,8 @@ import { registerDevControls, type DevRoutes } from './dev/devControls';
 import { FaultInjector } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { registerKeyDecoding } from './http/decodedRequest';
+import { registerAppOriginCors } from './http/appOriginCors';
+import { registerAppBundle, registerCompression } from './http/delivery';
 import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
 import { buildKeyPages } from './pages';
@@ -66,6 +67,9 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
+  if (config.appOrigin) registerAppOriginCors(app, config.appOrigin);
+  await registerCompression(app);
+
   const log = new RequestLog();
   const faults = new FaultInjector();
   registerKeyDecoding(app, config.cipher);
@@ -95,7 +99,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   }
 
   if (config.appDistDir && fs.existsSync(path.join(config.appDistDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: config.appDistDir, prefix: '/', wildcard: true });
+    await registerAppBundle(app, config.appDistDir);
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/plain').send('The app is not built yet: run `npm run build` (npm start does it for you).'),

@@ -22,12 +22,25 @@ export interface ShopConfig {
   logLevel: string;
   /** Frames in the sample catalogue (the benchmarks ask for more). */
   catalogFrames: number;
+  /** An app build served from another origin (a dev server, say) whose requests the shop accepts. */
+  appOrigin?: string;
 }
 
 function frameCount(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 48;
   const n = Number(text);
   return Number.isInteger(n) && n >= 0 && n <= 2000 ? n : 48;
+}
+
+/** "https://app.example:8100" from a setting; undefined when empty or not an http(s) origin. */
+function originOf(text: string | undefined): string | undefined {
+  if (!text || text.trim() === '') return undefined;
+  try {
+    const url = new URL(text.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig {
@@ -45,5 +58,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig 
     appType: env.SHOP_APP_TYPE ?? DEFAULT_APP_TYPE,
     logLevel: env.SHOP_LOG_LEVEL ?? 'info',
     catalogFrames: frameCount(env.SHOP_CATALOG_FRAMES),
+    appOrigin: originOf(env.SHOP_APP_ORIGIN),
   };
 }
