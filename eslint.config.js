@@ -40,7 +40,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['app/src/foundation/requests/ShopClient.ts', 'app/src/platform/**/Local*.ts', 'app/src/**/*.test.{ts,tsx}'],
+    // ShopClient's transport (the browser's fetch on the web) is part of it.
+    files: ['app/src/foundation/requests/ShopClient.ts', 'app/src/platform/http/HttpTransport.ts', 'app/src/platform/**/Local*.ts', 'app/src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {

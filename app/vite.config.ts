@@ -49,13 +49,38 @@ function preCompress(): Plugin {
   };
 }
 
+/**
+ * @ionic/react's classes extend `React.Component`, a property read the bundler
+ * must assume has effects, so every class stays (the tabs, the back button and
+ * the router outlet with their elements among them). Extending the imported
+ * names instead lets the unused ones go.
+ */
+function ionicReactTreeShaking(): Plugin {
+  return {
+    name: 'velmora-ionic-react-tree-shaking',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      const out = code
+        .replace(/extends React\.(PureComponent|Component)\b/g, 'extends $1$$$$velmora')
+        .replace(/React\.memo\(/g, 'memo$$$$velmora(');
+      return `import { Component as Component$$velmora, PureComponent as PureComponent$$velmora, memo as memo$$velmora } from 'react';\n${out}`;
+    },
+  };
+}
+
 const shop = process.env.VITE_DEV_SHOP ?? 'http://127.0.0.1:8080';
 const shopPaths = ['/cfqaapi', '/ng', '/products', '/images', '/__standins', '/__dev', '/user_upload_image', '/track_image_upload.php', '/product_images', '/get_upload_popup_menu.php', '/custom_framing', '/price_calc.php'];
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), preCompress()],
+  plugins: [react(), sqlWasm(), preCompress(), ionicReactTreeShaking()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  resolve: {
+    // @ionic/react takes ion-icon from ionicons, which brings its own copy of the
+    // component runtime; @ionic/core ships the same element on the runtime it already loads.
+    alias: { 'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js' },
   },
   build: {
     target: 'es2022',
@@ -67,6 +92,9 @@ export default defineConfig({
       // Ionic's component files are free of side effects; saying so lets unused ones drop out.
       treeshake: {
         moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id) || /\.css$/.test(id),
+        // @ionic/react wraps its router-bound components (tabs, back button, router outlet) in
+        // these calls without marking them pure, which keeps them and their elements in the bundle.
+        manualPureFunctions: ['createForwardRef', 'memo$$velmora'],
       },
     },
   },

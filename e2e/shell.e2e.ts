@@ -188,11 +188,11 @@ test('the drawer for a guest: its entries and where they lead; the app bar leads
   await home(page).getByRole('button', { name: 'Upload a photo' }).click();
   await expect(page.locator('[data-screen="PhotoUpload"]')).toBeVisible();
   await page.locator('[data-screen="PhotoUpload"]').getByRole('button', { name: 'Back' }).click();
-  await home(page).getByRole('button', { name: 'Cart' }).click();
+  await home(page).getByRole('button', { name: 'Cart, 0 items' }).click();
   await expect(page.locator('[data-screen="CheckoutScreen"]')).toBeVisible();
   await page.locator('[data-screen="CheckoutScreen"]').getByRole('button', { name: 'Back' }).click();
   await expect(home(page).getByTestId('cart-count')).toHaveText('0');
-  await home(page).getByRole('button', { name: 'Home' }).click();
+  await home(page).getByRole('button', { name: 'Velmora home' }).click();
   await expect(home(page)).toHaveCount(1);
 });
 

@@ -7,12 +7,21 @@ import type { CropRequestMap } from './platform/cropper/CropperChannel';
 // only pays for the splash and home.
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={<IonSpinner name="crescent" className="route-spinner" />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  // Once the code is here (a preload finished), the screen renders at once, without a spinner.
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => (loading ??= load().then((c) => (loaded = c)));
+  const Screen = lazy(async () => ({ default: await preload() }));
+  const View = (props: P) => {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<IonSpinner name="crescent" className="route-spinner" />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+  return Object.assign(View, { preload });
 }
 
 const CheckoutScreen = lazyScreen(() => import('./cart/CheckoutScreen/CheckoutScreen').then((m) => m.CheckoutScreen));
@@ -28,6 +37,11 @@ const CameraPreviewWidget = lazyScreen(() => import('./shell/camera/CameraPrevie
 const PhotoToolsCheck = lazyScreen(() => import('./shell/devHarness/PhotoToolsCheck').then((m) => m.PhotoToolsCheck));
 const NewHomeScreen = lazyScreen(() => import('./shell/home/NewHomeScreen').then((m) => m.NewHomeScreen));
 const PhotoUpload = lazyScreen(() => import('./shell/photoUpload/PhotoUpload').then((m) => m.PhotoUpload));
+
+/** Fetches the home screen's code ahead of the hand-over (the splash waits 5 seconds anyway). */
+export function preloadHomeScreen(): Promise<unknown> {
+  return NewHomeScreen.preload();
+}
 
 export const routes = {
   NewHomeScreen: (): Route => ({ name: 'NewHomeScreen', render: () => <NewHomeScreen /> }),

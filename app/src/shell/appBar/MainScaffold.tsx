@@ -27,6 +27,7 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
         contentId={contentId}
         type="overlay"
         className="drawer-menu"
+        aria-label="Side menu"
         style={{ '--width': width, '--max-width': width, '--min-width': width }}
         onIonWillOpen={() => {
           openDrawers.add(menuId);

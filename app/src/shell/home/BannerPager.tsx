@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import type { NewHomeScreenState } from './NewHomeScreenState';
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -20,8 +21,8 @@ function BannerPage({ src, index }: { src: string; index: number }) {
         onLoad={() => setLoad('loaded')}
         onError={() => setLoad('failed')}
       />
-      {load === 'loading' ? <IonSpinner name="crescent" className="banner-placeholder" /> : null}
-      {load === 'failed' ? <IonIcon icon={imageOutline} className="banner-error" aria-label="Picture not available" /> : null}
+      {load === 'loading' ? <div className="banner-placeholder" data-testid="banner-placeholder">{MyWidgets.placeHolder()}</div> : null}
+      {load === 'failed' ? <IonIcon icon={imageOutline} className="banner-error" role="img" aria-label="Picture not available" /> : null}
     </div>
   );
 }
@@ -78,7 +79,17 @@ export const BannerPager = observer(function BannerPager({ state }: { state: New
   const tileHeight = Constants.isTablet ? 16 : 8;
   return (
     <>
-      <div className="banner-pager" ref={scroller} onScroll={onScroll} data-testid="banner-pager">
+      {/* A scrolling region: named and focusable, so keyboard users can page it too. */}
+      <div
+        className="banner-pager"
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="banner-pager"
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Banners"
+        tabIndex={0}
+      >
         {state.banners.map((src, i) => (
           <BannerPage key={src} src={src} index={i} />
         ))}

@@ -15,7 +15,7 @@ import { requestGuestToken } from '../../foundation/requests/guestToken';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import type { DevicePermission } from '../../platform/devicePermissions/DevicePermissions';
-import { routes } from '../../routes';
+import { preloadHomeScreen, routes } from '../../routes';
 
 /** Time from the store's load to the home screen. */
 export const SPLASH_HAND_OVER_MS = 5000;
@@ -178,6 +178,8 @@ export class SplashState {
     });
     this.dispose();
     this.handOverTimer = setTimeout(() => void this.handOver(), SPLASH_HAND_OVER_MS);
+    // The home screen's code arrives during the wait, so the hand-over shows it at once.
+    void preloadHomeScreen().catch((e: unknown) => debugLog('home screen code', String(e)));
   }
 
   private async handOver(): Promise<void> {
