@@ -64,7 +64,8 @@ function ionicReactTreeShaking(): Plugin {
       const out = code
         .replace(/extends React\.(PureComponent|Component)\b/g, 'extends $1$$$$velmora')
         .replace(/React\.memo\(/g, 'memo$$$$velmora(');
-      return `import { Component as Component$$velmora, PureComponent as PureComponent$$velmora, memo as memo$$velmora } from 'react';\n${out}`;
+      // On the first line, so the lines of the source map still match.
+      return { code: `import { Component as Component$$velmora, PureComponent as PureComponent$$velmora, memo as memo$$velmora } from 'react';${out}`, map: null };
     },
   };
 }

@@ -17,6 +17,7 @@ function BannerPage({ src, index }: { src: string; index: number }) {
         src={src}
         alt={`Banner ${index + 1}`}
         className="banner-image"
+        decoding="async"
         style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
         onLoad={() => setLoad('loaded')}
         onError={() => setLoad('failed')}
