@@ -70,11 +70,29 @@ function ionicReactTreeShaking(): Plugin {
   };
 }
 
+/**
+ * The start picture in the page itself paints with the page, before any other
+ * file arrives. The 720-wide copy is small (7 KB); the splash screen then shows
+ * the copy for the screen's density (index.html preloads it).
+ */
+function inlineBootSplash(): Plugin {
+  return {
+    name: 'velmora-inline-boot-splash',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const picture = fs.readFileSync(path.resolve(import.meta.dirname, 'public/assets/img/jpg/intro-720.webp')).toString('base64');
+      const boot = /(<img class="boot-splash") src="[^"]*" srcset="[^"]*" sizes="[^"]*"/;
+      if (!boot.test(html)) throw new Error('index.html: the boot splash picture is not where the build expects it');
+      return html.replace(boot, `$1 src="data:image/webp;base64,${picture}"`);
+    },
+  };
+}
+
 const shop = process.env.VITE_DEV_SHOP ?? 'http://127.0.0.1:8080';
 const shopPaths = ['/cfqaapi', '/ng', '/products', '/images', '/__standins', '/__dev', '/user_upload_image', '/track_image_upload.php', '/product_images', '/get_upload_popup_menu.php', '/custom_framing', '/price_calc.php'];
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), preCompress(), ionicReactTreeShaking()],
+  plugins: [react(), sqlWasm(), preCompress(), ionicReactTreeShaking(), inlineBootSplash()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },

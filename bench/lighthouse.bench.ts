@@ -41,6 +41,11 @@ async function scores(build: Build): Promise<Record<Category, number>> {
         Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)])) as Record<Category, number>,
       );
       if (i === 0) {
+        const lcp = JSON.stringify(result.lhr.audits['largest-contentful-paint-element']?.details ?? {}).match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1];
+        const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
+          .map((id) => `${id} ${result.lhr.audits[id]?.displayValue ?? '?'}`)
+          .join('; ');
+        console.log(`${build.label}: ${metrics}; LCP element ${lcp ?? '?'}`);
         const failing = Object.values(result.lhr.audits).filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative');
         console.log(`${build.label}: audits below 0.9: ${failing.map((a) => `${a.id} ${a.displayValue ?? a.score}`).join('; ') || 'none'}`);
       }

@@ -40,7 +40,10 @@ const PhotoUpload = lazyScreen(() => import('./shell/photoUpload/PhotoUpload').t
 
 /** Fetches the home screen's code ahead of the hand-over (the splash waits 5 seconds anyway). */
 export function preloadHomeScreen(): Promise<unknown> {
-  return Promise.all([NewHomeScreen.preload(), import('./shell/home/warmUpHomeElements').then((m) => m.warmUpHomeElements())]);
+  return Promise.all([
+    NewHomeScreen.preload(),
+    import('./shell/home/warmUpHomeElements').then((m) => m.warmUpHomeElements()),
+  ]);
 }
 
 export const routes = {

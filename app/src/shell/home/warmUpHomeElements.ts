@@ -5,11 +5,13 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { cartOutline } from 'ionicons/icons';
+import { bannerAddresses } from './NewHomeScreenState';
 
 // The home screen is the first to show the app bar's elements. Their first
 // instance pays once for each element's styles and code; paying it while the
 // splash waits keeps the hand-over to the home screen one short task. (The
-// menu button defines ion-icon with it.)
+// menu button defines ion-icon with it.) The first banner, the picture in view
+// when the home screen comes, is fetched meanwhile too.
 
 export function warmUpHomeElements(): void {
   for (const define of [defineHeader, defineToolbar, defineButtons, defineMenuButton, defineTitle, defineButton]) define();
@@ -21,6 +23,9 @@ export function warmUpHomeElements(): void {
     '<ion-title>Velmora</ion-title><ion-buttons slot="end"><ion-button><ion-icon></ion-icon></ion-button></ion-buttons></ion-toolbar></ion-header>';
   box.querySelector('ion-icon')?.setAttribute('icon', cartOutline);
   document.body.appendChild(box);
+  const firstBanner = new Image();
+  firstBanner.fetchPriority = 'high';
+  firstBanner.src = bannerAddresses()[0] ?? '';
   // Once they have rendered, the copies go again.
   setTimeout(() => box.remove(), 1000);
 }
