@@ -57,18 +57,23 @@ function closure(manifest: Record<string, ManifestChunk>, key: string, out = new
   return out;
 }
 
-/** The files only the home screen needs (fetched ahead of the hand-over, not part of the first screen). */
+/**
+ * The files only the home screen needs: its screen and what readies it (under
+ * shell/home/), fetched ahead of the hand-over, so not the first screen's.
+ */
 export function homeScreenOnlyFiles(root: string): Set<string> {
   const file = path.join(root, 'app', 'dist', '.vite', 'manifest.json');
   if (!fs.existsSync(file)) return new Set();
   const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, ManifestChunk>;
   const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && k.endsWith('index.html'));
-  const home = Object.keys(manifest).find((k) => k.endsWith('shell/home/NewHomeScreen.tsx'));
-  if (!entry || !home) return new Set();
+  const home = Object.keys(manifest).filter((k) => /shell\/home\/[^/]+\.tsx?$/.test(k));
+  if (!entry || home.length === 0) return new Set();
   // Start-up: the page's script and what it loads in stages (its own dynamic imports).
   const startup = new Set<string>();
   for (const key of [entry, ...(manifest[entry]!.dynamicImports ?? [])]) closure(manifest, key, startup);
-  return new Set([...closure(manifest, home)].filter((f) => !startup.has(f)));
+  const homeFiles = new Set<string>();
+  for (const key of home) closure(manifest, key, homeFiles);
+  return new Set([...homeFiles].filter((f) => !startup.has(f)));
 }
 
 /** Wraps the splash's 5-second hand-over timer so the home screen comes at once (measurement only). */
