@@ -112,6 +112,24 @@ test('a newer store version offers the update; "Update Now!" opens the store pag
   expect(links[1]).toBe(links[0]);
 });
 
+test('a banner shows the placeholder picture until it has loaded', async ({ openApp, page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/images/new_vmr_banner-5.jpg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp();
+  await waitForHome(page);
+  const first = home(page).getByTestId('banner').first();
+  await expect(first).toHaveAttribute('data-load', 'loading');
+  await expect(first.getByTestId('banner-placeholder').locator('img')).toHaveAttribute('src', '/assets/img/png/image_placeholder.png');
+  await expect(first.locator('ion-spinner')).toHaveCount(0);
+  release();
+  await expect(first).toHaveAttribute('data-load', 'loaded');
+  await expect(first.getByTestId('banner-placeholder')).toHaveCount(0);
+});
+
 test('an equal store version shows no prompt', async ({ shop, openApp, page }) => {
   await shop.post('/__dev/version', { version: '1.0' });
   const answered = versionResponse(page);
