@@ -55,6 +55,14 @@ function preCompress(): Plugin {
  * the router outlet with their elements among them). Extending the imported
  * names instead lets the unused ones go.
  */
+/**
+ * Ionic's elements that only the screens past the splash show. @ionic/react
+ * defines every element it wraps when it loads; for these the definition is
+ * left to src/foundation/screenElements (keep the lists alike), which loads
+ * them while the splash waits, so they are not start-up code.
+ */
+const LATER_ELEMENTS = ['ion-menu', 'ion-menu-button', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button'];
+
 function ionicReactTreeShaking(): Plugin {
   return {
     name: 'velmora-ionic-react-tree-shaking',
@@ -63,7 +71,11 @@ function ionicReactTreeShaking(): Plugin {
       if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
       const out = code
         .replace(/extends React\.(PureComponent|Component)\b/g, 'extends $1$$$$velmora')
-        .replace(/React\.memo\(/g, 'memo$$$$velmora(');
+        .replace(/React\.memo\(/g, 'memo$$$$velmora(')
+        .replace(
+          /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';/g,
+          (line, name: string, tag: string) => (LATER_ELEMENTS.includes(tag) ? `const ${name} = () => undefined;` : line),
+        );
       // On the first line, so the lines of the source map still match.
       return { code: `import { Component as Component$$velmora, PureComponent as PureComponent$$velmora, memo as memo$$velmora } from 'react';${out}`, map: null };
     },

@@ -59,14 +59,15 @@ function closure(manifest: Record<string, ManifestChunk>, key: string, out = new
 
 /**
  * The files only the home screen needs: its screen and what readies it (under
- * shell/home/), fetched ahead of the hand-over, so not the first screen's.
+ * shell/home/), and the elements of the screens past the splash
+ * (foundation/screenElements/), fetched ahead of the hand-over, so not the first screen's.
  */
 export function homeScreenOnlyFiles(root: string): Set<string> {
   const file = path.join(root, 'app', 'dist', '.vite', 'manifest.json');
   if (!fs.existsSync(file)) return new Set();
   const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, ManifestChunk>;
   const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && k.endsWith('index.html'));
-  const home = Object.keys(manifest).filter((k) => /shell\/home\/[^/]+\.tsx?$/.test(k));
+  const home = Object.keys(manifest).filter((k) => /(shell\/home|foundation\/screenElements)\/[^/]+\.tsx?$/.test(k));
   if (!entry || home.length === 0) return new Set();
   // Start-up: the page's script and what it loads in stages (its own dynamic imports).
   const startup = new Set<string>();

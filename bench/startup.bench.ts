@@ -11,7 +11,7 @@ import { percentile, printComparison } from './support';
 // home screen shows. Each run is a fresh browser context (no cache). With
 // BENCH_BEFORE=<commit> the same figures of that commit are measured beside.
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const FIRST_PAINT_BUDGET_MS = 1000;
 const FIRST_SCREEN_BUDGET_KB = 170;
 const LONG_TASK_BUDGET_MS = 200;

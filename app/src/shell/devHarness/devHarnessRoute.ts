@@ -1,6 +1,7 @@
 import { Constants } from '../../foundation/Constants';
 import type { Route } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
+import { defineScreenElements } from '../../foundation/screenElements/screenElements';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { routes } from '../../routes';
 
@@ -13,5 +14,8 @@ import { routes } from '../../routes';
 export async function devHarnessRoute(search: string): Promise<Route | undefined> {
   if (new URLSearchParams(search).get('harness') !== 'photo-tools') return undefined;
   const res = await registry.find(ShopClient).getJson(`${Constants.hostUrl}/__dev/requests?since=999999999`, 'none');
-  return res.httpStatus === 200 && Array.isArray(res.body) ? routes.PhotoToolsCheck() : undefined;
+  if (res.httpStatus !== 200 || !Array.isArray(res.body)) return undefined;
+  // Shown without the splash: its elements are not there yet.
+  await defineScreenElements();
+  return routes.PhotoToolsCheck();
 }

@@ -1,20 +1,15 @@
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineScreenElements } from '../../foundation/screenElements/screenElements';
 import { cartOutline } from 'ionicons/icons';
 import { bannerAddresses } from './NewHomeScreenState';
 
-// The home screen is the first to show the app bar's elements. Their first
-// instance pays once for each element's styles and code; paying it while the
-// splash waits keeps the hand-over to the home screen one short task. (The
-// menu button defines ion-icon with it.) The first banner, the picture in view
-// when the home screen comes, is fetched meanwhile too.
+// The home screen is the first to show the app bar's elements. They load
+// while the splash waits, and their first instance pays once for each
+// element's styles and code: paid here, the hand-over to the home screen stays
+// one short task. The first banner, the picture in view when the home screen
+// comes, is fetched meanwhile too.
 
-export function warmUpHomeElements(): void {
-  for (const define of [defineHeader, defineToolbar, defineButtons, defineMenuButton, defineTitle, defineButton]) define();
+export async function warmUpHomeElements(): Promise<void> {
+  await defineScreenElements();
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = 'position:fixed;left:-10000px;top:0;width:400px;height:60px;overflow:hidden;visibility:hidden;pointer-events:none';

@@ -40,6 +40,7 @@ export class SplashState {
   readonly controllerFileDownload: ControllerFileDownload;
   readonly controllerApp: ControllerApp;
   private handOverTimer: ReturnType<typeof setTimeout> | undefined;
+  private homeScreenReady: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.controllerFileDownload = registry.find(ControllerFileDownload);
@@ -179,11 +180,13 @@ export class SplashState {
     this.dispose();
     this.handOverTimer = setTimeout(() => void this.handOver(), SPLASH_HAND_OVER_MS);
     // The home screen's code arrives during the wait, so the hand-over shows it at once.
-    void preloadHomeScreen().catch((e: unknown) => debugLog('home screen code', String(e)));
+    this.homeScreenReady = preloadHomeScreen().catch((e: unknown) => debugLog('home screen code', String(e)));
   }
 
   private async handOver(): Promise<void> {
     this.handOverTimer = undefined;
+    // On a slow network the code may still be on its way: the home screen comes with it.
+    await this.homeScreenReady;
     await registry.find(AppNavigator).makeOnlyRoute(routes.NewHomeScreen());
     notificationServices().markHomeReady();
   }
