@@ -1,27 +1,25 @@
 import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { Route } from './foundation/navigation/AppNavigator';
+import { recoverableScreen } from './foundation/navigation/ScreenErrorBoundary';
 import type { CropRequestMap } from './platform/cropper/CropperChannel';
 
 // Every screen's route. Screens past the home screen load lazily, so start-up
 // only pays for the splash and home.
 
+// The app's frame for a screen that failed: the home screen's code (which has
+// long arrived when any other screen opens), kept out of the start-up code.
+const MainScaffold = lazy(() => import('./shell/appBar/MainScaffold').then((m) => ({ default: m.MainScaffold })));
+
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  // Once the code is here (a preload finished), the screen renders at once, without a spinner.
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => (loading ??= load().then((c) => (loaded = c)));
-  const Screen = lazy(async () => ({ default: await preload() }));
-  const View = (props: P) => {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<IonSpinner name="crescent" className="route-spinner" />}>
-        <Screen {...props} />
+  return recoverableScreen(load, {
+    spinner: <IonSpinner name="crescent" className="route-spinner" />,
+    frame: (body) => (
+      <Suspense fallback={body}>
+        <MainScaffold screen="ScreenError">{body}</MainScaffold>
       </Suspense>
-    );
-  };
-  return Object.assign(View, { preload });
+    ),
+  });
 }
 
 const CheckoutScreen = lazyScreen(() => import('./cart/CheckoutScreen/CheckoutScreen').then((m) => m.CheckoutScreen));

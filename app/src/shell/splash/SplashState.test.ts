@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
+import { PUSH_SERVICE_UNAVAILABLE } from '../../foundation/push/pushTokenRetry';
 import { toasts } from '../../foundation/toast/Toast';
 import { startupWorld, type Answer } from '../../test/startupFakes';
 import { isTabletScreen, SplashState } from './SplashState';
 
 async function start(world: ReturnType<typeof startupWorld>) {
-  const state = new SplashState();
+  const state = new SplashState(async () => undefined);
   state.onEntry();
   await state.postFrame();
   await vi.advanceTimersByTimeAsync(0);
@@ -53,12 +54,13 @@ describe('SplashState start-up decisions', () => {
       storedDevice: 'push_OLD',
     },
     {
-      name: 'no push token: the stored access token still comes back',
+      name: 'no push token after three tries: the stored access token still comes back, and the toast says what is missing',
       prefs: { accessToken: 'kept' },
       push: new Error('no push service'),
       guestRequests: 0,
       accessToken: 'kept',
       storedDevice: undefined,
+      toast: PUSH_SERVICE_UNAVAILABLE,
     },
     {
       name: 'guest token HTTP failure: device token not kept, so tried again next start',
@@ -92,6 +94,9 @@ describe('SplashState start-up decisions', () => {
       answers: { guestToken: c.guest ?? guestOk, refreshToken: { status: 'failed' } },
     });
     await start(world);
+    // The push token's retries.
+    await vi.advanceTimersByTimeAsync(2500);
+    if (c.push instanceof Error) expect(world.push.getToken).toHaveBeenCalledTimes(3);
     const guest = world.sent.filter((s) => s.req.paramText === 'guestToken');
     expect(guest).toHaveLength(c.guestRequests);
     if (guest[0]) {
@@ -141,6 +146,24 @@ describe('SplashState start-up decisions', () => {
     expect(world.routes).toEqual(['only:NewHomeScreen']);
   });
 
+  it('fetches the home code during the wait; code still on its way holds the hand-over, a failed fetch does not', async () => {
+    for (const [outcome, arrivesMs] of [['resolve', 7000], ['reject', 6000]] as const) {
+      const world = startupWorld({});
+      const preload = vi.fn(
+        () => new Promise((resolve, reject) => setTimeout(() => (outcome === 'resolve' ? resolve(undefined) : reject(new Error('offline'))), arrivesMs)),
+      );
+      const state = new SplashState(preload);
+      state.onEntry();
+      await state.postFrame();
+      expect(preload).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(arrivesMs - 10);
+      expect(world.routes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(world.routes).toEqual(['only:NewHomeScreen']);
+      state.dispose();
+    }
+  });
+
   it('handles a launch message only after the hand-over', async () => {
     const world = startupWorld({
       prefs: { disc_code: 'OLD' },
@@ -167,7 +190,7 @@ describe('SplashState start-up decisions', () => {
 
   it('shows "Version: " alone until the version is known', () => {
     startupWorld({});
-    const state = new SplashState();
+    const state = new SplashState(async () => undefined);
     expect(state.versionText).toBe('Version: ');
     runInAction(() => (state.controllerFileDownload.appVersion = '1.2.3'));
     expect(state.versionText).toBe('Version: 1.2.3');

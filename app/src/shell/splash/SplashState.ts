@@ -9,6 +9,7 @@ import { DeviceIdKey, DevicePermissionsKey } from '../../foundation/ports';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import { notificationServices } from '../../foundation/push/NotificationServices';
+import { PUSH_SERVICE_UNAVAILABLE, pushTokenWithRetry } from '../../foundation/push/pushTokenRetry';
 import { registry } from '../../foundation/registry';
 import { ApiService } from '../../foundation/requests/apiService';
 import { requestGuestToken } from '../../foundation/requests/guestToken';
@@ -42,7 +43,8 @@ export class SplashState {
   private handOverTimer: ReturnType<typeof setTimeout> | undefined;
   private homeScreenReady: Promise<unknown> = Promise.resolve();
 
-  constructor() {
+  /** `preloadHome` fetches the home screen's code during the wait (tests hand in their own). */
+  constructor(private readonly preloadHome: () => Promise<unknown> = preloadHomeScreen) {
     this.controllerFileDownload = registry.find(ControllerFileDownload);
     this.controllerApp = registry.find(ControllerApp);
     makeObservable(this, { prefs: observableRef });
@@ -102,10 +104,12 @@ export class SplashState {
     }
     let token: string;
     try {
-      token = await ns.getDeviceToken();
+      token = await pushTokenWithRetry(() => ns.getDeviceToken());
     } catch (e) {
-      // No push token: the values restored from the store stay in place.
+      // No push token: the values restored from the store stay in place, and
+      // the user learns what is missing (a guest gets no token until it is back).
       debugLog('no push token', String(e));
+      callFailedToastMethod(PUSH_SERVICE_UNAVAILABLE);
       return;
     }
     const prefs = await this.controllerApp.loadPrefs();
@@ -180,7 +184,7 @@ export class SplashState {
     this.dispose();
     this.handOverTimer = setTimeout(() => void this.handOver(), SPLASH_HAND_OVER_MS);
     // The home screen's code arrives during the wait, so the hand-over shows it at once.
-    this.homeScreenReady = preloadHomeScreen().catch((e: unknown) => debugLog('home screen code', String(e)));
+    this.homeScreenReady = this.preloadHome().catch((e: unknown) => debugLog('home screen code', String(e)));
   }
 
   private async handOver(): Promise<void> {
