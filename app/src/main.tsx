@@ -1,44 +1,82 @@
 import { setupIonicReact } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { AnalyticsService } from './foundation/analytics/AnalyticsService';
-import { setAnalytics } from './foundation/analytics/analyticsInstance';
 import { startAnalyticsWithin } from './foundation/analytics/startAnalyticsWithin';
-import { Constants } from './foundation/Constants';
 import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
+import { ControllerUtils } from './foundation/controllers/ControllerUtils';
+import { DatabaseHelper } from './foundation/database/DatabaseHelper';
+import { exitAppDialog } from './foundation/overlays/exitAppDialog';
+import { OverlayQueue } from './foundation/overlays/Overlays';
+import { ImageCropper } from './foundation/cropper/ImageCropper';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
-import { DeviceIdKey, DevicePermissionsKey, FilesKey, LinksKey, LocalNotificationsKey, PushMessagingKey, ShareKey, SqliteKey } from './foundation/ports';
+import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
+import {
+  CameraDevicesKey,
+  CameraStreamKey,
+  CropperChannelKey,
+  DeviceIdKey,
+  DevicePermissionsKey,
+  FilesKey,
+  ImageDecoderKey,
+  LinksKey,
+  LocalNotificationsKey,
+  OverlaysKey,
+  PermissionsKey,
+  PushMessagingKey,
+  ShareKey,
+  SqliteKey,
+} from './foundation/ports';
+import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
+import { device } from './foundation/session/Device';
+import { ApiService } from './foundation/requests/apiService';
+import { ShopActions } from './foundation/requests/ShopActions';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
 import { createPlatform } from './platform';
 import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
-import { Dialogs } from './foundation/widgets/Dialogs';
-import { createControllerUtils } from './shell/cropper/createControllerUtils';
+import { LocalCropperChannel } from './platform/cropper/LocalCropperChannel';
+import { accountScreens } from './account/accountScreens';
+import { cartScreens } from './cart/cartScreens';
+import { checkoutScreens } from './checkout/checkoutScreens';
+import { designerScreens } from './designer/designerScreens';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
-import { Splash } from './shell/splash/Splash';
+import { shellScreens } from './shell/shellScreens';
+import { UploadDirectory } from './shell/uploadDirectory';
 import './theme/app.css';
+
+// The app's page around a screen that failed to load: the home screen's code
+// (long here when any other screen opens), kept out of the start-up code.
+const ErrorFrame = lazy(() => import('./shell/appBar/MainScaffold').then((m) => ({ default: m.MainScaffold })));
 
 // The composition root: settings, platform adapters, controllers, the root view.
 async function main(): Promise<void> {
   const s = settings();
   setupIonicReact({ mode: 'md', animated: !s.noAnimations });
   const platform = createPlatform(s);
+  const overlays = new OverlayQueue();
+  registry.put(overlays, OverlaysKey);
 
-  Constants.cameras = await platform.cameras.listCameras();
+  device.camerasListed(await platform.cameras.listCameras());
+  // Measured before the first screen is built; the splash follows resizes while it shows.
+  device.screenMeasured(window.innerWidth, window.innerHeight);
 
+  const analytics = registry.put(new AnalyticsService(undefined));
   await startAnalyticsWithin({
     start: () => platform.startAnalytics(),
     onStarted: (port) => {
-      setAnalytics(port);
-      void new AnalyticsService().logOpenApp();
+      analytics.started(port);
+      void analytics.logOpenApp();
     },
     onFailed: (e) => debugLog(`Failed to initialize Firebase: ${String(e)}`),
   });
 
-  registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType, fetchImpl: platform.http }));
+  const client = registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType, fetchImpl: platform.http }));
+  registry.put(new ShopActions(client, { refreshToken: () => registry.find(ApiService).refreshToken() }));
   registry.put(platform.push, PushMessagingKey);
   registry.put(platform.files, FilesKey);
   registry.put(platform.localNotifications, LocalNotificationsKey);
@@ -47,18 +85,63 @@ async function main(): Promise<void> {
   registry.put(platform.sqlite, SqliteKey);
   registry.put(platform.share, ShareKey);
   registry.put(platform.links, LinksKey);
-  registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
-  registry.put(new ControllerFileDownload({ appInfo: platform.appVersion }));
-  registry.put(createControllerUtils(platform));
+  const controllerApp = registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
+  registry.put(new DatabaseHelper(() => platform.sqlite));
+  registry.put(new NotificationServices());
+  registry.put(
+    new ApiService({
+      controllerApp,
+      actions: () => registry.find(ShopActions),
+      deviceToken: () => registry.find(NotificationServices).getDeviceToken(),
+    }),
+  );
+  registry.put(
+    new ControllerFileDownload({
+      downloader: client,
+      files: platform.files,
+      controllerApp,
+      actions: registry.find(ShopActions),
+      appInfo: platform.appVersion,
+    }),
+  );
+  registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
+  // The photo tools: the cropper channel is answered by our own crop screen.
+  registry.put(platform.permissions, PermissionsKey);
+  registry.put(platform.cameraStream, CameraStreamKey);
+  registry.put(platform.cameras, CameraDevicesKey);
+  registry.put(platform.imageDecoder, ImageDecoderKey);
+  const channel = registry.put(
+    new LocalCropperChannel((request) => registry.find(AppNavigator).push('ImageCropScreen', { request })),
+    CropperChannelKey,
+  );
+  const prefs = () => controllerApp.loadPrefs();
+  registry.put(
+    new ControllerUtils({
+      picker: platform.imagePicker,
+      decoder: platform.imageDecoder,
+      files: platform.files,
+      permissions: platform.permissions,
+      cropper: new ImageCropper({ channel, files: platform.files, decoder: platform.imageDecoder, prefs }),
+      prefs,
+      alert: (title, message) => overlays.titledAlert(title, message),
+    }),
+  );
 
-  const firstRoute = (await devHarnessRoute(window.location.search)) ?? { name: 'Splash', render: () => <Splash /> };
-  const navigator = registry.put(new AppNavigator(firstRoute));
+  // The only place that knows every screen: each subsystem's table, merged.
+  setScreenErrorFrame((body) => (
+    <Suspense fallback={body}>
+      <ErrorFrame screen="ScreenError">{body}</ErrorFrame>
+    </Suspense>
+  ));
+  const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
+  const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
+  const navigator = registry.put(new AppNavigator(screens, firstRoute));
   navigator.observe((route) => {
-    void new AnalyticsService().logScreenViewApp(route.name, route.name);
+    void analytics.logScreenViewApp(route.name, route.name);
   });
   // The back key on the root route asks before leaving the app.
   navigator.onRootBack = () => {
-    void Dialogs.exitAppDialog().then((leave) => {
+    void exitAppDialog(overlays).then((leave) => {
       if (leave) exitApp();
     });
   };
@@ -66,7 +149,7 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<MyApp navigator={navigator} onFirstRender={() => registry.readyAll()} />);
+  createRoot(root).render(<MyApp navigator={navigator} overlays={overlays} onFirstRender={() => registry.readyAll()} />);
 }
 
 void main();

@@ -5,3 +5,7 @@ export * from './headers';
 export * from './envelope';
 export * from './catalog/index';
 export * from './actions/contract';
+export * from './actions/session';
+export * from './actions/shell';
+export * from './actions/cart';
+export * from './actions/catalogue';

@@ -5,7 +5,7 @@ import { failedEnvelope } from '@velmora/protocol';
 import type { ShopConfig } from './config';
 import { emptyDatabase, openDatabase, type Db } from './db/database';
 import { seed, seedIfEmpty } from './db/seed';
-import { registerDevControls, type DevRoutes } from './dev/devControls';
+import { registerDevControls } from './dev/devControls';
 import { guardDevControls } from './dev/devGuard';
 import { FaultInjector } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
@@ -14,21 +14,13 @@ import { registerAppOriginCors } from './http/appOriginCors';
 import { registerAppBundle, registerCompression } from './http/delivery';
 import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
-import { buildKeyPages } from './pages';
-import { registerCatalogue } from './catalog/routes';
-import { registerBanners } from './pages/banners';
-import { versionDevRoutes } from './pages/home';
-import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
-import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
+import { buildKeyPages, shopDevRoutes, shopSeeders, subsystems } from './pages';
 
 export interface Shop {
   app: FastifyInstance;
   services: ShopServices;
   log: RequestLog;
 }
-
-/** Dev routes contributed by other modules; registered when dev controls are on. */
-const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, pushDevRoutes, versionDevRoutes];
 
 /** A body that is not the JSON it says it is: the client's fault, told briefly. */
 class BadJsonBody extends Error {
@@ -59,7 +51,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   const tokens = new TokenStore(db, () => config.accessTokenTtlSeconds);
   // Absolute addresses come from the configured public address, never from a request's Host.
   const services: ShopServices = { db, config, tokens, baseUrl: () => config.publicUrl };
-  await seedIfEmpty({ db, config });
+  await seedIfEmpty({ db, config }, shopSeeders);
 
   // The real shop's pages answer an empty POST body; accept any content type without parsing it.
   app.removeAllContentTypeParsers();
@@ -96,10 +88,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   if (config.devControls) faults.attach(app);
 
   for (const page of buildKeyPages()) page.register(app, services);
-  registerPushStandin(app, services);
-  registerAnalyticsStandin(app, services);
-  await registerCatalogue(app, services);
-  registerBanners(app, services);
+  for (const part of subsystems) await part.routes?.(app, services);
 
   if (config.devControls) {
     registerDevControls(
@@ -110,10 +99,10 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
         faults,
         reset: async () => {
           emptyDatabase(db);
-          await seed({ db, config });
+          await seed({ db, config }, shopSeeders);
         },
       },
-      extraDevRoutes,
+      shopDevRoutes,
     );
   }
 

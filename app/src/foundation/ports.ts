@@ -11,6 +11,7 @@ import type { LocalNotificationsPort } from '../platform/notifications/LocalNoti
 import type { LinksPort } from '../platform/links/LinksPort';
 import type { SharePort } from '../platform/share/SharePort';
 import type { SqliteOpener } from '../platform/sqlite/SqlitePort';
+import type { Overlays } from './overlays/Overlays';
 import { ServiceKey } from './registry';
 
 // Registry keys of the platform ports the foundation reaches through the registry.
@@ -27,3 +28,4 @@ export const DeviceIdKey = new ServiceKey<DeviceIdPort>('DeviceId');
 export const SqliteKey = new ServiceKey<SqliteOpener>('Sqlite');
 export const ShareKey = new ServiceKey<SharePort>('Share');
 export const LinksKey = new ServiceKey<LinksPort>('Links');
+export const OverlaysKey = new ServiceKey<Overlays>('Overlays');

@@ -21,6 +21,11 @@ export interface Settings {
   dropInKey: string;
   storeUrl: string;
   helpUrl: string;
+  /** The shop's pages elsewhere that the drawer opens. */
+  videoTutorialsUrl: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  pinterestUrl: string;
   /** Diagnostic lines to the console; never in production builds. */
   debugLog: boolean;
   /** Turns UI animations off (end-to-end tests). */
@@ -63,6 +68,10 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
     storeUrl: text(env, 'VITE_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.velmora.app',
     // The web host's page, not the page's own origin: on a device that is the app's.
     helpUrl: text(env, 'VITE_HELP_URL') ?? `${hostUrl}/help`,
+    videoTutorialsUrl: text(env, 'VITE_VIDEO_TUTORIALS_URL') ?? 'https://www.youtube.com/@velmoraframes',
+    facebookUrl: text(env, 'VITE_FACEBOOK_URL') ?? 'https://www.facebook.com/velmoraframes',
+    instagramUrl: text(env, 'VITE_INSTAGRAM_URL') ?? 'https://www.instagram.com/velmoraframes',
+    pinterestUrl: text(env, 'VITE_PINTEREST_URL') ?? 'https://www.pinterest.com/velmoraframes',
     debugLog: !production && text(env, 'VITE_DEBUG_LOG') !== '0',
     noAnimations: query.get('noanim') === '1' || text(env, 'VITE_NO_ANIMATIONS') === '1',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '1.0.0',

@@ -27,7 +27,10 @@ export function defineContract<const P extends readonly string[]>(contract: Acti
 }
 
 /** The values of a contract's parameters, in their order. */
-export type ParamValues<C extends ActionContract> = { readonly [K in keyof C['params']]: string | number };
+export type ParamValues<C extends ActionContract> = C extends ActionContract<infer P> ? TupleOfValues<P> : never;
+
+// (mapped over a type parameter, so a tuple of names maps to a tuple of values)
+type TupleOfValues<P extends readonly string[]> = { readonly [K in keyof P]: string | number };
 
 /** The parameter text of one request: the action word (when there is one) and the values, "||"-joined. */
 export function paramTextOf<C extends ActionContract>(contract: C, values: ParamValues<C>): string {

@@ -31,7 +31,6 @@ export function CommonAppBar({ menuId }: { menuId: string }) {
   useEffect(() => {
     state.initState();
   }, [state]);
-  state.setSize(window.innerWidth, window.innerHeight);
   const tablet = Constants.isTablet;
   const height = tablet ? 60 : 50;
   return (
