@@ -75,6 +75,11 @@ function ionicReactTreeShaking(): Plugin {
         .replace(
           /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';/g,
           (line, name: string, tag: string) => (LATER_ELEMENTS.includes(tag) ? `const ${name} = () => undefined;` : line),
+        )
+        // The routing components (ion-button) take the element's class and define it when it is given.
+        .replace(
+          /import \{ Ion\w+ as (Ion\w+\$1) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';/g,
+          (line, name: string, tag: string) => (LATER_ELEMENTS.includes(tag) ? `const ${name} = undefined;` : line),
         );
       // On the first line, so the lines of the source map still match.
       return { code: `import { Component as Component$$velmora, PureComponent as PureComponent$$velmora, memo as memo$$velmora } from 'react';${out}`, map: null };
