@@ -17,6 +17,7 @@ import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
 import {
   CameraDevicesKey,
   CameraStreamKey,
+  CartCountKey,
   CropperChannelKey,
   DeviceIdKey,
   DevicePermissionsKey,
@@ -29,6 +30,7 @@ import {
   PushMessagingKey,
   ShareKey,
   SqliteKey,
+  UploadDirectoryKey,
 } from './foundation/ports';
 import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
@@ -47,6 +49,7 @@ import { designerScreens } from './designer/designerScreens';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
 import { shellScreens } from './shell/shellScreens';
 import { UploadDirectory } from './shell/uploadDirectory';
+import { getCartCount } from './shell/cartCount';
 import './theme/app.css';
 
 // The app's page around a screen that failed to load: the home screen's code
@@ -104,7 +107,9 @@ async function main(): Promise<void> {
       appInfo: platform.appVersion,
     }),
   );
-  registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
+  const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
+  registry.put(uploadDirectory, UploadDirectoryKey);
+  registry.put({ getCartCount: () => getCartCount() }, CartCountKey);
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
   registry.put(platform.cameraStream, CameraStreamKey);

@@ -9,3 +9,4 @@ export * from './actions/session';
 export * from './actions/shell';
 export * from './actions/cart';
 export * from './actions/catalogue';
+export * from './actions/designer';

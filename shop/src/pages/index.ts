@@ -10,6 +10,7 @@ import { bannersSubsystem } from './banners';
 import { cartSubsystem } from './cart';
 import { homeSubsystem } from './home';
 import { catalogueSubsystem } from './mats';
+import { designerSubsystem } from './designer';
 import { sessionSubsystem } from './session';
 
 // The one list of the shop's parts. A new action goes into its subsystem's
@@ -20,6 +21,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   homeSubsystem,
   cartSubsystem,
   catalogueSubsystem,
+  designerSubsystem,
   bannersSubsystem,
   pushStandin,
   analyticsStandin,
@@ -31,6 +33,11 @@ export function buildKeyPages(parts: readonly ShopSubsystem[] = subsystems): Key
   for (const part of parts) {
     for (const action of part.actions ?? []) {
       const page = action.contract.page;
+      // A page without an action word answers every request through its one action.
+      if (action.contract.action === '') {
+        pages.set(page, new KeyPage(Pages[page], action));
+        continue;
+      }
       if (!pages.has(page)) pages.set(page, new KeyPage(Pages[page]));
       pages.get(page)!.add(action);
     }
