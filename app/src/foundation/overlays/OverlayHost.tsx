@@ -52,6 +52,7 @@ async function presentModal(queue: OverlayQueue, r: Extract<OverlayRequest, { ki
     cssClass: r.options.cssClass,
     // The dialog's role sits inside the modal's own shadow tree, so it takes its name as text, not by reference.
     htmlAttributes: r.options.label ? { 'aria-label': r.options.label } : undefined,
+    backdropDismiss: r.options.backdropDismiss ?? true,
     ...(height === undefined ? {} : { initialBreakpoint: height, breakpoints: [0, height] }),
   });
   await modal.present();

@@ -1,0 +1,82 @@
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
+import { chooseFrame, filterFrameColor, FRAME_SORTS, sortFrames, type FrameSort } from './frameChoice';
+import { ListItemUI } from './ListItemUI';
+import type { SectionContext } from './sectionContext';
+
+const tiles = new ListItemUI();
+
+/** Tile width plus the gap between tiles, phone and tablet (the CSS holds the same). */
+const PITCH = { phone: 108, tablet: 138 };
+const OVERSCAN = 4;
+
+/** The tiles in view and a few either side; the rest of the strip is empty room of the same width. */
+function useWindow(count: number, pitch: number) {
+  const [view, setView] = useState({ left: 0, width: typeof window === 'undefined' ? 400 : window.innerWidth });
+  const frame = useRef(0);
+  const onScroll = useCallback((el: HTMLDivElement) => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => setView({ left: el.scrollLeft, width: el.clientWidth }));
+  }, []);
+  const first = Math.max(0, Math.floor(view.left / pitch) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((view.left + view.width) / pitch) + OVERSCAN);
+  return { first, last, onScroll };
+}
+
+/** The frame strip with its counter, price sort and colour filter. */
+export const FrameSection = observer(function FrameSection({ ctx, tablet, width }: { ctx: SectionContext; tablet: boolean; width: number }) {
+  const s = ctx.state;
+  const strip = useRef<HTMLDivElement>(null);
+  // The state scrolls the strip back through its controller.
+  useEffect(() => {
+    const controller = s.frameListScrollController;
+    controller.animateTo = (offset) => strip.current?.scrollTo({ left: offset, behavior: 'smooth' });
+  }, [s]);
+  const onChoose = useCallback((f: ModelCatalogFrame) => void chooseFrame(ctx, f), [ctx]);
+  const pitch = tablet ? PITCH.tablet : PITCH.phone;
+  const list = s.frameList;
+  const { first, last, onScroll } = useWindow(list.length, pitch);
+  return (
+    <div className="frame-section">
+      <div
+        ref={strip}
+        className="tile-strip frame-strip"
+        style={{ height: tablet ? 200 : 150 }}
+        role="group"
+        aria-label="Frames"
+        onScroll={(e) => onScroll(e.currentTarget)}
+      >
+        <div className="frame-strip-track" style={{ width: list.length * pitch }}>
+          <div className="frame-strip-window" style={{ transform: `translateX(${first * pitch}px)` }}>
+            {list.slice(first, last).map((f) => tiles.frameItem(s.frameCode, f, onChoose))}
+          </div>
+        </div>
+      </div>
+      <div className="frame-tools">
+        <span className="frame-count">
+          ITEMS - ({s.shownFramesCount} / {s.allFramesCount})
+        </span>
+        <select aria-label="Sort frames by price" value={s.frameSortValue} onChange={(e) => sortFrames(ctx, e.target.value as FrameSort)}>
+          {FRAME_SORTS.map((v) => (
+            <option key={v} value={v}>
+              {v}
+            </option>
+          ))}
+        </select>
+        {s.frameColorList.length === 0 ? (
+          <IonSpinner name="circular" aria-label="Loading colours" />
+        ) : (
+          <select aria-label="Frame colour" style={{ width: width / 4.5 }} value={s.frameColorFilterId} onChange={(e) => filterFrameColor(ctx, e.target.value)}>
+            {s.frameColorList.map((c) => (
+              <option key={c.id} value={c.id}>
+                {c.color}
+              </option>
+            ))}
+          </select>
+        )}
+      </div>
+    </div>
+  );
+});
