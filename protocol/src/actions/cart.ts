@@ -27,3 +27,52 @@ export const getCartDetails = defineContract({
   params: ['cartId', 'detail'],
   auth: 'access',
 });
+
+// The cart screen's actions.
+
+/** The cart details as the cart screen asks for them: the same action after "key=". */
+export const getCartDetailsForCart = defineContract({ ...getCartDetails, joiner: 'key=' });
+
+/** A new, empty cart for the caller. */
+export const getNewCart = defineContract({
+  action: 'getNewCart',
+  page: 'api',
+  joiner: 'key=',
+  method: 'POST',
+  headers: 'standard',
+  params: [],
+  auth: 'access',
+});
+
+/** The free-shipping popup's settings for one page of the app. */
+export const getFreeShippingPopupData = defineContract({
+  action: 'getFreeShippingPopupData',
+  page: 'freeShippingPopupApi',
+  joiner: '?key=',
+  method: 'POST',
+  headers: 'standard',
+  params: ['page'],
+  auth: 'access',
+});
+
+/** Sets the cart's shipping method; answers the cart's new totals. */
+export const updateshippingoption = defineContract({
+  action: 'updateshippingoption',
+  page: 'api',
+  joiner: 'key=',
+  method: 'POST',
+  headers: 'standard',
+  params: ['cartId', 'userId', 'giftWrap', 'shippingType'],
+  auth: 'access',
+});
+
+/** Applies a coupon code to the cart ("" removes it); answers the discount and the new totals. */
+export const applyCouponCode = defineContract({
+  action: 'applyCouponCode',
+  page: 'api',
+  joiner: '&key=',
+  method: 'POST',
+  headers: 'standard',
+  params: ['cartId', 'couponCode'],
+  auth: 'access',
+});
