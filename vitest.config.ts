@@ -5,6 +5,8 @@ export default defineConfig({
     projects: [
       { test: { name: 'protocol', include: ['protocol/src/**/*.test.ts'], environment: 'node' } },
       { test: { name: 'shop', include: ['shop/src/**/*.test.ts', 'shop/test/**/*.test.ts'], environment: 'node' } },
+      // The app's states against the real shop, in one process.
+      { test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node' } },
       {
         test: {
           name: 'app',

@@ -5,13 +5,23 @@ import { matActions } from './mats';
 import { buildHomePage, homeApiActions } from './home';
 import { sessionActions } from './session';
 import { buildUploadPages } from './uploads/uploadPages';
+import { buildFramePricePage } from './designer/framePrice';
+import { buildHardwarePricePage, getGlassPrice } from './designer/optionPrices';
+import { buildReviewsPage } from './designer/reviews';
 
 /** The main API page; every subsystem adds its actions here. */
 export function buildApiPage(): KeyPage {
-  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...matActions, ...homeApiActions);
+  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...matActions, ...homeApiActions, getGlassPrice);
 }
 
 /** All key pages the shop answers. */
 export function buildKeyPages(): KeyPage[] {
-  return [buildApiPage(), buildHomePage(), ...buildUploadPages()];
+  return [
+    buildApiPage(),
+    buildHomePage(),
+    ...buildUploadPages(),
+    buildHardwarePricePage(),
+    buildFramePricePage(),
+    buildReviewsPage(),
+  ];
 }

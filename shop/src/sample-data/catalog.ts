@@ -124,7 +124,8 @@ function buildFrames(count: number, base: string): SampleFrame[] {
   for (let i = 0; i < count; i++) {
     const fam = FAMILIES[i % FAMILIES.length]!;
     const widthIdx = (i * 5 + Math.floor(i / FAMILIES.length)) % WIDTHS.length;
-    const width = WIDTHS[widthIdx]!;
+    // The designer's built-in frame holds its default design (8 x 10 with mats, moulding 1.25, lip 0.25).
+    const width = i === 0 ? '1.25' : WIDTHS[widthIdx]!;
     const w = Number(width);
     // The designer's built-in frame is the first of the catalogue.
     const code = i === 0 ? 'FRBW26079' : `FR${fam.prefix}${String(20000 + i * 137).padStart(5, '0')}`;
@@ -143,14 +144,15 @@ function buildFrames(count: number, base: string): SampleFrame[] {
     frames.push({
       json: {
         // Ids come as numbers and as texts, as in the shop's real files.
-        id: i % 3 === 0 ? 5000 + i : String(5000 + i),
+        // The built-in frame keeps the id the designer starts with.
+        id: i === 0 ? 3926 : i % 3 === 0 ? 5000 + i : String(5000 + i),
         code,
         version: i % 2 === 0 ? versionNumber : String(versionNumber),
         name: `${fam.names[Math.floor(i / FAMILIES.length) % fam.names.length]} ${width}"`,
         width,
         lip_width: lip,
         material_class: fam.material,
-        max_finished_size: MAX_SIZES[maxIdx]!,
+        max_finished_size: i === 0 ? '24x36' : MAX_SIZES[maxIdx]!,
         product_page_note: NOTES[i % NOTES.length]!,
         images,
         is_image_exist_angle_shot: flags[0] ? '1' : '0',

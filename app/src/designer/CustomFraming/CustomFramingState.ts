@@ -1040,7 +1040,12 @@ export class CustomFramingState {
 
   /** Leaving both size fields (no photo): the glass kind, then an apply a second later if the size changed. */
   _onFocusWidthSize(): void {
-    if (this.widthFocusNode.hasFocus || this.heightFocusNode.hasFocus) return;
+    // Checked once the focus has settled: moving from one field to the other blurs one before focusing the next.
+    setTimeout(() => this.onSizeFieldsLeft(), 0);
+  }
+
+  private onSizeFieldsLeft(): void {
+    if (this.disposed || this.widthFocusNode.hasFocus || this.heightFocusNode.hasFocus) return;
     this._onHandleGlassSection();
     setTimeout(() => {
       if (this.disposed) return;
@@ -1056,7 +1061,11 @@ export class CustomFramingState {
 
   /** Leaving both size fields with a photo: the panel closes, and a changed size applies a second later. */
   _onFocusWidthSizeWithImage(): void {
-    if (this.photoWidthFocusNode.hasFocus || this.photoHeightFocusNode.hasFocus) return;
+    setTimeout(() => this.onPhotoSizeFieldsLeft(), 0);
+  }
+
+  private onPhotoSizeFieldsLeft(): void {
+    if (this.disposed || this.photoWidthFocusNode.hasFocus || this.photoHeightFocusNode.hasFocus) return;
     this._onHandleGlassSection();
     this.set(() => this.closeBottomPanel());
     setTimeout(() => {

@@ -1,0 +1,394 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ALL_MATS, deferred, designerWorld } from '../../test/designerWorld';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Runs the start-up chain (and its 2-second pause) to its end. */
+async function started(world: ReturnType<typeof designerWorld>) {
+  const done = world.state.initState();
+  await vi.runAllTimersAsync();
+  await done;
+  await world.state.glassOptionsFuture;
+  await vi.runAllTimersAsync();
+  return world;
+}
+
+describe('defaults', () => {
+  it('holds the documented start values before anything runs', () => {
+    const { state } = designerWorld();
+    expect(state).toMatchObject({
+      frameId: '3926', mouldingWidth: 1.25, lipWidth: 0.25, maxFinishedWidth: 0, allFramesCount: '0',
+      frameColorFilterId: '0', frameSortValue: 'SORT BY PRICE', openingWidthText: '8', openingHeightText: '10',
+      appliedWidthText: '8', appliedHeightText: '10', appliedWidth: 0, matAllowanceWidth: 0, isRatioLocked: true,
+      isNoMat: false, isTopMat: true, isBottomMat: true, topMatCode: '61', bottomMatCode: '89',
+      topMatName: 'Super White', bottomMatName: 'Black', appName: 'customframe', glassKind: '1',
+      chosenGlassName: 'Regular Glass', chosenGlassId: '', selectedHardwareRadio: '52',
+      selectedHardwareName: 'Easy To Hang', priceTotal: '', averageStarsText: '', reviewPage: 1,
+      hasMoreReviews: true, isPreviewLoading: true, isPreviewReady: false, isPageDotsVisible: true,
+    });
+    expect(state.matColorFilters.map((f) => f.id)).toEqual(['0', '15', '14', '13', '12', '11', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
+    expect(state.sizeDebouncer.delayMilliseconds).toBe(1000);
+    expect(state.reviewScrollController).toBeUndefined();
+  });
+});
+
+describe('start-up chain', () => {
+  it('runs its steps in order and ends with the price of the default design', async () => {
+    const w = await started(designerWorld());
+    expect(w.log).toEqual([
+      'getCartCount',
+      'get_last_directory_id',
+      'getStandardSizes.json',
+      'getHardware.json',
+      'getHardwarePriceNg',
+      'getFrameFilterColorsName.json',
+      'getUserReviews',
+      'getUserReviewsWithPaging',
+      'getGlassData.json',
+      'getGlassPrice',
+      'framePrice',
+    ]);
+    const s = w.state;
+    expect(s).toMatchObject({
+      frameId: '3926', frameCode: 'FRBW26079', maxFinishedWidth: 24, maxFinishedHeight: 36, insideWidth: 12,
+      insideHeight: 14, topMatId: '20', bottomMatId: '21', chosenGlassId: '101', priceTotal: '50.15',
+      priceDollars: '50', priceCents: '15', shippingDays: 3, directoryId: 'd1', reviewCountText: '7',
+      previewWidthText: '332.50', previewHeightText: '380.00', isRatioLocked: false,
+    });
+    expect(s.frameColorList[0]).toMatchObject({ id: '0', color: 'Colors' });
+    expect(s.allFramesCount).toBe(String(s.allFrameList.length));
+    expect(s.standardSizes).toEqual([]);
+    expect(s.priceState).toBe('ready');
+    expect(s.canAddToCart).toBe(true);
+    // The first hardware list goes out with the initial frame id and no frame code yet.
+    expect(w.texts.find((t) => t.startsWith('getHardwarePriceNg'))).toContain('||3926||||');
+  });
+
+  it('starts a search result at its size and frame, acrylic for 18 x 24', async () => {
+    const w = designerWorld({
+      params: {
+        isFromProject: false, image: 'uploads/a.jpg', frameWidth: '18', frameHeigth: '24',
+        frameData: { id: 5001, code: 'NOPE1', name: 'Searched', fr_width: '30', fr_height: '40', width: '1.5', lip_width: '0.25' },
+      },
+    });
+    await started(w);
+    expect(w.state).toMatchObject({
+      insideWidth: 22, insideHeight: 28, glassKind: '2', isAcrylicOnly: true, frameId: '5001', frameCode: 'NOPE1',
+      maxFinishedWidth: 30, maxFinishedHeight: 40, mouldingWidth: 1.5, acceptedWidth: 18, acceptedHeight: 24,
+      chosenGlassId: '201',
+    });
+    expect(w.state.widthController.text).toBe('18');
+  });
+
+  it('starts a saved project at its size with the first catalogue frame', async () => {
+    const w = await started(designerWorld({ params: { isFromProject: true, frameWidth: '11', frameHeigth: '14' } }));
+    expect(w.state).toMatchObject({ frameCode: 'FRBW26079', openingWidthText: '11', openingHeightText: '14', insideWidth: 15, glassKind: '1' });
+  });
+
+  it('goes on past failed steps and keeps the screen usable', async () => {
+    const w = designerWorld({
+      files: { 'getHardware.json': { httpStatus: 500, body: 'oops' }, 'getFrameFilterColorsName.json': { httpStatus: 404 } },
+    });
+    await started(w);
+    expect(w.state.hardwareOptions).toEqual([]);
+    expect(w.state.frameColorList).toEqual([]);
+    expect(w.state.priceTotal).toBe('50.15');
+  });
+
+  it('releases its listeners on close, also before the chain made the review list', () => {
+    const { state } = designerWorld();
+    void state.initState();
+    expect(state.widthFocusNode.listenerCount).toBe(1);
+    state.dispose();
+    expect(state.widthFocusNode.listenerCount).toBe(0);
+    expect(state.photoHeightFocusNode.disposed).toBe(true);
+  });
+});
+
+describe('prices', () => {
+  it('drops an answer to an older design; the price loads until its own answer', async () => {
+    const w = await started(designerWorld());
+    const first = deferred<{ body: unknown }>();
+    const second = deferred<{ body: unknown }>();
+    const queue = [first, second];
+    w.answers.framePrice = () => queue.shift()!.promise;
+    const a = w.state.getFramePrice();
+    const b = w.state.getFramePrice();
+    expect(w.state.priceState).toBe('loading');
+    expect(w.state.canAddToCart).toBe(false);
+    second.resolve({ body: { price: '61.00', numShippingDay: 4 } });
+    await b;
+    first.resolve({ body: { price: '50.15', numShippingDay: 3 } });
+    await a;
+    expect(w.state.priceTotal).toBe('61.00');
+    expect(w.state.shippingDays).toBe(4);
+  });
+
+  it.each([
+    ['HTTP 500', { httpStatus: 500, body: 'oops' }],
+    ['a failed answer', { body: { status: 'failed', message: 'No price' } }],
+    ['no price in it', { body: { numShippingDay: 3 } }],
+  ])('a frame price that fails with %s offers a retry, never "Loading..." for ever', async (_name, answer) => {
+    const w = await started(designerWorld());
+    w.answers.framePrice = answer;
+    await w.state.getFramePrice();
+    expect(w.state.priceState).toBe('failed');
+    expect(w.state.priceError).toBe('The price could not be loaded.');
+    expect(w.state.canAddToCart).toBe(false);
+    w.answers.framePrice = { body: { price: 50.15, numShippingDay: 3 } };
+    w.state.retryPrice();
+    await vi.runAllTimersAsync();
+    expect(w.state.priceState).toBe('ready');
+  });
+
+  it.each([
+    ['the glass file', { files: { 'getGlassData.json': { httpStatus: 500 } } }],
+    ['the glass price', { answers: { getGlassPrice: { httpStatus: 500 } } }],
+  ])('a failed %s still prices the design with its glass', async (_name, opts) => {
+    const w = await started(designerWorld(opts));
+    expect(w.log.at(-1)).toBe('framePrice');
+    expect(w.state.priceTotal).toBe('50.15');
+  });
+
+  it('prices a hardware change with the content type first and marks it calculating', async () => {
+    const w = await started(designerWorld());
+    const answer = deferred<{ body: unknown }>();
+    w.answers.framePrice = () => answer.promise;
+    const change = w.state._onCalculatingPriceForHardware(true, '53', 'Hanging Wire');
+    expect(w.state).toMatchObject({ selectedHardwareRadio: '53', selectedHardwareName: 'Hanging Wire', isHardwarePriceCalculating: true });
+    answer.resolve({ body: { price: '52.65', numShippingDay: 3 } });
+    await change;
+    expect(w.state).toMatchObject({ isHardwarePriceCalculating: false, priceTotal: '52.65' });
+    const contract = w.callAction.mock.calls.at(-1)![0];
+    expect(contract.headers).toBe('standardWithType');
+    expect(w.texts.at(-1)).toContain('||53||53||');
+  });
+
+  it('writes the hardware prices into the options, null where the answer has none', async () => {
+    const w = await started(designerWorld());
+    expect(w.state.hardwareOptions.map((h) => h.price)).toEqual(['50.15', '52.65', null, null, null]);
+  });
+
+  it('never prices a mat that is not shown', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => w.state.switchMatsOff());
+    await w.state.getFramePrice();
+    expect(w.texts.at(-1)).toBe('frame||8.0||10.0||custom||3926||FRBW26079||||yes||yes||0||||||||yes||101||2||debug||0||24||52||52||9||null||2||1');
+  });
+});
+
+describe('size apply', () => {
+  it('without a photo: a size below 3 shows the toast and ends with 8 x 10 applied', async () => {
+    const w = await started(designerWorld());
+    w.state.widthController.setText('2');
+    await w.state._onClickApplySize();
+    await vi.runAllTimersAsync();
+    expect(w.toasts).toContain('Please enter the minimum size of 3x3"');
+    expect(w.state).toMatchObject({ appliedWidthText: '8', appliedHeightText: '10', appliedWidth: 8, appliedHeight: 10 });
+    expect(w.log).toContain('getMatFilterDataByColors 12.0x14.0');
+  });
+
+  it('without a photo: holds a size to the frame limit too', async () => {
+    const w = await started(designerWorld());
+    w.state.widthController.setText('20');
+    w.state.heightController.setText('30');
+    await w.state._onClickApplySize();
+    await vi.runAllTimersAsync();
+    expect(w.alerts[0]).toMatch(/^Oversize limit: The image size should be less than or equal to 18.0" x 30.0"/);
+    expect(w.state.widthController.text).toBe('8');
+    expect(w.state.appliedWidthText).toBe('8');
+  });
+
+  it('applies a new size: inside, glass kind, acrylic flag and the mat list for it', async () => {
+    const w = await started(designerWorld());
+    w.state.widthController.setText('17');
+    w.state.heightController.setText('12');
+    await w.state._onClickApplySize();
+    await vi.runAllTimersAsync();
+    expect(w.state).toMatchObject({ insideWidth: 21, insideHeight: 16, glassKind: '2', isAcrylicOnly: true, appliedWidthText: '17' });
+    expect(w.log).toContain('getMatFilterDataByColors 21.0x16.0');
+    expect(w.state.isBottomPanelVisible).toBe(false);
+  });
+
+  it('with a photo: validates before the cropper opens', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => (w.state.framedImageBytes = new Blob(['x'])));
+    w.state.widthController.setText('40');
+    w.state.heightController.setText('40');
+    await w.state._onClickApplySizeWithImage();
+    expect(w.crtUtils.onStartCropper).not.toHaveBeenCalled();
+    expect(w.alerts[0]).toMatch(/^Oversize limit/);
+  });
+
+  it('with a photo: re-crops for the applied size and places the photo', async () => {
+    const w = await started(designerWorld({ prefs: { OriginalImageWidth: '3000', OriginalImageHeight: '2000' } }));
+    w.state.set(() => {
+      w.state.framedImageBytes = new Blob(['x']);
+      w.state.pickedImageFile = { path: 'cache/picks/a.jpg' };
+    });
+    w.state.widthController.setText('12');
+    w.state.heightController.setText('8');
+    await w.state._onClickApplySizeWithImage();
+    await vi.runAllTimersAsync();
+    expect(w.crtUtils.onStartCropper).toHaveBeenCalledWith('cache/picks/a.jpg', false, 12, 8);
+    expect(w.state).toMatchObject({ framedImageWidth: 3000, placementLeft: 0, placementTop: 0, placementWidth: 12, placementHeight: 8, selectedStandardSize: '12x8' });
+    expect(w.state.placementPosition).toEqual([12, 8, 0, 0]);
+  });
+
+  it('a typed size over the limit falls back to the last applied size, never 0.00 x 0.00', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => (w.state.isRatioLocked = true));
+    w.state.widthController.setText('40');
+    w.state.aspectRatioSizeCalcultionW();
+    expect(w.state.widthController.text).toBe('8');
+    expect(w.state.heightController.text).toBe('10');
+  });
+
+  it.each([
+    // 3000 x 2000 photo: width 15 gives height 10.00, the width field 15.00
+    ['W', [3000, 2000], ['15', '10'], ['15.00', '10.00']],
+    // height 12 gives width 18.00
+    ['H', [3000, 2000], ['8', '12'], ['18.00', '12']],
+    // square photo: height 12 makes the width 12.00 and the height 12.0
+    ['H', [2000, 2000], ['8', '12'], ['12.00', '12.0']],
+  ] as const)('ratio lock (%s typed) with a %j photo', async (typed, [pw, ph], [fw, fh], [ow, oh]) => {
+    const w = await started(designerWorld());
+    w.state.set(() => {
+      w.state.framedImageWidth = pw;
+      w.state.framedImageHeight = ph;
+      w.state.maxFinishedWidth = 100;
+      w.state.maxFinishedHeight = 100;
+    });
+    w.state.widthController.setText(fw);
+    w.state.heightController.setText(fh);
+    if (typed === 'W') w.state.aspectRatioSizeCalcultionW();
+    else w.state.aspectRatioSizeCalculationH();
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual([ow, oh]);
+  });
+
+  it('leaving one field for the other starts nothing; leaving both with a change applies a second later', async () => {
+    const w = await started(designerWorld());
+    const applies = () => w.log.filter((l) => l.startsWith('getMatFilterDataByColors')).length;
+    w.state.widthFocusNode.setFocus(true);
+    w.state.widthController.setText('9');
+    w.state.widthFocusNode.setFocus(false);
+    w.state.heightFocusNode.setFocus(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(applies()).toBe(0);
+    w.state.heightFocusNode.setFocus(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(applies()).toBe(1);
+    expect(w.state.appliedWidthText).toBe('9');
+  });
+});
+
+describe('mat availability after an apply', () => {
+  const topOnly = () => ALL_MATS.filter((m) => m.code !== '89');
+
+  it('a list without the bottom mat: its alert, and ADD TO CART waits', async () => {
+    const w = await started(designerWorld());
+    w.crtFileDownload.matsList = topOnly();
+    await w.state.onMatsForSize(false);
+    expect(w.alerts).toEqual(['Bottom Mat Not Applicable: Bottom Mat is not applicable on this size. Please choose another size!!']);
+    expect(w.state.isBottomMatApplicable).toBe(false);
+    expect(w.state.canAddToCart).toBe(false);
+  });
+
+  it('switching mats off after the alert makes the design orderable again', async () => {
+    const w = await started(designerWorld());
+    w.crtFileDownload.matsList = topOnly();
+    await w.state.onMatsForSize(false);
+    w.state.set(() => w.state.switchMatsOff());
+    w.state.recomputeMatApplicability();
+    await w.state.getFramePrice();
+    expect(w.state).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true, topMatId: '', bottomMatId: '', appName: 'frame' });
+    expect(w.state.canAddToCart).toBe(true);
+  });
+
+  it('an empty list switches mats off by hand with the alert (no photo)', async () => {
+    const w = await started(designerWorld({ mats: () => [] }));
+    w.state.widthController.setText('30');
+    w.state.heightController.setText('30');
+    w.state.set(() => Object.assign(w.state, { maxFinishedWidth: 80, maxFinishedHeight: 80 }));
+    await w.state._onClickApplySize();
+    await vi.runAllTimersAsync();
+    expect(w.alerts).toContain('Mats Not Applicable: Both Top & Bottom Mats are not applicable on this size. Please choose another size!!');
+    expect(w.state).toMatchObject({ isNoMat: true, isTopMat: false, isBottomMat: false, isPreviewLoading: false });
+    expect(w.crtUtils.isNoMatManual).toBe(true);
+    expect(w.state.canAddToCart).toBe(true);
+  });
+
+  it('mats back after a size change: an empty id is refilled with the saved id, not the code', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => w.state.switchMatsOff());
+    w.crtFileDownload.matsList = ALL_MATS;
+    await w.state.onMatsForSize(true);
+    expect(w.state).toMatchObject({ isNoMat: false, topMatId: '20', bottomMatId: '21', topMatColorId: '61', bottomMatColorId: '89' });
+  });
+
+  it('mats switched off by hand stay off (with a photo)', async () => {
+    const w = await started(designerWorld({ noMatManual: true }));
+    w.state.set(() => w.state.switchMatsOff());
+    await w.state.onMatsForSize(true);
+    expect(w.state.isNoMat).toBe(true);
+  });
+});
+
+describe('reviews', () => {
+  it('a frame without reviews asks no page', async () => {
+    const w = designerWorld({
+      answers: { getUserReviews: { body: { status: 'success', data: { reviews: { avgstarcount: 0, response: null } } } } },
+    });
+    await started(w);
+    expect(w.state).toMatchObject({ reviewCountText: '0', averageStarsText: '0' });
+    expect(w.log).not.toContain('getUserReviewsWithPaging');
+  });
+
+  it('pages one request at a time and stops at a short or empty page', async () => {
+    const w = await started(designerWorld());
+    await w.state.reviewListFuture;
+    expect(w.state.reviewList).toHaveLength(5);
+    const page = deferred<{ body: unknown }>();
+    w.answers.getUserReviewsWithPaging = () => page.promise;
+    const a = w.state.loadMoreReviews();
+    const b = w.state.loadMoreReviews();
+    page.resolve({ body: { status: 'success', data: [{ firstname: 'Fay' }, { firstname: 'Gus' }] } });
+    await Promise.all([a, b]);
+    expect(w.log.filter((l) => l === 'getUserReviewsWithPaging')).toHaveLength(2);
+    expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
+    expect(w.state.reviewList).toHaveLength(7);
+    await w.state.loadMoreReviews();
+    expect(w.log.filter((l) => l === 'getUserReviewsWithPaging')).toHaveLength(2);
+  });
+
+  it('the scroll listener pages only near the end of the list', async () => {
+    const w = await started(designerWorld());
+    await w.state.reviewListFuture;
+    w.answers.getUserReviewsWithPaging = { body: { status: 'success', data: [] } };
+    w.state.reviewScrollController!.report(0, 1000);
+    await vi.runAllTimersAsync();
+    expect(w.state.reviewPage).toBe(1);
+    w.state.reviewScrollController!.report(800, 1000);
+    await vi.runAllTimersAsync();
+    expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
+  });
+});
+
+describe('frame colour filter', () => {
+  it('keeps the catalogue count and shows "0" for a colour without frames', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => (w.state.frameColorFilterId = '99'));
+    w.state.onFilterFrameColor();
+    expect(w.state.shownFramesCount).toBe('0');
+    expect(w.state.allFramesCount).toBe(String(w.state.allFrameList.length));
+    w.state.set(() => (w.state.frameColorFilterId = '1'));
+    w.state.onFilterFrameColor();
+    expect(w.state.frameList.length).toBeGreaterThan(0);
+    expect(w.state.frameList.every((f) => f.colorIds.includes('1'))).toBe(true);
+  });
+});

@@ -1,0 +1,60 @@
+import type { ActionContract } from '@velmora/protocol';
+import { sizeOf, type DesignQuery } from './pricingRepository';
+
+// The design a price request describes, read by the names of its contract's
+// positions, so the shop and the app agree on where each value travels.
+
+type Names = {
+  insideWidth: string;
+  insideHeight: string;
+  frameId: string;
+  frameCode: string;
+  mats: string[];
+  glass: string;
+  printing: string;
+  hardware: string;
+};
+
+export const OPTION_PRICE_NAMES: Names = {
+  insideWidth: 'inside_width',
+  insideHeight: 'inside_height',
+  frameId: 'frame_id',
+  frameCode: 'current_frame_code',
+  mats: ['mat1_id', 'mat2_id', 'mat3_id'],
+  glass: 'glass_type',
+  printing: 'printing_type',
+  hardware: 'hardware_id',
+};
+
+export const FRAME_PRICE_NAMES: Names = {
+  insideWidth: 'inside_width',
+  insideHeight: 'inside_height',
+  frameId: 'frame_id',
+  frameCode: 'frame_code',
+  mats: ['mat_id_1', 'mat_id_2', 'mat_id_3'],
+  glass: 'glass_type',
+  printing: 'printing_type',
+  hardware: 'hardware_id',
+};
+
+/** The design of a request; undefined when its inside size is not two sizes. */
+export function designQueryOf(contract: ActionContract, names: Names, params: string[]): DesignQuery | undefined {
+  const at = (name: string) => {
+    const i = contract.params.indexOf(name);
+    if (i < 0) throw new Error(`${contract.action || contract.page} has no value ${name}`);
+    return (params[i] ?? '').trim();
+  };
+  const insideWidth = sizeOf(at(names.insideWidth));
+  const insideHeight = sizeOf(at(names.insideHeight));
+  if (insideWidth === undefined || insideHeight === undefined) return undefined;
+  return {
+    insideWidth,
+    insideHeight,
+    frameId: at(names.frameId),
+    frameCode: at(names.frameCode),
+    matIds: names.mats.map(at),
+    glassId: at(names.glass),
+    printingType: at(names.printing),
+    hardwareId: at(names.hardware),
+  };
+}

@@ -1,0 +1,30 @@
+import { framePriceContract, Pages } from '@velmora/protocol';
+import { catalogFor } from '../../catalog/catalogService';
+import { KeyPage, type ActionContext, type ActionResult } from '../../http/keyPage';
+import { designQueryOf, FRAME_PRICE_NAMES } from './designQuery';
+import { priceDesign, PricingError, twoDecimalText } from './pricingRepository';
+
+// The frame price page: the price of one design and its shipping days, as a
+// plain JSON object (no envelope). It has no action word: every request is a
+// price request.
+
+function answer(ctx: ActionContext): ActionResult {
+  const design = designQueryOf(framePriceContract, FRAME_PRICE_NAMES, ctx.params);
+  if (!design) return { httpStatus: 400, body: { status: 'failed', message: 'Please enter a valid size.' } };
+  try {
+    const priced = priceDesign(catalogFor(ctx.config.catalogFrames, ctx.baseUrl(ctx.request)), design);
+    return { body: { price: twoDecimalText(priced.total), numShippingDay: priced.shippingDays } };
+  } catch (e) {
+    if (e instanceof PricingError) return { httpStatus: 400, body: { status: 'failed', message: e.message } };
+    throw e;
+  }
+}
+
+export function buildFramePricePage(): KeyPage {
+  return new KeyPage(Pages.framePrice, {
+    fields: framePriceContract.params.length,
+    auth: framePriceContract.auth,
+    handle: answer,
+  });
+}
+

@@ -1,0 +1,39 @@
+import {
+  failedEnvelope,
+  getUserReviewsContract,
+  getUserReviewsWithPagingContract,
+  Pages,
+  REVIEWS_PAGE_SIZE,
+  successEnvelope,
+} from '@velmora/protocol';
+import { catalogFor } from '../../catalog/catalogService';
+import { defineAction } from '../../http/defineAction';
+import { KeyPage } from '../../http/keyPage';
+import { averageStars, reviewPage, reviewsFor } from './reviewsRepository';
+
+// The reviews page: a frame's rating summary and its reviews page by page.
+
+export const getUserReviews = defineAction(getUserReviewsContract, ({ params, config, baseUrl, request }) => {
+  const [code = ''] = params;
+  const list = reviewsFor(catalogFor(config.catalogFrames, baseUrl(request)), code.trim());
+  return successEnvelope({
+    reviews: {
+      avgstarcount: averageStars(list),
+      response: list.length === 0 ? null : { total_reviews: String(list.length) },
+    },
+  });
+});
+
+export const getUserReviewsWithPaging = defineAction(
+  getUserReviewsWithPagingContract,
+  ({ params, config, baseUrl, request }) => {
+    const [code = '', , pageText = ''] = params;
+    if (!/^\d{1,6}$/.test(pageText.trim())) return failedEnvelope('Please give a page number.', []);
+    const list = reviewsFor(catalogFor(config.catalogFrames, baseUrl(request)), code.trim());
+    return successEnvelope(reviewPage(list, Number(pageText), REVIEWS_PAGE_SIZE));
+  },
+);
+
+export function buildReviewsPage(): KeyPage {
+  return new KeyPage(Pages.reviewsApi).add(getUserReviews, getUserReviewsWithPaging);
+}

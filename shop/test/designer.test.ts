@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { joinParams } from '@velmora/protocol';
+import { callAction, guestToken, testShop } from './testShop';
+
+type TestShop = Awaited<ReturnType<typeof testShop>>;
+let shop: TestShop;
+let auth: Record<string, string>;
+beforeEach(async () => {
+  shop = await testShop();
+  auth = { authorization: await guestToken(shop), apptype: 'android' };
+});
+afterEach(async () => shop.close());
+
+const FRAME_PRICE = { page: '/custom_framing/preview/actions/getPrice.php', joiner: '?key=' };
+const HARDWARE_PRICE = { page: '/ng/assets/api/v2/index.php', joiner: '?key=' };
+const REVIEWS = { page: '/ng/api/index.php', joiner: '?key=', method: 'GET' as const };
+
+/** The frame price values of a design (the app's order). */
+function frameValues(o: { inside?: [string, string]; mats?: [string, string]; glass?: string; printing?: string; hardware?: string; frameId?: string; code?: string } = {}) {
+  const [w, h] = o.inside ?? ['12.0', '14.0'];
+  const [m1, m2] = o.mats ?? ['20', '21'];
+  return [
+    'customframe', w, h, 'custom', o.frameId ?? '3926', o.code ?? 'FRBW26079', '', 'yes', 'yes', '0', m1, m2, '', 'yes',
+    o.glass ?? '101', '2', 'debug', '0', o.printing ?? '24', o.hardware ?? '52', o.hardware ?? '52', '9', 'null', '2', '1',
+  ];
+}
+
+/** The 40 option-price values (glass); the hardware page takes 42. */
+function optionValues(glass = '101', hardware = '52', code = 'FRBW26079') {
+  return [
+    'http://shop/price_calc.php', 'customframe', '12.0', '14.0', '(1) 8x10', 'custom', '2.00', '2.00', '3926', code, '',
+    'yes', 'yes', 'size', 'Netscape+-version%3D5', 'MacOS', '0', '20', '21', '', 'yes', glass, '2', 'debug', '', '', '24',
+    hardware, hardware, 'null', '8', '10', 'NaN', 'NaN', '', '', 'null', '9', '2', '1',
+  ];
+}
+
+// The built-in frame: moulding 1.25, lip 0.25, catalogue price 31.25 (7.8125 a foot); mats 61 and
+// 89 at 4.15 a square foot; regular glass 1.20 a square foot; the sawtooth hanger free.
+// 8 x 10 with mats: inside 12 x 14 (1.1667 sq ft), finished 14 x 16, perimeter 5 ft.
+// 5 x 7.8125 + 2 x 1.1667 x 4.15 + 1.1667 x 1.20 = 39.0625 + 9.6833 + 1.4 = 50.15.
+describe('frame price page', () => {
+  it('prices the default design from the catalogue, without the envelope', async () => {
+    const r = await callAction(shop, joinParams('', ...frameValues()).slice(2), auth, FRAME_PRICE);
+    expect(r.httpStatus).toBe(200);
+    expect(r.body).toEqual({ price: '50.15', numShippingDay: 3 });
+  });
+
+  it.each([
+    // no mats: 39.0625 + 1.4 (mat ids empty) → the finished size stays the same inside size
+    ['without mats', { mats: ['', ''] as [string, string] }, '40.46', 3],
+    // a photo adds its print: + 1.1667 x 1.75
+    ['with a photo', { printing: '21' }, '52.19', 3],
+    // museum glass 7.90 a square foot, 2 days lead time: 39.0625 + 9.6833 + 9.2167
+    ['museum glass', { glass: '104' }, '57.96', 5],
+    // the hanging wire costs 2.50
+    ['hanging wire', { hardware: '53' }, '52.65', 3],
+    // no glass chosen yet
+    ['no glass', { glass: '' }, '48.75', 3],
+  ])('%s', async (_name, o, price, days) => {
+    const r = await callAction(shop, joinParams('', ...frameValues(o)).slice(2), auth, FRAME_PRICE);
+    expect(r.body).toEqual({ price, numShippingDay: days });
+  });
+
+  it('refuses unknown parts and sizes, and asks for a token', async () => {
+    for (const o of [{ mats: ['999', ''] as [string, string] }, { glass: '777' }, { inside: ['0', '14.0'] as [string, string] }, { frameId: 'x', code: 'nope' }]) {
+      const r = await callAction(shop, joinParams('', ...frameValues(o)).slice(2), auth, FRAME_PRICE);
+      expect(r.httpStatus).toBe(400);
+      expect(r.body.status).toBe('failed');
+    }
+    const anon = await callAction(shop, joinParams('', ...frameValues()).slice(2), {}, FRAME_PRICE);
+    expect(anon.body.status).toBe('authorization_failed');
+  });
+});
+
+describe('option prices', () => {
+  it('gives every glass its design price as a JSON text', async () => {
+    const r = await callAction(shop, joinParams('getGlassPrice', ...optionValues()), auth);
+    expect(r.body.status).toBe('success');
+    expect(typeof r.body.data).toBe('string');
+    const prices = JSON.parse(r.body.data as string) as Record<string, string>;
+    expect(prices['101']).toBe('50.15');
+    expect(prices['104']).toBe('57.96');
+    expect(Object.values(prices).every((p) => /^\d+\.\d\d$/.test(p))).toBe(true);
+  });
+
+  it('gives every hardware its design price on its own page', async () => {
+    const values = [...optionValues().slice(0, 32), '', '', '', '', '', '9', '2', '1', '0', 'velmora_app'];
+    const r = await callAction(shop, joinParams('getHardwarePriceNg', ...values), auth, HARDWARE_PRICE);
+    const prices = JSON.parse(r.body.data as string) as Record<string, string>;
+    // heavy wire has no catalogue price: twice its cost of 0.50
+    expect(prices).toMatchObject({ '52': '50.15', '53': '52.65', '54': '51.15' });
+  });
+
+  it('answers the start-up list for the built-in frame id before any frame code is known', async () => {
+    const values = [...optionValues('', '52', '').slice(0, 32), '', '', '', '', '', '9', '2', '1', '0', 'velmora_app'];
+    const r = await callAction(shop, joinParams('getHardwarePriceNg', ...values), auth, HARDWARE_PRICE);
+    expect(JSON.parse(r.body.data as string)).toMatchObject({ '52': '48.75' });
+  });
+
+  it('says "failed" for a part the catalogue does not hold', async () => {
+    const r = await callAction(shop, joinParams('getGlassPrice', ...optionValues('101', '999')), auth);
+    expect(r.body).toMatchObject({ status: 'failed', message: 'This hardware is not available.' });
+  });
+});
+
+describe('reviews page', () => {
+  it('summarises and pages the reviews of a frame that has some', async () => {
+    const s = await callAction(shop, 'getUserReviews||FRBW26079||single_dm', auth, REVIEWS);
+    const reviews = (s.body.data as { reviews: { avgstarcount: string; response: { total_reviews: string } } }).reviews;
+    expect(reviews.response.total_reviews).toBe('12');
+    expect(Number(reviews.avgstarcount)).toBeGreaterThan(0);
+    const p1 = await callAction(shop, 'getUserReviewsWithPaging||FRBW26079||single_dm||1', auth, REVIEWS);
+    expect(p1.body.data).toHaveLength(5);
+    expect((p1.body.data as Array<Record<string, unknown>>)[0]).toMatchObject({ framecode: 'FRBW26079', firstname: expect.any(String) });
+    const p4 = await callAction(shop, 'getUserReviewsWithPaging||FRBW26079||single_dm||4', auth, REVIEWS);
+    expect(p4.body).toMatchObject({ status: 'success', data: [] });
+  });
+
+  it('answers a null response for a frame without reviews', async () => {
+    const frames = (await shop.app.inject({ url: '/ng/assets/Json/getFrameDataAngular.json' })).json() as Array<{ code: string }>;
+    const s = await callAction(shop, `getUserReviews||${frames[2]!.code}||single_dm`, auth, REVIEWS);
+    expect(s.body.data).toEqual({ reviews: { avgstarcount: '0', response: null } });
+  });
+
+  it('pages a frame with many reviews five at a time', async () => {
+    const frames = (await shop.app.inject({ url: '/ng/assets/Json/getFrameDataAngular.json' })).json() as Array<{ code: string }>;
+    // the frame at place 1 has 2 + 17 % 11 = 8 reviews
+    const code = frames[1]!.code;
+    const sizes = [];
+    for (const page of [1, 2, 3]) {
+      const r = await callAction(shop, `getUserReviewsWithPaging||${code}||single_dm||${page}`, auth, REVIEWS);
+      sizes.push((r.body.data as unknown[]).length);
+    }
+    expect(sizes).toEqual([5, 3, 0]);
+  });
+});
