@@ -19,6 +19,7 @@ import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyti
 import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
 import { registerStorageStandin } from './standins/storageStandin';
 import { registerUserUploadImages } from './pages/uploads/uploadPages';
+import { cartFixtureRoutes } from './pages/cart/cartFixtures';
 
 export interface Shop {
   app: FastifyInstance;
@@ -27,7 +28,7 @@ export interface Shop {
 }
 
 /** Dev routes contributed by other modules; registered when dev controls are on. */
-const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, pushDevRoutes, versionDevRoutes];
+const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, pushDevRoutes, versionDevRoutes, cartFixtureRoutes];
 
 function baseUrlOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

@@ -3,6 +3,7 @@ import type { Db } from './database';
 import { hashPassword } from './passwords';
 import { seedBanners } from '../pages/banners';
 import { seedStoreVersion } from '../pages/home';
+import { seedCoupons } from '../pages/cart/coupons';
 
 export interface SeedContext {
   db: Db;
@@ -34,7 +35,7 @@ const seedCustomers: Seeder = ({ db }) => {
 };
 
 /** Seed steps in order; each subsystem adds its own. */
-export const seeders: Seeder[] = [seedCustomers, seedStoreVersion, seedBanners];
+export const seeders: Seeder[] = [seedCustomers, seedStoreVersion, seedBanners, seedCoupons];
 
 export async function seed(ctx: SeedContext): Promise<void> {
   for (const s of seeders) await s(ctx);

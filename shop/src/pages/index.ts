@@ -1,6 +1,7 @@
 import { Pages } from '@velmora/protocol';
 import { KeyPage } from '../http/keyPage';
 import { cartActions } from './cart/cartActions';
+import { buildFreeShippingPopupPage } from './cart/freeShippingPopup';
 import { matActions } from './mats';
 import { buildHomePage, homeApiActions } from './home';
 import { sessionActions } from './session';
@@ -23,5 +24,6 @@ export function buildKeyPages(): KeyPage[] {
     buildHardwarePricePage(),
     buildFramePricePage(),
     buildReviewsPage(),
+    buildFreeShippingPopupPage(),
   ];
 }

@@ -11,8 +11,23 @@ import {
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
 import type { ActionDef } from '../../http/keyPage';
-import { addCartLine, cartLines, createCart, inTransaction, openCart, type CartLineInput } from './cartRepository';
+import type { SampleCatalog } from '../../sample-data/catalog';
+import { priceDesign, PricingError } from '../designer/pricingRepository';
+import {
+  addCartLine,
+  cartLines,
+  createCart,
+  findCart,
+  inTransaction,
+  NOT_YOUR_CART,
+  openCart,
+  ownersNextCart,
+  ownsCart,
+  type CartLineInput,
+} from './cartRepository';
 import { cartDetailsData } from './cartDetailsData';
+import { cartScreenActions } from './cartScreenActions';
+import { cartTotals } from './cartTotals';
 import { getCartCount } from './getCartCount';
 
 const UNREADABLE_ITEMS = 'The cart item could not be read.';
@@ -42,9 +57,31 @@ export function decodeCartItems(itemsText: string): Array<{ record: ModelCartIte
   return out;
 }
 
-function lineOf(record: ModelCartItem, json: string, quantity: number): CartLineInput | undefined {
-  const unitPrice = Number(record.price.total);
-  if (!Number.isFinite(unitPrice) || unitPrice < 0) return undefined;
+/**
+ * The shop's own price of a design, from its catalogue (the price the record
+ * carries is only what the app showed). Undefined for a part it doesn't sell.
+ */
+export function priceOfRecord(record: ModelCartItem, catalog: SampleCatalog): number | undefined {
+  try {
+    return priceDesign(catalog, {
+      insideWidth: Number(record.actual_Width),
+      insideHeight: Number(record.actual_Height),
+      frameId: record.frame_id,
+      frameCode: record.frame_code,
+      matIds: [record.mat1_id, record.mat2_id],
+      glassId: record.glass_id,
+      printingType: record.paper_id,
+      hardwareId: record.hardwareId,
+    }).total;
+  } catch (e) {
+    if (e instanceof PricingError) return undefined;
+    throw e;
+  }
+}
+
+export function lineOf(record: ModelCartItem, json: string, quantity: number, catalog: SampleCatalog): CartLineInput | undefined {
+  const unitPrice = priceOfRecord(record, catalog);
+  if (unitPrice === undefined || !Number.isFinite(unitPrice) || unitPrice < 0) return undefined;
   const cut = record.cuts[0];
   return {
     quantity,
@@ -72,13 +109,16 @@ function lineOf(record: ModelCartItem, json: string, quantity: number): CartLine
  * Adds the decoded design lines to the given open cart, or to a new one when
  * no id travels (or the id names no open cart). All lines or none are written.
  */
-const addItems = defineAction(addItemsToLiveCart, ({ params, db, auth }) => {
+const addItems = defineAction(addItemsToLiveCart, ({ params, db, auth, config, baseUrl, request }) => {
   const [items = '', accountName = '', udid = '', pushToken = '', userId = '', , cartId = ''] = params;
   const decoded = decodeCartItems(items);
-  const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity));
+  const catalog = catalogFor(config.catalogFrames, baseUrl(request));
+  const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
   if (!lines || lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
+  const named = cartId === '' || cartId === 'null' ? undefined : openCart(db, cartId);
+  if (named && !ownsCart(named, auth)) return failedEnvelope(NOT_YOUR_CART);
   const id = inTransaction(db, () => {
-    const existing = cartId === '' || cartId === 'null' ? undefined : openCart(db, cartId);
+    const existing = named;
     const target =
       existing?.id ??
       createCart(db, {
@@ -94,13 +134,19 @@ const addItems = defineAction(addItemsToLiveCart, ({ params, db, auth }) => {
   return successEnvelope({ status: 'success', cartId: id, cart_count: cartLines(db, id).length });
 });
 
-/** The whole cart; an unknown or empty cart answers without subtotal and lines. */
-const cartDetails = defineAction(getCartDetails, ({ params, db, config, baseUrl, request }) => {
+/**
+ * The whole cart; an unknown or empty cart answers without subtotal and lines.
+ * A processed cart does too, and names the owner's next cart at the top.
+ */
+const cartDetails = defineAction(getCartDetails, ({ params, db, config, baseUrl, request, auth }) => {
   const [cartId = ''] = params;
-  const cart = openCart(db, cartId);
+  const cart = findCart(db, cartId);
+  if (cart && !ownsCart(cart, auth)) return failedEnvelope(NOT_YOUR_CART);
   const lines = cart ? cartLines(db, cart.id) : [];
-  const data = cartDetailsData(cartId, cart, lines, catalogFor(config.catalogFrames, baseUrl(request)));
-  return { ...successEnvelope(data), cart_id: cartId };
+  const totals = cartTotals(db, cart ?? { shipping_type: '2', coupon_code: '', ship_zip: '' }, lines);
+  const data = cartDetailsData(cartId, cart, lines, catalogFor(config.catalogFrames, baseUrl(request)), totals);
+  const topCartId = cart && cart.status !== 'open' ? ownersNextCart(db, cart) : cartId;
+  return { ...successEnvelope(data), cart_id: topCartId };
 });
 
-export const cartActions: ActionDef[] = [getCartCount, addItems, cartDetails];
+export const cartActions: ActionDef[] = [getCartCount, addItems, cartDetails, ...cartScreenActions];

@@ -1,0 +1,22 @@
+import { getFreeShippingPopupData, Pages, successEnvelope } from '@velmora/protocol';
+import { defineAction } from '../../http/defineAction';
+import { KeyPage } from '../../http/keyPage';
+
+// The free-shipping popup's settings: which pages may show it, whether it
+// opens by itself, and its texts and colours.
+
+export const FREE_SHIPPING_POPUP = {
+  allow_pages: 'cart,product,home',
+  allow_auto_popup: '0',
+  title: 'Free shipping',
+  text: 'Free standard shipping on orders over $150.',
+  button_text: 'Shop now',
+  background_color: '#11539A',
+  text_color: '#FFFFFF',
+} as const;
+
+const popupData = defineAction(getFreeShippingPopupData, () => successEnvelope({ ...FREE_SHIPPING_POPUP }));
+
+export function buildFreeShippingPopupPage(): KeyPage {
+  return new KeyPage(Pages.freeShippingPopupApi).add(popupData);
+}
