@@ -96,7 +96,7 @@ describe('applyCouponCode', () => {
   const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
   it.each([
-    ['an amount off', 'SAVE5', (s: number) => 5],
+    ['an amount off', 'SAVE5', (_s: number) => 5],
     ['a percentage, any letter case', 'tenoff', (s: number) => Math.round(s * 10) / 100],
   ])('%s', async (_n, code, off) => {
     const { cartId, subtotal } = await cartWith([line(14, 16)]);
