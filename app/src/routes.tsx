@@ -3,6 +3,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { Route } from './foundation/navigation/AppNavigator';
 import type { CropRequestMap } from './platform/cropper/CropperChannel';
 import type { CustomFramingParams } from './designer/CustomFraming/CustomFramingState';
+import type { SignInProps } from './account/SignIn/SignIn';
+import type { AddAddressProps } from './checkout/AddAddress/AddAddress';
 
 // Every screen's route. Screens past the home screen load lazily, so start-up
 // only pays for the splash and home.
@@ -23,6 +25,7 @@ const MyOrderHistory = lazyScreen(() => import('./account/MyOrderHistory/MyOrder
 const OrderDetailsTrack = lazyScreen(() =>
   import('./account/OrderDetailsTrack/OrderDetailsTrack').then((m) => m.OrderDetailsTrack),
 );
+const AddAddress = lazyScreen(() => import('./checkout/AddAddress/AddAddress').then((m) => m.AddAddress));
 const CustomFraming = lazyScreen(() => import('./designer/CustomFraming/CustomFraming').then((m) => m.CustomFraming));
 const ImageCropScreen = lazyScreen(() => import('./shell/cropper/ImageCropScreen').then((m) => m.ImageCropScreen));
 const CameraPreviewWidget = lazyScreen(() => import('./shell/camera/CameraPreviewWidget').then((m) => m.CameraPreviewWidget));
@@ -33,7 +36,8 @@ const PhotoUpload = lazyScreen(() => import('./shell/photoUpload/PhotoUpload').t
 export const routes = {
   NewHomeScreen: (): Route => ({ name: 'NewHomeScreen', render: () => <NewHomeScreen /> }),
   CheckoutScreen: (): Route => ({ name: 'CheckoutScreen', render: () => <CheckoutScreen /> }),
-  SignIn: (): Route => ({ name: 'SignIn', render: () => <SignIn /> }),
+  SignIn: (params: SignInProps = {}): Route => ({ name: 'SignIn', render: () => <SignIn {...params} /> }),
+  AddAddress: (params: AddAddressProps): Route => ({ name: 'AddAddress', render: () => <AddAddress {...params} /> }),
   MyProfile: (): Route => ({ name: 'MyProfile', render: () => <MyProfile /> }),
   MyOrderHistory: (isMyProject: boolean): Route => ({
     name: 'MyOrderHistory',

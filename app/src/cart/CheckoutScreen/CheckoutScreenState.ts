@@ -551,6 +551,12 @@ export class CheckoutScreenState {
     this.isOverSizeDialogOpen = false;
   }
 
+  /** The customer-service telephone and e-mail the oversize notice and dialog offer. */
+  get contact(): { customerServicePhone: string; customerServiceEmail: string } {
+    const { customerServicePhone, customerServiceEmail } = this.deps.settings;
+    return { customerServicePhone, customerServiceEmail };
+  }
+
   openCustomerServicePhone(): void {
     void this.deps.links.openExternal(`tel:${this.deps.settings.customerServicePhone}`);
   }

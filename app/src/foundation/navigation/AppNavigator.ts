@@ -32,6 +32,8 @@ export class AppNavigator {
   private resolveReady!: (nav: NavElement) => void;
   /** What the back key does on the root route (the exit dialog). */
   onRootBack: (() => void) | undefined;
+  /** Screens that answer the back key themselves while they are on top. */
+  private readonly backHandlers = new Map<Route, () => void>();
   // Serialises stack changes so a pop never runs under a push still animating.
   private chain: Promise<unknown> = Promise.resolve();
 
@@ -120,9 +122,19 @@ export class AppNavigator {
     });
   }
 
-  /** The Android back key: pop, or on the root route ask the root's handler. */
+  /** The route now on top takes the back key until the returned release is called. */
+  handleBackOn(route: Route, handler: () => void): () => void {
+    this.backHandlers.set(route, handler);
+    return () => {
+      if (this.backHandlers.get(route) === handler) this.backHandlers.delete(route);
+    };
+  }
+
+  /** The Android back key: the top screen's own handler, else pop, or on the root route ask the root's handler. */
   handleBack(): void {
-    if (this.canPop()) void this.pop();
+    const own = this.backHandlers.get(this.current);
+    if (own) own();
+    else if (this.canPop()) void this.pop();
     else this.onRootBack?.();
   }
 }
