@@ -1,47 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { catalogueWidthDigits } from '@velmora/protocol';
-import type { Page } from '@playwright/test';
+import { matPicturePaths, requestedPaths, storedFiles, swatchPaths } from './support/catalogue';
 import { expect, storedPrefs, test } from './support/fixtures';
-import type { ShopControls } from './support/shopControls';
-import { repoRoot } from './support/shopProcess';
-
-interface Frame {
-  code: string;
-  width: string;
-}
-
-async function swatchPaths(shop: ShopControls): Promise<string[]> {
-  const frames = await shop.get<Frame[]>('/ng/assets/Json/getFrameDataAngular.json');
-  return frames.map((f) => `/products/frames/SwatchSmall/${f.code}/${catalogueWidthDigits(f.width)}.jpg`);
-}
-
-/** The mat pictures the shop offers for 12 x 14 in every colour (the shop's own sample answer). */
-function matPicturePaths(): string[] {
-  const file = path.join(repoRoot, 'app/src/foundation/models/fixtures/getMatFilterDataByColors-0-12x14.json');
-  const answer = JSON.parse(fs.readFileSync(file, 'utf8')) as { data: Array<{ imgUrl: string }> };
-  return answer.data.map((m) => new URL(m.imgUrl).pathname);
-}
-
-/** Paths of the files the app stored (on the web the files port keeps them in IndexedDB). */
-async function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
-
-async function requestedPaths(shop: ShopControls, since: number, prefix: string): Promise<string[]> {
-  return (await shop.requests(since)).filter((r) => r.page.startsWith(prefix)).map((r) => r.page);
-}
 
 test('a fresh start mirrors every swatch and the 12x14 mats once; the next start fetches none', async ({ shop, openApp }) => {
   const swatches = await swatchPaths(shop);

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { AnalyticsService } from './foundation/analytics/AnalyticsService';
 import { setAnalytics } from './foundation/analytics/analyticsInstance';
+import { startAnalyticsWithin } from './foundation/analytics/startAnalyticsWithin';
 import { Constants } from './foundation/Constants';
 import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
@@ -28,13 +29,14 @@ async function main(): Promise<void> {
 
   Constants.cameras = await platform.cameras.listCameras();
 
-  try {
-    const port = await platform.startAnalytics();
-    setAnalytics(port);
-    void new AnalyticsService().logOpenApp();
-  } catch (e) {
-    debugLog(`Failed to initialize Firebase: ${String(e)}`);
-  }
+  await startAnalyticsWithin({
+    start: () => platform.startAnalytics(),
+    onStarted: (port) => {
+      setAnalytics(port);
+      void new AnalyticsService().logOpenApp();
+    },
+    onFailed: (e) => debugLog(`Failed to initialize Firebase: ${String(e)}`),
+  });
 
   registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
   registry.put(platform.push, PushMessagingKey);

@@ -1,6 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { Route } from './foundation/navigation/AppNavigator';
+import { recoverableScreen } from './foundation/navigation/ScreenErrorBoundary';
+import { MainScaffold } from './shell/appBar/MainScaffold';
 import type { CropRequestMap } from './platform/cropper/CropperChannel';
 import type { CustomFramingParams } from './designer/CustomFraming/CustomFramingState';
 import type { SignInProps } from './account/SignIn/SignIn';
@@ -10,12 +12,10 @@ import type { AddAddressProps } from './checkout/AddAddress/AddAddress';
 // only pays for the splash and home.
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={<IonSpinner name="crescent" className="route-spinner" />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  return recoverableScreen(load, {
+    spinner: <IonSpinner name="crescent" className="route-spinner" />,
+    frame: (body) => <MainScaffold screen="ScreenError">{body}</MainScaffold>,
+  });
 }
 
 const CheckoutScreen = lazyScreen(() => import('./cart/CheckoutScreen/CheckoutScreen').then((m) => m.CheckoutScreen));

@@ -24,10 +24,12 @@ export class ShopControls {
   constructor(readonly baseUrl: string) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    // The dev controls take only JSON for anything but a read.
+    const read = method === 'GET';
     const res = await fetch(this.baseUrl + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: read ? {} : { 'Content-Type': 'application/json' },
+      body: read ? undefined : JSON.stringify(body ?? {}),
     });
     if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status} ${await res.text()}`);
     return (await res.json()) as T;
@@ -49,6 +51,10 @@ export class ShopControls {
 
   fault(f: Fault) {
     return this.call('POST', '/__dev/faults', { times: 1, ...f });
+  }
+
+  clearFaults() {
+    return this.call('DELETE', '/__dev/faults');
   }
 
   expireTokens() {

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { base64Readings, DEFAULT_CIPHER, decryptRequestKey, encryptData } from './requestKey';
+import { base64Readings, DEFAULT_CIPHER, decryptRequestKey, encryptData, MAX_REQUEST_KEY_LENGTH } from './requestKey';
 import { joinParams, ParamTextError } from './paramText';
 
 // Reference: the same steps done independently with Node's crypto.
@@ -53,6 +53,22 @@ describe('encryptData', () => {
 
   it('caps the readings of a highly ambiguous key', () => {
     expect(base64Readings('oblk'.repeat(20), 32)).toHaveLength(32);
+  });
+
+  it('gives each ambiguous spot both readings, the symbol first', () => {
+    expect(base64Readings('xoblkyadhk')).toEqual(['x/y+', 'x/yadhk', 'xoblky+', 'xoblkyadhk']);
+    // Overlapping words: "brobr" at 0 and at 3.
+    expect(base64Readings('brobrobr')).toEqual(['=obr', 'bro=', 'brobrobr']);
+  });
+
+  it('reads long keys and refuses garbage and oversized keys without failing', async () => {
+    const long = `note||${'x'.repeat(5000)}`;
+    const key = await encryptData(long);
+    expect(key.length).toBeGreaterThan(6000);
+    expect(await decryptRequestKey(key)).toBe(long);
+    for (const garbage of ['A'.repeat(8192), 'oblk'.repeat(2500), 'abc%2Fdef', 'A'.repeat(MAX_REQUEST_KEY_LENGTH + 4)]) {
+      await expect(decryptRequestKey(garbage)).resolves.toBeUndefined();
+    }
   });
 });
 

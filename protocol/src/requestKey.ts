@@ -80,26 +80,46 @@ export async function encryptData(paramText: string, cipher: CipherSettings = DE
 export const MAX_DECODE_CANDIDATES = 256;
 
 /**
+ * The longest request key the shop reads. Real keys stay far below it (a few
+ * hundred characters); anything longer is refused before any work is done.
+ */
+export const MAX_REQUEST_KEY_LENGTH = 12_000;
+
+/**
  * All Base64 texts a spelled-out key may have come from. The words are made of
  * Base64 letters, so "oblk" in a key may be a real "oblk" or a "/"; every
- * ambiguous spot gets both readings, up to `limit` candidates.
+ * ambiguous spot gets both readings (the word's symbol first), up to `limit`
+ * candidates. Walks an explicit stack, so a long key cannot exhaust the call stack.
  */
 export function base64Readings(spelled: string, limit = MAX_DECODE_CANDIDATES): string[] {
   const results: string[] = [];
-  const walk = (pos: number, acc: string): void => {
-    if (results.length >= limit) return;
-    if (pos >= spelled.length) {
-      results.push(acc);
-      return;
+  const stack: Array<{ pos: number; acc: string }> = [{ pos: 0, acc: '' }];
+  while (stack.length > 0 && results.length < limit) {
+    const { pos, acc } = stack.pop()!;
+    const next = nextWordAt(spelled, pos);
+    if (next === undefined) {
+      results.push(acc + spelled.slice(pos));
+      continue;
     }
-    for (const [symbol, word] of REPLACEMENTS) {
-      if (spelled.startsWith(word, pos)) walk(pos + word.length, acc + symbol);
-      if (results.length >= limit) return;
+    const head = acc + spelled.slice(pos, next);
+    // Pushed in reverse, so the symbol readings are walked before the literal one.
+    stack.push({ pos: next + 1, acc: head + spelled[next] });
+    for (let i = REPLACEMENTS.length - 1; i >= 0; i--) {
+      const [symbol, word] = REPLACEMENTS[i]!;
+      if (spelled.startsWith(word, next)) stack.push({ pos: next + word.length, acc: head + symbol });
     }
-    walk(pos + 1, acc + spelled[pos]);
-  };
-  walk(0, '');
+  }
   return results;
+}
+
+/** The first position at or after `from` where a replacement word starts. */
+function nextWordAt(spelled: string, from: number): number | undefined {
+  let best: number | undefined;
+  for (const [, word] of REPLACEMENTS) {
+    const at = spelled.indexOf(word, from);
+    if (at >= 0 && (best === undefined || at < best)) best = at;
+  }
+  return best;
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -110,6 +130,8 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
  * Returns undefined when no reading does.
  */
 export async function decryptRequestKey(spelled: string, cipher: CipherSettings = DEFAULT_CIPHER): Promise<string | undefined> {
+  // A key is letters and digits only; anything else, or too long, is not one.
+  if (spelled.length > MAX_REQUEST_KEY_LENGTH || !/^[A-Za-z0-9]+$/.test(spelled)) return undefined;
   const key = await importKey(cipher.key, 'decrypt');
   const iv = encoder.encode(cipher.iv);
   // Readings that are real Base64 (length a multiple of 4, "=" only at the end) first.

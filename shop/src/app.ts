@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { failedEnvelope } from '@velmora/protocol';
 import fastifyStatic from '@fastify/static';
 import type { ShopConfig } from './config';
 import { emptyDatabase, openDatabase, type Db } from './db/database';
 import { seed, seedIfEmpty } from './db/seed';
 import { registerDevControls, type DevRoutes } from './dev/devControls';
+import { guardDevControls } from './dev/devGuard';
 import { FaultInjector } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { registerKeyDecoding } from './http/decodedRequest';
@@ -30,8 +32,12 @@ export interface Shop {
 /** Dev routes contributed by other modules; registered when dev controls are on. */
 const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, pushDevRoutes, versionDevRoutes, cartFixtureRoutes];
 
-function baseUrlOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** A body that is not the JSON it says it is: the client's fault, told briefly. */
+class BadJsonBody extends Error {
+  readonly statusCode = 400;
+  constructor() {
+    super('The request body is not valid JSON.');
+  }
 }
 
 /** Builds the substitute shop: database, pages, stand-ins and dev controls. Never listens. */
@@ -53,7 +59,8 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db: Db = openDatabase(config.dbPath);
   const tokens = new TokenStore(db, () => config.accessTokenTtlSeconds);
-  const services: ShopServices = { db, config, tokens, baseUrl: baseUrlOf };
+  // Absolute addresses come from the configured public address, never from a request's Host.
+  const services: ShopServices = { db, config, tokens, baseUrl: () => config.publicUrl };
   await seedIfEmpty({ db, config });
 
   // The real shop's pages answer an empty POST body; accept any content type without parsing it.
@@ -63,14 +70,26 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));
-    } catch (e) {
-      done(e as Error, undefined);
+    } catch {
+      done(new BadJsonBody(), undefined);
     }
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
+  // Client errors answer 4xx with a short message; anything else is logged and
+  // answered without the internals (a stack, a parser's or a driver's message).
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.code(status).send(failedEnvelope(status === 413 ? 'The request is too large.' : error.message));
+    }
+    request.log.error(error);
+    return reply.code(500).send(failedEnvelope('Something went wrong on the shop.'));
+  });
+
   const log = new RequestLog();
   const faults = new FaultInjector();
+  if (config.devControls) guardDevControls(app, config);
   registerKeyDecoding(app, config.cipher);
   log.attach(app);
   if (config.devControls) faults.attach(app);

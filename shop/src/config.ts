@@ -22,6 +22,27 @@ export interface ShopConfig {
   logLevel: string;
   /** Frames in the sample catalogue (the benchmarks ask for more). */
   catalogFrames: number;
+  /** The address and port the shop listens on. */
+  bind: string;
+  port: number;
+  /**
+   * The shop's public base address (no trailing slash): the absolute picture
+   * addresses in catalogue answers start with it, never with a request's Host.
+   */
+  publicUrl: string;
+}
+
+/** Where a browser on this machine reaches a shop bound to `bind`. */
+function localAddress(bind: string, port: number): string {
+  const host = bind === '0.0.0.0' || bind === '::' ? '127.0.0.1' : bind.includes(':') ? `[${bind}]` : bind;
+  return `http://${host}:${port}`;
+}
+
+function publicUrlOf(text: string | undefined, fallback: string): string {
+  if (text === undefined || text.trim() === '') return fallback;
+  const url = new URL(text.trim());
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`SHOP_PUBLIC_URL must be http or https: ${text}`);
+  return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
 function frameCount(text: string | undefined): number {
@@ -32,6 +53,8 @@ function frameCount(text: string | undefined): number {
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig {
   const dataDir = path.resolve(env.SHOP_DATA_DIR ?? path.join(repoRoot, '.shop-data'));
+  const bind = env.SHOP_BIND ?? '127.0.0.1';
+  const port = Number(env.PORT ?? 8080);
   return {
     dbPath: env.SHOP_DB ?? path.join(dataDir, 'shop.db'),
     dataDir,
@@ -45,5 +68,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig 
     appType: env.SHOP_APP_TYPE ?? DEFAULT_APP_TYPE,
     logLevel: env.SHOP_LOG_LEVEL ?? 'info',
     catalogFrames: frameCount(env.SHOP_CATALOG_FRAMES),
+    bind,
+    port,
+    publicUrl: publicUrlOf(env.SHOP_PUBLIC_URL, localAddress(bind, port)),
   };
 }

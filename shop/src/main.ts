@@ -3,8 +3,7 @@ import { configFromEnv } from './config';
 
 const config = configFromEnv();
 const { app } = await buildShop(config);
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.SHOP_BIND ?? '127.0.0.1';
+const { port, bind: host } = config;
 await app.listen({ port, host });
 // Web Crypto needs a secure context, which 127.0.0.1 is; print that address.
 console.log(`Velmora is running at http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/`);

@@ -80,7 +80,7 @@ describe('catalogue files and pictures', () => {
   }, 30_000);
   afterAll(() => shop.close());
 
-  it('serves each catalogue file as JSON with picture addresses on its own host', async () => {
+  it('serves each catalogue file as JSON with picture addresses on the public address', async () => {
     for (const [name, schema] of Object.entries(schemas)) {
       const res = await shop.app.inject({ url: `/ng/assets/Json/${name}`, headers: { 'content-type': 'application/json', host: 'shop.test' } });
       expect(res.statusCode, name).toBe(200);
@@ -88,7 +88,7 @@ describe('catalogue files and pictures', () => {
     }
     const frames = (await shop.app.inject({ url: '/ng/assets/Json/getFrameDataAngular.json', headers: { host: 'shop.test' } })).json();
     expect(frames).toHaveLength(12);
-    expect(frames[0].images.main_image).toMatch(/^http:\/\/shop\.test\/products\/frames\/gallery\//);
+    expect(frames[0].images.main_image).toMatch(/^http:\/\/127\.0\.0\.1:8080\/products\/frames\/gallery\//);
     expect((await shop.app.inject({ url: '/ng/assets/Json/nothing.json' })).statusCode).toBe(404);
   });
 

@@ -22,7 +22,7 @@ describe('token actions', () => {
   it('answers authorization_failed for unknown and expired tokens, and a refresh renews', async () => {
     expect((await callAction(shop, 'getCartCount||', std('nope'))).body.status).toBe('authorization_failed');
     const token = await guestToken(shop, 'push_a');
-    await shop.app.inject({ method: 'POST', url: '/__dev/tokens/expire' });
+    await shop.app.inject({ method: 'POST', url: '/__dev/tokens/expire', payload: {} });
     expect((await callAction(shop, 'getCartCount||', std(token))).body.status).toBe('authorization_failed');
     const refreshed = await callAction(shop, 'refreshToken||', { token: 'push_a', type: 'FCM', apptype: 'android' });
     expect(refreshed.body.status).toBe('success');

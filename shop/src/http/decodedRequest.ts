@@ -26,7 +26,8 @@ export function registerKeyDecoding(app: FastifyInstance, cipher: CipherSettings
   app.addHook('onRequest', async (request) => {
     const key = keyOf(request);
     if (key === undefined) return;
-    const paramText = await decryptRequestKey(key, cipher);
+    // A key that can't be read is the page's to refuse (HTTP 400), never a crash here.
+    const paramText = await decryptRequestKey(key, cipher).catch(() => undefined);
     request.decodedKey = { paramText, fields: paramText === undefined ? [] : splitParams(paramText) };
   });
 }

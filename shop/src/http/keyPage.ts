@@ -12,7 +12,7 @@ export interface ShopServices {
   db: Db;
   config: ShopConfig;
   tokens: TokenStore;
-  /** Absolute base address of this shop as the client reached it. */
+  /** Absolute base address of this shop: the configured public address, whatever Host a request names. */
   baseUrl(request: FastifyRequest): string;
 }
 

@@ -12,7 +12,12 @@ export interface AccessTokenRow extends TokenSubject {
   expiresAt: number;
 }
 
-/** Access tokens: random, stored with an expiry, tied to a customer or a guest. */
+/**
+ * Access tokens: random, stored with an expiry, tied to a customer or a guest.
+ * A device holds one session at a time: issuing a token for a push token
+ * retires every other token of that device (a refresh replaces its token,
+ * a sign-in or a new guest token ends the previous session).
+ */
 export class TokenStore {
   constructor(
     private readonly db: Db,
@@ -22,11 +27,18 @@ export class TokenStore {
   issue(subject: TokenSubject): string {
     const token = randomBytes(24).toString('base64url');
     const now = Date.now();
-    this.db
-      .prepare(
-        `INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(token, subject.userId, subject.guestId, subject.pushToken, now + this.ttlSeconds() * 1000, now);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(token, subject.userId, subject.guestId, subject.pushToken, now + this.ttlSeconds() * 1000, now);
+      if (subject.pushToken !== '') {
+        this.db
+          .prepare('UPDATE access_tokens SET expires_at = ? WHERE push_token = ? AND token <> ? AND expires_at > ?')
+          .run(now - 1, subject.pushToken, token, now - 1);
+      }
+    })();
     return token;
   }
 
@@ -43,14 +55,14 @@ export class TokenStore {
     return row;
   }
 
-  /** The latest token (live or not) this push token held for the subject. */
-  latestFor(pushToken: string, userId: string): AccessTokenRow | undefined {
+  /** The device's current session: the latest token (live or not) issued for this push token. */
+  currentFor(pushToken: string): AccessTokenRow | undefined {
     return this.db
       .prepare(
         `SELECT token, user_id AS userId, guest_id AS guestId, push_token AS pushToken, expires_at AS expiresAt
-         FROM access_tokens WHERE push_token = ? AND user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+         FROM access_tokens WHERE push_token = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`,
       )
-      .get(pushToken, userId) as AccessTokenRow | undefined;
+      .get(pushToken) as AccessTokenRow | undefined;
   }
 
   expireAll(): void {

@@ -27,15 +27,16 @@ export const refreshToken: ActionDef = {
     if (!pushToken || headers.type !== 'FCM' || headers.apptype !== config.appType) {
       return failedEnvelope('A device token is required.');
     }
-    // Only a device that has held a token for this customer (or guest) may renew it;
-    // a bare user id is not proof of anything.
-    const previous = tokens.latestFor(pushToken, userId);
-    if (!previous) {
-      if (userId !== '') return failedEnvelope('Please sign in again.');
-      const guestId = tokens.newGuest(pushToken);
-      return successEnvelope(tokens.issue({ userId: '', guestId, pushToken }));
+    // Only the device's current session is renewed, and the new token replaces
+    // the old one; a bare user id is not proof of anything.
+    const current = tokens.currentFor(pushToken);
+    if (userId !== '') {
+      if (current?.userId !== userId) return failedEnvelope('Please sign in again.');
+      return successEnvelope(tokens.issue({ userId, guestId: current.guestId, pushToken }));
     }
-    return successEnvelope(tokens.issue({ userId, guestId: previous.guestId, pushToken }));
+    // A guest keeps its guest id; a device whose session was a customer's starts a new guest.
+    const guestId = current && current.userId === '' ? current.guestId : tokens.newGuest(pushToken);
+    return successEnvelope(tokens.issue({ userId: '', guestId, pushToken }));
   },
 };
 

@@ -3,25 +3,35 @@ import { z } from 'zod';
 import type { DevRoutes } from '../dev/devControls';
 import type { ShopServices } from '../http/keyPage';
 
-// Stands in for the analytics collector: keeps what the app reports, in order.
+// Stands in for the analytics collector: keeps what the app reports, in order,
+// within the collector's own limits, and only the latest events.
 
+/** The analytics service's limits on one event. */
+export const EventLimits = { nameLength: 40, params: 25, valueLength: 100 } as const;
+/** Events kept; older ones are dropped as new ones arrive. */
+export const MAX_STORED_EVENTS = 5000;
+
+const name = z.string().min(1).max(EventLimits.nameLength);
 const eventSchema = z.object({
   kind: z.enum(['event', 'screen_view']),
-  name: z.string().min(1).max(100),
-  params: z.record(z.string(), z.union([z.string(), z.number()])).default({}),
+  name,
+  params: z
+    .record(name, z.union([z.string().max(EventLimits.valueLength), z.number().finite()]))
+    .refine((p) => Object.keys(p).length <= EventLimits.params, `At most ${EventLimits.params} parameters.`)
+    .default({}),
 });
 
 export function registerAnalyticsStandin(app: FastifyInstance, { db }: ShopServices): void {
   app.get('/__standins/analytics/ping', async () => ({ ok: true }));
   app.post('/__standins/analytics', async (request, reply) => {
     const parsed = eventSchema.safeParse(request.body);
-    if (!parsed.success) return reply.code(400).send({ ok: false, error: parsed.error.message });
-    db.prepare('INSERT INTO analytics_events (kind, name, params, received_at) VALUES (?, ?, ?, ?)').run(
-      parsed.data.kind,
-      parsed.data.name,
-      JSON.stringify(parsed.data.params),
-      Date.now(),
-    );
+    if (!parsed.success) {
+      return reply.code(400).send({ ok: false, error: parsed.error.issues.map((i) => i.message).join('; ').slice(0, 300) });
+    }
+    const { seq } = db
+      .prepare('INSERT INTO analytics_events (kind, name, params, received_at) VALUES (?, ?, ?, ?) RETURNING seq')
+      .get(parsed.data.kind, parsed.data.name, JSON.stringify(parsed.data.params), Date.now()) as { seq: number };
+    db.prepare('DELETE FROM analytics_events WHERE seq <= ?').run(seq - MAX_STORED_EVENTS);
     return { ok: true };
   });
 }

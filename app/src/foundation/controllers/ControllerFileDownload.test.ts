@@ -9,7 +9,11 @@ import { ControllerFileDownload, FRAMES_DOWNLOAD_FAILED, matFileName } from './C
 
 const SWATCHES = 'http://shop.test/products/frames/SwatchSmall';
 
-type BlobAnswer = number | 'network';
+/** An HTTP status, a network failure, or a 200 whose body is no picture. */
+type BlobAnswer = number | 'network' | 'envelope' | 'html named a jpeg';
+
+/** A small JPEG (its signature is what the download check reads). */
+const jpeg = (tag = '') => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), tag], { type: 'image/jpeg' });
 
 /** A shop that serves a frame catalogue, swatches and mat lists from tables. */
 class FakeShop {
@@ -25,7 +29,9 @@ class FakeShop {
       this.fetched.push(url);
       const a = this.blobAnswers.get(url) ?? 200;
       if (a === 'network') return { httpStatus: 0 };
-      return a === 200 ? { httpStatus: 200, blob: new Blob([url]) } : { httpStatus: a };
+      if (a === 'envelope') return { httpStatus: 200, blob: new Blob(['{"status":"failed","data":null}'], { type: 'application/json' }) };
+      if (a === 'html named a jpeg') return { httpStatus: 200, blob: new Blob(['<html>busy</html>'], { type: 'image/jpeg' }) };
+      return a === 200 ? { httpStatus: 200, blob: jpeg(url) } : { httpStatus: a };
     }),
     send: vi.fn(async (req: ShopRequest) => {
       this.sends.push(req);
@@ -78,7 +84,7 @@ describe('ControllerFileDownload swatch sync', () => {
     const during: Array<[number, boolean]> = [];
     shop.client.getBlob = vi.fn(async (url: string) => {
       during.push([controller.downloadPercent, controller.isFramesSyncing]);
-      return { httpStatus: 200, blob: new Blob([url]) };
+      return { httpStatus: 200, blob: jpeg(url) };
     });
     await controller._onGetDirPath();
     expect(during.map(([p]) => p)).toEqual(seen);
@@ -135,6 +141,39 @@ describe('ControllerFileDownload swatch sync', () => {
     await make()._onGetDirPath();
     expect(shop.fetched).toEqual([`${SWATCHES}/F1/127.jpg`, `${SWATCHES}/F3/127.jpg`]);
     expect(storage.data.get('has_data_frames')).toBe('true');
+  });
+
+  it('never caches an answer that is not a picture: the next start fetches it again', async () => {
+    const { shop, make, storage, files } = setup();
+    shop.frames(frames(3));
+    shop.blobAnswers.set(`${SWATCHES}/F0/127.jpg`, 'envelope');
+    shop.blobAnswers.set(`${SWATCHES}/F2/127.jpg`, 'html named a jpeg');
+    await make()._onGetDirPath();
+    expect(await files.list('cache/swatches')).toEqual(['3_F1.jpg']);
+    expect(storage.data.has('has_data_frames')).toBe(false);
+
+    shop.fetched = [];
+    shop.blobAnswers.clear();
+    await make()._onGetDirPath();
+    expect(shop.fetched).toEqual([`${SWATCHES}/F0/127.jpg`, `${SWATCHES}/F2/127.jpg`]);
+    expect(storage.data.get('has_data_frames')).toBe('true');
+  });
+
+  it('a cached picture that is unreadable when used is deleted and fetched again', async () => {
+    const { shop, controller, files } = setup();
+    const ref = 'cache/swatches/3_F0.jpg';
+    const url = `${SWATCHES}/F0/127.jpg`;
+    await files.write(ref, new Blob(['{"status":"failed"}']));
+    expect(await controller.cachedPicture(ref, url)).toBeDefined();
+    expect(shop.fetched).toEqual([url]);
+    expect(await files.read(ref).then((b) => b!.slice(0, 2).arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8]).buffer);
+    // A good cached picture is used as it is; one the shop can't replace is gone.
+    expect(await controller.cachedPicture(ref, url)).toBeDefined();
+    expect(shop.fetched).toHaveLength(1);
+    await files.write(ref, new Blob(['junk']));
+    shop.blobAnswers.set(url, 'envelope');
+    expect(await controller.cachedPicture(ref, url)).toBeUndefined();
+    expect(await files.exists(ref)).toBe(false);
   });
 
   it('refreshes a changed version over any older cached one, and leaves the rest alone', async () => {
@@ -292,15 +331,16 @@ describe('ControllerFileDownload mat list', () => {
     expect(shop.fetched).toEqual(['http://shop.test/products/mats/mat_61.jpg']);
   });
 
-  it('a failed mat picture and a mat without an address are skipped; the rest are mirrored', async () => {
+  it('a failed mat picture, one that is no picture and a mat without an address are skipped; the rest are mirrored', async () => {
     const { shop, controller, files } = setup();
     shop.blobAnswers.set('http://shop.test/m/1.jpg', 404);
+    shop.blobAnswers.set('http://shop.test/m/4.jpg', 'envelope');
     shop.answerSend = async () =>
       envelope('success', [mat('1', 'http://shop.test/m/1.jpg'), mat('2', 'http://shop.test/m/2.jpg'), mat('3'), mat('4', 'http://shop.test/m/4.jpg')]);
     await controller.onGetMats(false, '0', '12x14');
     await controller.matsMirroring;
     expect(shop.fetched).toEqual(['http://shop.test/m/1.jpg', 'http://shop.test/m/2.jpg', 'http://shop.test/m/4.jpg']);
-    expect(await files.list('external/Mats')).toEqual(['2.jpg', '4.jpg']);
+    expect(await files.list('external/Mats')).toEqual(['2.jpg']);
   });
 });
 

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import { fileRef, parseFileRef, type FileRef, type FilesPort } from '../../platform/files/FilesPort';
 import { Constants } from '../Constants';
 import { debugLog } from '../debugLog';
+import { isPictureBlob } from '../files/pictureBytes';
 import type { ModelCatalogFrame } from '../models/ModelCatalogFrame';
 import type { ModelMatsData } from '../models/ModelMats';
 import { FilesKey } from '../ports';
@@ -231,12 +232,20 @@ export class ControllerFileDownload implements Lifecycle {
     }
   }
 
-  /** Downloads one picture into a file; a failed download leaves no file. */
+  /**
+   * Downloads one picture into a file; a failed download leaves no file. An
+   * answer that is not a picture (an error page, a JSON envelope) counts as
+   * failed, so it is never cached and the next start tries again.
+   */
   private async download(url: string, ref: FileRef): Promise<boolean> {
     try {
       const res = await this.downloader.getBlob(url);
       if (res.httpStatus !== 200 || !res.blob) {
         debugLog(`download failed ${res.httpStatus}`, url);
+        return false;
+      }
+      if (!(await isPictureBlob(res.blob))) {
+        debugLog(`download is not a picture (${res.blob.type || 'no type'})`, url);
         return false;
       }
       await this.files.write(ref, res.blob);
@@ -309,6 +318,22 @@ export class ControllerFileDownload implements Lifecycle {
     }
     await this.removeOlder(plan, cached);
     return true;
+  }
+
+  /**
+   * A cached picture for use: a file that is missing or is not a picture is
+   * (deleted and) fetched again from its address; undefined when that fails too.
+   */
+  async cachedPicture(ref: FileRef, url: string): Promise<Blob | undefined> {
+    const cached = await this.files.read(ref).catch(() => undefined);
+    if (cached && (await isPictureBlob(cached, { checkType: false }))) return cached;
+    if (cached) {
+      debugLog('cached picture is unreadable; fetching it again', ref);
+      await this.files.remove(ref).catch(() => undefined);
+    }
+    const address = onShopHost(url);
+    if (!address || !(await this.download(address.href, ref))) return undefined;
+    return this.files.read(ref);
   }
 
   /**

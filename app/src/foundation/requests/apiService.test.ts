@@ -6,17 +6,19 @@ import { FilesKey, LocalNotificationsKey, PushMessagingKey } from '../ports';
 import { resetNotificationServices } from '../push/NotificationServices';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { registry } from '../registry';
+import { PUSH_SERVICE_UNAVAILABLE } from '../push/pushTokenRetry';
+import { toasts } from '../toast/Toast';
 import { ApiService, resetPendingRefresh } from './apiService';
 import { ShopClient, type ShopResponse } from './ShopClient';
 
-function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200) {
+function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200, getToken = async () => 'push_tok') {
   registry.clear();
   resetPendingRefresh();
   resetNotificationServices();
   const storage = new MemoryStorage();
   registry.put(new ControllerApp({ storage }));
   registry.put(
-    { getToken: vi.fn(async () => 'push_tok') } as never,
+    { getToken: vi.fn(getToken) } as never,
     PushMessagingKey,
   );
   registry.put({ initialize: vi.fn(), show: vi.fn() } as never, LocalNotificationsKey);
@@ -61,6 +63,34 @@ describe('ApiService.refreshToken', () => {
     await Promise.all([new ApiService().refreshToken(), new ApiService().refreshToken(), new ApiService().refreshToken()]);
     expect(sent).toHaveLength(1);
     expect(Constants.accessToken).toBe('shared');
+  });
+
+  it('without any push token asks for no refresh and says the notification service is missing', async () => {
+    vi.useFakeTimers();
+    Constants.deviceToken = '';
+    toasts.history = [];
+    const getToken = vi.fn(async () => Promise.reject(new Error('push service down')));
+    const { sent } = setUp([{ status: 'success', data: 'x' }], 200, getToken);
+    const outcome = new ApiService().refreshToken();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(await outcome).toBe('unavailable');
+    expect(getToken).toHaveBeenCalledTimes(3);
+    expect(sent).toEqual([]);
+    expect(toasts.history.map((t) => t.text)).toEqual([PUSH_SERVICE_UNAVAILABLE]);
+    vi.useRealTimers();
+  });
+
+  it('a push token that comes back on a retry renews as usual', async () => {
+    vi.useFakeTimers();
+    Constants.deviceToken = '';
+    let n = 0;
+    const { sent } = setUp([{ status: 'success', data: 'fresh' }], 200, async () => (n++ === 0 ? Promise.reject(new Error('blip')) : 'push_tok'));
+    const outcome = new ApiService().refreshToken();
+    await vi.advanceTimersByTimeAsync(600);
+    await outcome;
+    expect(sent).toEqual(['refreshToken||']);
+    expect(Constants.accessToken).toBe('fresh');
+    vi.useRealTimers();
   });
 
   it('changes nothing on a non-200 answer', async () => {

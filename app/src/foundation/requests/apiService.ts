@@ -5,6 +5,9 @@ import { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
 import { PrefKeys } from '../preferences/PreferenceKeys';
 import { notificationServices } from '../push/NotificationServices';
+import { PUSH_SERVICE_UNAVAILABLE, pushTokenWithRetry } from '../push/pushTokenRetry';
+import { callFailedToastMethod } from '../toast/Toast';
+import { REFRESH_UNAVAILABLE } from './authRetry';
 import { registry } from '../registry';
 import { ShopClient } from './ShopClient';
 
@@ -13,7 +16,7 @@ export const MAX_REFRESH_RETRIES = 2;
 
 // All refreshes in flight share one: two screens refreshing at once would
 // otherwise race and may install a token the shop has already replaced.
-let pending: Promise<void> | undefined;
+let pending: Promise<void | typeof REFRESH_UNAVAILABLE> | undefined;
 
 /** The access-token refresh every screen uses. */
 export class ApiService {
@@ -23,17 +26,18 @@ export class ApiService {
     this.controllerApp = registry.find(ControllerApp);
   }
 
-  refreshToken(): Promise<void> {
+  /** Resolves to "unavailable" when no push token can be had, so no refresh was asked for. */
+  refreshToken(): Promise<void | typeof REFRESH_UNAVAILABLE> {
     pending ??= this.refreshOnce().finally(() => {
       pending = undefined;
     });
     return pending;
   }
 
-  private async refreshOnce(): Promise<void> {
+  private async refreshOnce(): Promise<void | typeof REFRESH_UNAVAILABLE> {
     const prefs = await this.controllerApp.loadPrefs();
     try {
-      const token = await notificationServices().getDeviceToken();
+      const token = await pushTokenWithRetry(() => notificationServices().getDeviceToken());
       runInAction(() => {
         Constants.deviceToken = token;
         Constants.storedDeviceToken = token;
@@ -41,6 +45,12 @@ export class ApiService {
       await prefs.setString(PrefKeys.token, token);
     } catch (e) {
       debugLog('no push token for the refresh', String(e));
+      // The shop renews a token only for a device token: without one, asking
+      // would only be refused (and read as an expired session).
+      if (Constants.deviceToken === '') {
+        callFailedToastMethod(PUSH_SERVICE_UNAVAILABLE);
+        return REFRESH_UNAVAILABLE;
+      }
     }
     const client = registry.find(ShopClient);
     for (let attempt = 0; attempt <= MAX_REFRESH_RETRIES; attempt++) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../Constants';
 import { toasts } from '../toast/Toast';
-import { ActionBudget, sendWithAuthRetry, type AuthRetryOptions } from './authRetry';
+import { ActionBudget, REFRESH_UNAVAILABLE, sendWithAuthRetry, type AuthRetryOptions } from './authRetry';
 import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
 
 const req: ShopRequest = { pageUrl: 'http://shop.test/api?', joiner: '&key=', paramText: 'getCartCount||', method: 'POST', headers: 'standard' };
@@ -37,6 +37,15 @@ describe('sendWithAuthRetry', () => {
     expect(send).toHaveBeenCalledTimes(sends);
     expect(refresher.refreshToken).toHaveBeenCalledTimes(refreshes);
     expect(toasts.history.at(-1)?.text).toBe(toast);
+  });
+
+  it('ends without a resend or a toast of its own when the refresh could not be asked for', async () => {
+    const { client, send } = scripted(answer('authorization_failed', 'Your session has expired.'));
+    const refresher = { refreshToken: vi.fn(async (): Promise<typeof REFRESH_UNAVAILABLE> => REFRESH_UNAVAILABLE) };
+    const res = await sendWithAuthRetry(client, req, refresher);
+    expect(res.envelope?.status).toBe('authorization_failed');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(toasts.history).toEqual([]);
   });
 
   it('lets a guest end without a refresh where the request says so', async () => {

@@ -15,8 +15,11 @@ export type AuthFailedDeparture =
   /** Send the request again without a refresh. */
   | 'resendOnly';
 
+/** A refresh that could not even be asked for (it has said why): the request ends there. */
+export const REFRESH_UNAVAILABLE = 'unavailable';
+
 export interface TokenRefresher {
-  refreshToken(): Promise<void>;
+  refreshToken(): Promise<void | typeof REFRESH_UNAVAILABLE>;
 }
 
 /** The repeats one user action may still make; share one across the requests of that action. */
@@ -57,7 +60,7 @@ export async function sendWithAuthRetry(
     if (departure !== 'resendOnly') {
       if (budget.refreshes >= ActionBudget.MAX_REFRESHES) return boundReached(res);
       budget.refreshes++;
-      await refresher.refreshToken();
+      if ((await refresher.refreshToken()) === REFRESH_UNAVAILABLE) return res;
       if (departure === 'refreshOnly') return res;
     }
     if (budget.resends >= ActionBudget.MAX_RESENDS) return boundReached(res);

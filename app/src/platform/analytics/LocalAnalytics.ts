@@ -23,7 +23,9 @@ export class LocalAnalytics implements AnalyticsPort {
   }
 
   logEvent(name: string, params: Record<string, string | number> = {}): Promise<void> {
-    return this.post({ kind: 'event', name, params });
+    // Like the real collector, a text value keeps its first 100 characters.
+    const kept = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v.slice(0, 100) : v]));
+    return this.post({ kind: 'event', name, params: kept });
   }
 
   logScreenView(screenName: string, screenClass: string): Promise<void> {

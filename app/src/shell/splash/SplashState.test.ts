@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
+import { PUSH_SERVICE_UNAVAILABLE } from '../../foundation/push/pushTokenRetry';
 import { toasts } from '../../foundation/toast/Toast';
 import { startupWorld, type Answer } from '../../test/startupFakes';
 import { isTabletScreen, SplashState } from './SplashState';
@@ -53,12 +54,13 @@ describe('SplashState start-up decisions', () => {
       storedDevice: 'push_OLD',
     },
     {
-      name: 'no push token: the stored access token still comes back',
+      name: 'no push token after three tries: the stored access token still comes back, and the toast says what is missing',
       prefs: { accessToken: 'kept' },
       push: new Error('no push service'),
       guestRequests: 0,
       accessToken: 'kept',
       storedDevice: undefined,
+      toast: PUSH_SERVICE_UNAVAILABLE,
     },
     {
       name: 'guest token HTTP failure: device token not kept, so tried again next start',
@@ -92,6 +94,9 @@ describe('SplashState start-up decisions', () => {
       answers: { guestToken: c.guest ?? guestOk, refreshToken: { status: 'failed' } },
     });
     await start(world);
+    // The push token's retries.
+    await vi.advanceTimersByTimeAsync(2500);
+    if (c.push instanceof Error) expect(world.push.getToken).toHaveBeenCalledTimes(3);
     const guest = world.sent.filter((s) => s.req.paramText === 'guestToken');
     expect(guest).toHaveLength(c.guestRequests);
     if (guest[0]) {

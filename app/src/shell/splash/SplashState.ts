@@ -9,6 +9,7 @@ import { DeviceIdKey, DevicePermissionsKey } from '../../foundation/ports';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import { notificationServices } from '../../foundation/push/NotificationServices';
+import { PUSH_SERVICE_UNAVAILABLE, pushTokenWithRetry } from '../../foundation/push/pushTokenRetry';
 import { registry } from '../../foundation/registry';
 import { ApiService } from '../../foundation/requests/apiService';
 import { requestGuestToken } from '../../foundation/requests/guestToken';
@@ -101,10 +102,12 @@ export class SplashState {
     }
     let token: string;
     try {
-      token = await ns.getDeviceToken();
+      token = await pushTokenWithRetry(() => ns.getDeviceToken());
     } catch (e) {
-      // No push token: the values restored from the store stay in place.
+      // No push token: the values restored from the store stay in place, and
+      // the user learns what is missing (a guest gets no token until it is back).
       debugLog('no push token', String(e));
+      callFailedToastMethod(PUSH_SERVICE_UNAVAILABLE);
       return;
     }
     const prefs = await this.controllerApp.loadPrefs();

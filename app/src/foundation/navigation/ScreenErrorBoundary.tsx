@@ -1,0 +1,79 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { debugLog } from '../debugLog';
+import { retryImport } from './retryImport';
+
+// A screen whose code fails to load (or that throws while it renders) shows a
+// message and "Try again" in place of a blank page, inside the app's frame.
+
+export const SCREEN_ERROR_TITLE = 'This screen could not be loaded.';
+export const SCREEN_ERROR_HINT = 'Please check your connection and try again.';
+export const TRY_AGAIN = 'Try again';
+
+/** Puts the message into the app's page (app bar and drawer), when the caller has one. */
+export type ScreenFrame = (body: ReactNode) => ReactNode;
+
+interface BoundaryProps {
+  frame?: ScreenFrame;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog('screen failed', String(error), info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const body = (
+      <div className="screen-error" role="alert" data-testid="screen-error">
+        <p className="screen-error-title">{SCREEN_ERROR_TITLE}</p>
+        <p>{SCREEN_ERROR_HINT}</p>
+        <IonButton onClick={this.props.onRetry}>{TRY_AGAIN}</IonButton>
+      </div>
+    );
+    if (this.props.frame) return this.props.frame(body);
+    return (
+      <IonPage data-screen="ScreenError">
+        <IonContent>{body}</IonContent>
+      </IonPage>
+    );
+  }
+}
+
+export interface RecoverableScreenOptions {
+  /** Shown while the code loads. */
+  spinner: ReactNode;
+  frame?: ScreenFrame;
+}
+
+/**
+ * A lazily loaded screen: its import is tried twice, and a failure shows the
+ * boundary's message; "Try again" starts a fresh import (a failed one stays failed).
+ */
+export function recoverableScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: RecoverableScreenOptions) {
+  const makeLazy = () => lazy(async () => ({ default: await retryImport(load) }));
+  const current = { Screen: makeLazy() };
+  return function RecoverableScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const { Screen } = current;
+    const retry = () => {
+      current.Screen = makeLazy();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <ScreenErrorBoundary key={attempt} frame={options.frame} onRetry={retry}>
+        <Suspense fallback={options.spinner}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenErrorBoundary>
+    );
+  };
+}
