@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
 import { createCustomFramingState } from './createCustomFramingState';
 import type { CustomFramingParams } from './CustomFramingState';
+import { DesignerCartBar } from './DesignerCartBar';
 
 export type CustomFramingProps = CustomFramingParams;
 
@@ -28,6 +29,8 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
           RETRY
         </button>
       ) : null}
+      {state.isBusy ? <p data-testid="designer-busy">Please wait...</p> : null}
+      <DesignerCartBar state={state} />
     </PlaceholderScreen>
   );
 });

@@ -741,6 +741,11 @@ export class CustomFramingState {
     return [f(this.placementWidth), f(this.placementHeight), f(this.placementLeft), f(this.placementTop)];
   }
 
+  /** Reloads the picture in the opening (the default picture without a photo). */
+  initMainFrameImage(): Promise<void> {
+    return this.loaders.initMainFrameImage(this);
+  }
+
   /** The upload of the cropped photo; the photo intake wires it. */
   uploadRotatedImage: (bytes: Blob) => Promise<void> = async () => undefined;
 

@@ -32,26 +32,24 @@ import { getCartCount } from './getCartCount';
 
 const UNREADABLE_ITEMS = 'The cart item could not be read.';
 
-/** The items text's records, each checked against the cart record schema; undefined when any fails. */
-export function decodeCartItems(itemsText: string): Array<{ record: ModelCartItem; json: string; quantity: number }> | undefined {
-  let entries;
+/** The JSON value of a text, or undefined when it is not JSON. */
+function jsonOf(text: string): unknown {
   try {
-    entries = cartItemsTextSchema.safeParse(JSON.parse(itemsText));
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
+}
+
+/** The items text's records, each checked against the cart record schema; undefined when any fails. */
+export function decodeCartItems(itemsText: string): Array<{ record: ModelCartItem; json: string; quantity: number }> | undefined {
+  const entries = cartItemsTextSchema.safeParse(jsonOf(itemsText));
   if (!entries.success) return undefined;
   const out = [];
   for (const entry of entries.data) {
     const json = utf8OfBase64(entry.data);
-    if (json === undefined) return undefined;
-    let parsed;
-    try {
-      parsed = cartItemSchema.safeParse(JSON.parse(json));
-    } catch {
-      return undefined;
-    }
-    if (!parsed.success) return undefined;
+    const parsed = json === undefined ? undefined : cartItemSchema.safeParse(jsonOf(json));
+    if (!json || !parsed?.success) return undefined;
     out.push({ record: parsed.data, json, quantity: Number(entry.quantity) });
   }
   return out;

@@ -1,0 +1,331 @@
+import {
+  addItemsToLiveCart,
+  CART_ACCOUNT_NAME,
+  cartItemJson,
+  cartItemsText,
+  DESIGNER_CLIENT_KIND,
+  getCartDetails,
+  modelCartDetailsSchema,
+  STATUS_AUTH_FAILED,
+  STATUS_SUCCESS,
+} from '@velmora/protocol';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import { Constants } from '../../foundation/Constants';
+import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { debugLog } from '../../foundation/debugLog';
+import type { ModelHardware } from '../../foundation/models/ModelHardware';
+import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import { ActionBudget, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
+import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
+import type { DesignerToasts } from '../CustomFraming/designerPorts';
+import {
+  acceptQuantity,
+  DEFAULT_HARDWARE,
+  hardwareInside,
+  isHardwareAvailable,
+  MINIMUM_SIZE,
+  sizeFieldsFit,
+  WAIT_FOR_PRICE,
+} from './cartRules';
+import { cartItemValues, type CartDesign } from './cartItemValues';
+
+/** The designer state as the add to cart uses it. */
+export type AddToCartDesign = CartDesign &
+  Pick<
+    CustomFramingState,
+    | 'isGlassLoading'
+    | 'priceDollars'
+    | 'isTopMatApplicable'
+    | 'isBottomMatApplicable'
+    | 'isBusy'
+    | 'widthController'
+    | 'heightController'
+    | 'isHardwarePriceCalculating'
+    | 'hardwareOptionsFuture'
+    | 'selectedHardwareName'
+    | 'cartImageWidth'
+    | 'cartImageHeight'
+    | 'cartOuterWidth'
+    | 'cartOuterHeight'
+    | 'getHardwarePriceList'
+    | '_onCalculatingPriceForHardware'
+    | 'set'
+  >;
+
+export interface AddToCartDeps {
+  design: AddToCartDesign;
+  actions: Pick<ShopActions, 'callAction'>;
+  crtApp: Pick<ControllerApp, 'loadPrefs' | 'onUpdateCountCart'>;
+  crtFileDownload: Pick<ControllerFileDownload, 'onGetMats'>;
+  toasts: DesignerToasts;
+  analytics: Pick<AnalyticsService, 'logButtonEvent' | 'logError'>;
+  /** The cart id this run holds ("" when none); the add stores the shop's answer here. */
+  cart: { readonly cartID: string; setCartID(id: string): void };
+  /** CHECKOUT: the cart on top. */
+  openCart(): void;
+  /** KEEP SHOPPING: a fresh designer as the only route. */
+  restartDesigner(): void;
+}
+
+export const API_NAME = 'addItemsToLiveCart';
+
+/**
+ * ADD TO CART and what follows: the checks, the hardware dialog, the add
+ * itself with its progress dialog, and the success dialog. The dialogs are
+ * flags the designer's view shows.
+ */
+export class AddToCartState {
+  isHardwareDialogOpen = false;
+  isProgressOpen = false;
+  isSuccessOpen = false;
+  isProductDetailsOpen = false;
+  /** The hardware options the open dialog lists. */
+  hardwareList: ModelHardware[] | undefined = undefined;
+  /** One add at a time: a second CONFIRM tap while one is on its way does nothing. */
+  private adding = false;
+
+  constructor(private readonly deps: AddToCartDeps) {
+    makeAutoObservable<AddToCartState, 'deps' | 'adding'>(this, { deps: false, adding: false }, { autoBind: true });
+  }
+
+  private get d(): AddToCartDesign {
+    return this.deps.design;
+  }
+
+  get isEnabled(): boolean {
+    return this.d.isTopMatApplicable && this.d.isBottomMatApplicable;
+  }
+
+  setQuantity(typed: string): void {
+    this.d.quantityController.setText(acceptQuantity(typed, this.d.quantityController.text));
+  }
+
+  private inside() {
+    return hardwareInside(this.d.widthController.text, this.d.heightController.text, !this.d.isNoMat);
+  }
+
+  /** Whether an option shows in the hardware dialog for the size as it is now. */
+  isOffered(option: ModelHardware): boolean {
+    const inside = this.inside();
+    return inside !== undefined && isHardwareAvailable(option, inside);
+  }
+
+  /** The ADD TO CART button. */
+  async onAddToCart(): Promise<void> {
+    const d = this.d;
+    if (!this.isEnabled) return;
+    if (d.isGlassLoading || d.priceTotal === '' || d.priceDollars === '') {
+      this.deps.toasts.callToastMethod(WAIT_FOR_PRICE);
+      return;
+    }
+    d.set(() => (d.isBusy = true));
+    void this.deps.analytics.logButtonEvent('hardware_dialog');
+    if (!sizeFieldsFit(d.widthController.text, d.heightController.text)) {
+      this.deps.toasts.callToastMethod(MINIMUM_SIZE);
+      d.set(() => (d.isBusy = false));
+      return;
+    }
+    try {
+      // The easel back goes back to the default hanger; the mats stay as the customer set them.
+      if (d.selectedHardwareRadio === '106') {
+        await d._onCalculatingPriceForHardware(false, DEFAULT_HARDWARE.id, DEFAULT_HARDWARE.name);
+      }
+      d.set(() => (d.hardwareOptionsFuture = d.getHardwarePriceList()));
+    } finally {
+      d.set(() => (d.isBusy = false));
+    }
+    await this.hardwareDialog();
+  }
+
+  /** Prices the options for the size, leaves an option that isn't offered, then opens the dialog. */
+  async hardwareDialog(): Promise<void> {
+    const d = this.d;
+    d.set(() => (d.isBusy = true));
+    let list: ModelHardware[] | undefined;
+    try {
+      list = await d.getHardwarePriceList();
+      if (list) {
+        for (const option of list) {
+          if (!this.isOffered(option) && option.id === d.selectedHardwareRadio) {
+            await d._onCalculatingPriceForHardware(true, DEFAULT_HARDWARE.id, DEFAULT_HARDWARE.name);
+          }
+        }
+      }
+    } finally {
+      d.set(() => (d.isBusy = false));
+    }
+    // Without priced options there is nothing to choose from; the request has shown its toast.
+    if (!list) return;
+    runInAction(() => {
+      this.hardwareList = list;
+      this.isHardwareDialogOpen = true;
+    });
+  }
+
+  closeHardwareDialog(): void {
+    this.isHardwareDialogOpen = false;
+  }
+
+  /** A radio in the hardware dialog. */
+  async chooseHardware(option: ModelHardware): Promise<void> {
+    if (option.id === undefined) return;
+    await this.d._onCalculatingPriceForHardware(true, option.id, option.name ?? '');
+  }
+
+  /** CONFIRM. */
+  confirm(): void {
+    if (this.adding || this.d.isHardwarePriceCalculating) return;
+    void this.addCartItemsToLive();
+  }
+
+  /** Sends the design to the cart; every outcome closes the progress dialog. */
+  async addCartItemsToLive(): Promise<void> {
+    this.adding = true;
+    runInAction(() => {
+      this.isHardwareDialogOpen = false;
+      this.isProgressOpen = true;
+    });
+    try {
+      await this.sendToCart();
+    } catch (e) {
+      debugLog('add to cart failed', String(e));
+      this.fail(SOMETHING_WENT_WRONG);
+    } finally {
+      this.adding = false;
+      runInAction(() => (this.isProgressOpen = false));
+    }
+  }
+
+  private async sendOnce(budget: ActionBudget): Promise<ActionAnswer | undefined> {
+    const prefs = await this.deps.crtApp.loadPrefs();
+    const built = cartItemValues(this.d, prefs);
+    if (!built) return undefined;
+    const d = this.d;
+    d.set(() => Object.assign(d, built.sizes));
+    const items = cartItemsText(cartItemJson(built.values), built.values.quantity, built.values.platform);
+    return this.deps.actions.callAction(
+      addItemsToLiveCart,
+      [items, CART_ACCOUNT_NAME, Constants.udid, Constants.deviceToken, Constants.userId, DESIGNER_CLIENT_KIND, this.deps.cart.cartID],
+      // The record is built afresh for the repeat after a token refresh.
+      { toasts: false, departure: 'refreshOnly', budget },
+    );
+  }
+
+  private async sendToCart(): Promise<void> {
+    const budget = new ActionBudget();
+    let res = await this.sendOnce(budget);
+    while (res?.envelope?.status === STATUS_AUTH_FAILED && budget.refreshes > budget.resends) {
+      this.logError(res);
+      budget.resends++;
+      res = await this.sendOnce(budget);
+    }
+    if (!res) {
+      this.fail(SOMETHING_WENT_WRONG);
+      return;
+    }
+    const message = res.envelope?.message?.trim() ? res.envelope.message : SOMETHING_WENT_WRONG;
+    if (res.httpStatus !== 200) {
+      if (res.envelope) this.logError(res);
+      this.fail(message);
+      return;
+    }
+    const status = res.envelope?.status;
+    const cartId = status === STATUS_SUCCESS ? addedCartId(res.envelope?.data) : undefined;
+    if (cartId === undefined) {
+      this.logError(res);
+      // Past the refresh bound the request has shown its toast already.
+      if (status !== STATUS_AUTH_FAILED) this.fail(message);
+      return;
+    }
+    void this.deps.analytics.logButtonEvent('add_to_cart_btn');
+    const prefs = await this.deps.crtApp.loadPrefs();
+    await prefs.setString(PrefKeys.cartID, cartId);
+    this.deps.cart.setCartID(cartId);
+    await prefs.setString(PrefKeys.giftFlag, '0');
+    void this.getCartCount();
+    runInAction(() => {
+      this.isProgressOpen = false;
+      this.isSuccessOpen = true;
+    });
+  }
+
+  private fail(message: string): void {
+    runInAction(() => (this.isProgressOpen = false));
+    this.deps.toasts.callFailedToastMethod(message);
+  }
+
+  private logError(res: ActionAnswer): void {
+    void this.deps.analytics.logError(API_NAME, res.envelope?.message ?? '', res.httpStatus);
+  }
+
+  /** The cart's line count from the shop, into "cartCount" and the badge. */
+  async getCartCount(): Promise<void> {
+    const res = await this.deps.actions.callAction(getCartDetails, [this.deps.cart.cartID, '1'], { toasts: false });
+    if (res.httpStatus !== 200) return;
+    const status = res.envelope?.status;
+    if (status !== STATUS_SUCCESS) {
+      if (status !== STATUS_AUTH_FAILED) this.deps.toasts.callFailedToastMethod(res.envelope?.message || SOMETHING_WENT_WRONG);
+      return;
+    }
+    const details = modelCartDetailsSchema.safeParse(res.envelope?.data);
+    if (!details.success) {
+      debugLog('unreadable cart details', details.error.message);
+      return;
+    }
+    const prefs = await this.deps.crtApp.loadPrefs();
+    await prefs.setString(PrefKeys.cartCount, String(details.data.order_items?.length ?? 0));
+    await this.getCartCountFromLocal();
+  }
+
+  getCartCountFromLocal(): Promise<void> {
+    return this.deps.crtApp.onUpdateCountCart();
+  }
+
+  /** CHECKOUT in the success dialog. */
+  onCheckout(): void {
+    this.isSuccessOpen = false;
+    this.deps.openCart();
+    this.d.quantityController.clear();
+  }
+
+  /**
+   * KEEP SHOPPING: the mat list for the default opening, then a fresh designer
+   * as the only route, so rounds of shopping don't stack designers and dialogs.
+   */
+  async onKeepShopping(): Promise<void> {
+    const size = this.d.isNoMat ? '8.0x10.0' : '12.0x14.0';
+    try {
+      await this.deps.crtFileDownload.onGetMats(false, '0', size);
+    } catch (e) {
+      debugLog('mat list not reloaded', String(e));
+    }
+    runInAction(() => (this.isSuccessOpen = false));
+    this.deps.restartDesigner();
+    await this.deps.crtApp.onUpdateCountCart();
+  }
+
+  /** The action bar's title button. */
+  getFrameInfo(): void {
+    if (this.d.priceDollars === '') {
+      this.deps.toasts.callToastMethod(WAIT_FOR_PRICE);
+      return;
+    }
+    this.isProductDetailsOpen = true;
+  }
+
+  closeProductDetails(): void {
+    this.isProductDetailsOpen = false;
+  }
+}
+
+/** The cart id of a successful add: its data must say "success" too, and name the cart. */
+function addedCartId(data: unknown): string | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const { status, cartId } = data as { status?: unknown; cartId?: unknown };
+  if (status !== STATUS_SUCCESS) return undefined;
+  if (typeof cartId === 'number' && Number.isFinite(cartId)) return String(cartId);
+  return typeof cartId === 'string' && cartId.trim() !== '' ? cartId.trim() : undefined;
+}

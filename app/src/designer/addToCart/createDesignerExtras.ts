@@ -1,0 +1,54 @@
+import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import { Constants } from '../../foundation/Constants';
+import { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { ControllerUtils, type PictureFile } from '../../foundation/controllers/ControllerUtils';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { CloudStorageKey, FilesKey } from '../../foundation/ports';
+import { registry } from '../../foundation/registry';
+import { ApiService } from '../../foundation/requests/apiService';
+import { ShopActions } from '../../foundation/requests/ShopActions';
+import { ShopClient } from '../../foundation/requests/ShopClient';
+import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
+import { routes } from '../../routes';
+import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
+import { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
+import { PhotoUploader } from '../photoIntake/PhotoUploader';
+import { UploadRegistration } from '../photoIntake/uploadRegistration';
+import { AddToCartState } from './AddToCartState';
+
+/** The designer's add to cart and photo road, wired to the app's services once per screen. */
+export function createDesignerExtras(state: CustomFramingState): { addToCart: AddToCartState; photo: PhotoIntakeState } {
+  const actions = new ShopActions(registry.find(ShopClient), new ApiService());
+  const navigator = registry.find(AppNavigator);
+  const files = registry.find(FilesKey);
+  const toasts = { callToastMethod, callFailedToastMethod };
+  const addToCart = new AddToCartState({
+    design: state,
+    actions,
+    crtApp: registry.find(ControllerApp),
+    crtFileDownload: registry.find(ControllerFileDownload),
+    toasts,
+    analytics: new AnalyticsService(),
+    cart: {
+      get cartID() {
+        return Constants.cartID;
+      },
+      setCartID: (id) => (Constants.cartID = id),
+    },
+    openCart: () => void navigator.push(routes.CheckoutScreen()),
+    restartDesigner: () => void navigator.makeOnlyRoute(routes.CustomFraming(false)),
+  });
+  const photo = new PhotoIntakeState({
+    design: state,
+    crtApp: registry.find(ControllerApp),
+    crtUtils: registry.find(ControllerUtils),
+    uploader: new PhotoUploader(registry.find(CloudStorageKey), new UploadRegistration(actions)),
+    openCamera: () => navigator.push<PictureFile>(routes.CameraPreviewWidget()),
+    readFile: (path) => files.read(path).catch(() => undefined),
+    toasts,
+  });
+  // The size step uploads each newly placed crop.
+  state.set(() => (state.uploadRotatedImage = photo.uploadRotatedImage));
+  return { addToCart, photo };
+}

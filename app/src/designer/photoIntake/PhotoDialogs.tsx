@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { Constants } from '../../foundation/Constants';
+import { BRAND_BLUE, DialogFrame } from '../dialogs/DialogFrame';
+import type { PhotoIntakeState } from './PhotoIntakeState';
+
+/** The source dialog, the edit dialog and the uploads' progress. */
+export const PhotoDialogs = observer(function PhotoDialogs({ intake }: { intake: PhotoIntakeState }) {
+  const textSize = Constants.isTablet ? 25 : 14;
+  const textButton = { background: 'none', border: 'none', padding: 12, fontSize: textSize, width: '100%' } as const;
+  return (
+    <>
+      {intake.isSourceDialogOpen ? (
+        <DialogFrame label="Choose Image" testId="photo-source" radius={16} panelStyle={{ minWidth: 240 }}>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <h2 style={{ margin: '0 0 8px', color: BRAND_BLUE, fontSize: textSize, fontWeight: 400 }}>Choose Image</h2>
+            <button type="button" style={textButton} onClick={() => void intake.onCamera()}>
+              Camera
+            </button>
+            <button type="button" style={textButton} onClick={() => void intake.onGallery()}>
+              Gallery
+            </button>
+            <button type="button" style={textButton} onClick={intake.closeSourceDialog}>
+              Cancel
+            </button>
+          </div>
+        </DialogFrame>
+      ) : null}
+      {intake.isEditDialogOpen ? (
+        <DialogFrame label="Edit photo" testId="photo-edit" radius={12} onOutside={intake.closeEditDialog} panelStyle={{ width: '100%', maxWidth: 420 }}>
+          <div style={{ padding: 12 }}>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button type="button" aria-label="Close" onClick={intake.closeEditDialog} style={{ background: 'none', border: 'none', fontSize: 26, height: 30, lineHeight: '30px' }}>
+                ⊗
+              </button>
+            </div>
+            <div style={{ display: 'flex', gap: 20, marginTop: 30 }}>
+              {(
+                [
+                  ['EDIT', '#388E3C', intake.onEdit],
+                  ['DELETE', '#D32F2F', intake.onDelete],
+                ] as const
+              ).map(([label, color, run]) => (
+                <button
+                  key={label}
+                  type="button"
+                  onClick={() => void run()}
+                  style={{ flex: 1, height: 40, borderRadius: 4, border: 'none', background: color, color: '#FFFFFF', fontWeight: 600 }}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          </div>
+        </DialogFrame>
+      ) : null}
+    </>
+  );
+});
+
+/** The action bar's photo button: "Upload Photo" ("Optional") until there is a photo, then "Edit Photo". */
+export const PhotoButton = observer(function PhotoButton({ intake }: { intake: PhotoIntakeState }) {
+  return (
+    <button
+      type="button"
+      data-testid="photo-button"
+      onClick={() => void intake.onPhotoButton()}
+      style={{ background: 'none', border: `1px solid ${BRAND_BLUE}`, borderRadius: 4, color: BRAND_BLUE, padding: '4px 10px', lineHeight: 1.2 }}
+    >
+      {intake.hasPickedPhoto ? (
+        <span style={{ fontWeight: 700, fontSize: 14 }}>Edit Photo</span>
+      ) : (
+        <>
+          <span style={{ display: 'block', fontWeight: 700, fontSize: 14 }}>Upload Photo</span>
+          <span style={{ display: 'block', fontSize: 10 }}>Optional</span>
+        </>
+      )}
+    </button>
+  );
+});
+
+/** A thin bar while a photo uploads. */
+export const UploadProgressBar = observer(function UploadProgressBar({ intake }: { intake: PhotoIntakeState }) {
+  if (!intake.isUploading) return null;
+  const values = Object.values(intake.uploadProgress);
+  const share = values.reduce((a, b) => a + b, 0) / values.length;
+  return (
+    <div role="progressbar" aria-label="Uploading photo" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)} style={{ height: 4, background: '#E0E0E0' }}>
+      <div style={{ width: `${share * 100}%`, height: '100%', background: BRAND_BLUE, transition: 'width 0.2s' }} />
+    </div>
+  );
+});

@@ -1,0 +1,131 @@
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
+import { drawPreview, hasNeededPictures, type PreviewPictures } from './drawPreview';
+import { previewAltText } from './previewAltText';
+import { previewLayout, previewSize, round2, type PreviewShapes } from './previewLayout';
+
+/** The design values the preview paints from. */
+export interface PreviewSource {
+  /** The opening in use (the last applied size), never the field being typed. */
+  openingWidthText: string;
+  openingHeightText: string;
+  mouldingWidth: number;
+  lipWidth: number;
+  isNoMat: boolean;
+  isTopMat: boolean;
+  isBottomMat: boolean;
+  frameSwatchImage: DecodedImage | undefined;
+  topMatImage: DecodedImage | undefined;
+  bottomMatImage: DecodedImage | undefined;
+  framedImage: DecodedImage | undefined;
+  isPreviewReady: boolean;
+  isPreviewLoading: boolean;
+  frameName: string | undefined;
+  topMatName: string;
+  bottomMatName: string;
+}
+
+const inches = (text: string) => {
+  const t = text.trim();
+  return t === '' ? NaN : Number(t);
+};
+
+/** The preview's shapes for a room of the given width; undefined while the sizes can't make one. */
+export function shapesFor(source: PreviewSource, roomWidth: number): PreviewShapes | undefined {
+  const openingWidth = inches(source.openingWidthText);
+  const openingHeight = inches(source.openingHeightText);
+  const size = previewSize({ openingWidth, openingHeight, mouldingWidth: source.mouldingWidth, lipWidth: source.lipWidth, availableWidth: roomWidth });
+  if (!size) return undefined;
+  return previewLayout({ ...size, mouldingWidth: source.mouldingWidth, openingWidth, openingHeight, isNoMat: source.isNoMat, isBottomMat: source.isBottomMat });
+}
+
+function picturesOf(source: PreviewSource): Partial<PreviewPictures> {
+  return {
+    swatch: source.frameSwatchImage?.image,
+    topMat: source.topMatImage?.image,
+    bottomMat: source.bottomMatImage?.image,
+    photo: source.framedImage?.image,
+  };
+}
+
+/** Follows the width of an element, so the preview fits its own room and a resize. */
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function PreviewCanvas({ shapes, pictures, label }: { shapes: PreviewShapes; pictures: PreviewPictures; label: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const dpr = window.devicePixelRatio || 1;
+  const pixelWidth = Math.round(shapes.width * dpr);
+  const pixelHeight = Math.round(shapes.height * dpr);
+  useLayoutEffect(() => {
+    const ctx = canvas.current?.getContext('2d');
+    if (ctx) drawPreview(ctx, shapes, pictures, dpr);
+  }, [shapes, pictures, dpr, pixelWidth, pixelHeight]);
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="preview-canvas"
+      role="img"
+      aria-label={label}
+      width={pixelWidth}
+      height={pixelHeight}
+      style={{ width: shapes.width, height: shapes.height, display: 'block' }}
+    />
+  );
+}
+
+/**
+ * The to-scale picture of the design: a 300 x 300 progress box until a first
+ * picture is decoded, the spinner while loading or while a needed picture is
+ * missing, then the painted preview in a box of exactly its size.
+ */
+export const FramedPreview = observer(function FramedPreview({ source, onTap }: { source: PreviewSource; onTap: () => void }) {
+  const [room, width] = useWidth();
+  const shapes = width > 0 ? shapesFor(source, width) : undefined;
+  const pictures = picturesOf(source);
+  const label = previewAltText(source);
+  let body: React.ReactNode;
+  if (!source.isPreviewReady || !shapes) {
+    body = (
+      <div className="preview-progress" data-testid="preview-progress" role="progressbar" aria-label="Preparing the preview">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else {
+    const painted = !source.isPreviewLoading && hasNeededPictures(shapes, pictures);
+    body = (
+      <button
+        type="button"
+        className="preview-box"
+        data-testid="preview-box"
+        aria-label={`${label}. Tap to choose a photo`}
+        style={{ width: round2(shapes.width), height: round2(shapes.height) }}
+        onClick={onTap}
+      >
+        {painted ? (
+          <PreviewCanvas shapes={shapes} pictures={pictures as PreviewPictures} label={label} />
+        ) : (
+          <IonSpinner name="lines" className="preview-spinner" data-testid="preview-spinner" aria-label="Loading the preview" />
+        )}
+      </button>
+    );
+  }
+  return (
+    <div ref={room} className="preview-room">
+      {body}
+    </div>
+  );
+});

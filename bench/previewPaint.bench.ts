@@ -1,0 +1,155 @@
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import path from 'node:path';
+import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
+import { startShop } from '../e2e/support/shopProcess';
+import { percentile, printTable } from './support';
+
+// The designer's painted preview at the phone profile (412 px wide, DPR 2.625):
+// 1. the paint itself, the layout maths plus the drawing, 500 times over a
+//    real swatch, two mats and the default picture;
+// 2. long tasks while the designer steps through 20 sizes and 20 frames.
+
+const PAINTS = 500;
+const MEDIAN_BUDGET_MS = 4;
+const P95_BUDGET_MS = 8;
+const LONG_TASK_BUDGET_MS = 50;
+const STEPS = 20;
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** The preview modules, bundled for the page. */
+async function previewBundle(): Promise<string> {
+  const out = await build({
+    stdin: {
+      contents: `
+        import { previewLayout, previewSize } from './app/src/designer/preview/previewLayout';
+        import { drawPreview } from './app/src/designer/preview/drawPreview';
+        window.__preview = { previewLayout, previewSize, drawPreview };`,
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+  });
+  return out.outputFiles[0]!.text;
+}
+
+/** Paint times; `vary` gives every paint a new opening, so nothing prepared for the last size helps. */
+async function paintTimes(page: Page, baseUrl: string, vary: boolean): Promise<number[]> {
+  // Any page of the shop's origin will do: the pictures load from it.
+  await page.goto(`${baseUrl}/assets/img/png/defaultframeimage.png`);
+  await page.evaluate(() => (document.body.innerHTML = '<canvas id="c"></canvas>'));
+  // tsx names the functions handed to the page; give the page that helper.
+  await page.addScriptTag({ content: 'window.__name = (f) => f;' });
+  await page.addScriptTag({ content: await previewBundle() });
+  return page.evaluate(async ([paints, vary]) => {
+    type Api = {
+      previewSize: (i: object) => { ppi: number; previewWidth: number; previewHeight: number };
+      previewLayout: (i: object) => { width: number; height: number };
+      drawPreview: (ctx: CanvasRenderingContext2D, s: object, p: object, dpr: number) => void;
+    };
+    const api = (window as unknown as { __preview: Api }).__preview;
+    const picture = async (url: string) => createImageBitmap(await (await fetch(url)).blob());
+    const frames = await (await fetch('/ng/assets/Json/getFrameDataAngular.json')).json();
+    const code = frames[0].code;
+    const [swatch, topMat, bottomMat, photo] = await Promise.all([
+      picture(`/products/frames/SwatchSmall/${code}/152.jpg`).catch(() => picture('/assets/img/jpg/swatch.jpg')),
+      picture('/assets/img/jpg/defaultMat.jpg'),
+      picture('/assets/img/jpg/defaultBottomMat.jpg'),
+      picture('/assets/img/png/defaultframeimage.png'),
+    ]);
+    const dpr = window.devicePixelRatio;
+    const canvas = document.getElementById('c') as HTMLCanvasElement;
+    const ctx = canvas.getContext('2d')!;
+    const times: number[] = [];
+    for (let i = 0; i < paints + 20; i++) {
+      const w = vary ? 8 + (i % 10) : 8;
+      const h = vary ? 10 + (i % 7) : 10;
+      const t0 = performance.now();
+      const size = api.previewSize({ openingWidth: w, openingHeight: h, mouldingWidth: 1.25, lipWidth: 0.25, availableWidth: 412 });
+      const shapes = api.previewLayout({ ...size, mouldingWidth: 1.25, openingWidth: w, openingHeight: h, isNoMat: false, isBottomMat: true });
+      const pw = Math.round(shapes.width * dpr);
+      const ph = Math.round(shapes.height * dpr);
+      if (canvas.width !== pw) canvas.width = pw;
+      if (canvas.height !== ph) canvas.height = ph;
+      api.drawPreview(ctx, shapes, { swatch, topMat, bottomMat, photo }, dpr);
+      // Make the GPU work part of the figure: read one pixel back.
+      ctx.getImageData(0, 0, 1, 1);
+      const t1 = performance.now();
+      if (i >= 20) times.push(t1 - t0);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return times;
+  }, [PAINTS, vary] as const);
+}
+
+/** Long tasks while the designer takes 20 sizes and 20 frames through its own controls. */
+async function longTasks(page: Page, baseUrl: string): Promise<number[]> {
+  await page.goto(`${baseUrl}/?noanim=1`);
+  await page.locator('[data-screen="NewHomeScreen"]').waitFor({ timeout: 20_000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  await page.getByRole('button', { name: 'START FRAMING' }).click();
+  const designer = page.locator('[data-screen="CustomFraming"]');
+  await designer.getByTestId('preview-canvas').waitFor({ timeout: 20_000 });
+  // Only what the steps cost counts: start counting once the screen is up.
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+  for (let i = 0; i < STEPS; i++) {
+    await designer.getByRole('button', { name: 'Size', exact: true }).click();
+    await designer.getByLabel('Width', { exact: true }).fill(String(8 + (i % 8)));
+    await designer.getByLabel('Height', { exact: true }).fill(String(10 + (i % 6)));
+    await designer.getByRole('button', { name: 'APPLY' }).click();
+    await designer.getByTestId('preview-canvas').waitFor();
+  }
+  await designer.getByRole('button', { name: 'Frame', exact: true }).click();
+  const tiles = designer.getByTestId('frame-tile');
+  for (let i = 0; i < STEPS; i++) {
+    await tiles.nth(i + 1).scrollIntoViewIfNeeded();
+    await tiles.nth(i + 1).click();
+    await page.waitForTimeout(350);
+    await designer.getByTestId('preview-canvas').waitFor();
+  }
+  return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
+const shop = await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: '200' });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const times = await paintTimes(page, shop.baseUrl, false);
+  const p50 = percentile(times, 50);
+  const p95 = percentile(times, 95);
+  const resized = await paintTimes(page, shop.baseUrl, true);
+  let tasks: number[] = [];
+  let stepError = '';
+  try {
+    tasks = await longTasks(await context.newPage(), shop.baseUrl);
+  } catch (e) {
+    stepError = String(e).split('\n')[0]!;
+  }
+  const worst = tasks.length ? Math.max(...tasks) : 0;
+  printTable(`Designer preview (412 px, DPR 2.625, ${PAINTS} paints; ${STEPS} sizes and ${STEPS} frames)`, [
+    { benchmark: 'full preview paint median', figure: p50.toFixed(2), unit: 'ms', budget: `<= ${MEDIAN_BUDGET_MS} ms` },
+    { benchmark: 'full preview paint p95', figure: p95.toFixed(2), unit: 'ms', budget: `<= ${P95_BUDGET_MS} ms` },
+    { benchmark: 'paint at a new size median', figure: percentile(resized, 50).toFixed(2), unit: 'ms' },
+    { benchmark: 'paint at a new size p95', figure: percentile(resized, 95).toFixed(2), unit: 'ms' },
+    { benchmark: 'long tasks while stepping', figure: String(tasks.length), unit: 'tasks' },
+    { benchmark: 'longest task while stepping', figure: worst.toFixed(0), unit: 'ms', budget: `<= ${LONG_TASK_BUDGET_MS} ms` },
+  ]);
+  if (stepError) console.log(`stepping failed: ${stepError}`);
+  const within = p50 <= MEDIAN_BUDGET_MS && p95 <= P95_BUDGET_MS && worst <= LONG_TASK_BUDGET_MS && !stepError;
+  console.log(`budgets: ${within ? 'within' : 'OVER'}`);
+  await context.close();
+} finally {
+  await browser.close();
+  await shop.stop();
+}
