@@ -190,7 +190,7 @@ test('the drawer for a guest: its entries and where they lead; the app bar leads
   await page.locator('[data-screen="PhotoUpload"]').getByRole('button', { name: 'Back' }).click();
   await home(page).getByRole('button', { name: 'Cart' }).click();
   await expect(page.locator('[data-screen="CheckoutScreen"]')).toBeVisible();
-  await page.locator('[data-screen="CheckoutScreen"]').getByRole('button', { name: 'Back' }).click();
+  await page.keyboard.press('Escape');
   await expect(home(page).getByTestId('cart-count')).toHaveText('0');
   await home(page).getByRole('button', { name: 'Home' }).click();
   await expect(home(page)).toHaveCount(1);

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { Constants } from '../../foundation/Constants';
 import {
   mediumNormalTextStyle,
-  normalGreenTextStyle,
   normalTextStyle,
   smallBoldBlueTextStyle,
   type ScreenSize,
@@ -15,6 +14,9 @@ import type { CheckoutScreenState } from './CheckoutScreenState';
 
 // The cart's lines as rows: the picture and the design in words, the line
 // total and the quantity. Their controls act once the line actions are built.
+
+/** Green that stays readable on white at the rows' small sizes. */
+const LINE_GREEN = '#2E7D32';
 
 const Row = function Row({ item, state, size }: { item: ModelOrderItem; state: CheckoutScreenState; size: ScreenSize }) {
   const design = item.order_item_details_new[0]!;
@@ -32,10 +34,10 @@ const Row = function Row({ item, state, size }: { item: ModelOrderItem; state: C
           <span>{`Overall Size : ${inches(item.width)}x${inches(item.height)}`}</span>
           {parts.fld5 !== undefined && parts.fld5 !== '' ? <span>{`Mat Colors : ${parts.fld5}/ ${parts.fld4 ?? ''} `}</span> : null}
           {parts.fld6 !== undefined ? <span>{`Glass type : ${state.htmlUnescape(parts.fld6)}`}</span> : null}
-          <span style={normalGreenTextStyle(size)}>{item.shipping_days}</span>
+          <span style={{ color: LINE_GREEN }}>{item.shipping_days}</span>
         </div>
         <div className="cart-line-side">
-          <span style={{ ...mediumNormalTextStyle(size), color: '#388E3C' }}>{`$ ${twoDecimals(item.order_item_total)}`}</span>
+          <span style={{ ...mediumNormalTextStyle(size), color: LINE_GREEN }}>{`$ ${twoDecimals(item.order_item_total)}`}</span>
           <label style={normalTextStyle(size)}>
             {'Qty : '}
             <select value={qty} disabled aria-label="Quantity">

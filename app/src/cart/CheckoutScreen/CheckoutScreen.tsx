@@ -1,6 +1,7 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { Constants } from '../../foundation/Constants';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
@@ -30,8 +31,9 @@ import { OverSizeContact } from './OverSizeContact';
 import './cart.css';
 
 const BRAND_BLUE = '#11539A';
-const INACTIVE_GREY = '#9E9E9E';
-const TOTAL_GREEN = '#388E3C';
+// Darker than the usual greys and greens, so white and green text stay readable.
+const INACTIVE_GREY = '#757575';
+const TOTAL_GREEN = '#2E7D32';
 
 /** The cart: its lines and totals, the coupon, and the step to checkout. */
 export const CheckoutScreen = observer(function CheckoutScreen({ state: given }: { state?: CheckoutScreenState }) {
@@ -52,12 +54,17 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
 
   return (
     <MainScaffold screen="CheckoutScreen">
-      {MyWidgets.connected(() =>
-        state.isCartEmpty || state.isCartProcessed ? <EmptyCartView state={state} size={size} /> : <CartView state={state} size={size} />,
-      )}
+      {MyWidgets.connected(() => (
+        <CartBody state={state} size={size} />
+      ))}
       <OverSizeDialog state={state} size={size} />
     </MainScaffold>
   );
+});
+
+/** The body behind the connectivity check, observing which view shows. */
+const CartBody = observer(function CartBody({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  return state.isCartEmpty || state.isCartProcessed ? <EmptyCartView state={state} size={size} /> : <CartView state={state} size={size} />;
 });
 
 const EmptyCartView = observer(function EmptyCartView({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
@@ -253,17 +260,13 @@ const CouponRow = observer(function CouponRow({ state, size }: { state: Checkout
   );
 });
 
+/** Rounded 8; a tap outside does not close it, only its close icon does. Over the whole app, toolbar included. */
 const OverSizeDialog = observer(function OverSizeDialog({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  if (!state.isOverSizeDialogOpen) return null;
   const tablet = Constants.isTablet;
-  return (
-    <IonModal
-      isOpen={state.isOverSizeDialogOpen}
-      backdropDismiss={false}
-      onDidDismiss={() => state.closeOverSizeDialog()}
-      className="cart-oversize-dialog"
-      aria-label="Oversize items"
-    >
-      <div className="cart-dialog" data-testid="oversize-dialog">
+  return createPortal(
+    <div className="cart-dialog-layer" role="presentation">
+      <div className="cart-dialog" role="dialog" aria-modal="true" aria-label="Oversize items" data-testid="oversize-dialog">
         <button
           type="button"
           className="cart-dialog-close"
@@ -277,6 +280,7 @@ const OverSizeDialog = observer(function OverSizeDialog({ state, size }: { state
           Please contact our customer support to process your order on <OverSizeContact state={state} />
         </p>
       </div>
-    </IonModal>
+    </div>,
+    document.body,
   );
 });

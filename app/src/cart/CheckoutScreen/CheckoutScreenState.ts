@@ -613,9 +613,10 @@ export class CheckoutScreenState {
     this.deps.navigation.openDesignerAsOnlyRoute();
   }
 
-  /** The system back key. */
+  /** The system back key: an open dialog closes first. */
   onBack(): void {
-    if (this.isCartEmpty || this.isCartProcessed) this.deps.navigation.openDesignerAsOnlyRoute();
+    if (this.isOverSizeDialogOpen) this.closeOverSizeDialog();
+    else if (this.isCartEmpty || this.isCartProcessed) this.deps.navigation.openDesignerAsOnlyRoute();
     else this.deps.navigation.closeCart();
   }
 }
