@@ -318,3 +318,41 @@ test.describe('faults end with their toast, no busy layer, and the cart as it wa
     });
   }
 });
+
+test('the designer road: a line added in the designer shows in the cart, priced by the shop', async ({ openApp, shop, page }) => {
+  await openApp();
+  await page.getByRole('button', { name: 'START FRAMING' }).click({ timeout: 20_000 });
+  await expect(page.getByTestId('designer-price')).toHaveText(/^\$\d/, { timeout: 20_000 });
+  await page.getByTestId('add-to-cart').getByRole('button', { name: 'ADD TO CART' }).click();
+  const hardware = page.getByTestId('hardware-dialog');
+  await expect(hardware.getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
+  await hardware.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByTestId('cart-success')).toBeVisible();
+  const mark = await shop.mark();
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(cart(page).getByTestId('cart-line')).toHaveCount(1);
+  const { cartID } = await storedPrefs(page);
+  const update = await shop.waitForAction('updateshippingoption', mark);
+  expect(update.paramText).toBe(`updateshippingoption||${cartID}||||0||2`);
+  await expect(cart(page).getByTestId('cart-line')).toContainText('Image Size : 8x10');
+  await expect(cart(page).getByTestId('cart-item-count')).toHaveText('1 items');
+  // The line's total is the shop's price of the design.
+  const lineTotal = (await cart(page).getByTestId('cart-line').innerText()).match(/\$ ([\d.]+)/)![1];
+  await expect(total(page, 'subtotal')).toContainText(`$ ${lineTotal}`);
+});
+
+test('the tablet layout: sizes follow the screen', async ({ openApp, shop, page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'tablet sizes');
+  const { cartId } = await fixtureCart(shop, { lines: [{}] });
+  await seedPrefs(page, { cartID: cartId });
+  await openCart(page, openApp);
+  await expect(cart(page).getByTestId('cart-line')).toHaveCount(1);
+  const viewport = page.viewportSize()!;
+  const button = await cart(page).getByTestId('bottom-checkout').boundingBox();
+  expect(button!.height).toBeCloseTo(viewport.height * 0.044, 0);
+  const picture = await cart(page).getByTestId('cart-line').locator('img').boundingBox();
+  expect(picture!.width).toBeCloseTo(viewport.width * 0.2, 0);
+  // Text takes its tablet size: 0.04 of the width for the title "Cart".
+  const fontSize = await cart(page).getByText('Cart', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
+  expect(parseFloat(fontSize)).toBeCloseTo(viewport.width * 0.04, 0);
+});
