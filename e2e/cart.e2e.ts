@@ -85,7 +85,7 @@ test('a new cart: the shop makes one, zero totals, grey CHECKOUT that leads nowh
 });
 
 test('a cart with lines: rows, totals from the shop, the shipping option update', async ({ openApp, shop, page }) => {
-  const { cartId } = await fixtureCart(shop, { lines: [{ openingWidth: 8, openingHeight: 10, outerWidth: 11, outerHeight: 14, topMatId: '20', glassId: '103', quantity: 2 }, {}] });
+  const { cartId } = await fixtureCart(shop, { lines: [{ openingWidth: 8, openingHeight: 10, outerWidth: 11, outerHeight: 14, topMatId: '20', glassId: '103', quantity: 2 }, { glassId: '121' }] });
   await seedPrefs(page, { cartID: cartId });
   const mark = await shop.mark();
   await openCart(page, openApp);
@@ -96,6 +96,7 @@ test('a cart with lines: rows, totals from the shop, the shipping option update'
   await expect(lines.nth(0)).toContainText('Overall Size : 11.00"x14.00"');
   await expect(lines.nth(0)).toContainText('Mat Colors : Super White/');
   await expect(lines.nth(0)).toContainText('Glass type : Conservation Clear ®');
+  await expect(lines.nth(1)).toContainText('Glass type : Antique & Smoked Mirror');
   const update = await shop.waitForAction('updateshippingoption', mark);
   expect(update.paramText).toBe(`updateshippingoption||${cartId}||||0||2`);
   const details = (await shop.requests(mark)).find((r) => r.action === 'getCartDetails')!;

@@ -44,7 +44,7 @@ describe('a new cart', () => {
 
 describe('getCartDetails', () => {
   it('answers the whole cart: lines priced by the shop, options in order, pickup places, shipping by method, no tax without a zip', async () => {
-    const { cartId } = await fixture({ lines: [line(14, 16, { topMatId: '20', glassId: '103', quantity: 2 }), line(12, 12)] });
+    const { cartId } = await fixture({ lines: [line(14, 16, { topMatId: '20', glassId: '103', quantity: 2 }), line(12, 12, { glassId: '121' })] });
     const d = await details(cartId);
     const data = d.answer.data!;
     const [a, b] = data.order_items!;
@@ -52,6 +52,8 @@ describe('getCartDetails', () => {
     expect(a!.order_item_details_new[0]).toMatchObject({ image_width: 10, image_height: 12, mat_one_name: 'Super White' });
     expect(a!.order_item_details[0]).toMatchObject({ fld5: 'Super White', fld6: 'Conservation Clear &reg;', fld12: 'Foam Board Backing' });
     expect(a!.frame_images.length).toBeGreaterThanOrEqual(5);
+    // Glass names are the catalogue's, character references and all.
+    expect(b!.order_item_details[0]!.fld6).toBe('Antique &amp; Smoked Mirror');
     const unitA = Number(a!.order_item_details[0]!.price);
     expect(unitA).toBeGreaterThan(0);
     expect(a!.order_item_total).toBe(Math.round(unitA * 200) / 100);
