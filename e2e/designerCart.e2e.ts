@@ -198,3 +198,17 @@ test('the designer\'s cart and photo dialogs have no serious accessibility viola
   await expect(page.getByRole('dialog', { name: 'Item added to cart' })).toBeVisible();
   expect(await check(), 'success').toEqual([]);
 });
+
+test('a picked file that is not a JPEG is refused with a clear message, and nothing is stored', async ({ openApp, shop }) => {
+  const page = await openDesigner(openApp);
+  await page.getByTestId('photo-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source').getByRole('button', { name: 'Gallery' }).click();
+  const png = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#FF0000' } }).png().toBuffer();
+  await (await chooser).setFiles({ name: 'not-really.jpg', mimeType: 'image/jpeg', buffer: png });
+  await expect(failedToast(page)).toHaveJSProperty('message', 'Only JPEG photos can be uploaded.');
+  await expect(page.locator('[data-screen="ImageCropScreen"]')).toHaveCount(0);
+  await expect(page.getByTestId('photo-button')).toContainText('Upload Photo');
+  expect((await storedPrefs(page)).pickFilePath).toBeUndefined();
+  expect(await shop.sql('SELECT path FROM storage_objects')).toEqual([]);
+});
