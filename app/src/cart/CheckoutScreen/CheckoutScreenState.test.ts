@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import type { ShopRequest, ShopResponse } from '../../foundation/requests/ShopClient';
@@ -37,8 +36,7 @@ function cart(lines: unknown[], extra: Record<string, unknown> = {}) {
 
 /** The cart screen's world: stored prefs, the shop's answers by action word, and what was sent. */
 async function world(opts: { prefs?: Record<string, string>; cartID?: string; userId?: string; replies?: Record<string, Replier | Replier[]> } = {}) {
-  Constants.cartID = opts.cartID ?? 'c1';
-  Constants.userId = opts.userId ?? '';
+  const session = { cartID: opts.cartID ?? 'c1', userId: opts.userId ?? '', cartIdChanged: (id: string) => void (session.cartID = id) };
   toasts.history.length = 0;
   const storage = new MemoryStorage(opts.prefs ?? {});
   const writes: string[] = [];
@@ -89,20 +87,12 @@ async function world(opts: { prefs?: Record<string, string>; cartID?: string; us
     getLastDirId,
     navigation: navigation as unknown as CartNavigation,
     links,
-    session: {
-      get cartID() {
-        return Constants.cartID;
-      },
-      get userId() {
-        return Constants.userId;
-      },
-      cartIdChanged: (id) => void (Constants.cartID = id),
-    },
+    session,
     settings: { pickupTown: 'Kingston', customerServicePhone: '845-555-0142', customerServiceEmail: 'help@velmora.example' },
   });
   const prefs = () => Object.fromEntries(storage.data);
   const texts = (action?: string) => sent.filter((r) => !action || r.paramText.startsWith(action + '||') || r.paramText === action).map((r) => r.paramText);
-  return { state, sent, texts, writes, prefs, analytics, navigation, links, getCartCount, getLastDirId, refresher, controllerApp };
+  return { state, session, sent, texts, writes, prefs, analytics, navigation, links, getCartCount, getLastDirId, refresher, controllerApp };
 }
 
 const toastTexts = () => toasts.history.map((t) => t.text);
@@ -160,7 +150,7 @@ describe('start-up', () => {
     w.state.afterFirstFrame(SIZE);
     await expect(w.state.cartItemsFuture).rejects.toThrow();
     expect(w.texts()).toEqual(['getNewCart']);
-    expect(Constants.cartID).toBe('ca77');
+    expect(w.session.cartID).toBe('ca77');
     expect(w.state.cartID).toBe('ca77');
     expect(w.prefs().cartID).toBe('ca77');
     expect([w.state.subtotal, w.state.orderTotal, w.state.hasCartItems, w.state.canCheckout]).toEqual([0, 0, false, false]);
@@ -174,7 +164,7 @@ describe('start-up', () => {
   ])('a new cart refused (%s) keeps the id and stores nothing', async (_n, reply, shown) => {
     const w = await world({ cartID: '', replies: { getNewCart: reply } });
     await expect(w.state.getCartId()).rejects.toThrow();
-    expect(Constants.cartID).toBe('');
+    expect(w.session.cartID).toBe('');
     expect(w.prefs().cartID).toBeUndefined();
     expect(toastTexts()).toEqual(shown);
   });
@@ -219,7 +209,7 @@ describe('the load', () => {
   it('an empty cart naming another cart makes that one current, after the local values', async () => {
     const w = await world({ prefs: { disc_code: '' }, replies: { getCartDetails: { data: { cart_id: 'c2', subtotal: 0, shipping_prices: [] } } } });
     await expect(w.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
-    expect(Constants.cartID).toBe('c2');
+    expect(w.session.cartID).toBe('c2');
     expect(w.prefs().cartID).toBe('c2');
     expect([w.state.subtotal, w.state.orderTotal, w.state.hasCartItems]).toEqual([0, 0, false]);
   });
@@ -227,7 +217,7 @@ describe('the load', () => {
   it('an empty cart answer without a cart id keeps the current cart', async () => {
     const w = await world({ prefs: { cartID: 'c1' }, replies: { getCartDetails: { data: { total: 0 } } } });
     await expect(w.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
-    expect(Constants.cartID).toBe('c1');
+    expect(w.session.cartID).toBe('c1');
     expect(w.prefs().cartID).toBe('c1');
   });
 
@@ -336,7 +326,7 @@ describe('the local values', () => {
     });
     await w.state.getCartCount();
     expect(w.state.isCartEmpty).toBe(true);
-    expect(Constants.cartID).toBe('');
+    expect(w.session.cartID).toBe('');
     expect(w.writes).toEqual([
       'set cartCount=0',
       'set zipCode=',
