@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, seedPrefs, storedPrefs, test } from './support/fixtures';
 import type { ShopControls } from './support/shopControls';
 import { seriousViolations } from './support/axe';
@@ -22,18 +23,6 @@ interface FixtureLine {
 /** A cart the shop makes from design records; it answers whoever opens the app with its id. */
 async function fixtureCart(shop: ShopControls, body: { lines?: FixtureLine[]; status?: string; shippingType?: string }) {
   return shop.post<{ cartId: string; nextCartId?: string }>('/__dev/carts', body);
-}
-
-/** Links the app opens are recorded, never followed. */
-async function recordExternalLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
 }
 
 /** Home after the splash, then the app bar's cart icon. */
@@ -146,7 +135,7 @@ test('an oversize cart: the notice, the dialog on load and on CHECKOUT, the link
   await page.screenshot({ path: test.info().outputPath('oversize-dialog.png') });
   await dialog.getByRole('link', { name: '845-555-0142' }).click();
   await dialog.getByRole('link', { name: 'support@velmora.example' }).click();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:845-555-0142', 'mailto:support@velmora.example']);
+  expect(await openedLinks(page)).toEqual(['tel:845-555-0142', 'mailto:support@velmora.example']);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 

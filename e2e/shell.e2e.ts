@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
+import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
 
 // The shell: home after the splash, update prompt, app bar, drawer, share,
 // sign-out and the exit dialog, against the real shop.
-
-/** Links the app opens are recorded, never followed: tests reach no outside address. */
-async function recordExternalLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 const home = (page: Page) => page.locator('[data-screen="NewHomeScreen"]');
 
