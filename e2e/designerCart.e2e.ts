@@ -11,6 +11,7 @@ async function openDesigner(openApp: (q?: string) => Promise<Page>): Promise<Pag
   const page = await openApp();
   await page.getByRole('button', { name: 'START FRAMING' }).click({ timeout: 20_000 });
   await expect(page.locator('[data-screen="CustomFraming"]')).toBeVisible();
+  await expect(page.getByTestId('preview-canvas')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('designer-price')).toHaveText(/^\$\d/, { timeout: 20_000 });
   return page;
 }
@@ -56,13 +57,14 @@ test('a guest adds twice to one cart, with a quantity, then keeps shopping and c
   expect(prefs.cartID).toMatch(/^ca[0-9a-f]{16}$/);
   expect(prefs.giftFlag).toBe('0');
   await expect.poll(async () => (await storedPrefs(page)).cartCount).toBe('1');
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('cart-count')).toHaveText('1');
 
   // KEEP SHOPPING: a fresh designer, the only route.
   await page.getByRole('button', { name: 'KEEP SHOPPING' }).click();
   await expect(page.getByTestId('cart-success')).toHaveCount(0);
   await expect(page.getByTestId('designer-price')).toHaveText(/^\$\d/, { timeout: 20_000 });
   await expect(page.locator('[data-screen="CustomFraming"]')).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.locator('[data-screen="NewHomeScreen"]')).toHaveCount(0);
 
   // The second add carries the cart id and the quantity.
   await page.getByLabel('Quantity').fill('3');
@@ -76,6 +78,7 @@ test('a guest adds twice to one cart, with a quantity, then keeps shopping and c
   expect(second.record.quantity).toBe('3');
   expect(JSON.parse(second.fields[1]!)[0].quantity).toBe('3');
   await expect.poll(async () => (await storedPrefs(page)).cartCount).toBe('2');
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('cart-count')).toHaveText('2');
 
   // CHECKOUT: the cart on top of the designer; the quantity box is empty again.
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
@@ -134,7 +137,7 @@ test('a photo from the gallery is cropped, uploaded twice, sizes the opening and
   const crop = page.locator('[data-screen="ImageCropScreen"]');
   await expect(crop.locator('[data-testid="crop-area"][data-ready="true"]')).toBeAttached();
   await crop.getByTestId('crop-done').click();
-  await expect(page.getByTestId('designer-size')).toHaveText('12 x 8', { timeout: 20_000 });
+  await expect(page.getByTestId('designer-title')).toHaveText('Frame with Mat 12.00x8.00', { timeout: 20_000 });
   await expect(page.getByTestId('photo-button')).toHaveText('Edit Photo');
 
   await expect.poll(async () => Object.keys(await storedPrefs(page)).filter((k) => k.endsWith('FirebasePath')).sort(), {
@@ -166,14 +169,14 @@ test('a photo from the gallery is cropped, uploaded twice, sizes the opening and
   await page.keyboard.press('Escape');
 
   // DELETE: back to a design without a photo, and without its addresses.
-  await page.getByTestId('designer-preview').click();
+  await page.getByTestId('preview-box').click();
   await page.getByTestId('photo-edit').getByRole('button', { name: 'DELETE' }).click();
   await expect(page.getByTestId('photo-edit')).toHaveCount(0);
   await expect(page.getByTestId('photo-button')).toContainText('Upload Photo');
   const after = await storedPrefs(page);
   expect(after.FirebasePath).toBeUndefined();
   expect(after.OriginalFirebasePath).toBeUndefined();
-  await page.getByTestId('designer-preview').click();
+  await page.getByTestId('preview-box').click();
   await expect(page.getByTestId('photo-source')).toBeVisible();
   await page.getByTestId('photo-source').getByRole('button', { name: 'Cancel' }).click();
 });

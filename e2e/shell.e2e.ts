@@ -58,7 +58,7 @@ test('home after the splash: banners, indicators, the cart badge from the shop, 
   await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
 
   await home(page).getByRole('button', { name: 'START FRAMING' }).click();
-  await expect(page.locator('[data-screen="CustomFraming"]')).toContainText('"isFromProject":false');
+  await expect(page.locator('[data-screen="CustomFraming"]').getByTestId('designer-title')).toHaveText('Frame with Mat 8.00x10.00');
 });
 
 /** Waits until the version answer has been handled: its response plus two frames. */

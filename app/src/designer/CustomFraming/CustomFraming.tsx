@@ -1,36 +1,363 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { closeCircleOutline, informationCircle, informationCircleOutline, star, starHalf, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import { Constants } from '../../foundation/Constants';
+import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
+import { FilesKey } from '../../foundation/ports';
+import { registry } from '../../foundation/registry';
+import { ShopClient } from '../../foundation/requests/ShopClient';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { callToastMethod } from '../../foundation/toast/Toast';
+import { MainScaffold } from '../../shell/appBar/MainScaffold';
+import { FramedPreview } from '../preview/FramedPreview';
+import { loadBuiltInPicture, previewLoaders } from '../preview/previewLoaders';
+import { DesignerDialogsView } from '../sections/DesignerDialogsView';
+import { DesignerOverlays } from '../sections/DesignerOverlays';
+import { FrameSection } from '../sections/FrameSection';
+import { GlassSection } from '../sections/GlassSection';
+import { MatSection } from '../sections/MatSection';
+import { hidePanel, isStandardSizeTabOpen, openSection, panelHeights, shownPanel, type Section } from '../sections/sectionBar';
+import type { SectionContext } from '../sections/sectionContext';
+import { SizeSection } from '../sections/SizeSection';
+import { parseSize, twoDecimals } from '../sizeModel/numberText';
+import { AddToCartDialogs } from '../addToCart/AddToCartDialogs';
+import type { AddToCartState } from '../addToCart/AddToCartState';
+import { createDesignerExtras } from '../addToCart/createDesignerExtras';
+import { PhotoDialogs, UploadProgressBar } from '../photoIntake/PhotoDialogs';
+import type { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
 import { createCustomFramingState } from './createCustomFramingState';
-import type { CustomFramingParams } from './CustomFramingState';
-import { DesignerCartBar } from './DesignerCartBar';
+import type { CustomFramingParams, CustomFramingState } from './CustomFramingState';
+import './CustomFraming.css';
 
 export type CustomFramingProps = CustomFramingParams;
 
-// Stands in until the designer's screen is built: it runs the state's
-// start-up and shows what the state holds.
-export const CustomFraming = observer(function CustomFraming(props: CustomFramingProps) {
-  const [state] = useState(() => createCustomFramingState(props));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+const PANEL_EVENTS: Record<Section, string> = {
+  size: 'size_chnage_dialog',
+  frame: 'frame_chnage_dialog',
+  mat: 'mat_chnage_dialog',
+  glass: 'glass_chnage_dialog',
+};
+
+/** The designer's state with the preview's loaders, its dialogs and the room the preview measured. */
+function makeDesigner(props: CustomFramingProps) {
+  const utils = registry.find(ControllerUtils);
+  const files = registry.find(FilesKey);
+  const overlays = new DesignerOverlays();
+  const room = { width: 0 };
+  const loaders = previewLoaders({
+    files,
+    client: registry.find(ShopClient),
+    crtFileDownload: registry.find(ControllerFileDownload),
+    decode: (bytes) => utils.onLoadImage(bytes),
+    builtIn: loadBuiltInPicture,
+  });
+  const alert = (title: string, message: string) => utils.dialogAlert(undefined, title, message);
+  const state = createCustomFramingState(props, {
+    loaders,
+    dialogs: overlays.port(alert),
+    measuredWidth: () => room.width || window.innerWidth,
+  });
+  const analytics = new AnalyticsService();
+  const ctx: SectionContext = {
+    state,
+    loaders,
+    toast: callToastMethod,
+    alert,
+    logButtonEvent: (name) => void analytics.logButtonEvent(name).catch(() => undefined),
+    later: (ms, step) => void setTimeout(step, ms),
+    readFile: (path) => files.read(path).catch(() => undefined),
+  };
+  const { addToCart, photo } = createDesignerExtras(state);
+  return { state, ctx, overlays, room, addToCart, photo };
+}
+
+const SECTION_ICONS: Array<[Section, string, string]> = [
+  ['size', 'Size', 'assets/img/png/sizenav.png'],
+  ['frame', 'Frame', 'assets/img/png/framenav.png'],
+  ['mat', 'Mat', 'assets/img/png/matnav.png'],
+  ['glass', 'Glass', 'assets/img/png/glassnav.png'],
+];
+
+function isSelected(s: CustomFramingState, section: Section): boolean {
+  return { size: s.isSizeSectionSelected, frame: s.isFrameSectionSelected, mat: s.isMatSectionSelected, glass: s.isGlassSectionSelected }[section];
+}
+
+const Stars = ({ value, size }: { value: number; size: number }) => (
+  <span className="designer-stars" role="img" aria-label={`Rated ${value} of 5`}>
+    {[1, 2, 3, 4, 5].map((i) => (
+      <IonIcon key={i} icon={value >= i ? star : value >= i - 0.5 ? starHalf : starOutline} style={{ fontSize: size }} aria-hidden="true" />
+    ))}
+  </span>
+);
+
+const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet }: { state: CustomFramingState; addToCart: AddToCartState; width: number; tablet: boolean }) {
+  const n = (t: string) => twoDecimals(parseSize(t) ?? 0);
+  const title = `${s.isNoMat ? 'Standard Frame ' : 'Frame with Mat '}${n(s.openingWidthText)}x${n(s.openingHeightText)}`;
   return (
-    <PlaceholderScreen title="CustomFraming">
-      <p data-testid="designer-frame">{state.frameName ?? ''}</p>
-      <p data-testid="designer-size">
-        {state.openingWidthText} x {state.openingHeightText}
-      </p>
-      <p data-testid="designer-price">
-        {state.priceState === 'ready' ? `$${state.priceText}` : state.priceState === 'failed' ? state.priceError : 'Loading...'}
-      </p>
-      {state.priceState === 'failed' ? (
-        <button type="button" onClick={state.retryPrice}>
-          RETRY
+    <div className="designer-title-row" style={{ height: tablet ? 70 : 35 }}>
+      <button
+        type="button"
+        className="designer-title"
+        data-testid="designer-title"
+        style={{ fontSize: 0.037 * width }}
+        onClick={addToCart.getFrameInfo}
+      >
+        <IonIcon icon={informationCircleOutline} style={{ fontSize: 0.05 * width }} aria-hidden="true" />
+        <span className="designer-title-text">{title}</span>
+      </button>
+      <div className="designer-price" data-testid="designer-price" style={{ height: tablet ? 70 : 35 }} aria-live="polite">
+        {s.priceState === 'failed' ? (
+          <button type="button" className="designer-price-retry" onClick={s.retryPrice}>
+            RETRY
+          </button>
+        ) : s.priceDollars !== '' ? (
+          <span className="designer-price-figure" aria-label={`Price $${s.priceDollars}.${s.priceCents || '00'}`}>
+            <span style={{ fontSize: 0.037 * width, marginTop: 3 }}>$</span>
+            <span style={{ fontSize: 0.048 * width }}>{s.priceDollars}</span>
+            <span style={{ fontSize: 0.026 * width, marginTop: 3 }}>{s.priceCents || '00'}</span>
+          </span>
+        ) : (
+          <span style={{ fontSize: tablet ? 20 : 12 }}>Loading...</span>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const FrameLine = observer(function FrameLine({ state: s, width, tablet, onNote }: { state: CustomFramingState; width: number; tablet: boolean; onNote: () => void }) {
+  const name = <div className="designer-frame-name" style={{ fontSize: 0.042 * width }}>{s.frameName ?? ''}</div>;
+  if (s.reviewCountText === '0' || s.reviewCountText === undefined) return <div className="designer-frame-line">{name}</div>;
+  return (
+    <div className="designer-frame-line">
+      <div className="designer-frame-line-middle">
+        {name}
+        <div className="designer-reviews">
+          <Stars value={Number(s.averageStarsText) || 0} size={tablet ? 35 : 26} />
+          <span style={{ fontSize: tablet ? 25 : 14 }}>({s.reviewCountText})</span>
+        </div>
+      </div>
+      {s.productPageNote !== '' ? (
+        <button type="button" className="designer-note-button" aria-label="Frame note" onClick={onNote}>
+          <IonIcon icon={informationCircle} aria-hidden="true" />
         </button>
       ) : null}
-      {state.isBusy ? <p data-testid="designer-busy">Please wait...</p> : null}
-      <DesignerCartBar state={state} />
-    </PlaceholderScreen>
+    </div>
+  );
+});
+
+/** Page 0 is the preview; then the frame's pictures, all but the last. */
+const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer: ReturnType<typeof makeDesigner>; onTapPreview: () => void }) {
+  const s = designer.state;
+  const pager = useRef<HTMLDivElement>(null);
+  const pictures = s.frameGalleryImages.slice(0, -1);
+  // The preview measures its own room; the state's sizes follow it.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const measure = () => {
+      const w = el.clientWidth;
+      if (w <= 0 || w === designer.room.width) return;
+      const resized = designer.room.width > 0;
+      designer.room.width = w;
+      // A resize after start-up sets the state's preview sizes up again.
+      if (resized && s.ppi !== undefined) void s.initSizes();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [designer, s]);
+  useEffect(() => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) el.scrollTo({ left: s.galleryPageController.page * el.clientWidth });
+  }, [s.galleryPageController.page]);
+  return (
+    <>
+      <div
+        ref={pager}
+        className="designer-gallery"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (page !== s.galleryPageIndex) s.set(() => (s.galleryPageIndex = page));
+        }}
+      >
+        <div className="designer-gallery-page designer-preview-page">
+          <FramedPreview source={s} onTap={onTapPreview} />
+        </div>
+        {pictures.map((src, i) => (
+          <div key={`${src}-${i}`} className="designer-gallery-page">
+            <img src={src} alt={`${s.frameName ?? 'Frame'} picture ${i + 1}`} loading="lazy" className="designer-gallery-img" />
+          </div>
+        ))}
+      </div>
+      {s.isPageDotsVisible ? (
+        <div className="designer-dots">
+          {s.frameGalleryImages.map((_, i) => (
+            <button
+              key={i}
+              type="button"
+              className={i === s.galleryPageIndex ? 'designer-dot designer-dot-on' : 'designer-dot'}
+              aria-label={`Page ${i + 1}`}
+              aria-current={i === s.galleryPageIndex}
+              onClick={() => s.galleryPageController.jumpToPage(i)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+const BottomPanel = observer(function BottomPanel({ designer, width, tablet }: { designer: ReturnType<typeof makeDesigner>; width: number; tablet: boolean }) {
+  const { state: s, ctx, overlays } = designer;
+  const panel = shownPanel(ctx);
+  useEffect(() => {
+    if (panel && s.isBottomPanelVisible) ctx.logButtonEvent(PANEL_EVENTS[panel]);
+  }, [panel, s.isBottomPanelVisible, ctx]);
+  if (!s.isBottomPanelVisible) return null;
+  const { area, panel: height } = panelHeights(ctx, tablet);
+  const exception = isStandardSizeTabOpen(ctx);
+  let body: React.ReactNode = null;
+  if (panel === 'size') body = <SizeSection ctx={ctx} tablet={tablet} width={width} />;
+  else if (panel === 'frame') body = <FrameSection ctx={ctx} tablet={tablet} width={width} />;
+  else if (panel === 'mat') body = <MatSection ctx={ctx} tablet={tablet} width={width} onColorFilter={() => {
+    s.set(() => (s.glassOptionsFuture = s.onGetGlassData()));
+    void overlays.show('matColor');
+  }} />;
+  else if (panel === 'glass') body = <GlassSection ctx={ctx} onQuality={() => void overlays.show('glass')} />;
+  return (
+    <div className="designer-panel-area" style={{ height: area }} data-testid="bottom-panel" data-panel={panel}>
+      <button
+        type="button"
+        className="designer-hide"
+        style={tablet ? { width: 100, height: 60 } : { width: 80, height: exception ? 50 : 40 }}
+        onClick={() => hidePanel(ctx)}
+      >
+        <IonIcon icon={closeCircleOutline} style={{ fontSize: tablet ? 35 : 20 }} aria-hidden="true" />
+        <span style={{ fontSize: tablet ? 24 : 16 }}>HIDE</span>
+      </button>
+      <div className="designer-panel" style={{ height }}>
+        {body}
+      </div>
+    </div>
+  );
+});
+
+const SectionBar = observer(function SectionBar({ designer, tablet }: { designer: ReturnType<typeof makeDesigner>; tablet: boolean }) {
+  const s = designer.state;
+  return (
+    <nav className="designer-section-bar" style={{ height: tablet ? 100 : 50 }} aria-label="Design sections">
+      {SECTION_ICONS.map(([section, label, icon]) => {
+        const on = isSelected(s, section);
+        return (
+          <button
+            key={section}
+            type="button"
+            className={on ? 'designer-section designer-section-on' : 'designer-section'}
+            aria-label={label}
+            aria-pressed={on}
+            onClick={() => openSection(designer.ctx, section)}
+          >
+            <img src={icon} alt="" style={{ height: tablet ? 56 : 30 }} />
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const ActionBar = observer(function ActionBar({
+  state: s,
+  addToCart,
+  photo,
+  width,
+  tablet,
+}: {
+  state: CustomFramingState;
+  addToCart: AddToCartState;
+  photo: PhotoIntakeState;
+  width: number;
+  tablet: boolean;
+}) {
+  const enabled = addToCart.isEnabled;
+  const noPhoto = !photo.hasPickedPhoto;
+  return (
+    <div className="designer-action-bar" style={{ height: tablet ? 100 : 60 }}>
+      <button type="button" className="designer-photo" data-testid="photo-button" onClick={() => void photo.onPhotoButton()} style={{ height: tablet ? 85 : 45 }}>
+        <span style={{ fontSize: 0.032 * width }}>{noPhoto ? 'Upload Photo' : 'Edit Photo'}</span>
+        {noPhoto ? <span style={{ fontSize: 0.022 * width }}>Optional</span> : null}
+      </button>
+      <div className={enabled ? 'designer-add' : 'designer-add designer-add-off'} data-testid="add-to-cart" style={{ height: tablet ? 85 : 45 }}>
+        <input
+          className="designer-quantity"
+          aria-label="Quantity"
+          inputMode="numeric"
+          maxLength={1}
+          placeholder="1"
+          enterKeyHint="next"
+          value={s.quantityController.text}
+          onChange={(e) => addToCart.setQuantity(e.target.value)}
+          style={tablet ? { width: 40, height: 40 } : { width: 22, height: 20 }}
+        />
+        <span className="designer-add-bar" style={{ fontSize: tablet ? 45 : 24 }}>
+          |
+        </span>
+        <button
+          type="button"
+          className="designer-add-button"
+          disabled={!enabled}
+          aria-disabled={!enabled}
+          onClick={() => void addToCart.onAddToCart()}
+          style={{ fontSize: tablet ? 30 : 12 }}
+        >
+          ADD TO CART
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The frame designer: the to-scale preview, the four sections and the action bar. */
+export const CustomFraming = observer(function CustomFraming(props: CustomFramingProps) {
+  const [designer] = useState(() => makeDesigner(props));
+  const { state: s, overlays, ctx } = designer;
+  const { width } = useScreenSize();
+  const tablet = Constants.isTablet;
+  const download = registry.find(ControllerFileDownload);
+  useEffect(() => {
+    // Mats switched off by hand in an earlier designer do not carry over.
+    s.crtUtils.setNoMatManual(false);
+    void s.initState();
+    return () => s.dispose();
+  }, [s]);
+  return (
+    <MainScaffold screen="CustomFraming" scroll={false}>
+      <div className="designer">
+        {download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null}
+        <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
+        <div className="designer-work">
+          <div className="designer-card">
+            <FrameLine state={s} width={width} tablet={tablet} onNote={() => void overlays.showNote(s.productPageNote)} />
+            <Gallery designer={designer} onTapPreview={designer.photo.onPreviewTap} />
+            <UploadProgressBar intake={designer.photo} />
+            <BottomPanel designer={designer} width={width} tablet={tablet} />
+          </div>
+          <SectionBar designer={designer} tablet={tablet} />
+          <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
+        </div>
+        {s.isBusy ? (
+          <div className="designer-busy" role="progressbar" aria-label="Working">
+            <IonSpinner name="circular" />
+          </div>
+        ) : null}
+        <DesignerDialogsView overlays={overlays} ctx={ctx} tablet={tablet} />
+        <AddToCartDialogs flow={designer.addToCart} design={s} />
+        <PhotoDialogs intake={designer.photo} />
+      </div>
+    </MainScaffold>
   );
 });

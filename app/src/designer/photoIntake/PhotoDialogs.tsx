@@ -57,27 +57,6 @@ export const PhotoDialogs = observer(function PhotoDialogs({ intake }: { intake:
   );
 });
 
-/** The action bar's photo button: "Upload Photo" ("Optional") until there is a photo, then "Edit Photo". */
-export const PhotoButton = observer(function PhotoButton({ intake }: { intake: PhotoIntakeState }) {
-  return (
-    <button
-      type="button"
-      data-testid="photo-button"
-      onClick={() => void intake.onPhotoButton()}
-      style={{ background: 'none', border: `1px solid ${BRAND_BLUE}`, borderRadius: 4, color: BRAND_BLUE, padding: '4px 10px', lineHeight: 1.2 }}
-    >
-      {intake.hasPickedPhoto ? (
-        <span style={{ fontWeight: 700, fontSize: 14 }}>Edit Photo</span>
-      ) : (
-        <>
-          <span style={{ display: 'block', fontWeight: 700, fontSize: 14 }}>Upload Photo</span>
-          <span style={{ display: 'block', fontSize: 10 }}>Optional</span>
-        </>
-      )}
-    </button>
-  );
-});
-
 /** A thin bar while a photo uploads. */
 export const UploadProgressBar = observer(function UploadProgressBar({ intake }: { intake: PhotoIntakeState }) {
   if (!intake.isUploading) return null;

@@ -53,8 +53,6 @@ function setup(screen: Partial<TextureScreen> = {}, answers: Record<string, numb
     afterSearchPhoto: vi.fn(async () => undefined),
     initSizes: vi.fn(),
     delay: vi.fn(),
-    readPref: () => undefined,
-    writePref: async () => undefined,
   };
   const textures = new PreviewTextures(state, { frameData: undefined, image: undefined, ...screen }, hooks, {
     files,
@@ -65,6 +63,7 @@ function setup(screen: Partial<TextureScreen> = {}, answers: Record<string, numb
     matsFolder: () => 'external/Mats',
     cache: new DecodedPictureCache(),
     wait: async () => undefined,
+    prefs: async () => ({ getString: () => undefined, setString: async () => undefined }),
   });
   return { state, files, textures, decode, downloads, hooks };
 }

@@ -3,6 +3,8 @@ import { runInAction } from 'mobx';
 import { matFileName, swatchFileName } from '../../foundation/controllers/ControllerFileDownload';
 import { Constants } from '../../foundation/Constants';
 import { debugLog } from '../../foundation/debugLog';
+import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import { fileRef, parseFileRef, type FileRef, type FilesPort } from '../../platform/files/FilesPort';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
 import type { DecodedPictureCache } from './DecodedPictureCache';
@@ -70,8 +72,6 @@ export interface OpeningHooks {
   initSizes(): void;
   /** The 2-second fallback that clears the busy flags. */
   delay(): void;
-  readPref(key: string): string | undefined;
-  writePref(key: string, value: string): Promise<void>;
 }
 
 export interface TextureDeps {
@@ -85,6 +85,7 @@ export interface TextureDeps {
   matsFolder(): FileRef;
   cache: DecodedPictureCache;
   wait(ms: number): Promise<void>;
+  prefs(): Promise<Pick<PreferenceStore, 'getString' | 'setString'>>;
 }
 
 type Slot = 'swatch' | 'topMat' | 'bottomMat' | 'opening';
@@ -347,7 +348,8 @@ export class PreviewTextures {
     const s = this.state;
     runInAction(() => (s.isPreviewLoading = true));
     this.hooks.delay();
-    const path = this.hooks.readPref('pickFilePath');
+    const prefs = await this.deps.prefs();
+    const path = prefs.getString(PrefKeys.pickFilePath);
     const bytes = path ? await this.deps.files.read(path) : undefined;
     if (!path || !bytes) {
       // Without the picked file the design keeps the default picture.
@@ -356,7 +358,7 @@ export class PreviewTextures {
       if (isLatest()) runInAction(() => ((s.framedImage = picture), (s.isPreviewReady = true)));
       return;
     }
-    await this.hooks.writePref('rotatedFilePath', path);
+    await prefs.setString(PrefKeys.rotatedFilePath, path);
     runInAction(() => (s.framedImageBytes = bytes));
     const picture = await this.deps.decode(bytes);
     if (picture.width >= 1 && isLatest()) {

@@ -1,0 +1,122 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { decode } from 'html-entities';
+import { arrowBack, caretDown, star } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { ModelGlassData } from '../../foundation/models/ModelGlassData';
+import { chooseGlassKind, glassPriceDifference, pickGlassOption, reloadGlassOptions } from './glassSection';
+import type { SectionContext } from './sectionContext';
+
+/** The glass panel: glass or acrylic, and the QUALITY box that opens the dialog. */
+export const GlassSection = observer(function GlassSection({ ctx, onQuality }: { ctx: SectionContext; onQuality: () => void }) {
+  const s = ctx.state;
+  const kind = (k: '1' | '2', label: string) => (
+    <button type="button" className={s.glassKind === k ? 'glass-kind glass-kind-on' : 'glass-kind'} aria-pressed={s.glassKind === k} onClick={() => chooseGlassKind(ctx, k)}>
+      {label}
+    </button>
+  );
+  return (
+    <div className="glass-section">
+      <div className="glass-row">
+        <span className="glass-caption">GLASS TYPE</span>
+        {s.isAcrylicOnly ? null : kind('1', 'GLASS')}
+        {kind('2', 'PLEXI GLASS')}
+      </div>
+      <hr className="glass-divider" />
+      <div className="glass-row">
+        <span className="glass-caption">QUALITY</span>
+        <button
+          type="button"
+          className="glass-quality"
+          aria-label={`Quality: ${s.chosenGlassName}. Choose your glass`}
+          onClick={() => {
+            reloadGlassOptions(ctx);
+            onQuality();
+          }}
+        >
+          <span className="glass-quality-name">{s.chosenGlassName}</span>
+          {s.glassRawName?.includes('&reg;') ? <img src="assets/img/png/register.png" alt="registered" className="glass-reg" /> : null}
+          <IonIcon icon={caretDown} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function usePending<T>(future: Promise<T> | undefined): { state: 'pending' | 'done' | 'failed'; value?: T } {
+  const [result, setResult] = useState<{ state: 'pending' | 'done' | 'failed'; value?: T }>({ state: 'pending' });
+  useEffect(() => {
+    let live = true;
+    setResult({ state: 'pending' });
+    future?.then(
+      (value) => live && setResult({ state: 'done', value }),
+      () => live && setResult({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [future]);
+  return result;
+}
+
+const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: SectionContext; option: ModelGlassData; onPicked: () => void }) {
+  const s = ctx.state;
+  const [open, setOpen] = useState(false);
+  const selected = s.chosenGlassId !== '' && s.chosenGlassId === option.glass_id;
+  const stars = Math.trunc(Number(option.rating) || 0);
+  const name = decode(option.name ?? '');
+  return (
+    <div className="glass-tile" data-testid="glass-option">
+      <div className="glass-tile-name">{name}</div>
+      <div className="glass-tile-row">
+        <span>Quality : </span>
+        <span className="glass-stars" aria-label={`${stars} stars`}>
+          {Array.from({ length: stars }, (_, i) => (
+            <IonIcon key={i} icon={star} aria-hidden="true" />
+          ))}
+        </span>
+        <button
+          type="button"
+          className={selected ? 'glass-select glass-selected' : 'glass-select'}
+          aria-label={selected ? `${name} SELECTED` : `SELECT ${name}`}
+          onClick={() => {
+            pickGlassOption(ctx, option);
+            onPicked();
+          }}
+        >
+          {selected ? 'SELECTED' : 'SELECT'}
+        </button>
+      </div>
+      <div className="glass-details-row">
+        <button type="button" className="glass-details" aria-expanded={open} onClick={() => setOpen(!open)}>
+          Read details
+        </button>
+        <span className="glass-difference">{glassPriceDifference(s.priceTotal, option.amazon_acrylic_base_price)}</span>
+      </div>
+      {open ? (
+        <div className="glass-more">
+          {option.image ? <img src={option.image} alt={name} className="glass-image" loading="lazy" /> : null}
+          <ul>{(option.text_description ?? []).map((t, i) => (t ? <li key={i}>{t}</li> : null))}</ul>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** "CHOOSE YOUR GLASS": the priced options of the kind shown. */
+export const GlassDialog = observer(function GlassDialog({ ctx, close }: { ctx: SectionContext; close: () => void }) {
+  const options = usePending(ctx.state.glassOptionsFuture);
+  let list: React.ReactNode;
+  if (options.state === 'failed') list = <p>Error</p>;
+  else if (options.state === 'pending' || !options.value) list = <IonSpinner name="circular" aria-label="Loading glass options" />;
+  else list = options.value.map((o) => <GlassTile key={o.glass_id} ctx={ctx} option={o} onPicked={close} />);
+  return (
+    <div className="glass-dialog" role="dialog" aria-modal="true" aria-label="CHOOSE YOUR GLASS" data-testid="glass-dialog">
+      <button type="button" className="glass-back" onClick={close}>
+        <IonIcon icon={arrowBack} aria-hidden="true" /> Back
+      </button>
+      <h2>CHOOSE YOUR GLASS</h2>
+      <div className="glass-list">{list}</div>
+    </div>
+  );
+});
