@@ -3,9 +3,39 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const sdkImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*', 'braintree-web-drop-in', 'jeep-sqlite', 'jeep-sqlite/*'],
+  message: 'Platform SDKs are reached through app/src/platform.',
+};
+const shopImports = { group: ['**/shop/**', '@velmora/shop'], message: 'The app never imports the shop.' };
+const screenImports = {
+  group: ['**/shell/**', '**/designer/**', '**/cart/**', '**/account/**', '**/checkout/**', '**/routes', '**/*Screens'],
+  message: 'The foundation sits below the screens: navigate by route name (AppNavigator.push(name, params)) and take services through ports.',
+};
+const ownedGlobals = [
+  { name: 'fetch', message: 'Requests go through ShopClient.' },
+  { name: 'localStorage', message: 'Stored values go through PreferenceStore and its storage adapter.' },
+];
+const ownedProperties = [
+  { object: 'window', property: 'fetch', message: 'Requests go through ShopClient.' },
+  { object: 'globalThis', property: 'fetch', message: 'Requests go through ShopClient.' },
+  { object: 'window', property: 'localStorage', message: 'Stored values go through PreferenceStore and its storage adapter.' },
+  { object: 'globalThis', property: 'localStorage', message: 'Stored values go through PreferenceStore and its storage adapter.' },
+];
+const envRead = {
+  selector: "MemberExpression[property.name='env'] > MetaProperty, MemberExpression[property.name='env'] > TSAsExpression MetaProperty",
+  message: 'The build environment is read once, in foundation/settings.ts: add a setting there.',
+};
+const constantsWrite = {
+  selector: "AssignmentExpression > MemberExpression.left[object.name='Constants']",
+  message: 'Constants is read-only: change the session through its named transitions (foundation/session/).',
+};
+
 // Besides the usual rules, lint guards the seams: platform SDKs only under
 // app/src/platform, HTTP only in ShopClient (and the local adapters that play
-// outside services), and the app and the shop never import each other.
+// outside services), storage and the build environment only in their owners,
+// the foundation below the screens, Constants read-only, and the app and the
+// shop never import each other. The layer rules proper are in .dependency-cruiser.cjs.
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', 'app/android/**', 'test-results/**', 'playwright-report/**', '.shop-data/**'] },
   js.configs.recommended,
@@ -22,26 +52,29 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*', 'braintree-web-drop-in', 'jeep-sqlite', 'jeep-sqlite/*'], message: 'Platform SDKs are reached through app/src/platform.' },
-            { group: ['**/shop/**', '@velmora/shop'], message: 'The app never imports the shop.' },
-          ],
-        },
-      ],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through ShopClient.' }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'fetch', message: 'Requests go through ShopClient.' }],
+      'no-restricted-imports': ['error', { patterns: [sdkImports, shopImports] }],
+      'no-restricted-globals': ['error', ...ownedGlobals],
+      'no-restricted-properties': ['error', ...ownedProperties],
+      'no-restricted-syntax': ['error', envRead, constantsWrite],
     },
   },
   {
-    files: ['app/src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['app/src/foundation/**/*.{ts,tsx}'],
+    ignores: ['app/src/foundation/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [sdkImports, shopImports, screenImports] }] },
   },
   {
-    files: ['app/src/foundation/requests/ShopClient.ts', 'app/src/platform/**/Local*.ts', 'app/src/**/*.test.{ts,tsx}'],
+    files: ['app/src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [shopImports, screenImports] }] },
+  },
+  {
+    // The owners: ShopClient sends, the local adapters play outside services, the preferences adapter stores.
+    files: ['app/src/foundation/requests/ShopClient.ts', 'app/src/platform/**/Local*.ts', 'app/src/platform/preferences/**', 'app/src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['app/src/foundation/settings.ts', 'app/src/foundation/session/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['shop/**/*.ts'],

@@ -1,11 +1,12 @@
 import { buildApp, ensureChromium, ensureDependencies, run } from './ensure.mjs';
 
 // npm test: install what is missing (Chromium too), then typecheck, lint,
-// unit tests and the end-to-end tests.
+// the layer rules, unit tests and the end-to-end tests.
 ensureDependencies();
 ensureChromium();
 run('npx tsc -b');
 run('npx eslint . --max-warnings=0');
+run('npx depcruise app/src shop/src protocol/src e2e bench --config .dependency-cruiser.cjs');
 run('npx vitest run');
 buildApp();
 run('npx playwright test');

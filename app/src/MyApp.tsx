@@ -1,12 +1,20 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppNavigator, NavElement } from './foundation/navigation/AppNavigator';
-import { ToastHost } from './foundation/toast/ToastHost';
-import { DialogHost } from './foundation/widgets/DialogHost';
+import { OverlayHost } from './foundation/overlays/OverlayHost';
+import type { OverlayQueue } from './foundation/overlays/Overlays';
 import { applySystemBars } from './platform/systemBars/SystemBars';
 
-/** The root view: the navigator with its first screen, the toasts and the dialogs. */
-export function MyApp({ navigator, onFirstRender }: { navigator: AppNavigator; onFirstRender: () => void }) {
+/** The root view: the navigator with its first screen, and the overlays (dialogs, sheets, toasts). */
+export function MyApp({
+  navigator,
+  overlays,
+  onFirstRender,
+}: {
+  navigator: AppNavigator;
+  overlays: OverlayQueue;
+  onFirstRender: () => void;
+}) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const ready = useRef(false);
   useEffect(() => {
@@ -20,8 +28,7 @@ export function MyApp({ navigator, onFirstRender }: { navigator: AppNavigator; o
   return (
     <IonApp>
       <IonNav ref={navRef} root={navigator.initialRoute.render} />
-      <ToastHost />
-      <DialogHost />
+      <OverlayHost overlays={overlays} />
     </IonApp>
   );
 }

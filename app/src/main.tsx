@@ -2,23 +2,56 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { AnalyticsService } from './foundation/analytics/AnalyticsService';
-import { setAnalytics } from './foundation/analytics/analyticsInstance';
 import { startAnalyticsWithin } from './foundation/analytics/startAnalyticsWithin';
-import { Constants } from './foundation/Constants';
 import { ControllerApp } from './foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from './foundation/controllers/ControllerFileDownload';
+import { ControllerUtils } from './foundation/controllers/ControllerUtils';
+import { DatabaseHelper } from './foundation/database/DatabaseHelper';
+import { exitAppDialog } from './foundation/overlays/exitAppDialog';
+import { OverlayQueue } from './foundation/overlays/Overlays';
+import { ImageCropper } from './foundation/cropper/ImageCropper';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
-import { CloudStorageKey, DeviceIdKey, DevicePermissionsKey, FilesKey, LinksKey, LocalNotificationsKey, PushMessagingKey, ShareKey, SqliteKey } from './foundation/ports';
+import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
+import {
+  CameraDevicesKey,
+  CameraStreamKey,
+  CartCountKey,
+  CloudStorageKey,
+  CropperChannelKey,
+  DeviceIdKey,
+  DevicePermissionsKey,
+  FilesKey,
+  ImageDecoderKey,
+  LinksKey,
+  LocalNotificationsKey,
+  OverlaysKey,
+  PermissionsKey,
+  PushMessagingKey,
+  ShareKey,
+  SqliteKey,
+  UploadDirectoryKey,
+} from './foundation/ports';
+import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
+import { device } from './foundation/session/Device';
+import { ApiService } from './foundation/requests/apiService';
+import { ShopActions } from './foundation/requests/ShopActions';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
 import { createPlatform } from './platform';
 import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
-import { Dialogs } from './foundation/widgets/Dialogs';
-import { createControllerUtils } from './shell/cropper/createControllerUtils';
+import { LocalCropperChannel } from './platform/cropper/LocalCropperChannel';
+import { accountScreens } from './account/accountScreens';
+import { cartScreens } from './cart/cartScreens';
+import { checkoutScreens } from './checkout/checkoutScreens';
+import { designerScreens } from './designer/designerScreens';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
-import { Splash } from './shell/splash/Splash';
+import { MainScaffold } from './shell/appBar/MainScaffold';
+import { shellScreens } from './shell/shellScreens';
+import { UploadDirectory } from './shell/uploadDirectory';
+import { getCartCount } from './shell/cartCount';
+import { setMainFrame } from './foundation/navigation/mainFrame';
 import './theme/app.css';
 
 // The composition root: settings, platform adapters, controllers, the root view.
@@ -26,19 +59,25 @@ async function main(): Promise<void> {
   const s = settings();
   setupIonicReact({ mode: 'md', animated: !s.noAnimations });
   const platform = createPlatform(s);
+  const overlays = new OverlayQueue();
+  registry.put(overlays, OverlaysKey);
 
-  Constants.cameras = await platform.cameras.listCameras();
+  device.camerasListed(await platform.cameras.listCameras());
+  // Measured before the first screen is built; the splash follows resizes while it shows.
+  device.screenMeasured(window.innerWidth, window.innerHeight);
 
+  const analytics = registry.put(new AnalyticsService(undefined));
   await startAnalyticsWithin({
     start: () => platform.startAnalytics(),
     onStarted: (port) => {
-      setAnalytics(port);
-      void new AnalyticsService().logOpenApp();
+      analytics.started(port);
+      void analytics.logOpenApp();
     },
     onFailed: (e) => debugLog(`Failed to initialize Firebase: ${String(e)}`),
   });
 
-  registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
+  const client = registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
+  registry.put(new ShopActions(client, { refreshToken: () => registry.find(ApiService).refreshToken() }));
   registry.put(platform.push, PushMessagingKey);
   registry.put(platform.files, FilesKey);
   registry.put(platform.localNotifications, LocalNotificationsKey);
@@ -48,18 +87,54 @@ async function main(): Promise<void> {
   registry.put(platform.share, ShareKey);
   registry.put(platform.links, LinksKey);
   registry.put(platform.cloudStorage, CloudStorageKey);
-  registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
-  registry.put(new ControllerFileDownload());
-  registry.put(createControllerUtils(platform));
+  const controllerApp = registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
+  registry.put(new DatabaseHelper(() => platform.sqlite));
+  registry.put(new NotificationServices());
+  registry.put(
+    new ApiService({
+      controllerApp,
+      actions: () => registry.find(ShopActions),
+      deviceToken: () => registry.find(NotificationServices).getDeviceToken(),
+    }),
+  );
+  registry.put(new ControllerFileDownload({ downloader: client, files: platform.files, controllerApp, actions: registry.find(ShopActions) }));
+  const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
+  registry.put(uploadDirectory, UploadDirectoryKey);
+  registry.put({ getCartCount: () => getCartCount() }, CartCountKey);
+  // The photo tools: the cropper channel is answered by our own crop screen.
+  registry.put(platform.permissions, PermissionsKey);
+  registry.put(platform.cameraStream, CameraStreamKey);
+  registry.put(platform.cameras, CameraDevicesKey);
+  registry.put(platform.imageDecoder, ImageDecoderKey);
+  const channel = registry.put(
+    new LocalCropperChannel((request) => registry.find(AppNavigator).push('ImageCropScreen', { request })),
+    CropperChannelKey,
+  );
+  const prefs = () => controllerApp.loadPrefs();
+  registry.put(
+    new ControllerUtils({
+      picker: platform.imagePicker,
+      decoder: platform.imageDecoder,
+      files: platform.files,
+      permissions: platform.permissions,
+      cropper: new ImageCropper({ channel, files: platform.files, decoder: platform.imageDecoder, prefs }),
+      prefs,
+      alert: (title, message) => overlays.titledAlert(title, message),
+    }),
+  );
 
-  const firstRoute = (await devHarnessRoute(window.location.search)) ?? { name: 'Splash', render: () => <Splash /> };
-  const navigator = registry.put(new AppNavigator(firstRoute));
+  // The only place that knows every screen: each subsystem's table, merged.
+  setScreenErrorFrame((body) => <MainScaffold screen="ScreenError">{body}</MainScaffold>);
+  setMainFrame(MainScaffold);
+  const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
+  const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
+  const navigator = registry.put(new AppNavigator(screens, firstRoute));
   navigator.observe((route) => {
-    void new AnalyticsService().logScreenViewApp(route.name, route.name);
+    void analytics.logScreenViewApp(route.name, route.name);
   });
   // The back key on the root route asks before leaving the app.
   navigator.onRootBack = () => {
-    void Dialogs.exitAppDialog().then((leave) => {
+    void exitAppDialog(overlays).then((leave) => {
       if (leave) exitApp();
     });
   };
@@ -67,7 +142,7 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<MyApp navigator={navigator} onFirstRender={() => registry.readyAll()} />);
+  createRoot(root).render(<MyApp navigator={navigator} overlays={overlays} onFirstRender={() => registry.readyAll()} />);
 }
 
 void main();

@@ -6,31 +6,20 @@ import fastifyStatic from '@fastify/static';
 import type { ShopConfig } from './config';
 import { emptyDatabase, openDatabase, type Db } from './db/database';
 import { seed, seedIfEmpty } from './db/seed';
-import { registerDevControls, type DevRoutes } from './dev/devControls';
+import { registerDevControls } from './dev/devControls';
 import { guardDevControls } from './dev/devGuard';
 import { FaultInjector } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { registerKeyDecoding } from './http/decodedRequest';
 import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
-import { buildKeyPages } from './pages';
-import { registerCatalogue } from './catalog/routes';
-import { registerBanners } from './pages/banners';
-import { versionDevRoutes } from './pages/home';
-import { analyticsDevRoutes, registerAnalyticsStandin } from './standins/analyticsStandin';
-import { pushDevRoutes, registerPushStandin } from './standins/pushStandin';
-import { registerStorageStandin } from './standins/storageStandin';
-import { registerUserUploadImages } from './pages/uploads/uploadPages';
-import { cartFixtureRoutes } from './pages/cart/cartFixtures';
+import { buildKeyPages, shopDevRoutes, shopSeeders, subsystems } from './pages';
 
 export interface Shop {
   app: FastifyInstance;
   services: ShopServices;
   log: RequestLog;
 }
-
-/** Dev routes contributed by other modules; registered when dev controls are on. */
-const extraDevRoutes: DevRoutes[] = [analyticsDevRoutes, pushDevRoutes, versionDevRoutes, cartFixtureRoutes];
 
 /** A body that is not the JSON it says it is: the client's fault, told briefly. */
 class BadJsonBody extends Error {
@@ -61,7 +50,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   const tokens = new TokenStore(db, () => config.accessTokenTtlSeconds);
   // Absolute addresses come from the configured public address, never from a request's Host.
   const services: ShopServices = { db, config, tokens, baseUrl: () => config.publicUrl };
-  await seedIfEmpty({ db, config });
+  await seedIfEmpty({ db, config }, shopSeeders);
 
   // The real shop's pages answer an empty POST body; accept any content type without parsing it.
   app.removeAllContentTypeParsers();
@@ -95,12 +84,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   if (config.devControls) faults.attach(app);
 
   for (const page of buildKeyPages()) page.register(app, services);
-  registerPushStandin(app, services);
-  registerAnalyticsStandin(app, services);
-  registerStorageStandin(app, services);
-  registerUserUploadImages(app, services);
-  await registerCatalogue(app, services);
-  registerBanners(app, services);
+  for (const part of subsystems) await part.routes?.(app, services);
 
   if (config.devControls) {
     registerDevControls(
@@ -111,10 +95,10 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
         faults,
         reset: async () => {
           emptyDatabase(db);
-          await seed({ db, config });
+          await seed({ db, config }, shopSeeders);
         },
       },
-      extraDevRoutes,
+      shopDevRoutes,
     );
   }
 

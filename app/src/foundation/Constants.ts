@@ -1,34 +1,61 @@
 import { Pages, pageConstant } from '@velmora/protocol';
 import { settings } from './settings';
+import { device } from './session/Device';
+import { session } from './session/Session';
 
-export interface CameraDescription {
-  deviceId: string;
-  label: string;
-  /** "front", "back" or "external" where the device says so. */
-  facing: 'front' | 'back' | 'external';
-}
+export type { CameraDescription } from './session/Device';
 
 /**
- * Process-wide values of the current customer and run, restored by the splash
- * screen at each start, and the fixed addresses of the shop's pages.
+ * The read-only face of the session and the device under the names the code
+ * uses everywhere, and the fixed addresses of the shop's pages. The values
+ * change only through the session's and the device's named transitions
+ * (foundation/session/).
  */
 export class Constants {
   private constructor() {}
 
-  static userId = '';
-  static firstName = '';
-  static lastName = '';
-  static userName = '';
-  static platform = '';
-  static deviceToken = '';
-  static fcmToken = '';
-  static storedDeviceToken = '';
-  static udid = '';
-  static cartID = '';
-  static accessToken = '';
-  static isTablet = false;
-  static screenWidth: number | undefined = undefined;
-  static cameras: CameraDescription[] | undefined = undefined;
+  static get userId(): string {
+    return session.userId;
+  }
+  static get firstName(): string {
+    return session.firstName;
+  }
+  static get lastName(): string {
+    return session.lastName;
+  }
+  static get userName(): string {
+    return session.userName;
+  }
+  static get platform(): string {
+    return session.platform;
+  }
+  static get deviceToken(): string {
+    return session.deviceToken;
+  }
+  static get fcmToken(): string {
+    return session.fcmToken;
+  }
+  static get storedDeviceToken(): string {
+    return session.storedDeviceToken;
+  }
+  static get udid(): string {
+    return session.udid;
+  }
+  static get cartID(): string {
+    return session.cartID;
+  }
+  static get accessToken(): string {
+    return session.accessToken;
+  }
+  static get isTablet(): boolean {
+    return device.isTablet;
+  }
+  static get screenWidth(): number | undefined {
+    return device.screenWidth;
+  }
+  static get cameras() {
+    return device.cameras;
+  }
 
   static readonly apiNameParam = 'api_name';
   static readonly apiErrorParam = 'api_error';
@@ -95,15 +122,5 @@ export class Constants {
   /** The text with its first character in upper case and the rest unchanged. */
   static capitalize(text: string): string {
     return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
-  }
-
-  /** Clears the signed-in customer's values (sign-out, password change, account deletion). */
-  static clearUser(): void {
-    Constants.userId = '';
-    Constants.firstName = '';
-    Constants.lastName = '';
-    Constants.userName = '';
-    Constants.platform = '';
-    Constants.deviceToken = '';
   }
 }

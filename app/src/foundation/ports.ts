@@ -11,7 +11,9 @@ import type { LocalNotificationsPort } from '../platform/notifications/LocalNoti
 import type { LinksPort } from '../platform/links/LinksPort';
 import type { SharePort } from '../platform/share/SharePort';
 import type { SqliteOpener } from '../platform/sqlite/SqlitePort';
+import type { Overlays } from './overlays/Overlays';
 import type { CloudStorage } from '../platform/cloudStorage/CloudStorage';
+import type { HeaderSetName } from '@velmora/protocol';
 import { ServiceKey } from './registry';
 
 // Registry keys of the platform ports the foundation reaches through the registry.
@@ -28,4 +30,17 @@ export const DeviceIdKey = new ServiceKey<DeviceIdPort>('DeviceId');
 export const SqliteKey = new ServiceKey<SqliteOpener>('Sqlite');
 export const ShareKey = new ServiceKey<SharePort>('Share');
 export const LinksKey = new ServiceKey<LinksPort>('Links');
+export const OverlaysKey = new ServiceKey<Overlays>('Overlays');
 export const CloudStorageKey = new ServiceKey<CloudStorage>('CloudStorage');
+
+/** The upload directory id of this device ("" when the shop gave none); the shell's service answers it. */
+export interface UploadDirectoryPort {
+  getLastDirId(headers?: Extract<HeaderSetName, 'standardWithType' | 'staticFile'>): Promise<string>;
+}
+export const UploadDirectoryKey = new ServiceKey<UploadDirectoryPort>('UploadDirectory');
+
+/** The cart-count request: stores "cartCount" and refreshes the badge. */
+export interface CartCountPort {
+  getCartCount(): Promise<void>;
+}
+export const CartCountKey = new ServiceKey<CartCountPort>('CartCount');

@@ -21,12 +21,19 @@ export interface Settings {
   dropInKey: string;
   storeUrl: string;
   helpUrl: string;
+  /** The shop's pages elsewhere that the drawer opens. */
+  videoTutorialsUrl: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  pinterestUrl: string;
   /** Diagnostic lines to the console; never in production builds. */
   debugLog: boolean;
   /** Turns UI animations off (end-to-end tests). */
   noAnimations: boolean;
   /** The version of this build of the app. */
   appVersion: string;
+  /** Where the build's own files (built-in pictures) are served, ending in "/". */
+  assetBase: string;
   /** The town of the shop's pickup place, named in the cart's pickup label. */
   pickupTown: string;
   /** Customer service, offered by the cart for pieces too large to ship. */
@@ -66,9 +73,14 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
     dropInKey: text(env, 'VITE_DROPIN_KEY') ?? 'sandbox_local_standin',
     storeUrl: text(env, 'VITE_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.velmora.app',
     helpUrl: text(env, 'VITE_HELP_URL') ?? `${origin}/help`,
+    videoTutorialsUrl: text(env, 'VITE_VIDEO_TUTORIALS_URL') ?? 'https://www.youtube.com/@velmoraframes',
+    facebookUrl: text(env, 'VITE_FACEBOOK_URL') ?? 'https://www.facebook.com/velmoraframes',
+    instagramUrl: text(env, 'VITE_INSTAGRAM_URL') ?? 'https://www.instagram.com/velmoraframes',
+    pinterestUrl: text(env, 'VITE_PINTEREST_URL') ?? 'https://www.pinterest.com/velmoraframes',
     debugLog: !production && text(env, 'VITE_DEBUG_LOG') !== '0',
     noAnimations: query.get('noanim') === '1' || text(env, 'VITE_NO_ANIMATIONS') === '1',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '1.0.0',
+    assetBase: text(env, 'BASE_URL') ?? '/',
     pickupTown: text(env, 'VITE_PICKUP_TOWN') ?? 'Kingston',
     customerServicePhone: text(env, 'VITE_SUPPORT_PHONE') ?? '845-555-0142',
     customerServiceEmail: text(env, 'VITE_SUPPORT_EMAIL') ?? 'support@velmora.example',

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../foundation/Constants';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { registry } from '../foundation/registry';
 import { ShopClient, type ShopResponse } from '../foundation/requests/ShopClient';
 import { toasts } from '../foundation/toast/Toast';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import { getCartCount } from './cartCount';
+import { putShopActions } from '../test/testWorld';
+import { session } from '../foundation/session/Session';
 
 function ok(data: unknown): ShopResponse {
   return { httpStatus: 200, body: {}, envelope: { status: 'success', message: '', data } };
@@ -20,7 +21,7 @@ describe('getCartCount', () => {
   beforeEach(async () => {
     registry.clear();
     toasts.history = [];
-    Constants.cartID = '';
+    session.restored({ cartID: '' });
     storage = new MemoryStorage({ cartCount: '3' });
     controller = registry.put(new ControllerApp({ storage }));
     await controller.onUpdateCountCart();
@@ -31,6 +32,7 @@ describe('getCartCount', () => {
       return answer;
     });
     registry.put(client, ShopClient);
+  putShopActions(client);
   });
 
   it.each<[string, ShopResponse, string, string | undefined]>([
@@ -52,7 +54,7 @@ describe('getCartCount', () => {
   });
 
   it('sends the cart id', async () => {
-    Constants.cartID = 'c9';
+    session.restored({ cartID: 'c9' });
     answer = ok({ count: 1 });
     await getCartCount();
     expect(paramTexts).toEqual(['getCartCount||c9']);

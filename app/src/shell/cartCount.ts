@@ -1,13 +1,10 @@
-import { joinParams, STATUS_AUTH_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
+import { CartActions, STATUS_AUTH_FAILED } from '@velmora/protocol';
 import { Constants } from '../foundation/Constants';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { debugLog } from '../foundation/debugLog';
 import { PrefKeys } from '../foundation/preferences/PreferenceKeys';
 import { registry } from '../foundation/registry';
-import { ApiService } from '../foundation/requests/apiService';
-import { SOMETHING_WENT_WRONG, sendWithAuthRetry } from '../foundation/requests/authRetry';
-import { ShopClient } from '../foundation/requests/ShopClient';
-import { callFailedToastMethod } from '../foundation/toast/Toast';
+import { ShopActions } from '../foundation/requests/ShopActions';
 
 // The cart-count request (home, designer and cart): asks the shop how many
 // items the cart holds, keeps the answer in "cartCount" and refreshes the badge.
@@ -21,39 +18,31 @@ export function countOf(data: unknown): string | undefined {
   return undefined;
 }
 
+export interface CartCountDeps {
+  actions: Pick<ShopActions, 'callAction'>;
+  controllerApp: Pick<ControllerApp, 'loadPrefs' | 'onUpdateCountCart'>;
+}
+
+function registryDeps(): CartCountDeps {
+  return { actions: registry.find(ShopActions), controllerApp: registry.find(ControllerApp) };
+}
+
 /** Never throws; failures show their toasts and leave the badge as it was. */
-export async function getCartCount(): Promise<void> {
-  const controller = registry.find(ControllerApp);
-  const res = await sendWithAuthRetry(
-    registry.find(ShopClient),
-    {
-      pageUrl: Constants.apiUrl,
-      joiner: '&key=',
-      paramText: joinParams('getCartCount', Constants.cartID),
-      method: 'POST',
-      headers: 'standard',
-    },
-    new ApiService(),
-  );
-  if (res.httpStatus !== 200) {
-    callFailedToastMethod(SOMETHING_WENT_WRONG);
-    return;
-  }
+export async function getCartCount(deps: CartCountDeps = registryDeps()): Promise<void> {
+  const res = await deps.actions.callAction(CartActions.getCartCount, [Constants.cartID]);
+  if (res.httpStatus !== 200) return;
   try {
-    const prefs = await controller.loadPrefs();
-    const status = res.envelope?.status;
-    if (status === STATUS_SUCCESS) {
+    const prefs = await deps.controllerApp.loadPrefs();
+    if (res.ok) {
       const count = countOf(res.envelope?.data);
       // An answer without a number keeps the count the badge has (never "null").
       if (count !== undefined) await prefs.setString(PrefKeys.cartCount, count);
       else debugLog('cart count answer without a count');
-    } else if (status !== STATUS_AUTH_FAILED) {
-      // (authorization_failed past its bound has already shown its toast)
-      const message = res.envelope?.message;
-      callFailedToastMethod(message && message.trim() !== '' ? message : SOMETHING_WENT_WRONG);
+    } else if (res.envelope?.status !== STATUS_AUTH_FAILED) {
+      // A refused count empties the badge (authorization_failed past its bound leaves it).
       await prefs.setString(PrefKeys.cartCount, '0');
     }
-    await controller.onUpdateCountCart();
+    await deps.controllerApp.onUpdateCountCart();
   } catch (e) {
     debugLog('cart count not stored', String(e));
   }

@@ -3,7 +3,8 @@ import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { registry } from '../foundation/registry';
 import { ShopClient, type ShopRequest, type ShopResponse } from '../foundation/requests/ShopClient';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
-import { acceptDirectoryId, getLastDirId, resetDirectoryFetch } from './uploadDirectory';
+import { acceptDirectoryId, getLastDirId, UploadDirectory } from './uploadDirectory';
+import { putShopActions } from '../test/testWorld';
 
 describe('acceptDirectoryId', () => {
   it.each<[string | undefined, string | undefined]>([
@@ -33,7 +34,6 @@ describe('getLastDirId', () => {
 
   beforeEach(() => {
     registry.clear();
-    resetDirectoryFetch();
     storage = new MemoryStorage();
     registry.put(new ControllerApp({ storage }));
     const client = new ShopClient({ cipher: { key: 'k'.repeat(16), iv: 'v'.repeat(16) }, appType: 'android' });
@@ -45,6 +45,8 @@ describe('getLastDirId', () => {
       return { body: undefined, httpStatus: 0, ...answer } as ShopResponse;
     });
     registry.put(client, ShopClient);
+    const actions = putShopActions(client);
+    registry.put(new UploadDirectory({ controllerApp: registry.find(ControllerApp), actions }));
   });
 
   it('serves every asker from one fetch, stores the trimmed id, and then sends nothing', async () => {

@@ -1,10 +1,9 @@
-import type { HeaderSetName } from '@velmora/protocol';
-import { Constants } from '../foundation/Constants';
-import { ControllerApp } from '../foundation/controllers/ControllerApp';
+import { ShellActions, type HeaderSetName } from '@velmora/protocol';
+import type { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { debugLog } from '../foundation/debugLog';
 import { PrefKeys } from '../foundation/preferences/PreferenceKeys';
 import { registry } from '../foundation/registry';
-import { ShopClient } from '../foundation/requests/ShopClient';
+import type { ShopActions } from '../foundation/requests/ShopActions';
 
 // The upload directory id names the folder of this device's uploaded photos.
 // The app bar, the drawer, the designer and the cart each ask for it while the
@@ -20,55 +19,64 @@ export function acceptDirectoryId(body: string | undefined): string | undefined 
   return PLAIN_ID.test(id) ? id : undefined;
 }
 
-let inFlight: Promise<string> | undefined;
-
 /** The app bar, drawer and cart send the standard headers; the designer only the content type. */
 export type DirectoryHeaders = Extract<HeaderSetName, 'standardWithType' | 'staticFile'>;
 
-/**
- * The stored directory id, or a fetched one (stored for next time); "" when
- * the shop gave none. Never throws.
- */
-export async function getLastDirId(headers: DirectoryHeaders = 'standardWithType'): Promise<string> {
-  let prefs;
-  try {
-    prefs = await registry.find(ControllerApp).loadPrefs();
-  } catch (e) {
-    debugLog('no preferences for the directory id', String(e));
-    return '';
-  }
-  const stored = prefs.getString(PrefKeys.lastDirId);
-  if (stored !== undefined && stored !== '') return stored;
-  inFlight ??= fetchDirectoryId(headers).finally(() => {
-    inFlight = undefined;
-  });
-  return inFlight;
+export interface UploadDirectoryDeps {
+  controllerApp: Pick<ControllerApp, 'loadPrefs'>;
+  actions: Pick<ShopActions, 'callAction'>;
 }
 
-async function fetchDirectoryId(headers: DirectoryHeaders): Promise<string> {
-  const res = await registry.find(ShopClient).send({
-    pageUrl: Constants.homePageApiUrl,
-    joiner: '?key=',
-    paramText: 'get_last_directory_id',
-    method: 'GET',
-    headers,
-  });
-  if (res.httpStatus !== 200) return '';
-  const id = acceptDirectoryId(res.text);
-  if (id === undefined) {
-    debugLog('the shop answered no usable directory id');
-    return '';
+/** The app holds one (in the registry), so one fetch in flight serves every screen. */
+export class UploadDirectory {
+  private inFlight: Promise<string> | undefined;
+
+  constructor(private readonly deps: UploadDirectoryDeps) {}
+
+  /**
+   * The stored directory id, or a fetched one (stored for next time); "" when
+   * the shop gave none. Never throws.
+   */
+  async getLastDirId(headers: DirectoryHeaders = 'standardWithType'): Promise<string> {
+    let prefs;
+    try {
+      prefs = await this.deps.controllerApp.loadPrefs();
+    } catch (e) {
+      debugLog('no preferences for the directory id', String(e));
+      return '';
+    }
+    const stored = prefs.getString(PrefKeys.lastDirId);
+    if (stored !== undefined && stored !== '') return stored;
+    this.inFlight ??= this.fetchDirectoryId(headers).finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
   }
-  try {
-    const prefs = await registry.find(ControllerApp).loadPrefs();
-    await prefs.setString(PrefKeys.lastDirId, id);
-  } catch (e) {
-    debugLog('could not store the directory id', String(e));
+
+  private async fetchDirectoryId(headers: DirectoryHeaders): Promise<string> {
+    // No toasts: without an id the screens simply ask again next time.
+    const res = await this.deps.actions.callAction(ShellActions.getLastDirectoryId, [], {
+      headers,
+      toasts: false,
+      authRetry: false,
+    });
+    if (res.httpStatus !== 200) return '';
+    const id = acceptDirectoryId(res.text);
+    if (id === undefined) {
+      debugLog('the shop answered no usable directory id');
+      return '';
+    }
+    try {
+      const prefs = await this.deps.controllerApp.loadPrefs();
+      await prefs.setString(PrefKeys.lastDirId, id);
+    } catch (e) {
+      debugLog('could not store the directory id', String(e));
+    }
+    return id;
   }
-  return id;
 }
 
-/** For tests: forget a fetch still in flight. */
-export function resetDirectoryFetch(): void {
-  inFlight = undefined;
+/** The registry's upload directory: the screens' way to the id. */
+export function getLastDirId(headers: DirectoryHeaders = 'standardWithType'): Promise<string> {
+  return registry.find(UploadDirectory).getLastDirId(headers);
 }

@@ -29,9 +29,10 @@ export function defineContract<const P extends readonly string[]>(contract: Acti
 }
 
 /** The values of a contract's parameters, in their order. */
-export type ParamValues<C extends ActionContract> = ValuesOf<C['params']>;
-/** Mapped over the tuple itself, so the values keep its length and order. */
-type ValuesOf<P extends readonly string[]> = { readonly [K in keyof P]: string | number };
+export type ParamValues<C extends ActionContract> = C extends ActionContract<infer P> ? TupleOfValues<P> : never;
+
+// (mapped over a type parameter, so a tuple of names maps to a tuple of values)
+type TupleOfValues<P extends readonly string[]> = { readonly [K in keyof P]: string | number };
 
 /** The parameter text of one request: the action word (when there is one) and the values, "||"-joined. */
 export function paramTextOf<C extends ActionContract>(contract: C, values: ParamValues<C>): string {

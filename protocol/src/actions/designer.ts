@@ -93,3 +93,12 @@ export const getUserReviewsWithPagingContract = defineContract({
 
 /** Reviews per page of "getUserReviewsWithPaging"; a shorter page is the last. */
 export const REVIEWS_PAGE_SIZE = 5;
+
+/** The designer's actions as the shop answers them (the hardware-change price is the frame price page's). */
+export const DesignerActions = {
+  getGlassPrice: getGlassPriceContract,
+  getHardwarePriceNg: getHardwarePriceContract,
+  framePrice: framePriceContract,
+  getUserReviews: getUserReviewsContract,
+  getUserReviewsWithPaging: getUserReviewsWithPagingContract,
+} as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addItemsToLiveCart, paramTextOf } from '../index';
+import { CartActions, paramTextOf } from '../index';
 import { cartItemSchema, cartItemsTextSchema } from './cartItemSchema';
 import { cartItemJson, cartItemsText, type CartItemValues } from './ModelCartItem';
 import { real, realText, SPACED, utf8OfBase64, writeJson } from './jsonWriter';
@@ -143,9 +143,9 @@ describe('writeJson', () => {
 describe('the add-to-cart parameter text', () => {
   it('ends after the client kind without a cart id, and carries one when there is', () => {
     const values = ['[]', '"Velmora - Custom Framing - Android"', 'u1', 'tok', '', 'velmora_app'] as const;
-    expect(paramTextOf(addItemsToLiveCart, [...values, ''])).toBe(
+    expect(paramTextOf(CartActions.addItemsToLiveCart, [...values, ''])).toBe(
       'addItemsToLiveCart||[]||"Velmora - Custom Framing - Android"||u1||tok||||velmora_app',
     );
-    expect(paramTextOf(addItemsToLiveCart, [...values, 'ca_7'])).toMatch(/\|\|velmora_app\|\|ca_7$/);
+    expect(paramTextOf(CartActions.addItemsToLiveCart, [...values, 'ca_7'])).toMatch(/\|\|velmora_app\|\|ca_7$/);
   });
 });

@@ -31,7 +31,7 @@ export function refusedStatement(sql: string): string | undefined {
   return first !== undefined && REFUSED_STATEMENTS.has(first) ? first : undefined;
 }
 
-export function registerDevControls(app: FastifyInstance, deps: DevControlDeps, extra: DevRoutes[]): void {
+export function registerDevControls(app: FastifyInstance, deps: DevControlDeps, extra: readonly DevRoutes[]): void {
   app.post('/__dev/reset', async () => {
     await deps.reset();
     deps.faults.clear();

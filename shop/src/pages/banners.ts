@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { Pages } from '@velmora/protocol';
 import type { Seeder } from '../db/seed';
 import type { ShopServices } from '../http/keyPage';
+import type { ShopSubsystem } from '../http/subsystem';
 
 // The home screen's banner pictures: drawn here (framed pictures on coloured
 // walls), rendered to JPEG at seed time and served under /images/.
@@ -101,3 +102,5 @@ export function registerBanners(app: FastifyInstance, { config }: ShopServices):
     return reply.type(name.endsWith('.png') ? 'image/png' : name.endsWith('.webp') ? 'image/webp' : 'image/jpeg').send(data);
   });
 }
+
+export const bannersSubsystem: ShopSubsystem = { name: 'banners', seeders: [seedBanners], routes: registerBanners };

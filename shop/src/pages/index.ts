@@ -1,29 +1,54 @@
-import { Pages } from '@velmora/protocol';
+import { Pages, type PageName } from '@velmora/protocol';
+import type { Seeder } from '../db/seed';
+import type { DevRoutes } from '../dev/devControls';
 import { KeyPage } from '../http/keyPage';
-import { cartActions } from './cart/cartActions';
-import { buildFreeShippingPopupPage } from './cart/freeShippingPopup';
-import { matActions } from './mats';
-import { buildHomePage, homeApiActions } from './home';
-import { sessionActions } from './session';
-import { buildUploadPages } from './uploads/uploadPages';
-import { buildFramePricePage } from './designer/framePrice';
-import { buildHardwarePricePage, getGlassPrice } from './designer/optionPrices';
-import { buildReviewsPage } from './designer/reviews';
+import type { ShopSubsystem } from '../http/subsystem';
+import { pushStandin } from '../standins/pushStandin';
+import { analyticsStandin } from '../standins/analyticsStandin';
+import { storageStandin } from '../standins/storageStandin';
+import { accountSubsystem } from './account';
+import { bannersSubsystem } from './banners';
+import { cartSubsystem } from './cart';
+import { homeSubsystem } from './home';
+import { catalogueSubsystem } from './mats';
+import { designerSubsystem } from './designer';
+import { sessionSubsystem } from './session';
+import { uploadsSubsystem } from './uploads/uploadPages';
 
-/** The main API page; every subsystem adds its actions here. */
-export function buildApiPage(): KeyPage {
-  return new KeyPage(Pages.api).add(...sessionActions, ...cartActions, ...matActions, ...homeApiActions, getGlassPrice);
+// The one list of the shop's parts. A new action goes into its subsystem's
+// list; a new subsystem goes here. Seed steps run in this order.
+export const subsystems: readonly ShopSubsystem[] = [
+  accountSubsystem,
+  sessionSubsystem,
+  homeSubsystem,
+  cartSubsystem,
+  catalogueSubsystem,
+  designerSubsystem,
+  uploadsSubsystem,
+  bannersSubsystem,
+  pushStandin,
+  analyticsStandin,
+  storageStandin,
+];
+
+/** Every key page the shop answers, each with the actions whose contracts name it. */
+export function buildKeyPages(parts: readonly ShopSubsystem[] = subsystems): KeyPage[] {
+  const pages = new Map<PageName, KeyPage>();
+  for (const part of parts) {
+    for (const action of part.actions ?? []) {
+      const page = action.contract.page;
+      // A page without an action word answers every request through its one action.
+      if (action.contract.action === '') {
+        pages.set(page, new KeyPage(Pages[page], action));
+        continue;
+      }
+      if (!pages.has(page)) pages.set(page, new KeyPage(Pages[page]));
+      pages.get(page)!.add(action);
+    }
+  }
+  return [...pages.values()];
 }
 
-/** All key pages the shop answers. */
-export function buildKeyPages(): KeyPage[] {
-  return [
-    buildApiPage(),
-    buildHomePage(),
-    ...buildUploadPages(),
-    buildHardwarePricePage(),
-    buildFramePricePage(),
-    buildReviewsPage(),
-    buildFreeShippingPopupPage(),
-  ];
-}
+export const shopSeeders: readonly Seeder[] = subsystems.flatMap((p) => p.seeders ?? []);
+
+export const shopDevRoutes: readonly DevRoutes[] = subsystems.flatMap((p) => p.devRoutes ?? []);

@@ -1,6 +1,8 @@
-import { failedEnvelope, successEnvelope } from '@velmora/protocol';
+import { CatalogueActions, failedEnvelope, successEnvelope } from '@velmora/protocol';
 import { catalogFor } from '../catalog/catalogService';
-import type { ActionDef } from '../http/keyPage';
+import { registerCatalogue } from '../catalog/routes';
+import { defineAction } from '../http/defineAction';
+import type { ShopSubsystem } from '../http/subsystem';
 import { matAnswerData, matOffered } from '../sample-data/catalog';
 
 // The mats offered for an inside size, optionally of one colour ("0": all).
@@ -14,11 +16,9 @@ export function parseInsideSize(text: string): { width: number; height: number }
   return width > 0 && height > 0 ? { width, height } : undefined;
 }
 
-export const getMatFilterDataByColors: ActionDef = {
-  name: 'getMatFilterDataByColors',
-  fields: 2,
-  auth: 'access',
-  handle({ params, config, baseUrl, request }) {
+export const getMatFilterDataByColors = defineAction(
+  CatalogueActions.getMatFilterDataByColors,
+  ({ params, config, baseUrl, request }) => {
     const [colorId = '', sizeText = ''] = params;
     const size = parseInsideSize(sizeText);
     if (!size) return failedEnvelope('Please enter a valid size.', []);
@@ -29,6 +29,11 @@ export const getMatFilterDataByColors: ActionDef = {
       .map((m) => matAnswerData(base, m));
     return successEnvelope(mats);
   },
-};
+);
 
-export const matActions: ActionDef[] = [getMatFilterDataByColors];
+/** The catalogue: its static files and pictures, and the mat list. */
+export const catalogueSubsystem: ShopSubsystem = {
+  name: 'catalogue',
+  actions: [getMatFilterDataByColors],
+  routes: registerCatalogue,
+};

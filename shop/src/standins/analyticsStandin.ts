@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { DevRoutes } from '../dev/devControls';
 import type { ShopServices } from '../http/keyPage';
+import type { ShopSubsystem } from '../http/subsystem';
 
 // Stands in for the analytics collector: keeps what the app reports, in order,
 // within the collector's own limits, and only the latest events.
@@ -47,3 +48,5 @@ export const analyticsDevRoutes: DevRoutes = (app, { services }) => {
     return rows.map((r) => ({ ...r, params: JSON.parse(r.params) as unknown }));
   });
 };
+
+export const analyticsStandin: ShopSubsystem = { name: 'analyticsStandin', routes: registerAnalyticsStandin, devRoutes: [analyticsDevRoutes] };

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { DevRoutes } from '../dev/devControls';
 import type { ShopServices } from '../http/keyPage';
+import type { ShopSubsystem } from '../http/subsystem';
 
 // Stands in for the push-messaging service: hands each app install a stable
 // device token, delivers messages to the installs listening over server-sent
@@ -141,3 +142,5 @@ export const pushDevRoutes: DevRoutes = (app, { services }) => {
     launchMessages: services.db.prepare('SELECT COUNT(*) FROM push_launch_messages').pluck().get() as number,
   }));
 };
+
+export const pushStandin: ShopSubsystem = { name: 'pushStandin', routes: registerPushStandin, devRoutes: [pushDevRoutes] };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ShopServices } from '../http/keyPage';
+import type { ShopSubsystem } from '../http/subsystem';
 import { objectByPath, storeObject } from './storageRepository';
 
 // Stands in for the cloud storage that keeps uploaded photos: an object is
@@ -77,3 +78,5 @@ export function registerStorageStandin(app: FastifyInstance, services: ShopServi
     return reply.type(object.content_type).header('cache-control', 'private, max-age=3600').send(object.bytes);
   });
 }
+
+export const storageStandin: ShopSubsystem = { name: 'storageStandin', routes: registerStorageStandin };

@@ -1,11 +1,8 @@
-import type { CheckoutHandOver } from '../../cart/CheckoutScreen/cartPorts';
+import type { ScreenProps } from '../../foundation/navigation/RouteMap';
 import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
 
 /** Plain sign-in takes nothing; the cart opens it in checkout mode with its pickup choice. */
-export interface SignInProps extends Partial<CheckoutHandOver> {
-  isCheckout?: boolean;
-  isSaveForLater?: boolean;
-}
+export type SignInProps = ScreenProps<'SignIn'>;
 
 // Stands in until this screen is built.
 export function SignIn(props: SignInProps) {

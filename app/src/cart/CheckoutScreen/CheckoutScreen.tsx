@@ -4,6 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { Constants } from '../../foundation/Constants';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { MainFrame } from '../../foundation/navigation/mainFrame';
 import { registry } from '../../foundation/registry';
 import {
   bigBoldTextStyle,
@@ -21,7 +22,6 @@ import {
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { MySeparator } from '../../foundation/widgets/MySeparator';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
-import { MainScaffold } from '../../shell/appBar/MainScaffold';
 import { plainAmount, twoDecimals } from '../rules/amountText';
 import { CartLines } from './CartLines';
 import { CheckoutScreenState } from './CheckoutScreenState';
@@ -53,12 +53,12 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   }, [state]);
 
   return (
-    <MainScaffold screen="CheckoutScreen">
+    <MainFrame screen="CheckoutScreen">
       {MyWidgets.connected(() => (
         <CartBody state={state} size={size} />
       ))}
       <OverSizeDialog state={state} size={size} />
-    </MainScaffold>
+    </MainFrame>
   );
 });
 

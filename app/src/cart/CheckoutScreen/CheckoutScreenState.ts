@@ -1,13 +1,10 @@
 import {
-  applyCouponCode,
+  CartActions,
   cartDetailsAnswerSchema,
   couponAnswerDataSchema,
   getCartDetailsForCart,
-  getFreeShippingPopupData,
-  getNewCart,
   shippingOptionAnswerDataSchema,
   STATUS_AUTH_FAILED,
-  updateshippingoption,
   type ModelCartDetails,
   type ModelOrderItem,
   type ParamValues,
@@ -217,7 +214,7 @@ export class CheckoutScreenState {
 
   async getPopupDetails(): Promise<void> {
     // The cart shows nothing of the settings; failures show their toasts.
-    await this.deps.actions.callAction(getFreeShippingPopupData, ['cart']);
+    await this.deps.actions.callAction(CartActions.getFreeShippingPopupData, ['cart']);
   }
 
   // ---- the line area
@@ -382,7 +379,7 @@ export class CheckoutScreenState {
 
   /** A new, empty cart for this device; its id becomes the current cart. */
   async getCartId(): Promise<ModelOrderItem[]> {
-    const res = await this.deps.actions.callAction(getNewCart, []);
+    const res = await this.deps.actions.callAction(CartActions.getNewCart, []);
     if (res.httpStatus !== 200) throw new CartLoadFailed('no new cart');
     runInAction(() => {
       this.subtotal = 0;
@@ -472,7 +469,7 @@ export class CheckoutScreenState {
   async getGiftsndShipPrice(): Promise<void> {
     const s = this.deps.session;
     const res = await this.busy(() =>
-      this.deps.actions.callAction(updateshippingoption, [s.cartID, s.userId, '0', this.shippingType]),
+      this.deps.actions.callAction(CartActions.updateshippingoption, [s.cartID, s.userId, '0', this.shippingType]),
     );
     if (!res.ok) return;
     const parsed = shippingOptionAnswerDataSchema.safeParse(res.envelope?.data);
@@ -521,7 +518,7 @@ export class CheckoutScreenState {
   /** The coupon request for the field's code ("" takes the coupon off). */
   async getDiscount(): Promise<void> {
     const code = this.couponCodeController;
-    const res = await this.busy(() => this.deps.actions.callAction(applyCouponCode, [this.deps.session.cartID, code]));
+    const res = await this.busy(() => this.deps.actions.callAction(CartActions.applyCouponCode, [this.deps.session.cartID, code]));
     if (!res.ok) return;
     const parsed = couponAnswerDataSchema.safeParse(res.envelope?.data);
     if (!parsed.success) {

@@ -3,21 +3,12 @@ import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { LinksPort } from '../../platform/links/LinksPort';
+import type { CheckoutHandOver } from '../../foundation/navigation/RouteMap';
+
+export type { CheckoutHandOver };
 
 // What the cart screen's state reaches outside itself. The view wires the real
 // services once; tests hand in fakes.
-
-/** The pickup choice the cart hands on to sign-in or the address screen. */
-export interface CheckoutHandOver {
-  pickupAddress1: string | undefined;
-  pickupAddress2: string | undefined;
-  pickupState: string | undefined;
-  pickupCity: string | undefined;
-  pickupZipcode: string | undefined;
-  selectedPickupId: string;
-  /** "2" ships to an address; any other code is a pickup. */
-  sip: string;
-}
 
 export interface CartNavigation {
   /** Pushes sign-in in checkout mode over the cart. */

@@ -1,10 +1,7 @@
-import type { CheckoutHandOver } from '../../cart/CheckoutScreen/cartPorts';
+import type { ScreenProps } from '../../foundation/navigation/RouteMap';
 import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
 
-export interface AddAddressProps extends CheckoutHandOver {
-  /** The guest's user id from secure checkout; "" when a signed-in customer comes from the cart. */
-  fallbackUserId: string;
-}
+export type AddAddressProps = ScreenProps<'AddAddress'>;
 
 // Stands in until this screen is built.
 export function AddAddress(props: AddAddressProps) {

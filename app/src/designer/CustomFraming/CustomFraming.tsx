@@ -11,7 +11,7 @@ import { registry } from '../../foundation/registry';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
-import { MainScaffold } from '../../shell/appBar/MainScaffold';
+import { MainFrame } from '../../foundation/navigation/mainFrame';
 import { FramedPreview } from '../preview/FramedPreview';
 import { loadBuiltInPicture, previewLoaders } from '../preview/previewLoaders';
 import { DesignerDialogsView } from '../sections/DesignerDialogsView';
@@ -60,7 +60,7 @@ function makeDesigner(props: CustomFramingProps) {
     dialogs: overlays.port(alert),
     measuredWidth: () => room.width || window.innerWidth,
   });
-  const analytics = new AnalyticsService();
+  const analytics = registry.find(AnalyticsService);
   const ctx: SectionContext = {
     state,
     loaders,
@@ -335,7 +335,7 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
     return () => s.dispose();
   }, [s]);
   return (
-    <MainScaffold screen="CustomFraming" scroll={false}>
+    <MainFrame screen="CustomFraming" scroll={false}>
       <div className="designer">
         {download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null}
         <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
@@ -358,6 +358,6 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
         <AddToCartDialogs flow={designer.addToCart} design={s} />
         <PhotoDialogs intake={designer.photo} />
       </div>
-    </MainScaffold>
+    </MainFrame>
   );
 });

@@ -2,14 +2,11 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { FilesKey } from '../../foundation/ports';
+import { CartCountKey, FilesKey, UploadDirectoryKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
-import { ApiService } from '../../foundation/requests/apiService';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
-import { getCartCount } from '../../shell/cartCount';
-import { getLastDirId } from '../../shell/uploadDirectory';
 import { CustomFramingState, type CustomFramingDeps, type CustomFramingParams } from './CustomFramingState';
 
 /** The designer's state with the app's services; the view makes it once per screen. */
@@ -25,7 +22,7 @@ export function createCustomFramingState(
     crtApp: registry.find(ControllerApp),
     crtFileDownload: registry.find(ControllerFileDownload),
     crtUtils: utils,
-    actions: new ShopActions(client, new ApiService()),
+    actions: registry.find(ShopActions),
     client,
     dialogs: {
       showAlert: alert,
@@ -37,9 +34,9 @@ export function createCustomFramingState(
       showEmptySize: () => alert('Not available in this size ', 'Please enter the minimum size of 3x3"'),
     },
     toasts: { callToastMethod, callFailedToastMethod },
-    analytics: new AnalyticsService(),
-    getCartCountDetail: getCartCount,
-    getLastDirId: () => getLastDirId(),
+    analytics: registry.find(AnalyticsService),
+    getCartCountDetail: () => registry.find(CartCountKey).getCartCount(),
+    getLastDirId: () => registry.find(UploadDirectoryKey).getLastDirId(),
     readFile: (path) => files.read(path).catch(() => undefined),
     ...overrides,
   };

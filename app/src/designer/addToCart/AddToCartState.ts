@@ -1,10 +1,9 @@
 import {
-  addItemsToLiveCart,
+  CartActions,
   CART_ACCOUNT_NAME,
   cartItemJson,
   cartItemsText,
   DESIGNER_CLIENT_KIND,
-  getCartDetails,
   modelCartDetailsSchema,
   STATUS_AUTH_FAILED,
   STATUS_SUCCESS,
@@ -207,7 +206,7 @@ export class AddToCartState {
     d.set(() => Object.assign(d, built.sizes));
     const items = cartItemsText(cartItemJson(built.values), built.values.quantity, built.values.platform);
     return this.deps.actions.callAction(
-      addItemsToLiveCart,
+      CartActions.addItemsToLiveCart,
       [items, CART_ACCOUNT_NAME, Constants.udid, Constants.deviceToken, Constants.userId, DESIGNER_CLIENT_KIND, this.deps.cart.cartID],
       // The record is built afresh for the repeat after a token refresh.
       { toasts: false, departure: 'refreshOnly', budget },
@@ -263,7 +262,7 @@ export class AddToCartState {
 
   /** The cart's line count from the shop, into "cartCount" and the badge. */
   async getCartCount(): Promise<void> {
-    const res = await this.deps.actions.callAction(getCartDetails, [this.deps.cart.cartID, '1'], { toasts: false });
+    const res = await this.deps.actions.callAction(CartActions.getCartDetails, [this.deps.cart.cartID, '1'], { toasts: false });
     if (res.httpStatus !== 200) return;
     const status = res.envelope?.status;
     if (status !== STATUS_SUCCESS) {

@@ -2,15 +2,13 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
-import { ControllerUtils, type PictureFile } from '../../foundation/controllers/ControllerUtils';
+import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { CloudStorageKey, FilesKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
-import { ApiService } from '../../foundation/requests/apiService';
+import { session } from '../../foundation/session/Session';
 import { ShopActions } from '../../foundation/requests/ShopActions';
-import { ShopClient } from '../../foundation/requests/ShopClient';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
-import { routes } from '../../routes';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
 import { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
 import { PhotoUploader } from '../photoIntake/PhotoUploader';
@@ -19,7 +17,7 @@ import { AddToCartState } from './AddToCartState';
 
 /** The designer's add to cart and photo road, wired to the app's services once per screen. */
 export function createDesignerExtras(state: CustomFramingState): { addToCart: AddToCartState; photo: PhotoIntakeState } {
-  const actions = new ShopActions(registry.find(ShopClient), new ApiService());
+  const actions = registry.find(ShopActions);
   const navigator = registry.find(AppNavigator);
   const files = registry.find(FilesKey);
   const toasts = { callToastMethod, callFailedToastMethod };
@@ -29,22 +27,22 @@ export function createDesignerExtras(state: CustomFramingState): { addToCart: Ad
     crtApp: registry.find(ControllerApp),
     crtFileDownload: registry.find(ControllerFileDownload),
     toasts,
-    analytics: new AnalyticsService(),
+    analytics: registry.find(AnalyticsService),
     cart: {
       get cartID() {
         return Constants.cartID;
       },
-      setCartID: (id) => (Constants.cartID = id),
+      setCartID: (id) => session.cartIdChanged(id),
     },
-    openCart: () => void navigator.push(routes.CheckoutScreen()),
-    restartDesigner: () => void navigator.makeOnlyRoute(routes.CustomFraming(false)),
+    openCart: () => void navigator.push('CheckoutScreen'),
+    restartDesigner: () => void navigator.makeOnlyRoute('CustomFraming', { isFromProject: false }),
   });
   const photo = new PhotoIntakeState({
     design: state,
     crtApp: registry.find(ControllerApp),
     crtUtils: registry.find(ControllerUtils),
     uploader: new PhotoUploader(registry.find(CloudStorageKey), new UploadRegistration(actions)),
-    openCamera: () => navigator.push<PictureFile>(routes.CameraPreviewWidget()),
+    openCamera: () => navigator.push('CameraPreviewWidget'),
     readFile: (path) => files.read(path).catch(() => undefined),
     toasts,
   });

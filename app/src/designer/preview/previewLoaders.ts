@@ -1,3 +1,4 @@
+import { settings } from '../../foundation/settings';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { ShopClient } from '../../foundation/requests/ShopClient';
 import type { FilesPort } from '../../platform/files/FilesPort';
@@ -79,6 +80,6 @@ export function loadBuiltInPicture(path: string): Promise<DecodedImage> {
     img.decoding = 'async';
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, image: img });
     img.onerror = () => reject(new Error(`built-in picture ${path} not loaded`));
-    img.src = `${import.meta.env.BASE_URL}${path}`;
+    img.src = `${settings().assetBase}${path}`;
   });
 }

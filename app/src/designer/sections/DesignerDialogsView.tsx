@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, informationCircle, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { VelmoraLogo } from '../../shell/appBar/VelmoraLogo';
+import { VelmoraLogo } from '../../foundation/widgets/VelmoraLogo';
 import type { DesignerOverlays } from './DesignerOverlays';
 import { GlassDialog } from './GlassSection';
 import { afterMatColorDialog } from './matSection';

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsPort } from '../../platform/analytics/AnalyticsPort';
 import { AnalyticsService } from './AnalyticsService';
-import { setAnalytics } from './analyticsInstance';
 
 function fakePort() {
   const calls: unknown[][] = [];
@@ -13,12 +12,10 @@ function fakePort() {
 }
 
 describe('AnalyticsService', () => {
-  afterEach(() => setAnalytics(undefined));
 
   it('logs each event with its names and parameters', async () => {
     const { port, calls } = fakePort();
-    setAnalytics(port);
-    const a = new AnalyticsService();
+    const a = new AnalyticsService(port);
     await a.logOpenApp();
     await a.logScreenViewApp('home_class', 'home_screen');
     await a.logButtonEvent('start_framing');
@@ -36,9 +33,9 @@ describe('AnalyticsService', () => {
   });
 
   it('sends nothing and fails nothing when analytics has not started or the collector fails', async () => {
-    await expect(new AnalyticsService().logOpenApp()).resolves.toBeUndefined();
-    setAnalytics({ logEvent: () => Promise.reject(new Error('down')), logScreenView: () => Promise.reject(new Error('down')) });
-    await expect(new AnalyticsService().logError('x', 'y', 500)).resolves.toBeUndefined();
-    await expect(new AnalyticsService().logScreenViewApp('a', 'b')).resolves.toBeUndefined();
+    await expect(new AnalyticsService(undefined).logOpenApp()).resolves.toBeUndefined();
+    const down = new AnalyticsService({ logEvent: () => Promise.reject(new Error('down')), logScreenView: () => Promise.reject(new Error('down')) });
+    await expect(down.logError('x', 'y', 500)).resolves.toBeUndefined();
+    await expect(down.logScreenViewApp('a', 'b')).resolves.toBeUndefined();
   });
 });

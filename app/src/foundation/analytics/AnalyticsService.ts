@@ -1,8 +1,8 @@
 import { Constants } from '../Constants';
 import { debugLog } from '../debugLog';
-import { analytics } from './analyticsInstance';
+import type { AnalyticsPort } from '../../platform/analytics/AnalyticsPort';
 
-// The one way screens report to analytics. Callers make one per event and do
+// The one way screens report to analytics (one in the registry). Callers do
 // not wait: an event that can't be sent (analytics not started, the collector
 // away) is dropped here and never reaches the caller.
 
@@ -14,8 +14,16 @@ export const AnalyticsEvents = {
 } as const;
 
 export class AnalyticsService {
-  private async send(what: string, log: (port: NonNullable<ReturnType<typeof analytics>>) => Promise<void>): Promise<void> {
-    const port = analytics();
+  /** `port`: the started analytics; absent until it has started (and for good when it could not), and then nothing is sent. */
+  constructor(private port: AnalyticsPort | undefined) {}
+
+  /** Analytics has started (possibly after start-up went on without it). */
+  started(port: AnalyticsPort): void {
+    this.port = port;
+  }
+
+  private async send(what: string, log: (port: AnalyticsPort) => Promise<void>): Promise<void> {
+    const port = this.port;
     if (!port) return;
     try {
       await log(port);

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
-import { Constants } from '../Constants';
 import type { ShopClient, ShopRequest, ShopResponse } from '../requests/ShopClient';
 import { toasts } from '../toast/Toast';
 import { ControllerApp } from './ControllerApp';
+import { ShopActions } from '../requests/ShopActions';
 import { ControllerFileDownload, FRAMES_DOWNLOAD_FAILED, matFileName } from './ControllerFileDownload';
+import { session } from '../session/Session';
 
 const SWATCHES = 'http://shop.test/products/frames/SwatchSmall';
 
@@ -60,7 +61,7 @@ function setup({ external = true, prefs = {} as Record<string, string> } = {}) {
       files,
       controllerApp,
       appInfo: async () => '2.4.1',
-      refresher: () => refresher,
+      actions: new ShopActions(shop.client, refresher),
       accessTokenReady: async () => undefined,
     });
   return { shop, files, storage, refresher, make, controller: make() };
@@ -70,7 +71,7 @@ const frames = (n: number) => Array.from({ length: n }, (_, i) => ({ code: `F${i
 
 beforeEach(() => {
   toasts.history = [];
-  Constants.userId = '103228';
+  session.restored({ userId: '103228' });
 });
 
 describe('ControllerFileDownload swatch sync', () => {
@@ -347,7 +348,7 @@ describe('ControllerFileDownload mat list', () => {
 describe('ControllerFileDownload start-up', () => {
   it('the first mat list of a guest does not start a second token refresh beside the splash', async () => {
     const { shop, controller, refresher } = setup();
-    Constants.userId = '';
+    session.restored({ userId: '' });
     shop.answerSend = async () => envelope('authorization_failed');
     await controller._onGetDirPath();
     expect(refresher.refreshToken).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
-import { CatalogFiles, catalogueWidthDigits, joinParams } from '@velmora/protocol';
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { CatalogFiles, CatalogueActions, catalogueWidthDigits } from '@velmora/protocol';
+import { makeObservable, observable, observableShallow, runInAction, when } from 'mobx';
 import { fileRef, parseFileRef, type FileRef, type FilesPort } from '../../platform/files/FilesPort';
 import { Constants } from '../Constants';
 import { debugLog } from '../debugLog';
@@ -9,8 +9,9 @@ import type { ModelMatsData } from '../models/ModelMats';
 import { FilesKey } from '../ports';
 import { PrefKeys } from '../preferences/PreferenceKeys';
 import { registry, type Lifecycle } from '../registry';
-import { ApiService } from '../requests/apiService';
-import { sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from '../requests/authRetry';
+import { session } from '../session/Session';
+import type { AuthRetryOptions } from '../requests/authRetry';
+import { ShopActions } from '../requests/ShopActions';
 import { ShopClient } from '../requests/ShopClient';
 import { settings } from '../settings';
 import { callToastMethod } from '../toast/Toast';
@@ -73,23 +74,20 @@ interface SwatchPlan {
 
 export interface FileDownloadDeps {
   downloader: ShopClient;
+  actions: Pick<ShopActions, 'callAction'>;
   files: FilesPort;
   controllerApp: ControllerApp;
   /** The installed app's version text. */
   appInfo: () => Promise<string>;
-  refresher: () => TokenRefresher;
   /** Resolves once start-up holds an access token (the first mat list waits for it). */
   accessTokenReady: () => Promise<void>;
 }
 
-const TOKEN_POLL_MS = 200;
 const TOKEN_WAIT_MS = 20_000;
 
-async function waitForAccessToken(): Promise<void> {
-  const deadline = Date.now() + TOKEN_WAIT_MS;
-  while (Constants.accessToken === '' && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, TOKEN_POLL_MS));
-  }
+/** Resolves once the session holds an access token, or after 20 s without one (the list then goes without). */
+function waitForAccessToken(): Promise<void> {
+  return when(() => session.accessToken !== '', { timeout: TOKEN_WAIT_MS }).catch(() => undefined);
 }
 
 /**
@@ -114,7 +112,7 @@ export class ControllerFileDownload implements Lifecycle {
   readonly controllerApp: ControllerApp;
 
   private readonly files: FilesPort;
-  private readonly deps: Pick<FileDownloadDeps, 'appInfo' | 'refresher' | 'accessTokenReady'>;
+  private readonly deps: Pick<FileDownloadDeps, 'appInfo' | 'actions' | 'accessTokenReady'>;
   /** Numbers the mat list requests; only the latest one may write the list. */
   private matsRequest = 0;
   /** The mat pictures being mirrored, for whoever wants to wait for them. */
@@ -127,7 +125,7 @@ export class ControllerFileDownload implements Lifecycle {
     this.externalDirPath = this.mirrorRoot();
     this.deps = {
       appInfo: deps.appInfo ?? (async () => settings().appVersion),
-      refresher: deps.refresher ?? (() => new ApiService()),
+      actions: deps.actions ?? registry.find(ShopActions),
       accessTokenReady: deps.accessTokenReady ?? waitForAccessToken,
     };
     makeObservable(this, {
@@ -348,18 +346,11 @@ export class ControllerFileDownload implements Lifecycle {
     });
     let mats: ModelMatsData[] = [];
     try {
-      const res = await sendWithAuthRetry(
-        this.downloader,
-        {
-          pageUrl: Constants.apiUrl,
-          joiner: 'key=',
-          paramText: joinParams('getMatFilterDataByColors', colorId, size),
-          method: 'POST',
-          headers: 'standard',
-        },
-        this.deps.refresher(),
-        authOptions,
-      );
+      // An empty list is the answer to every failure: the designer shows no mats.
+      const res = await this.deps.actions.callAction(CatalogueActions.getMatFilterDataByColors, [colorId, size], {
+        ...authOptions,
+        toasts: false,
+      });
       if (res.httpStatus === 200) mats = (await loadModels()).ModelMats.fromJson(res.body).data ?? [];
     } catch (e) {
       debugLog('mat list failed', String(e));

@@ -3,7 +3,7 @@ import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import type { ChosenFile } from '../../platform/imagePicker/ImagePicker';
 import type { PermissionState } from '../../platform/permissions/PermissionsPort';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
-import { ImageCropper } from '../../shell/cropper/ImageCropper';
+import { ImageCropper } from '../cropper/ImageCropper';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { toasts } from '../toast/Toast';
 import { ControllerUtils, storableName } from './ControllerUtils';
@@ -20,6 +20,7 @@ async function utilsWith(chosen: ChosenFile | undefined, photos: PermissionState
     permissions: { camera: async () => 'granted', photos: async () => photos },
     cropper: new ImageCropper({ channel, files, decoder, prefs: async () => prefs }),
     prefs: async () => prefs,
+    alert: async () => undefined,
   });
   return { utils, files };
 }

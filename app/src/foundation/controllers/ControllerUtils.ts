@@ -4,14 +4,13 @@ import { fileRef, type FileRef } from '../../platform/files/FilesPort';
 import type { DecodedImage, ImageDecoderPort } from '../../platform/imageDecoder/ImageDecoderPort';
 import type { ImagePicker } from '../../platform/imagePicker/ImagePicker';
 import { PHOTOS_REFUSED_MESSAGE, type PermissionsPort } from '../../platform/permissions/PermissionsPort';
-import { AndroidUiSettings, CropAspectRatioPreset, IOSUiSettings } from '../../shell/cropper/cropperOptions';
-import { parseDecimal, type CropInfo, type ImageCropper } from '../../shell/cropper/ImageCropper';
+import { AndroidUiSettings, CropAspectRatioPreset, IOSUiSettings } from '../cropper/cropperOptions';
+import { parseDecimal, type CropInfo, type ImageCropper } from '../cropper/ImageCropper';
 import { debugLog } from '../debugLog';
 import { PrefKeys } from '../preferences/PreferenceKeys';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import type { Lifecycle } from '../registry';
 import { callFailedToastMethod } from '../toast/Toast';
-import { showTitledAlert } from './TitledAlert';
 
 /** A picture file on the device: where it is stored and the name it came with. */
 export interface PictureFile {
@@ -28,7 +27,7 @@ export interface ControllerUtilsDeps {
   cropper: ImageCropper;
   prefs: () => Promise<PreferenceStore>;
   /** Shows the titled alert; resolves when it closes. */
-  alert?: (title: string, message: string) => Promise<void>;
+  alert: (title: string, message: string) => Promise<void>;
 }
 
 const CROPPER_TITLE = 'Edit Your Image';
@@ -135,6 +134,6 @@ export class ControllerUtils implements Lifecycle {
 
   /** The titled alert with its "OK" button; resolves when it closes. */
   dialogAlert(_context: unknown, title: string, message: string): Promise<void> {
-    return (this.deps.alert ?? showTitledAlert)(title, message);
+    return this.deps.alert(title, message);
   }
 }

@@ -1,6 +1,4 @@
 import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite/SqlitePort';
-import { SqliteKey } from '../ports';
-import { registry } from '../registry';
 
 // The app's local database: one table shaped for cart lines, created with the
 // file and only ever emptied (sign-out, password change, account deletion).
@@ -47,19 +45,6 @@ export const CREATE_CART_TABLE = `CREATE TABLE IF NOT EXISTS ${CART_TABLE} (cart
 ).join(', ')});`;
 
 export class DatabaseHelper {
-  private static _instance: DatabaseHelper | undefined;
-
-  /** The one helper of the process, made on first use. */
-  static get instance(): DatabaseHelper {
-    DatabaseHelper._instance ??= new DatabaseHelper(() => registry.find(SqliteKey));
-    return DatabaseHelper._instance;
-  }
-
-  /** For tests: forget the helper and its open database. */
-  static resetInstance(): void {
-    DatabaseHelper._instance = undefined;
-  }
-
   /** The open database; absent until first use, then kept for the life of the process. */
   private _database: Promise<SqliteDatabase> | undefined;
 

@@ -1,11 +1,15 @@
-import type { ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { PlainRouteName, RouteArgs, RouteName, RouteResult } from './RouteMap';
+import type { ScreenTable } from './ScreenTable';
 
-// Navigation over Ionic's IonNav: push, replace, make-only-route and pop with
-// a result. Routes carry the screen name the analytics observer reports.
+// Navigation over Ionic's IonNav by route name: push, replace, make-only-route
+// and pop with a result. The screens come from the merged screen tables, so
+// nothing here knows a screen. Routes carry the screen name the analytics
+// observer reports.
 
 export interface Route {
   /** The screen's name, reported as a screen view. */
-  name: string;
+  name: RouteName;
   render: () => ReactElement;
 }
 
@@ -37,9 +41,24 @@ export class AppNavigator {
   // Serialises stack changes so a pop never runs under a push still animating.
   private chain: Promise<unknown> = Promise.resolve();
 
-  constructor(readonly initialRoute: Route) {
+  readonly initialRoute: Route;
+
+  /** `initial`: the first screen, one opened without parameters. */
+  constructor(
+    private readonly screens: ScreenTable,
+    initial: PlainRouteName,
+  ) {
     this.ready = new Promise((r) => (this.resolveReady = r));
-    this.stack.push({ route: initialRoute, resolve: () => undefined });
+    this.initialRoute = this.route(initial, ...([] as RouteArgs<typeof initial>));
+    this.stack.push({ route: this.initialRoute, resolve: () => undefined });
+  }
+
+  /** The route of a screen by name; throws for a name no screen table holds. */
+  route<K extends RouteName>(name: K, ...[params]: RouteArgs<K>): Route {
+    const screen = this.screens[name] as ComponentType<object> | undefined;
+    if (!screen) throw new Error(`No screen is registered for the route ${name}`);
+    const props = (params ?? {}) as object;
+    return { name, render: () => createElement(screen, props) };
   }
 
   attach(nav: NavElement): void {
@@ -76,8 +95,10 @@ export class AppNavigator {
   }
 
   /** Pushes a screen; resolves with what it pops with (undefined for a plain back). */
-  push<T = unknown>(route: Route): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  push<K extends RouteName>(name: K, ...params: RouteArgs<K>): Promise<RouteResult<K> | undefined> {
+    return new Promise<RouteResult<K> | undefined>((resolve) => {
+      // (an unknown name rejects the promise rather than throwing at the caller)
+      const route = this.route(name, ...params);
       void this.run(async (nav) => {
         this.stack.push({ route, resolve: resolve as (r: unknown) => void });
         this.notify(route, 'push');
@@ -87,8 +108,10 @@ export class AppNavigator {
   }
 
   /** Replaces the current screen with another. */
-  pushReplacement<T = unknown>(route: Route): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  pushReplacement<K extends RouteName>(name: K, ...params: RouteArgs<K>): Promise<RouteResult<K> | undefined> {
+    return new Promise<RouteResult<K> | undefined>((resolve) => {
+      // (an unknown name rejects the promise rather than throwing at the caller)
+      const route = this.route(name, ...params);
       void this.run(async (nav) => {
         const replaced = this.stack.pop();
         this.stack.push({ route, resolve: resolve as (r: unknown) => void });
@@ -101,8 +124,9 @@ export class AppNavigator {
   }
 
   /** Makes a screen the only route: everything under it is removed. */
-  makeOnlyRoute(route: Route): Promise<void> {
+  makeOnlyRoute<K extends RouteName>(name: K, ...params: RouteArgs<K>): Promise<void> {
     return this.run(async (nav) => {
+      const route = this.route(name, ...params);
       const removed = this.stack.splice(0, this.stack.length);
       this.stack.push({ route, resolve: () => undefined });
       this.notify(route, 'root');

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startupWorld } from '../../test/startupFakes';
-import { Constants } from '../Constants';
-import { notificationServices } from './NotificationServices';
+import { testWorld } from '../../test/testWorld';
+import { registry } from '../registry';
+import { NotificationServices } from './NotificationServices';
 import { orderNumberOf } from './orderNumber';
+import { session } from '../session/Session';
 
 describe('orderNumberOf', () => {
   it.each([
@@ -24,9 +25,9 @@ describe('NotificationServices', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function ready(world: ReturnType<typeof startupWorld>) {
+  async function ready(world: ReturnType<typeof testWorld>) {
     await world.controllerApp.loadPrefs();
-    const ns = notificationServices();
+    const ns = registry.find(NotificationServices);
     ns.markHomeReady();
     return ns;
   }
@@ -36,7 +37,7 @@ describe('NotificationServices', () => {
     ['without a coupon', { cart_id: 'ca_1' }, 'KEPT'],
     ['with an empty coupon', { cart_id: 'ca_1', coupon_code: '' }, 'KEPT'],
   ])('opens the cart for a cart message %s, keeping any stored coupon otherwise', async (_n, data, disc) => {
-    const world = startupWorld({ prefs: { disc_code: 'KEPT' } });
+    const world = testWorld({ prefs: { disc_code: 'KEPT' } });
     const ns = await ready(world);
     await ns.handleMessage({ data, notification: { body: 'Order: 99' } });
     expect(world.routes).toEqual(['push:CheckoutScreen']);
@@ -48,15 +49,15 @@ describe('NotificationServices', () => {
     ['a signed-in customer', {}, '7', ['push:OrderDetailsTrack']],
     ['a guest without any user', {}, '', []],
   ])('opens tracking for %s', async (_n, prefs, userId, routes) => {
-    const world = startupWorld({ prefs });
-    Constants.userId = userId;
+    const world = testWorld({ prefs });
+    session.restored({ userId });
     const ns = await ready(world);
     await ns.handleMessage({ data: {}, notification: { title: 'Order', body: 'Your order: 10234 of 2025-03-12' } });
     expect(world.routes).toEqual(routes);
   });
 
   it('does nothing for a message with neither a cart id nor a body, or without an order number', async () => {
-    const world = startupWorld({ prefs: { guest_userId: '55' } });
+    const world = testWorld({ prefs: { guest_userId: '55' } });
     const ns = await ready(world);
     await ns.handleMessage({ data: { cart_id: 7 as unknown as string } });
     await ns.handleMessage({ data: {}, notification: { title: 'Hello', body: 'Thanks!' } });
@@ -64,7 +65,7 @@ describe('NotificationServices', () => {
   });
 
   it('shows a foreground message with its picture, and a tap handles that message', async () => {
-    const world = startupWorld({ prefs: { guest_userId: '55' } });
+    const world = testWorld({ prefs: { guest_userId: '55' } });
     const ns = await ready(world);
     ns.firebaseInit();
     world.deliver({
@@ -95,7 +96,7 @@ describe('NotificationServices', () => {
     ['the picture cannot be fetched', { img_path: 'images/gone.png' }, { httpStatus: 404 }],
     ['there is no img_path', { cart_id: 'ca_1' }, undefined],
   ])('still shows the message without a picture when %s', async (_n, data, blob) => {
-    const world = startupWorld({ blob });
+    const world = testWorld({ blob });
     const ns = await ready(world);
     ns.firebaseInit();
     world.deliver({ data, notification: { title: 'T', body: 'B' } });
@@ -105,13 +106,13 @@ describe('NotificationServices', () => {
   });
 
   it('ignores messages without a notification part, and all when notifications are turned off', async () => {
-    const world = startupWorld({ prefs: { notifications_enabled: 'false' } });
+    const world = testWorld({ prefs: { notifications_enabled: 'false' } });
     const ns = await ready(world);
     ns.firebaseInit();
     world.deliver({ data: {}, notification: { title: 'T', body: 'B' } });
     await vi.advanceTimersByTimeAsync(0);
     expect(world.shown).toEqual([]);
-    const on = startupWorld({});
+    const on = testWorld({});
     const ns2 = await ready(on);
     ns2.firebaseInit();
     on.deliver({ data: { cart_id: '1' } });
@@ -120,9 +121,9 @@ describe('NotificationServices', () => {
   });
 
   it('holds opened messages until the home screen is shown', async () => {
-    const world = startupWorld({});
+    const world = testWorld({});
     await world.controllerApp.loadPrefs();
-    const ns = notificationServices();
+    const ns = registry.find(NotificationServices);
     await ns.setupInteractMessage();
     world.open({ data: { cart_id: 'ca_1' } });
     await vi.advanceTimersByTimeAsync(10);

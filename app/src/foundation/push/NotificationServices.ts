@@ -1,7 +1,6 @@
 import { fileRef, type FileRef, type FilesPort } from '../../platform/files/FilesPort';
 import type { LocalNotificationsPort } from '../../platform/notifications/LocalNotificationsPort';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
-import { routes } from '../../routes';
 import { Constants } from '../Constants';
 import { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
@@ -27,11 +26,34 @@ export function dataText(message: PushMessage, key: 'cart_id' | 'coupon_code' | 
  * permission, the device token, foreground messages shown as a local
  * notification, and the taps that open the cart or an order's tracking page.
  */
+export interface NotificationServicesDeps {
+  controllerApp: ControllerApp;
+  push: PushMessaging;
+  local: LocalNotificationsPort;
+  files: FilesPort;
+  client: Pick<ShopClient, 'getBlob'>;
+  /** Found when a message is opened: the navigator is made after this service. */
+  navigator: () => Pick<AppNavigator, 'push'>;
+}
+
+function registryDeps(): NotificationServicesDeps {
+  return {
+    controllerApp: registry.find(ControllerApp),
+    push: registry.find(PushMessagingKey),
+    local: registry.find(LocalNotificationsKey),
+    files: registry.find(FilesKey),
+    client: registry.find(ShopClient),
+    navigator: () => registry.find(AppNavigator),
+  };
+}
+
 export class NotificationServices {
   readonly controllerApp: ControllerApp;
   private readonly push: PushMessaging;
   private readonly local: LocalNotificationsPort;
   private readonly files: FilesPort;
+  private readonly client: Pick<ShopClient, 'getBlob'>;
+  private readonly navigator: () => Pick<AppNavigator, 'push'>;
   private foregroundListening = false;
   private openedListening = false;
   // Opened messages wait for the home screen: acted on earlier, the splash's
@@ -39,11 +61,13 @@ export class NotificationServices {
   private homeReady!: () => void;
   private readonly homeShown = new Promise<void>((r) => (this.homeReady = r));
 
-  constructor() {
-    this.controllerApp = registry.find(ControllerApp);
-    this.push = registry.find(PushMessagingKey);
-    this.local = registry.find(LocalNotificationsKey);
-    this.files = registry.find(FilesKey);
+  constructor(deps: NotificationServicesDeps = registryDeps()) {
+    this.controllerApp = deps.controllerApp;
+    this.push = deps.push;
+    this.local = deps.local;
+    this.files = deps.files;
+    this.client = deps.client;
+    this.navigator = deps.navigator;
   }
 
   /** Called once the home screen is the only route, the store loaded and the globals restored. */
@@ -123,7 +147,7 @@ export class NotificationServices {
 
   /** Fetches an address and keeps its bytes as "<name>.png" in the external folder; the file's ref. */
   async downloadAndSaveFile(url: string, fileName: string): Promise<FileRef> {
-    const res = await registry.find(ShopClient).getBlob(url);
+    const res = await this.client.getBlob(url);
     if (res.httpStatus !== 200 || !res.blob) throw new Error(`picture: HTTP ${res.httpStatus}`);
     const ref = fileRef(this.files.hasExternal() ? 'external' : 'data', `${fileName}.png`);
     await this.files.write(ref, res.blob);
@@ -135,36 +159,23 @@ export class NotificationServices {
     await this.homeShown;
     const body = message.notification?.body ?? '';
     const title = message.notification?.title ?? '';
-    const nav = registry.find(AppNavigator);
+    const nav = this.navigator();
     if (dataText(message, 'cart_id') !== '') {
       const coupon = dataText(message, 'coupon_code');
       // A message without a coupon leaves a coupon the customer already has.
       if (coupon !== '' && this.controllerApp.prefs) await this.controllerApp.prefs.setString(PrefKeys.discCode, coupon);
-      void nav.push(routes.CheckoutScreen());
+      void nav.push('CheckoutScreen');
       return;
     }
     if (body === '') return;
     const orderId = orderNumberOf(body, title);
     const guestUser = this.controllerApp.prefs?.getString(PrefKeys.guestUserId) ?? '';
     const user = guestUser !== '' ? guestUser : Constants.userId;
-    if (orderId !== '' && user !== '') void nav.push(routes.OrderDetailsTrack(orderId));
+    if (orderId !== '' && user !== '') void nav.push('OrderDetailsTrack', { orderId });
   }
 }
 
 /** The picture's address on the shop's host. */
 export function pictureAddress(imgPath: string): string {
   return `${Constants.hostUrl}/${imgPath}`;
-}
-
-let instance: NotificationServices | undefined;
-
-/** The one NotificationServices of the process, made on first use. */
-export function notificationServices(): NotificationServices {
-  instance ??= new NotificationServices();
-  return instance;
-}
-
-/** For tests: forget the instance. */
-export function resetNotificationServices(): void {
-  instance = undefined;
 }

@@ -4,12 +4,13 @@ import {
   STATUS_AUTH_FAILED,
   STATUS_SUCCESS,
   type ActionContract,
+  type HeaderSetName,
   type ParamValues,
 } from '@velmora/protocol';
 import { Constants } from '../Constants';
 import { callFailedToastMethod } from '../toast/Toast';
 import { SOMETHING_WENT_WRONG, sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from './authRetry';
-import type { ShopClient, ShopResponse } from './ShopClient';
+import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
 
 export interface CallActionOptions extends AuthRetryOptions {
   /**
@@ -18,6 +19,13 @@ export interface CallActionOptions extends AuthRetryOptions {
    * sender whose screen says something else turns them off and reads the answer.
    */
   toasts?: boolean;
+  /** A sender whose screen sends another header set than the contract's (the designer's directory id). */
+  headers?: HeaderSetName;
+  /**
+   * false: sent once, without the "authorization_failed" rule. The token
+   * actions themselves use it, since a refresh cannot help them.
+   */
+  authRetry?: boolean;
 }
 
 export interface ActionAnswer extends ShopResponse {
@@ -37,18 +45,17 @@ export class ShopActions {
     values: ParamValues<C>,
     options: CallActionOptions = {},
   ): Promise<ActionAnswer> {
-    const res = await sendWithAuthRetry(
-      this.client as ShopClient,
-      {
-        pageUrl: pageConstant(Constants.hostUrl, contract.page),
-        joiner: contract.joiner,
-        paramText: paramTextOf(contract, values),
-        method: contract.method,
-        headers: contract.headers,
-      },
-      this.refresher,
-      options,
-    );
+    const req: ShopRequest = {
+      pageUrl: pageConstant(Constants.hostUrl, contract.page),
+      joiner: contract.joiner,
+      paramText: paramTextOf(contract, values),
+      method: contract.method,
+      headers: options.headers ?? contract.headers,
+    };
+    const res =
+      options.authRetry === false
+        ? await this.client.send(req)
+        : await sendWithAuthRetry(this.client as ShopClient, req, this.refresher, options);
     const raw = contract.answer === 'raw';
     const ok = res.httpStatus === 200 && (raw || res.envelope?.status === STATUS_SUCCESS);
     if (!ok && options.toasts !== false) showFailure(res, raw);

@@ -3,18 +3,18 @@ import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { Constants } from '../Constants';
 import { ControllerApp } from '../controllers/ControllerApp';
 import { FilesKey, LocalNotificationsKey, PushMessagingKey } from '../ports';
-import { resetNotificationServices } from '../push/NotificationServices';
+import { NotificationServices } from '../push/NotificationServices';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { registry } from '../registry';
 import { PUSH_SERVICE_UNAVAILABLE } from '../push/pushTokenRetry';
 import { toasts } from '../toast/Toast';
-import { ApiService, resetPendingRefresh } from './apiService';
+import { ApiService } from './apiService';
 import { ShopClient, type ShopResponse } from './ShopClient';
+import { putShopActions } from '../../test/testWorld';
+import { session } from '../session/Session';
 
 function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200, getToken = async () => 'push_tok') {
   registry.clear();
-  resetPendingRefresh();
-  resetNotificationServices();
   const storage = new MemoryStorage();
   registry.put(new ControllerApp({ storage }));
   registry.put(
@@ -32,18 +32,20 @@ function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 
     return { httpStatus, body: a, envelope: { message: '', ...a } } as ShopResponse;
   });
   registry.put(client, ShopClient);
-  return { storage, sent };
+  registry.put(new NotificationServices());
+  putShopActions(client);
+  return { storage, sent, api: registry.find(ApiService) };
 }
 
 describe('ApiService.refreshToken', () => {
   beforeEach(() => {
-    Constants.userId = '';
-    Constants.accessToken = 'old';
+    session.restored({ userId: '' });
+    session.restored({ accessToken: 'old' });
   });
 
   it('stores the new token in memory and in the preferences, and the push token', async () => {
-    const { storage, sent } = setUp([{ status: 'success', data: 'fresh' }]);
-    await new ApiService().refreshToken();
+    const { storage, sent, api } = setUp([{ status: 'success', data: 'fresh' }]);
+    await api.refreshToken();
     expect(sent).toEqual(['refreshToken||']);
     expect(Constants.accessToken).toBe('fresh');
     expect(storage.data.get('accessToken')).toBe('fresh');
@@ -52,26 +54,26 @@ describe('ApiService.refreshToken', () => {
   });
 
   it('retries a "failed" answer inside the call, at most twice more', async () => {
-    const { sent } = setUp([{ status: 'failed' }]);
-    await new ApiService().refreshToken();
+    const { sent, api } = setUp([{ status: 'failed' }]);
+    await api.refreshToken();
     expect(sent).toHaveLength(3);
     expect(Constants.accessToken).toBe('old');
   });
 
   it('shares one refresh between concurrent callers', async () => {
-    const { sent } = setUp([{ status: 'success', data: 'shared' }]);
-    await Promise.all([new ApiService().refreshToken(), new ApiService().refreshToken(), new ApiService().refreshToken()]);
+    const { sent, api } = setUp([{ status: 'success', data: 'shared' }]);
+    await Promise.all([api.refreshToken(), api.refreshToken(), api.refreshToken()]);
     expect(sent).toHaveLength(1);
     expect(Constants.accessToken).toBe('shared');
   });
 
   it('without any push token asks for no refresh and says the notification service is missing', async () => {
     vi.useFakeTimers();
-    Constants.deviceToken = '';
+    session.restored({ deviceToken: '' });
     toasts.history = [];
     const getToken = vi.fn(async () => Promise.reject(new Error('push service down')));
-    const { sent } = setUp([{ status: 'success', data: 'x' }], 200, getToken);
-    const outcome = new ApiService().refreshToken();
+    const { sent, api } = setUp([{ status: 'success', data: 'x' }], 200, getToken);
+    const outcome = api.refreshToken();
     await vi.advanceTimersByTimeAsync(2500);
     expect(await outcome).toBe('unavailable');
     expect(getToken).toHaveBeenCalledTimes(3);
@@ -82,10 +84,10 @@ describe('ApiService.refreshToken', () => {
 
   it('a push token that comes back on a retry renews as usual', async () => {
     vi.useFakeTimers();
-    Constants.deviceToken = '';
+    session.restored({ deviceToken: '' });
     let n = 0;
-    const { sent } = setUp([{ status: 'success', data: 'fresh' }], 200, async () => (n++ === 0 ? Promise.reject(new Error('blip')) : 'push_tok'));
-    const outcome = new ApiService().refreshToken();
+    const { sent, api } = setUp([{ status: 'success', data: 'fresh' }], 200, async () => (n++ === 0 ? Promise.reject(new Error('blip')) : 'push_tok'));
+    const outcome = api.refreshToken();
     await vi.advanceTimersByTimeAsync(600);
     await outcome;
     expect(sent).toEqual(['refreshToken||']);
@@ -94,8 +96,8 @@ describe('ApiService.refreshToken', () => {
   });
 
   it('changes nothing on a non-200 answer', async () => {
-    const { sent } = setUp([{ status: 'success', data: 'x' }], 500);
-    await new ApiService().refreshToken();
+    const { sent, api } = setUp([{ status: 'success', data: 'x' }], 500);
+    await api.refreshToken();
     expect(sent).toHaveLength(1);
     expect(Constants.accessToken).toBe('old');
   });

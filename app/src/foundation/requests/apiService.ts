@@ -1,47 +1,46 @@
-import { joinParams, STATUS_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
-import { runInAction } from 'mobx';
+import { SessionActions, STATUS_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
 import { Constants } from '../Constants';
-import { ControllerApp } from '../controllers/ControllerApp';
+import type { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
 import { PrefKeys } from '../preferences/PreferenceKeys';
-import { notificationServices } from '../push/NotificationServices';
 import { PUSH_SERVICE_UNAVAILABLE, pushTokenWithRetry } from '../push/pushTokenRetry';
+import { session } from '../session/Session';
 import { callFailedToastMethod } from '../toast/Toast';
 import { REFRESH_UNAVAILABLE } from './authRetry';
-import { registry } from '../registry';
-import { ShopClient } from './ShopClient';
+import type { ShopActions } from './ShopActions';
 
 /** Further tries after the shop answers a refresh with "failed". */
 export const MAX_REFRESH_RETRIES = 2;
 
-// All refreshes in flight share one: two screens refreshing at once would
-// otherwise race and may install a token the shop has already replaced.
-let pending: Promise<void | typeof REFRESH_UNAVAILABLE> | undefined;
+export interface ApiServiceDeps {
+  controllerApp: Pick<ControllerApp, 'loadPrefs'>;
+  /** Found when a refresh starts: the shop actions refresh through this service. */
+  actions: () => Pick<ShopActions, 'callAction'>;
+  /** This device's push token; rejects when there is none. */
+  deviceToken: () => Promise<string>;
+}
 
-/** The access-token refresh every screen uses. */
+/** The access-token refresh every screen uses; the app holds one (in the registry). */
 export class ApiService {
-  readonly controllerApp: ControllerApp;
+  // All refreshes in flight share one: two screens refreshing at once would
+  // otherwise race and may install a token the shop has already replaced.
+  private pending: Promise<void | typeof REFRESH_UNAVAILABLE> | undefined;
 
-  constructor() {
-    this.controllerApp = registry.find(ControllerApp);
-  }
+  constructor(private readonly deps: ApiServiceDeps) {}
 
   /** Resolves to "unavailable" when no push token can be had, so no refresh was asked for. */
   refreshToken(): Promise<void | typeof REFRESH_UNAVAILABLE> {
-    pending ??= this.refreshOnce().finally(() => {
-      pending = undefined;
+    this.pending ??= this.refreshOnce().finally(() => {
+      this.pending = undefined;
     });
-    return pending;
+    return this.pending;
   }
 
   private async refreshOnce(): Promise<void | typeof REFRESH_UNAVAILABLE> {
-    const prefs = await this.controllerApp.loadPrefs();
+    const prefs = await this.deps.controllerApp.loadPrefs();
     try {
-      const token = await pushTokenWithRetry(() => notificationServices().getDeviceToken());
-      runInAction(() => {
-        Constants.deviceToken = token;
-        Constants.storedDeviceToken = token;
-      });
+      const token = await pushTokenWithRetry(() => this.deps.deviceToken());
+      session.pushTokenChanged({ deviceToken: token, storedDeviceToken: token });
       await prefs.setString(PrefKeys.token, token);
     } catch (e) {
       debugLog('no push token for the refresh', String(e));
@@ -52,21 +51,16 @@ export class ApiService {
         return REFRESH_UNAVAILABLE;
       }
     }
-    const client = registry.find(ShopClient);
+    const actions = this.deps.actions();
     for (let attempt = 0; attempt <= MAX_REFRESH_RETRIES; attempt++) {
-      const res = await client.send({
-        pageUrl: Constants.apiUrl,
-        joiner: 'key=',
-        paramText: joinParams('refreshToken', Constants.userId),
-        method: 'POST',
-        headers: 'tokenRefresh',
-      });
+      // The refresh is what the "authorization_failed" rule calls: it never applies the rule itself.
+      const res = await actions.callAction(SessionActions.refreshToken, [Constants.userId], { toasts: false, authRetry: false });
       if (res.httpStatus !== 200) return;
       const status = res.envelope?.status;
       if (status === STATUS_SUCCESS) {
         const data = res.envelope?.data;
         if (typeof data !== 'string' || data === '') return;
-        Constants.accessToken = data;
+        session.tokenRefreshed(data);
         // Kept so the next start does not begin with an expired token.
         await prefs.setString(PrefKeys.accessToken, data);
         return;
@@ -74,9 +68,4 @@ export class ApiService {
       if (status !== STATUS_FAILED) return;
     }
   }
-}
-
-/** For tests: forget a refresh still in flight. */
-export function resetPendingRefresh(): void {
-  pending = undefined;
 }

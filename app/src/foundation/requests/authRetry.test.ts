@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../Constants';
 import { toasts } from '../toast/Toast';
 import { ActionBudget, REFRESH_UNAVAILABLE, sendWithAuthRetry, type AuthRetryOptions } from './authRetry';
 import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
+import { session } from '../session/Session';
 
 const req: ShopRequest = { pageUrl: 'http://shop.test/api?', joiner: '&key=', paramText: 'getCartCount||', method: 'POST', headers: 'standard' };
 
@@ -18,7 +18,7 @@ function scripted(...answers: ShopResponse[]) {
 
 describe('sendWithAuthRetry', () => {
   beforeEach(() => {
-    Constants.userId = '103228';
+    session.restored({ userId: '103228' });
     toasts.history = [];
   });
 
@@ -49,7 +49,7 @@ describe('sendWithAuthRetry', () => {
   });
 
   it('lets a guest end without a refresh where the request says so', async () => {
-    Constants.userId = '';
+    session.restored({ userId: '' });
     const { client, send } = scripted(answer('authorization_failed'));
     const refresher = { refreshToken: vi.fn(async () => undefined) };
     await sendWithAuthRetry(client, req, refresher, { guestEnds: true });

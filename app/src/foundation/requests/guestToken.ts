@@ -1,6 +1,6 @@
-import { joinParams, STATUS_SUCCESS } from '@velmora/protocol';
-import { Constants } from '../Constants';
-import type { ShopClient, ShopResponse } from './ShopClient';
+import { SessionActions } from '@velmora/protocol';
+import type { ShopResponse } from './ShopClient';
+import type { ShopActions } from './ShopActions';
 
 export interface GuestTokenAnswer {
   res: ShopResponse;
@@ -9,16 +9,10 @@ export interface GuestTokenAnswer {
 }
 
 /** Asks the shop for a guest access token (the guest header set, no authorization). */
-export async function requestGuestToken(client: Pick<ShopClient, 'send'>): Promise<GuestTokenAnswer> {
-  const res = await client.send({
-    pageUrl: Constants.apiUrl,
-    joiner: 'key=',
-    paramText: joinParams('guestToken'),
-    method: 'POST',
-    headers: 'guestToken',
-  });
+export async function requestGuestToken(actions: Pick<ShopActions, 'callAction'>): Promise<GuestTokenAnswer> {
+  // The callers read the answer themselves, and a refresh cannot help a request without a token.
+  const res = await actions.callAction(SessionActions.guestToken, [], { toasts: false, authRetry: false });
   const data = res.envelope?.data;
   const token = data && typeof data === 'object' ? (data as { access_token?: unknown }).access_token : undefined;
-  const ok = res.httpStatus === 200 && res.envelope?.status === STATUS_SUCCESS && typeof token === 'string' && token !== '';
-  return { res, token: ok ? (token as string) : undefined };
+  return { res, token: res.ok && typeof token === 'string' && token !== '' ? token : undefined };
 }

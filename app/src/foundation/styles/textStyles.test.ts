@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Constants } from '../Constants';
 import * as S from './textStyles';
+import { device } from '../session/Device';
 
 // name, phone size, tablet factor, weight ("-" = unset), colour name ("-" = unset)
 const catalogue = `
@@ -66,7 +66,7 @@ type Fn = (s: S.ScreenSize) => React.CSSProperties;
 
 describe('text styles', () => {
   afterEach(() => {
-    Constants.isTablet = false;
+    device.screenMeasured(412, 915);
   });
 
   it.each(catalogue)('%s: phone %s, tablet width x %s, weight %s, colour %s', (name, size, factor, weight, colour) => {
@@ -75,9 +75,9 @@ describe('text styles', () => {
       ...(weight === '-' ? {} : { fontWeight: Number(weight) }),
       ...(colour === '-' ? {} : { color: S.TextColors[colour as keyof typeof S.TextColors] }),
     };
-    Constants.isTablet = false;
+    device.screenMeasured(412, 915);
     expect(fn(tablet)).toEqual({ fontSize: Number(size), ...expected });
-    Constants.isTablet = true;
+    device.screenMeasured(800, 1280);
     const t = fn(tablet);
     expect(t.fontSize).toBeCloseTo(800 * Number(factor), 10);
     expect(t).toEqual({ fontSize: t.fontSize, ...expected });
@@ -89,7 +89,7 @@ describe('text styles', () => {
   });
 
   it('gives the tablet sizes for an 800-wide tablet', () => {
-    Constants.isTablet = true;
+    device.screenMeasured(800, 1280);
     expect(S.mediumTextStyle(tablet).fontSize).toBeCloseTo(24);
     expect(S.bigGreyTextStyle(tablet).fontSize).toBeCloseTo(32);
     expect(S.mediumBigBoldTextStyle(tablet).fontSize).toBeCloseTo(35.2);
@@ -98,7 +98,7 @@ describe('text styles', () => {
   it('sets a line height, never a font size, on the rich-text styles', () => {
     expect(S.textRichTextStyle(phone)).toEqual({ lineHeight: 1.4 });
     expect(S.textRichRedTextStyle(phone)).toEqual({ lineHeight: 1.4, color: S.TextColors.red });
-    Constants.isTablet = true;
+    device.screenMeasured(800, 1280);
     expect(S.textRichTextStyle(tablet).lineHeight).toBeCloseTo(25.6);
     expect(S.textRichTextStyle(tablet).fontSize).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import type { CameraDescription } from '../../foundation/Constants';
+import type { CameraDescription } from '../../foundation/session/Device';
 
 /** Lists the device's cameras; an empty list when there are none or they can't be listed. */
 export interface CameraDevices {

@@ -6,7 +6,7 @@ import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { registry } from '../../foundation/registry';
 import { CommonAppBarState } from './CommonAppBarState';
-import { VelmoraLogo } from './VelmoraLogo';
+import { VelmoraLogo } from '../../foundation/widgets/VelmoraLogo';
 
 /** The badge alone observes the count, so a new count re-renders nothing else. */
 const CartBadge = observer(function CartBadge() {
@@ -24,7 +24,6 @@ export function CommonAppBar({ menuId }: { menuId: string }) {
   useEffect(() => {
     state.initState();
   }, [state]);
-  state.setSize(window.innerWidth, window.innerHeight);
   const tablet = Constants.isTablet;
   const height = tablet ? 60 : 50;
   return (

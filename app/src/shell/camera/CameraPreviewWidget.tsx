@@ -6,6 +6,7 @@ import { Constants } from '../../foundation/Constants';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { CameraDevicesKey, CameraStreamKey, FilesKey, PermissionsKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
+import { device } from '../../foundation/session/Device';
 import { _CameraPreviewWidgetState } from './CameraPreviewWidgetState';
 
 const roundButton: CSSProperties = {
@@ -27,7 +28,7 @@ export const CameraPreviewWidget = observer(function CameraPreviewWidget() {
         permissions: registry.find(PermissionsKey),
         close: (picture) => void registry.find(AppNavigator).pop(picture),
         listCameras: () => registry.find(CameraDevicesKey).listCameras(),
-        onCamerasListed: (cameras) => (Constants.cameras = cameras),
+        onCamerasListed: (cameras) => device.camerasListed(cameras),
       }),
   );
   const videoRef = useRef<HTMLVideoElement>(null);

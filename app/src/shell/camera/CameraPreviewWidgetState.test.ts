@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CameraDescription } from '../../foundation/Constants';
+import type { CameraDescription } from '../../foundation/session/Device';
 import { CameraOpenError, type CameraSession, type CameraStreamPort } from '../../platform/cameraStream/CameraStreamPort';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import type { PermissionState } from '../../platform/permissions/PermissionsPort';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { CameraDescription } from '../../foundation/Constants';
+import type { CameraDescription } from '../../foundation/session/Device';
 import type { PictureFile } from '../../foundation/controllers/ControllerUtils';
 import { CameraOpenError, type CameraSession, type CameraStreamPort } from '../../platform/cameraStream/CameraStreamPort';
 import { fileRef, type FilesPort } from '../../platform/files/FilesPort';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
-import { parseCropReply } from './ImageCropper';
+import { parseCropReply } from '../../foundation/cropper/ImageCropper';
 import { ImageCropScreenState, type CropSurface } from './ImageCropScreenState';
 
 const request = {

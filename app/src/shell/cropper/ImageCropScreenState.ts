@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CropRequestMap } from '../../platform/cropper/CropperChannel';
 import { fileRef, type FilesPort } from '../../platform/files/FilesPort';
-import { formatCropReply } from './ImageCropper';
+import { formatCropReply } from '../../foundation/cropper/ImageCropper';
 
 // The in-app crop screen behind the cropper channel: it reads the channel's
 // request map, lets the user frame the picture, writes the cropped JPEG and

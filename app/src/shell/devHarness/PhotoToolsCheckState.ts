@@ -5,7 +5,6 @@ import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import type { FilesPort } from '../../platform/files/FilesPort';
-import { routes } from '../../routes';
 
 const CROP_KEYS = [
   PrefKeys.cropAxisX,
@@ -88,7 +87,7 @@ export class PhotoToolsCheckState {
   }
 
   async openCamera(): Promise<void> {
-    const picture = await this.deps.navigator.push<PictureFile>(routes.CameraPreviewWidget());
+    const picture = await this.deps.navigator.push('CameraPreviewWidget');
     runInAction(() => (this.cameraResult = picture ? picture.name : 'No picture taken'));
     if (picture) {
       try {

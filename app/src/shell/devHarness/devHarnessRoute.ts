@@ -1,8 +1,6 @@
 import { Constants } from '../../foundation/Constants';
-import type { Route } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
 import { ShopClient } from '../../foundation/requests/ShopClient';
-import { routes } from '../../routes';
 
 /**
  * The developer check screen, opened instead of the splash by
@@ -10,8 +8,8 @@ import { routes } from '../../routes';
  * on (the substitute shop under test or `npm start`). The real shop has none,
  * so a production app never shows it, whatever its address says.
  */
-export async function devHarnessRoute(search: string): Promise<Route | undefined> {
+export async function devHarnessRoute(search: string): Promise<'PhotoToolsCheck' | undefined> {
   if (new URLSearchParams(search).get('harness') !== 'photo-tools') return undefined;
   const res = await registry.find(ShopClient).getJson(`${Constants.hostUrl}/__dev/requests?since=999999999`, 'none');
-  return res.httpStatus === 200 && Array.isArray(res.body) ? routes.PhotoToolsCheck() : undefined;
+  return res.httpStatus === 200 && Array.isArray(res.body) ? 'PhotoToolsCheck' : undefined;
 }

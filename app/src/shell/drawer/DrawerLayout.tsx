@@ -18,9 +18,11 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { mediumBigWhiteTextStyle, mediumNormalWhiteTextStyle, mediumWhiteTextStyle } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
-import { VelmoraLogo } from '../appBar/VelmoraLogo';
+import { VelmoraLogo } from '../../foundation/widgets/VelmoraLogo';
 import { drawerLinks } from './drawerLinks';
 import { DrawerLayoutState } from './DrawerLayoutState';
+import { OverlaysKey } from '../../foundation/ports';
+import { registry } from '../../foundation/registry';
 import { signOutDialog } from './signOutDialog';
 
 function sized(phone: number, tablet: number): number {
@@ -39,12 +41,11 @@ function drawerItem(icon: string, label: string, onTap: () => unknown, iconSize:
 
 /** The side drawer's content: greeting, entries, social pages and the sign-out dialog. */
 export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { closeDrawer: () => Promise<unknown> }) {
-  const [state] = useState(() => new DrawerLayoutState(closeDrawer, signOutDialog));
+  const [state] = useState(() => new DrawerLayoutState(closeDrawer, (tablet) => signOutDialog(registry.find(OverlaysKey), tablet)));
   useEffect(() => {
     state.initState();
   }, [state]);
   const size = useScreenSize();
-  state.setSize(size.width, size.height);
   const w = size.width;
   const tablet = Constants.isTablet;
   const guest = state.isGuest;

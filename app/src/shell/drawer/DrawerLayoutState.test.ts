@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { AppNavigator, type Route } from '../../foundation/navigation/AppNavigator';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { LinksKey, ShareKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
 import { toasts } from '../../foundation/toast/Toast';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import type { ShareOutcome } from '../../platform/share/SharePort';
 import { DrawerLayoutState } from './DrawerLayoutState';
+import { session } from '../../foundation/session/Session';
 
 describe('DrawerLayoutState', () => {
   let pushed: string[];
@@ -25,11 +24,10 @@ describe('DrawerLayoutState', () => {
     shared = [];
     storage = new MemoryStorage({ cropAxisX: '1', cropAxisY: '2', croppedWidth: '3', croppedHeight: '4', cartID: 'c1' });
     registry.put(new ControllerApp({ storage }));
-    registry.put({} as ControllerUtils, ControllerUtils);
     registry.put(
       {
-        push: vi.fn(async (r: Route) => void pushed.push(r.name)),
-        makeOnlyRoute: vi.fn(async (r: Route) => void roots.push(r.name)),
+        push: vi.fn(async (name: string) => void pushed.push(name)),
+        makeOnlyRoute: vi.fn(async (name: string) => void roots.push(name)),
       } as unknown as AppNavigator,
       AppNavigator,
     );
@@ -49,7 +47,7 @@ describe('DrawerLayoutState', () => {
     ['a guest', '', ['SignIn', 'SignIn', 'SignIn']],
     ['a signed-in customer', '103228', ['MyOrderHistory', 'MyProfile', 'MyProfile']],
   ])('for %s, "MY ORDERS", "SETTINGS" and the person icon lead to %j', async (_who, userId, expected) => {
-    Constants.userId = userId;
+    session.restored({ userId });
     const close = vi.fn(async () => undefined);
     const state = new DrawerLayoutState(close);
     await state.onMyOrders();
@@ -78,7 +76,7 @@ describe('DrawerLayoutState', () => {
   });
 
   it('signs out only after "YES"', async () => {
-    Constants.userId = '103228';
+    session.restored({ userId: '103228' });
     const state = new DrawerLayoutState(undefined, async () => false);
     const removeUser = vi.spyOn(state, 'removeUser').mockImplementation(() => undefined);
     await state._showAlertDialog();

@@ -1,15 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { DatabaseHelper } from '../../foundation/database/DatabaseHelper';
 import { debugLog } from '../../foundation/debugLog';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { LinksKey, ShareKey } from '../../foundation/ports';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { registry } from '../../foundation/registry';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
-import { routes } from '../../routes';
+import type { LinksPort } from '../../platform/links/LinksPort';
+import type { SharePort } from '../../platform/share/SharePort';
 import { getLastDirId } from '../uploadDirectory';
 import { drawerLinks, shareAppText } from './drawerLinks';
 import { SignOut } from './SignOut';
@@ -18,27 +17,39 @@ import { SignOut } from './SignOut';
 const CROP_KEYS = [PrefKeys.croppedWidth, PrefKeys.croppedHeight, PrefKeys.cropAxisX, PrefKeys.cropAxisY];
 
 /** The side drawer's state: made when the drawer opens, dropped when it closes. */
+export interface DrawerLayoutDeps {
+  controllerApp: Pick<ControllerApp, 'loadPrefs'>;
+  navigator: Pick<AppNavigator, 'push' | 'makeOnlyRoute'>;
+  links: Pick<LinksPort, 'openExternal'>;
+  share: Pick<SharePort, 'shareText'>;
+  lastDirId: () => Promise<string>;
+  signOut: () => Pick<SignOut, 'signOut'>;
+}
+
+function registryDeps(): DrawerLayoutDeps {
+  return {
+    controllerApp: registry.find(ControllerApp),
+    navigator: registry.find(AppNavigator),
+    links: registry.find(LinksKey),
+    share: registry.find(ShareKey),
+    lastDirId: () => getLastDirId('standardWithType'),
+    signOut: () => new SignOut(),
+  };
+}
+
 export class DrawerLayoutState {
   lastDirId = '';
-  pickedImage: string | undefined = undefined;
-  size = { width: 0, height: 0 };
-  readonly database = DatabaseHelper.instance;
-  readonly controllerApp = registry.find(ControllerApp);
-  readonly controllerUtils = registry.find(ControllerUtils);
 
   /** `closeDrawer` closes the drawer this state belongs to; `confirmSignOut` asks "Want to sign out". */
   constructor(
     private readonly closeDrawer: () => Promise<unknown> = async () => undefined,
     private readonly confirmSignOut: (tablet: boolean) => Promise<boolean> = async () => false,
+    private readonly deps: DrawerLayoutDeps = registryDeps(),
   ) {
-    makeAutoObservable<DrawerLayoutState, 'closeDrawer' | 'confirmSignOut'>(this, {
-      // Measured at every build; nothing renders from it.
-      size: false,
-      database: false,
-      controllerApp: false,
-      controllerUtils: false,
+    makeAutoObservable<DrawerLayoutState, 'closeDrawer' | 'confirmSignOut' | 'deps'>(this, {
       closeDrawer: false,
       confirmSignOut: false,
+      deps: false,
     });
   }
 
@@ -51,54 +62,50 @@ export class DrawerLayoutState {
     return Constants.userId === '';
   }
 
-  setSize(width: number, height: number): void {
-    this.size = { width, height };
-  }
-
   async getLastDirId(): Promise<void> {
-    const id = await getLastDirId('standardWithType');
+    const id = await this.deps.lastDirId();
     runInAction(() => (this.lastDirId = id));
   }
 
-  private get nav(): AppNavigator {
-    return registry.find(AppNavigator);
+  private get nav() {
+    return this.deps.navigator;
   }
 
   async onHome(): Promise<void> {
     try {
-      const prefs = await this.controllerApp.loadPrefs();
+      const prefs = await this.deps.controllerApp.loadPrefs();
       await Promise.all(CROP_KEYS.map((k) => prefs.remove(k)));
     } catch (e) {
       debugLog('crop values not removed', String(e));
     }
-    await this.nav.makeOnlyRoute(routes.NewHomeScreen());
+    await this.nav.makeOnlyRoute('NewHomeScreen');
   }
 
   /** The photo upload opens over the open drawer. */
   onCustomFraming(): void {
-    void this.nav.push(routes.PhotoUpload());
+    void this.nav.push('PhotoUpload');
   }
 
   async onMyOrders(): Promise<void> {
     await this.closeDrawer();
-    void this.nav.push(this.isGuest ? routes.SignIn() : routes.MyOrderHistory(false));
+    void (this.isGuest ? this.nav.push('SignIn') : this.nav.push('MyOrderHistory', { isMyProject: false }));
   }
 
   onSettings(): void {
-    void this.nav.push(this.isGuest ? routes.SignIn() : routes.MyProfile());
+    void (this.isGuest ? this.nav.push('SignIn') : this.nav.push('MyProfile'));
   }
 
   onPersonIcon(): void {
-    void this.nav.push(this.isGuest ? routes.SignIn() : routes.MyProfile());
+    void (this.isGuest ? this.nav.push('SignIn') : this.nav.push('MyProfile'));
   }
 
   onSignIn(): void {
-    void this.nav.push(routes.SignIn());
+    void this.nav.push('SignIn');
   }
 
   /** Hands an address to the platform; a link that cannot open shows nothing. */
   async _launchURL(url: string): Promise<void> {
-    await registry.find(LinksKey).openExternal(url);
+    await this.deps.links.openExternal(url);
   }
 
   onHelp(): Promise<void> {
@@ -110,7 +117,7 @@ export class DrawerLayoutState {
   }
 
   async onShareApp(): Promise<void> {
-    const outcome = await registry.find(ShareKey).shareText(shareAppText());
+    const outcome = await this.deps.share.shareText(shareAppText());
     if (outcome === 'copied') callToastMethod('Link copied to the clipboard');
     else if (outcome === 'failed') callFailedToastMethod('Sharing is not available on this device');
   }
@@ -122,6 +129,6 @@ export class DrawerLayoutState {
 
   /** "YES": the storage work runs on behind the sign-in screen. */
   removeUser(): void {
-    void new SignOut().signOut();
+    void this.deps.signOut().signOut();
   }
 }

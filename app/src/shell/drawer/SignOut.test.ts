@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { DatabaseHelper } from '../../foundation/database/DatabaseHelper';
-import type { Route } from '../../foundation/navigation/AppNavigator';
 import type { ShopRequest, ShopResponse } from '../../foundation/requests/ShopClient';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { MemorySqlite } from '../../platform/sqlite/MemorySqlite';
 import { SignOut } from './SignOut';
+import { ShopActions } from '../../foundation/requests/ShopActions';
+import { session } from '../../foundation/session/Session';
 
 const signedIn = {
   userId: '103228',
@@ -21,7 +22,8 @@ const signedIn = {
 };
 
 function setUp(guestAnswer: ShopResponse) {
-  Object.assign(Constants, { ...signedIn, deviceToken: 'dev', fcmToken: 'push-1', udid: 'u1' });
+  const { cartCount: _count, lastDirId: _dir, ...customer } = signedIn;
+  session.restored({ ...customer, deviceToken: 'dev', fcmToken: 'push-1', udid: 'u1' });
   const storage = new MemoryStorage(signedIn);
   const controllerApp = new ControllerApp({ storage });
   controllerApp.setCartCount('3');
@@ -33,14 +35,13 @@ function setUp(guestAnswer: ShopResponse) {
       return guestAnswer;
     }),
   };
-  const routesMade: Route[] = [];
-  const navigator = { makeOnlyRoute: vi.fn(async (r: Route) => void routesMade.push(r)) };
+  const routesMade: string[] = [];
+  const navigator = { makeOnlyRoute: vi.fn(async (name: string, ..._params: unknown[]) => void routesMade.push(name)) };
   const signOut = new SignOut({
     controllerApp,
-    client,
+    actions: new ShopActions(client, { refreshToken: async () => undefined }),
     database: new DatabaseHelper(() => sqlite),
     navigator,
-    signInRoute: () => ({ name: 'SignIn', render: () => null as never }),
   });
   return { storage, controllerApp, sqlite, sent, routesMade, signOut };
 }
@@ -63,7 +64,7 @@ describe('SignOut', () => {
     expect(Constants.accessToken).toBe('');
     expect(Constants.cartID).toBe('');
     expect(controllerApp.cartCount).toBe('0');
-    expect(routesMade.map((r) => r.name)).toEqual(['SignIn']);
+    expect(routesMade).toEqual(['SignIn']);
     await done;
     expect(Object.fromEntries(storage.data)).toEqual({ accessToken: 'guest-token' });
     expect(Constants.accessToken).toBe('guest-token');
@@ -86,8 +87,8 @@ describe('SignOut', () => {
   it('keeps the token of someone who signed in while the guest token was on its way', async () => {
     const { storage, signOut } = setUp(guestOk);
     const done = signOut.signOut();
-    Constants.userId = '7';
-    Constants.accessToken = 'new-customer';
+    session.restored({ userId: '7' });
+    session.restored({ accessToken: 'new-customer' });
     await done;
     expect(Constants.accessToken).toBe('new-customer');
     expect(storage.data.has('accessToken')).toBe(false);

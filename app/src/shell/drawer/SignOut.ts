@@ -1,30 +1,27 @@
-import { runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { DatabaseHelper } from '../../foundation/database/DatabaseHelper';
 import { debugLog } from '../../foundation/debugLog';
-import { AppNavigator, type Route } from '../../foundation/navigation/AppNavigator';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { registry } from '../../foundation/registry';
-import { ShopClient } from '../../foundation/requests/ShopClient';
+import { session } from '../../foundation/session/Session';
+import { ShopActions } from '../../foundation/requests/ShopActions';
 import { requestGuestToken } from '../../foundation/requests/guestToken';
-import { routes } from '../../routes';
 
 export interface SignOutDeps {
   controllerApp: ControllerApp;
-  client: Pick<ShopClient, 'send'>;
+  actions: Pick<ShopActions, 'callAction'>;
   database: Pick<DatabaseHelper, 'deleteAll'>;
   navigator: Pick<AppNavigator, 'makeOnlyRoute'>;
-  signInRoute: () => Route;
 }
 
 function registryDeps(): SignOutDeps {
   return {
     controllerApp: registry.find(ControllerApp),
-    client: registry.find(ShopClient),
-    database: DatabaseHelper.instance,
+    actions: registry.find(ShopActions),
+    database: registry.find(DatabaseHelper),
     navigator: registry.find(AppNavigator),
-    signInRoute: () => routes.SignIn(),
   };
 }
 
@@ -41,17 +38,13 @@ export class SignOut {
   /** Signs out and makes the sign-in screen the only route. Nobody needs to wait for the returned storage work. */
   signOut(): Promise<void> {
     const storage = this.removeUser();
-    void this.deps.navigator.makeOnlyRoute(this.deps.signInRoute());
+    void this.deps.navigator.makeOnlyRoute('SignIn');
     return storage;
   }
 
   /** Empties the globals now; completes when the storage work and the new guest token are done. Never rejects. */
   removeUser(): Promise<void> {
-    runInAction(() => {
-      Constants.clearUser();
-      Constants.accessToken = '';
-      Constants.cartID = '';
-    });
+    session.signedOut();
     this.deps.controllerApp.setCartCount('0');
     return this.clearStorage();
   }
@@ -73,7 +66,7 @@ export class SignOut {
   /** The splash screen's guest-token request; the token goes into "accessToken". */
   private async obtainGuestToken(): Promise<void> {
     try {
-      const { token } = await requestGuestToken(this.deps.client);
+      const { token } = await requestGuestToken(this.deps.actions);
       if (token === undefined) {
         // The next request then meets "authorization_failed" and refreshes as a guest.
         debugLog('no guest token after sign-out');
@@ -83,7 +76,7 @@ export class SignOut {
       if (Constants.accessToken !== '' || Constants.userId !== '') return;
       const prefs = await this.deps.controllerApp.loadPrefs();
       await prefs.setString(PrefKeys.accessToken, token);
-      runInAction(() => (Constants.accessToken = token));
+      session.tokenRefreshed(token);
     } catch (e) {
       debugLog('guest token after sign-out failed', String(e));
     }

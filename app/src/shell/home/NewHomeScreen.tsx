@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { OverlaysKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
+import { device } from '../../foundation/session/Device';
 import { MainScaffold } from '../appBar/MainScaffold';
 import { showAppUpdateDialog } from '../updateDialog/AppUpdateDialog';
 import { BannerPager } from './BannerPager';
@@ -15,7 +17,7 @@ const PRODUCT_TEXT =
 
 /** The app's home: banners, the product text and "START FRAMING". */
 export const NewHomeScreen = observer(function NewHomeScreen() {
-  const [state] = useState(() => new NewHomeScreenState(showAppUpdateDialog));
+  const [state] = useState(() => new NewHomeScreenState(() => showAppUpdateDialog(registry.find(OverlaysKey))));
   useEffect(() => {
     state.initState();
   }, [state]);
@@ -23,14 +25,19 @@ export const NewHomeScreen = observer(function NewHomeScreen() {
   useEffect(() => {
     const nav = registry.find(AppNavigator);
     const previous = nav.onRootBack;
-    const handler = () => void onHomeBack();
+    const handler = () => void onHomeBack(registry.find(OverlaysKey));
     nav.onRootBack = handler;
     return () => {
       if (nav.onRootBack === handler) nav.onRootBack = previous;
     };
   }, []);
-  // Every build keeps the width for the designer and the invoice.
-  Constants.screenWidth = window.innerWidth;
+  // The width is kept for the designer and the invoice.
+  useEffect(() => {
+    const measure = () => device.widthMeasured(window.innerWidth);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
   const tablet = Constants.isTablet;
   return (
     <MainScaffold screen="NewHomeScreen" scroll={false}>

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
-import { resetPendingRefresh } from '../../foundation/requests/apiService';
+import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { ShopClient, type ShopRequest, type ShopResponse } from '../../foundation/requests/ShopClient';
 import { toasts } from '../../foundation/toast/Toast';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { bannerAddresses, NewHomeScreenState } from './NewHomeScreenState';
+import { putShopActions } from '../../test/testWorld';
 
 function envelope(status: string, data: unknown, message = ''): ShopResponse {
   return { httpStatus: 200, body: {}, envelope: { status, message, data } };
@@ -18,7 +20,8 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
 
   beforeEach(() => {
     registry.clear();
-    resetPendingRefresh();
+    registry.put(new AnalyticsService(undefined));
+    registry.put({ push: vi.fn(async () => undefined) } as unknown as AppNavigator, AppNavigator);
     toasts.history = [];
     registry.put(new ControllerApp({ storage: new MemoryStorage() }));
     registry.put({ appVersion: '1.4.0' } as ControllerFileDownload, ControllerFileDownload);
@@ -29,6 +32,7 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
       return answers.length > 1 ? answers.shift()! : answers[0]!;
     });
     registry.put(client, ShopClient);
+  putShopActions(client);
   });
 
   it.each<[string, ShopResponse, boolean, string | undefined]>([

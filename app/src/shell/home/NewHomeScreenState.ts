@@ -1,4 +1,4 @@
-import { Pages, STATUS_AUTH_FAILED, STATUS_SUCCESS } from '@velmora/protocol';
+import { Pages, ShellActions } from '@velmora/protocol';
 import { makeAutoObservable } from 'mobx';
 import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
@@ -7,11 +7,7 @@ import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { registry } from '../../foundation/registry';
-import { ApiService } from '../../foundation/requests/apiService';
-import { SOMETHING_WENT_WRONG, sendWithAuthRetry } from '../../foundation/requests/authRetry';
-import { ShopClient } from '../../foundation/requests/ShopClient';
-import { callFailedToastMethod } from '../../foundation/toast/Toast';
-import { routes } from '../../routes';
+import { ShopActions } from '../../foundation/requests/ShopActions';
 import { getCartCount } from '../cartCount';
 import { isStoreVersionNewer } from './versionCompare';
 
@@ -28,33 +24,44 @@ function nextFrame(): Promise<void> {
   );
 }
 
-function messageOr(message: string | undefined): string {
-  return message && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
+export interface NewHomeScreenDeps {
+  actions: Pick<ShopActions, 'callAction'>;
+  analytics: Pick<AnalyticsService, 'logScreenViewApp' | 'logButtonEvent'>;
+  navigator: Pick<AppNavigator, 'push'>;
+  controllerApp: Pick<ControllerApp, 'onUpdateCountCart' | 'loadPrefs'>;
+  controllerFileDownload: Pick<ControllerFileDownload, 'appVersion'>;
+}
+
+function registryDeps(): NewHomeScreenDeps {
+  return {
+    actions: registry.find(ShopActions),
+    analytics: registry.find(AnalyticsService),
+    navigator: registry.find(AppNavigator),
+    controllerApp: registry.find(ControllerApp),
+    controllerFileDownload: registry.find(ControllerFileDownload),
+  };
 }
 
 export class NewHomeScreenState {
   banners: string[] = [];
   currentBanner = 0;
   showUpdateDialog = false;
-  readonly controllerFileDownload = registry.find(ControllerFileDownload);
-  readonly controllerApp = registry.find(ControllerApp);
 
   /** `presentUpdateDialog` shows the update prompt and completes when it is dismissed. */
-  constructor(private readonly presentUpdateDialog: () => Promise<void> = async () => undefined) {
-    makeAutoObservable<NewHomeScreenState, 'presentUpdateDialog'>(this, {
-      controllerFileDownload: false,
-      controllerApp: false,
-      presentUpdateDialog: false,
-    });
+  constructor(
+    private readonly presentUpdateDialog: () => Promise<void> = async () => undefined,
+    private readonly deps: NewHomeScreenDeps = registryDeps(),
+  ) {
+    makeAutoObservable<NewHomeScreenState, 'presentUpdateDialog' | 'deps'>(this, { presentUpdateDialog: false, deps: false });
   }
 
   /** On entry, in this order, none awaited. */
   initState(): void {
     void this.getCartCount();
     this.banners = bannerAddresses();
-    void this.controllerApp.onUpdateCountCart();
+    void this.deps.controllerApp.onUpdateCountCart();
     void this.checkVersionUpdate();
-    void new AnalyticsService().logScreenViewApp('home_class', 'home_screen');
+    void this.deps.analytics.logScreenViewApp('home_class', 'home_screen');
   }
 
   onPageChanged(index: number): void {
@@ -62,42 +69,29 @@ export class NewHomeScreenState {
   }
 
   startFraming(): void {
-    void new AnalyticsService().logButtonEvent('start_framing');
-    void registry.find(AppNavigator).push(routes.CustomFraming(false));
+    void this.deps.analytics.logButtonEvent('start_framing');
+    void this.deps.navigator.push('CustomFraming', { isFromProject: false });
   }
 
   getCartCount(): Promise<void> {
-    return getCartCount();
+    return getCartCount(this.deps);
   }
 
   /** The installed version, once the file controller has read it. */
   installedVersion(): string | undefined {
-    const read = this.controllerFileDownload.appVersion;
+    const read = this.deps.controllerFileDownload.appVersion;
     return read !== '' ? read : undefined;
   }
 
   /** The store's current Android version, or undefined. Never throws. */
   async getVersion(): Promise<string | undefined> {
     // The request carries no token, so a refresh cannot help: one resend at most.
-    const res = await sendWithAuthRetry(
-      registry.find(ShopClient),
-      { pageUrl: Constants.apiUrl, joiner: '&key=', paramText: 'getVersion', method: 'GET', headers: 'none' },
-      new ApiService(),
-      { departure: 'resendOnly' },
-    );
-    if (res.httpStatus !== 200) {
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
-      return undefined;
-    }
-    const status = res.envelope?.status;
-    if (status === STATUS_SUCCESS) {
-      const data = res.envelope?.data;
-      const first: unknown = Array.isArray(data) ? data[0] : undefined;
-      const version = first && typeof first === 'object' ? (first as Record<string, unknown>).current_version_android : undefined;
-      return typeof version === 'string' && version.trim() !== '' ? version.trim() : undefined;
-    }
-    if (status !== STATUS_AUTH_FAILED) callFailedToastMethod(messageOr(res.envelope?.message));
-    return undefined;
+    const res = await this.deps.actions.callAction(ShellActions.getVersion, [], { departure: 'resendOnly' });
+    if (!res.ok) return undefined;
+    const data = res.envelope?.data;
+    const first: unknown = Array.isArray(data) ? data[0] : undefined;
+    const version = first && typeof first === 'object' ? (first as Record<string, unknown>).current_version_android : undefined;
+    return typeof version === 'string' && version.trim() !== '' ? version.trim() : undefined;
   }
 
   async checkVersionUpdate(): Promise<void> {

@@ -1,13 +1,14 @@
 import { menuController } from '@ionic/core/components';
 import { debugLog } from '../../foundation/debugLog';
-import { Dialogs } from '../../foundation/widgets/Dialogs';
+import { exitAppDialog } from '../../foundation/overlays/exitAppDialog';
+import type { Overlays } from '../../foundation/overlays/Overlays';
 import { openDrawers } from '../drawer/openDrawers';
 import { exitApp } from '../../platform/backButton/BackButton';
 
 let asking = false;
 
 /** The back key at home: an open drawer closes; otherwise the app is left only after "Yes". */
-export async function onHomeBack(): Promise<void> {
+export async function onHomeBack(overlays: Pick<Overlays, 'alert'>): Promise<void> {
   if (asking) return;
   asking = true;
   try {
@@ -15,7 +16,7 @@ export async function onHomeBack(): Promise<void> {
       await Promise.all([...openDrawers].map((id) => menuController.close(id)));
       return;
     }
-    if (await Dialogs.exitAppDialog()) exitApp();
+    if (await exitAppDialog(overlays)) exitApp();
   } catch (e) {
     debugLog('exit dialog failed', String(e));
   } finally {

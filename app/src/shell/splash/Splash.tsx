@@ -2,17 +2,18 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { device } from '../../foundation/session/Device';
 import { mediumNormalTextStyle } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
-import { isTabletScreen, SplashState } from './SplashState';
+import { SplashState } from './SplashState';
 
 export const INTRO_ASSET = '/assets/img/jpg/intro.webp';
 
 /** The first screen: the start picture and the version, while start-up runs. */
 export const Splash = observer(function Splash() {
   const size = useScreenSize();
-  // Every build sets the tablet flag, so it is right before any other screen is built.
-  Constants.isTablet = isTabletScreen(size.width, size.height);
+  // The tablet flag follows the size while the splash shows, so it is right before any other screen is built.
+  useEffect(() => device.screenMeasured(size.width, size.height), [size]);
   const [state] = useState(() => new SplashState());
   useEffect(() => {
     state.onEntry();

@@ -3,10 +3,14 @@ import { runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import { PUSH_SERVICE_UNAVAILABLE } from '../../foundation/push/pushTokenRetry';
 import { toasts } from '../../foundation/toast/Toast';
-import { startupWorld, type Answer } from '../../test/startupFakes';
-import { isTabletScreen, SplashState } from './SplashState';
+import { testWorld, type Answer } from '../../test/testWorld';
+import { isTabletScreen } from '../../foundation/session/Device';
+import { SplashState } from './SplashState';
+import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { registry } from '../../foundation/registry';
+import { session } from '../../foundation/session/Session';
 
-async function start(world: ReturnType<typeof startupWorld>) {
+async function start(world: ReturnType<typeof testWorld>) {
   const state = new SplashState();
   state.onEntry();
   await state.postFrame();
@@ -88,7 +92,7 @@ describe('SplashState start-up decisions', () => {
       storedDevice: undefined,
     },
   ])('$name', async (c) => {
-    const world = startupWorld({
+    const world = testWorld({
       prefs: c.prefs,
       pushToken: c.push,
       answers: { guestToken: c.guest ?? guestOk, refreshToken: { status: 'failed' } },
@@ -111,14 +115,14 @@ describe('SplashState start-up decisions', () => {
   });
 
   it('asks for a refresh when the guest-token answer is "failed", and keeps no device token', async () => {
-    const world = startupWorld({ answers: { guestToken: { status: 'failed' }, refreshToken: { status: 'success', data: 'r1' } } });
+    const world = testWorld({ answers: { guestToken: { status: 'failed' }, refreshToken: { status: 'success', data: 'r1' } } });
     await start(world);
     expect(world.sent.map((s) => s.req.paramText)).toEqual(['guestToken', 'refreshToken||']);
     expect(world.storage.data.get('deviceToken')).toBeUndefined();
   });
 
   it('restores a signed-in customer and the cart, and stores the push token', async () => {
-    const world = startupWorld({
+    const world = testWorld({
       prefs: { userId: '7', firstName: 'Ada', lastName: 'Byron', userName: 'ada@example.com', cartID: 'ca_1', platform: '1' },
     });
     await start(world);
@@ -131,14 +135,14 @@ describe('SplashState start-up decisions', () => {
   });
 
   it('leaves a name unchanged when its key is absent', async () => {
-    const world = startupWorld({ prefs: { userId: '7', firstName: 'Ada' } });
-    Constants.lastName = 'Before';
+    const world = testWorld({ prefs: { userId: '7', firstName: 'Ada' } });
+    session.restored({ lastName: 'Before' });
     await start(world);
     expect([Constants.firstName, Constants.lastName]).toEqual(['Ada', 'Before']);
   });
 
   it('makes the home screen the only route 5 seconds after the store has loaded', async () => {
-    const world = startupWorld({});
+    const world = testWorld({});
     await start(world);
     await vi.advanceTimersByTimeAsync(4990);
     expect(world.routes).toEqual([]);
@@ -147,7 +151,7 @@ describe('SplashState start-up decisions', () => {
   });
 
   it('handles a launch message only after the hand-over', async () => {
-    const world = startupWorld({
+    const world = testWorld({
       prefs: { disc_code: 'OLD' },
       initialMessage: { data: { cart_id: 'ca_9' }, notification: { title: 'Cart', body: 'Come back' } },
     });
@@ -164,17 +168,17 @@ describe('SplashState start-up decisions', () => {
     ['later start, one refused for good', { IsFirstTimeOpen: 'false' }, ['granted', 'granted', 'permanentlyDenied', 'granted'], 1],
     ['later start, all granted', { IsFirstTimeOpen: 'false' }, ['granted', 'granted', 'granted', 'granted'], 0],
   ] as const)('permissions on a %s', async (_n, prefs, answers, settingsOpened) => {
-    const world = startupWorld({ prefs, permissions: [...answers] });
+    const world = testWorld({ prefs, permissions: [...answers] });
     await start(world);
     expect(world.permissions.request).toHaveBeenCalledWith(['camera', 'storage', 'notification', 'photos']);
     expect(world.permissions.openAppSettings).toHaveBeenCalledTimes(settingsOpened);
   });
 
   it('shows "Version: " alone until the version is known', () => {
-    startupWorld({});
+    testWorld({});
     const state = new SplashState();
     expect(state.versionText).toBe('Version: ');
-    runInAction(() => (state.controllerFileDownload.appVersion = '1.2.3'));
+    runInAction(() => (registry.find(ControllerFileDownload).appVersion = '1.2.3'));
     expect(state.versionText).toBe('Version: 1.2.3');
   });
 

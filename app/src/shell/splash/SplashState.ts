@@ -8,25 +8,21 @@ import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { DeviceIdKey, DevicePermissionsKey } from '../../foundation/ports';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
-import { notificationServices } from '../../foundation/push/NotificationServices';
+import { NotificationServices } from '../../foundation/push/NotificationServices';
 import { PUSH_SERVICE_UNAVAILABLE, pushTokenWithRetry } from '../../foundation/push/pushTokenRetry';
 import { registry } from '../../foundation/registry';
+import { session } from '../../foundation/session/Session';
 import { ApiService } from '../../foundation/requests/apiService';
 import { requestGuestToken } from '../../foundation/requests/guestToken';
-import { ShopClient } from '../../foundation/requests/ShopClient';
+import { ShopActions } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
-import type { DevicePermission } from '../../platform/devicePermissions/DevicePermissions';
-import { routes } from '../../routes';
+import type { DeviceIdPort } from '../../platform/device/DeviceId';
+import type { DevicePermission, DevicePermissions } from '../../platform/devicePermissions/DevicePermissions';
 
 /** Time from the store's load to the home screen. */
 export const SPLASH_HAND_OVER_MS = 5000;
 
 const START_PERMISSIONS: DevicePermission[] = ['camera', 'storage', 'notification', 'photos'];
-
-/** A tablet is a screen whose shortest side is at least 600 CSS pixels. */
-export function isTabletScreen(width: number, height: number): boolean {
-  return Math.min(width, height) >= 600;
-}
 
 /**
  * Start-up: permissions, push set-up and the device token, the guest token,
@@ -35,21 +31,48 @@ export function isTabletScreen(width: number, height: number): boolean {
  * side by side: the push set-up (`callFirebase`), the post-frame step
  * (`postFrame`), and the controllers' own ready steps.
  */
+export interface SplashDeps {
+  controllerApp: Pick<ControllerApp, 'loadPrefs'>;
+  controllerFileDownload: Pick<ControllerFileDownload, 'appVersion'>;
+  notifications: Pick<
+    NotificationServices,
+    'requestNotificationPermission' | 'forgroundMessage' | 'firebaseInit' | 'setupInteractMessage' | 'getDeviceToken' | 'markHomeReady'
+  >;
+  actions: Pick<ShopActions, 'callAction'>;
+  apiService: Pick<ApiService, 'refreshToken'>;
+  navigator: Pick<AppNavigator, 'makeOnlyRoute'>;
+  permissions: DevicePermissions;
+  deviceId: DeviceIdPort;
+}
+
+function registryDeps(): SplashDeps {
+  return {
+    controllerApp: registry.find(ControllerApp),
+    controllerFileDownload: registry.find(ControllerFileDownload),
+    notifications: registry.find(NotificationServices),
+    actions: registry.find(ShopActions),
+    apiService: registry.find(ApiService),
+    navigator: registry.find(AppNavigator),
+    permissions: registry.find(DevicePermissionsKey),
+    deviceId: registry.find(DeviceIdKey),
+  };
+}
+
 export class SplashState {
   /** The preference store, once the post-frame step has loaded it. */
   prefs: PreferenceStore | undefined = undefined;
-  readonly controllerFileDownload: ControllerFileDownload;
-  readonly controllerApp: ControllerApp;
   private handOverTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    this.controllerFileDownload = registry.find(ControllerFileDownload);
-    this.controllerApp = registry.find(ControllerApp);
+  constructor(private readonly deps: SplashDeps = registryDeps()) {
     makeObservable(this, { prefs: observableRef });
   }
 
+  private get controllerApp() {
+    return this.deps.controllerApp;
+  }
+
   get versionText(): string {
-    return 'Version: ' + this.controllerFileDownload.appVersion;
+    return 'Version: ' + this.deps.controllerFileDownload.appVersion;
   }
 
   /** On entry: the push chain starts; the view runs `postFrame` after its first frame. */
@@ -65,7 +88,7 @@ export class SplashState {
     await this.checkPlatform();
     // The stored token goes in now, push token or not: a device without push
     // (or that refused it) would otherwise send every request unauthorised.
-    runInAction(() => (Constants.accessToken = prefs.getString(PrefKeys.accessToken) ?? ''));
+    session.restored({ accessToken: prefs.getString(PrefKeys.accessToken) ?? '' });
     await this.checkLogin();
     void this._getId();
   }
@@ -78,7 +101,7 @@ export class SplashState {
 
   async checkPermissions(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
-    const permissions = registry.find(DevicePermissionsKey);
+    const permissions = this.deps.permissions;
     const first = prefs.getBool(PrefKeys.isFirstTimeOpen);
     if (first === undefined || first) {
       await prefs.setBool(PrefKeys.isFirstTimeOpen, false);
@@ -91,7 +114,7 @@ export class SplashState {
 
   /** Push set-up, then the device-token step and the guest-token decision. */
   async callFirebase(): Promise<void> {
-    const ns = notificationServices();
+    const ns = this.deps.notifications;
     void ns.requestNotificationPermission().catch((e: unknown) => debugLog('notification permission', String(e)));
     try {
       await ns.forgroundMessage();
@@ -111,10 +134,7 @@ export class SplashState {
       return;
     }
     const prefs = await this.controllerApp.loadPrefs();
-    runInAction(() => {
-      Constants.deviceToken = token;
-      Constants.fcmToken = token;
-    });
+    session.pushTokenChanged({ deviceToken: token, fcmToken: token });
     await prefs.setString(PrefKeys.token, token);
     void this.checkUserLoggedIn();
   }
@@ -125,16 +145,13 @@ export class SplashState {
     const storedDeviceToken = prefs.getString(PrefKeys.deviceToken) ?? '';
     const accessToken = prefs.getString(PrefKeys.accessToken) ?? '';
     if (storedDeviceToken !== '') {
-      runInAction(() => {
-        Constants.storedDeviceToken = storedDeviceToken;
-        Constants.accessToken = accessToken;
-      });
+      session.restored({ storedDeviceToken, accessToken });
     }
     if (userId !== undefined || Constants.storedDeviceToken === Constants.deviceToken) return;
     // The device token is kept only once the guest token is: a failed request is tried again next start.
     if (await this.checkGuestToken()) {
       const deviceToken = Constants.deviceToken;
-      runInAction(() => (Constants.storedDeviceToken = deviceToken));
+      session.pushTokenChanged({ storedDeviceToken: deviceToken });
       await prefs.setString(PrefKeys.deviceToken, deviceToken);
     }
   }
@@ -142,42 +159,41 @@ export class SplashState {
   /** The guest-token request; true once a new token is stored. */
   async checkGuestToken(): Promise<boolean> {
     const prefs = await this.controllerApp.loadPrefs();
-    const { res, token } = await requestGuestToken(registry.find(ShopClient));
+    const { res, token } = await requestGuestToken(this.deps.actions);
     if (res.httpStatus !== 200) {
       callFailedToastMethod('Something went wrong');
       debugLog('Authentication failed');
       return false;
     }
     if (res.envelope?.status === STATUS_FAILED) {
-      await new ApiService().refreshToken();
+      await this.deps.apiService.refreshToken();
       return false;
     }
     if (token === undefined) return false;
     await prefs.setString(PrefKeys.accessToken, token);
-    runInAction(() => (Constants.accessToken = prefs.getString(PrefKeys.accessToken) ?? ''));
+    session.tokenRefreshed(prefs.getString(PrefKeys.accessToken) ?? '');
     return true;
   }
 
   async checkPlatform(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
     await prefs.setString(PrefKeys.platform, '1');
-    runInAction(() => {
-      Constants.cartID = prefs.getString(PrefKeys.cartID) ?? '';
-      Constants.platform = prefs.getString(PrefKeys.platform) ?? '';
-    });
+    session.restored({ cartID: prefs.getString(PrefKeys.cartID) ?? '', platform: prefs.getString(PrefKeys.platform) ?? '' });
   }
 
   async checkLogin(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
     const userId = prefs.getString(PrefKeys.userId);
-    runInAction(() => {
-      Constants.cartID = prefs.getString(PrefKeys.cartID) ?? '';
-      if (userId !== undefined) {
-        Constants.firstName = prefs.getString(PrefKeys.firstName) ?? Constants.firstName;
-        Constants.lastName = prefs.getString(PrefKeys.lastName) ?? Constants.lastName;
-        Constants.userName = prefs.getString(PrefKeys.userName) ?? Constants.userName;
-        Constants.userId = userId;
-      }
+    session.restored({
+      cartID: prefs.getString(PrefKeys.cartID) ?? '',
+      ...(userId === undefined
+        ? {}
+        : {
+            firstName: prefs.getString(PrefKeys.firstName) ?? Constants.firstName,
+            lastName: prefs.getString(PrefKeys.lastName) ?? Constants.lastName,
+            userName: prefs.getString(PrefKeys.userName) ?? Constants.userName,
+            userId,
+          }),
     });
     this.dispose();
     this.handOverTimer = setTimeout(() => void this.handOver(), SPLASH_HAND_OVER_MS);
@@ -185,14 +201,14 @@ export class SplashState {
 
   private async handOver(): Promise<void> {
     this.handOverTimer = undefined;
-    await registry.find(AppNavigator).makeOnlyRoute(routes.NewHomeScreen());
-    notificationServices().markHomeReady();
+    await this.deps.navigator.makeOnlyRoute('NewHomeScreen');
+    this.deps.notifications.markHomeReady();
   }
 
   async _getId(): Promise<void> {
     try {
-      const id = await registry.find(DeviceIdKey).getId();
-      runInAction(() => (Constants.udid = id));
+      const id = await this.deps.deviceId.getId();
+      session.restored({ udid: id });
     } catch (e) {
       debugLog('no device id', String(e));
     }

@@ -1,10 +1,8 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline, chatbubbles } from 'ionicons/icons';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Constants } from '../../foundation/Constants';
+import type { Overlays } from '../../foundation/overlays/Overlays';
 import { AppUpdateDialogState } from './AppUpdateDialogState';
 
 /** The panel asking to install the newer version; its button opens the store page. */
@@ -52,23 +50,11 @@ export function AppUpdateDialog() {
 
 /**
  * Shows the prompt: a bottom sheet on phones, a dialog with corners of 16 on
- * tablets; the customer dismisses it. Through the controller, with the panel
- * in a root of its own, so the prompt never depends on the screen under it.
+ * tablets; the customer dismisses it.
  */
-export async function showAppUpdateDialog(): Promise<void> {
-  defineModal();
-  const tablet = Constants.isTablet;
-  const host = document.createElement('div');
-  host.className = 'app-update-host';
-  const root = createRoot(host);
-  root.render(<AppUpdateDialog />);
-  const modal = await modalController.create({
-    component: host,
-    cssClass: tablet ? ['app-update-modal', 'app-update-modal-tablet'] : ['app-update-modal', 'app-update-modal-sheet'],
-    // The sheet stops at the panel's height, two thirds of the screen.
-    ...(tablet ? {} : { initialBreakpoint: 2 / 3, breakpoints: [0, 2 / 3] }),
-  });
-  await modal.present();
-  await modal.onDidDismiss();
-  root.unmount();
+export function showAppUpdateDialog(overlays: Pick<Overlays, 'modal' | 'sheet'>): Promise<void> {
+  const render = () => <AppUpdateDialog />;
+  if (Constants.isTablet) return overlays.modal({ render, cssClass: ['app-update-modal', 'app-update-modal-tablet'] });
+  // The sheet stops at the panel's height, two thirds of the screen.
+  return overlays.sheet({ render, cssClass: ['app-update-modal', 'app-update-modal-sheet'], height: 2 / 3 });
 }

@@ -2,8 +2,8 @@ import { cartItemJson, cartItemSchema, type CartItemValues } from '@velmora/prot
 import { z } from 'zod';
 import { catalogFor } from '../../catalog/catalogService';
 import type { DevRoutes } from '../../dev/devControls';
-import { lineOf } from './cartActions';
-import { addCartLine, createCart, findCart, inTransaction, setCartCoupon, setCartShippingType, setCartStatus, type CartLineInput } from './cartRepository';
+import { lineOf } from './designLine';
+import { CartRepository, type CartLineInput } from './cartRepository';
 
 // POST /__dev/carts: a cart for tests and demos, its lines made from design
 // records as the designer writes them and priced as the shop prices them.
@@ -51,7 +51,8 @@ export const cartFixtureRoutes: DevRoutes = (app, { services }) => {
       if (!t) return reply.code(400).send({ ok: false, error: 'no live token' });
       owner = { userId: t.userId, guestId: t.guestId, pushToken: t.pushToken };
     }
-    const existing = f.cartId === undefined ? undefined : findCart(db, f.cartId);
+    const carts = new CartRepository(db);
+    const existing = f.cartId === undefined ? undefined : carts.findCart(f.cartId);
     if (f.cartId !== undefined && !existing) return reply.code(400).send({ ok: false, error: 'no such cart' });
     const lines: CartLineInput[] = [];
     for (const l of f.lines) {
@@ -72,16 +73,16 @@ export const cartFixtureRoutes: DevRoutes = (app, { services }) => {
       if (!line) return reply.code(400).send({ ok: false, error: 'a line the shop cannot price' });
       lines.push(line);
     }
-    const result = inTransaction(db, () => {
-      const cartId = existing?.id ?? createCart(db, { ...owner, udid: '', accountName: 'fixture' });
-      for (const line of lines) addCartLine(db, cartId, line);
-      if (f.shippingType !== undefined) setCartShippingType(db, cartId, f.shippingType);
-      if (f.couponCode !== undefined) setCartCoupon(db, cartId, f.couponCode, 0);
+    const result = carts.inTransaction(() => {
+      const cartId = existing?.id ?? carts.createCart({ ...owner, udid: '', accountName: 'fixture' });
+      for (const line of lines) carts.addCartLine(cartId, line);
+      if (f.shippingType !== undefined) carts.setShippingType(cartId, f.shippingType);
+      if (f.couponCode !== undefined) carts.setCoupon(cartId, f.couponCode, 0);
       let nextCartId: string | undefined;
       if (f.status === 'processed') {
-        setCartStatus(db, cartId, 'processed');
-        const cart = findCart(db, cartId)!;
-        nextCartId = createCart(db, { userId: cart.user_id, guestId: cart.guest_id, pushToken: '', udid: '', accountName: 'fixture' });
+        carts.setStatus(cartId, 'processed');
+        const cart = carts.findCart(cartId)!;
+        nextCartId = carts.createCart({ userId: cart.user_id, guestId: cart.guest_id, pushToken: '', udid: '', accountName: 'fixture' });
       }
       return { cartId, nextCartId };
     });

@@ -65,15 +65,6 @@ function newCartId(): string {
   return `ca${randomBytes(8).toString('hex')}`;
 }
 
-export function openCart(db: Db, cartId: string): CartRow | undefined {
-  return db.prepare(`SELECT * FROM carts WHERE id = ? AND status = 'open'`).get(cartId) as CartRow | undefined;
-}
-
-/** A cart in any state (open or processed). */
-export function findCart(db: Db, cartId: string): CartRow | undefined {
-  return db.prepare('SELECT * FROM carts WHERE id = ?').get(cartId) as CartRow | undefined;
-}
-
 /** What a cart request says about a cart that belongs to someone else. */
 export const NOT_YOUR_CART = 'This cart belongs to another customer.';
 
@@ -95,62 +86,78 @@ export function ownsCart(cart: Pick<CartRow, 'user_id' | 'guest_id'>, caller: Ca
   return cart.guest_id !== '' && cart.guest_id === caller.guestId;
 }
 
-/** The owner's newest open cart other than this one; "" when there is none. */
-export function ownersNextCart(db: Db, cart: Pick<CartRow, 'id' | 'user_id' | 'guest_id'>): string {
-  const row = db
-    .prepare(
-      `SELECT id FROM carts WHERE status = 'open' AND id <> ? AND
-         ((? <> '' AND user_id = ?) OR (? = '' AND ? <> '' AND guest_id = ?))
-       ORDER BY created_at DESC, rowid DESC LIMIT 1`,
-    )
-    .pluck()
-    .get(cart.id, cart.user_id, cart.user_id, cart.user_id, cart.guest_id, cart.guest_id) as string | undefined;
-  return row ?? '';
-}
+// The cart's SQL.
+export class CartRepository {
+  constructor(private readonly db: Db) {}
 
-export function setCartShippingType(db: Db, cartId: string, code: string): void {
-  db.prepare('UPDATE carts SET shipping_type = ? WHERE id = ?').run(code, cartId);
-}
+  /** The lines in a cart that are not saved for later (0 for no cart or an unknown one). */
+  countLines(cartId: string): number {
+    return this.db.prepare('SELECT COUNT(*) FROM cart_items WHERE cart_id = ? AND saved_for_later = 0').pluck().get(cartId) as number;
+  }
 
-export function setCartCoupon(db: Db, cartId: string, code: string, discount: number): void {
-  db.prepare('UPDATE carts SET coupon_code = ?, discount_amount = ? WHERE id = ?').run(code, discount, cartId);
-}
+  openCart(cartId: string): CartRow | undefined {
+    return this.db.prepare(`SELECT * FROM carts WHERE id = ? AND status = 'open'`).get(cartId) as CartRow | undefined;
+  }
 
-export function setCartStatus(db: Db, cartId: string, status: 'open' | 'processed'): void {
-  db.prepare('UPDATE carts SET status = ? WHERE id = ?').run(status, cartId);
-}
+  /** A cart in any state (open or processed). */
+  findCart(cartId: string): CartRow | undefined {
+    return this.db.prepare('SELECT * FROM carts WHERE id = ?').get(cartId) as CartRow | undefined;
+  }
 
-export function createCart(
-  db: Db,
-  c: { userId: string; guestId: string; udid: string; pushToken: string; accountName: string },
-): string {
-  const id = newCartId();
-  db.prepare(
-    'INSERT INTO carts (id, user_id, guest_id, udid, push_token, account_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(id, c.userId, c.guestId, c.udid, c.pushToken, c.accountName, Date.now());
-  return id;
-}
+  /** The owner's newest open cart other than this one; "" when there is none. */
+  ownersNextCart(cart: Pick<CartRow, 'id' | 'user_id' | 'guest_id'>): string {
+    const row = this.db
+      .prepare(
+        `SELECT id FROM carts WHERE status = 'open' AND id <> ? AND
+           ((? <> '' AND user_id = ?) OR (? = '' AND ? <> '' AND guest_id = ?))
+         ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(cart.id, cart.user_id, cart.user_id, cart.user_id, cart.guest_id, cart.guest_id) as string | undefined;
+    return row ?? '';
+  }
 
-export function addCartLine(db: Db, cartId: string, l: CartLineInput): void {
-  db.prepare(
-    `INSERT INTO cart_items (cart_id, quantity, details, frame_id, frame_code, frame_name, opening_width, opening_height,
-       outer_width, outer_height, unit_price, shipping_days, top_mat_id, bottom_mat_id, glass_id, hardware_id, paper_id,
-       image_url, original_image_url, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    cartId, l.quantity, l.details, l.frameId, l.frameCode, l.frameName, l.openingWidth, l.openingHeight, l.outerWidth,
-    l.outerHeight, l.unitPrice, l.shippingDays, l.topMatId, l.bottomMatId, l.glassId, l.hardwareId, l.paperId,
-    l.imageUrl, l.originalImageUrl, Date.now(),
-  );
-}
+  setShippingType(cartId: string, code: string): void {
+    this.db.prepare('UPDATE carts SET shipping_type = ? WHERE id = ?').run(code, cartId);
+  }
 
-/** The cart's lines in cart order (save-for-later lines are not in the cart). */
-export function cartLines(db: Db, cartId: string): CartLineRow[] {
-  return db
-    .prepare('SELECT * FROM cart_items WHERE cart_id = ? AND saved_for_later = 0 ORDER BY id')
-    .all(cartId) as CartLineRow[];
-}
+  setCoupon(cartId: string, code: string, discount: number): void {
+    this.db.prepare('UPDATE carts SET coupon_code = ?, discount_amount = ? WHERE id = ?').run(code, discount, cartId);
+  }
 
-export function inTransaction<T>(db: Db, work: () => T): T {
-  return db.transaction(work)();
+  setStatus(cartId: string, status: 'open' | 'processed'): void {
+    this.db.prepare('UPDATE carts SET status = ? WHERE id = ?').run(status, cartId);
+  }
+
+  createCart(c: { userId: string; guestId: string; udid: string; pushToken: string; accountName: string }): string {
+    const id = newCartId();
+    this.db
+      .prepare('INSERT INTO carts (id, user_id, guest_id, udid, push_token, account_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(id, c.userId, c.guestId, c.udid, c.pushToken, c.accountName, Date.now());
+    return id;
+  }
+
+  addCartLine(cartId: string, l: CartLineInput): void {
+    this.db
+      .prepare(
+        `INSERT INTO cart_items (cart_id, quantity, details, frame_id, frame_code, frame_name, opening_width, opening_height,
+           outer_width, outer_height, unit_price, shipping_days, top_mat_id, bottom_mat_id, glass_id, hardware_id, paper_id,
+           image_url, original_image_url, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        cartId, l.quantity, l.details, l.frameId, l.frameCode, l.frameName, l.openingWidth, l.openingHeight, l.outerWidth,
+        l.outerHeight, l.unitPrice, l.shippingDays, l.topMatId, l.bottomMatId, l.glassId, l.hardwareId, l.paperId,
+        l.imageUrl, l.originalImageUrl, Date.now(),
+      );
+  }
+
+  /** The cart's lines in cart order (save-for-later lines are not in the cart). */
+  cartLines(cartId: string): CartLineRow[] {
+    return this.db.prepare('SELECT * FROM cart_items WHERE cart_id = ? AND saved_for_later = 0 ORDER BY id').all(cartId) as CartLineRow[];
+  }
+
+  inTransaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
 }

@@ -1,6 +1,5 @@
-import { getFreeShippingPopupData, Pages, successEnvelope } from '@velmora/protocol';
+import { CartActions, successEnvelope } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
-import { KeyPage } from '../../http/keyPage';
 
 // The free-shipping popup's settings: which pages may show it, whether it
 // opens by itself, and its texts and colours.
@@ -15,8 +14,5 @@ export const FREE_SHIPPING_POPUP = {
   text_color: '#FFFFFF',
 } as const;
 
-const popupData = defineAction(getFreeShippingPopupData, () => successEnvelope({ ...FREE_SHIPPING_POPUP }));
-
-export function buildFreeShippingPopupPage(): KeyPage {
-  return new KeyPage(Pages.freeShippingPopupApi).add(popupData);
-}
+/** Answered on the popup's own page (its contract names it). */
+export const getPopupData = defineAction(CartActions.getFreeShippingPopupData, () => successEnvelope({ ...FREE_SHIPPING_POPUP }));

@@ -1,19 +1,9 @@
-import { successEnvelope } from '@velmora/protocol';
-import type { ActionDef } from '../../http/keyPage';
+import { CartActions, successEnvelope } from '@velmora/protocol';
+import { defineAction } from '../../http/defineAction';
+import { CartRepository } from './cartRepository';
 
 /** The number of lines in a cart (0 for no cart or an unknown one), as `data.count`. */
-export const getCartCount: ActionDef = {
-  name: 'getCartCount',
-  fields: 1,
-  auth: 'access',
-  handle({ params, db }) {
-    const [cartId = ''] = params;
-    const n = db
-      .prepare('SELECT COUNT(*) FROM cart_items WHERE cart_id = ? AND saved_for_later = 0')
-      .pluck()
-      .get(cartId) as number;
-    return successEnvelope({ count: n });
-  },
-};
-
-
+export const getCartCount = defineAction(CartActions.getCartCount, ({ params, db }) => {
+  const [cartId = ''] = params;
+  return successEnvelope({ count: new CartRepository(db).countLines(cartId) });
+});

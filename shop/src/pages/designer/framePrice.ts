@@ -1,6 +1,7 @@
-import { framePriceContract, Pages } from '@velmora/protocol';
+import { framePriceContract } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
-import { KeyPage, type ActionContext, type ActionResult } from '../../http/keyPage';
+import { defineAction } from '../../http/defineAction';
+import type { ActionContext, ActionResult } from '../../http/keyPage';
 import { designQueryOf, FRAME_PRICE_NAMES } from './designQuery';
 import { priceDesign, PricingError, twoDecimalText } from './pricingRepository';
 
@@ -20,11 +21,5 @@ function answer(ctx: ActionContext): ActionResult {
   }
 }
 
-export function buildFramePricePage(): KeyPage {
-  return new KeyPage(Pages.framePrice, {
-    fields: framePriceContract.params.length,
-    auth: framePriceContract.auth,
-    handle: answer,
-  });
-}
+export const framePrice = defineAction(framePriceContract, answer);
 

@@ -1,7 +1,7 @@
-import { failedEnvelope, getGlassPriceContract, getHardwarePriceContract, Pages, successEnvelope } from '@velmora/protocol';
+import { failedEnvelope, getGlassPriceContract, getHardwarePriceContract, successEnvelope } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
-import { KeyPage, type ActionContext } from '../../http/keyPage';
+import type { ActionContext } from '../../http/keyPage';
 import { designQueryOf, OPTION_PRICE_NAMES } from './designQuery';
 import { priceDesign, PricingError, twoDecimalText, type DesignQuery } from './pricingRepository';
 
@@ -37,7 +37,3 @@ export const getHardwarePriceNg = defineAction(getHardwarePriceContract, (ctx) =
   optionPrices(ctx, getHardwarePriceContract, 'hardware'),
 );
 
-/** The hardware price page: a key page of its own. */
-export function buildHardwarePricePage(): KeyPage {
-  return new KeyPage(Pages.hardwarePriceApi).add(getHardwarePriceNg);
-}

@@ -2,13 +2,11 @@ import {
   failedEnvelope,
   getUserReviewsContract,
   getUserReviewsWithPagingContract,
-  Pages,
   REVIEWS_PAGE_SIZE,
   successEnvelope,
 } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
-import { KeyPage } from '../../http/keyPage';
 import { averageStars, reviewPage, reviewsFor } from './reviewsRepository';
 
 // The reviews page: a frame's rating summary and its reviews page by page.
@@ -34,6 +32,3 @@ export const getUserReviewsWithPaging = defineAction(
   },
 );
 
-export function buildReviewsPage(): KeyPage {
-  return new KeyPage(Pages.reviewsApi).add(getUserReviews, getUserReviewsWithPaging);
-}

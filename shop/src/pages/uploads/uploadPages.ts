@@ -1,7 +1,8 @@
-import { Pages, cloudImage, trackImageUpload, uploadStoragePath } from '@velmora/protocol';
+import { Pages, UploadActions, uploadStoragePath } from '@velmora/protocol';
 import type { FastifyInstance } from 'fastify';
 import { defineAction } from '../../http/defineAction';
-import { KeyPage, type ShopServices } from '../../http/keyPage';
+import type { ShopServices } from '../../http/keyPage';
+import type { ShopSubsystem } from '../../http/subsystem';
 import { objectByPath } from '../../standins/storageRepository';
 import { safeStoragePath } from '../../standins/storageStandin';
 import { addUploadTrack, registerUploadedImage, uploadedImage } from './uploadRepository';
@@ -11,7 +12,7 @@ import { addUploadTrack, registerUploadedImage, uploadedImage } from './uploadRe
 
 const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 
-const registerCloudImage = defineAction(cloudImage, ({ params, db }) => {
+const registerCloudImage = defineAction(UploadActions.cloudImage, ({ params, db }) => {
   const [directoryId = '', sizeFolder = '', fileName = ''] = params;
   if (!SAFE_NAME.test(sizeFolder) || !SAFE_NAME.test(fileName) || (directoryId !== '' && !SAFE_NAME.test(directoryId))) {
     return { httpStatus: 400, body: { ok: false, error: 'The photo name is not allowed.' } };
@@ -24,15 +25,11 @@ const registerCloudImage = defineAction(cloudImage, ({ params, db }) => {
   return { body: { ok: true } };
 });
 
-const recordUpload = defineAction(trackImageUpload, ({ params, db }) => {
+const recordUpload = defineAction(UploadActions.trackImageUpload, ({ params, db }) => {
   const [directoryId = '', place = '', imageAddress = '', collage = ''] = params;
   const id = addUploadTrack(db, { directoryId, place, imageAddress, collage });
   return { body: String(id), contentType: 'text/plain' };
 });
-
-export function buildUploadPages(): KeyPage[] {
-  return [new KeyPage(Pages.cloudImage, registerCloudImage), new KeyPage(Pages.trackImageUpload, recordUpload)];
-}
 
 /**
  * Registered photos at their public addresses: "/user_upload_image/{dir}/{file}"
@@ -55,3 +52,9 @@ export function registerUserUploadImages(app: FastifyInstance, { db }: ShopServi
     },
   );
 }
+
+export const uploadsSubsystem: ShopSubsystem = {
+  name: 'uploads',
+  actions: [registerCloudImage, recordUpload],
+  routes: registerUserUploadImages,
+};

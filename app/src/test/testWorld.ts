@@ -2,22 +2,30 @@ import { vi } from 'vitest';
 import { Constants } from '../foundation/Constants';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../foundation/controllers/ControllerFileDownload';
-import { AppNavigator, type Route } from '../foundation/navigation/AppNavigator';
-import { DeviceIdKey, DevicePermissionsKey, FilesKey, LocalNotificationsKey, PushMessagingKey } from '../foundation/ports';
-import { resetNotificationServices } from '../foundation/push/NotificationServices';
+import { AppNavigator } from '../foundation/navigation/AppNavigator';
+import { DeviceIdKey, DevicePermissionsKey, FilesKey, LocalNotificationsKey, OverlaysKey, PushMessagingKey } from '../foundation/ports';
+import { NotificationServices } from '../foundation/push/NotificationServices';
 import { registry } from '../foundation/registry';
-import { resetPendingRefresh } from '../foundation/requests/apiService';
+import { device } from '../foundation/session/Device';
+import { EMPTY_SESSION, session } from '../foundation/session/Session';
 import { ShopClient, type ShopRequest, type ShopResponse } from '../foundation/requests/ShopClient';
 import { toasts } from '../foundation/toast/Toast';
 import { MemoryFiles } from '../platform/files/MemoryFiles';
 import type { LocalNotificationRequest } from '../platform/notifications/LocalNotificationsPort';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import type { PushMessage } from '../platform/push/PushMessaging';
+import { AnalyticsService } from '../foundation/analytics/AnalyticsService';
+import { OverlayQueue } from '../foundation/overlays/Overlays';
+import { DatabaseHelper } from '../foundation/database/DatabaseHelper';
+import { MemorySqlite } from '../platform/sqlite/MemorySqlite';
+import { UploadDirectory } from '../shell/uploadDirectory';
+import { ApiService } from '../foundation/requests/apiService';
+import { ShopActions } from '../foundation/requests/ShopActions';
 
 export type Answer = { httpStatus?: number; status?: string; data?: unknown; message?: string };
 
-/** The start-up's world: stored prefs, a push service, the shop's answers, and what came of them. */
-export function startupWorld(opts: {
+/** The world state tests run in (one registry of fakes, a fresh session): stored prefs, a push service, the shop's answers, and what came of them. */
+export function testWorld(opts: {
   prefs?: Record<string, string>;
   pushToken?: string | Error;
   answers?: Record<string, Answer>;
@@ -26,13 +34,9 @@ export function startupWorld(opts: {
   blob?: { httpStatus: number; blob?: Blob };
 }) {
   registry.clear();
-  resetPendingRefresh();
-  resetNotificationServices();
   toasts.history.length = 0;
-  Object.assign(Constants, {
-    userId: '', firstName: '', lastName: '', userName: '', platform: '', deviceToken: '', fcmToken: '',
-    storedDeviceToken: '', udid: '', cartID: '', accessToken: '', isTablet: false,
-  });
+  session.restored(EMPTY_SESSION);
+  device.screenMeasured(412, 915);
   const storage = new MemoryStorage(opts.prefs ?? {});
   const controllerApp = registry.put(new ControllerApp({ storage }));
 
@@ -78,12 +82,18 @@ export function startupWorld(opts: {
   });
   vi.spyOn(client, 'getBlob').mockImplementation(async () => opts.blob ?? { httpStatus: 200, blob: new Blob(['png']) });
   registry.put(client, ShopClient);
+  registry.put(new NotificationServices());
+  putShopActions(client);
+  registry.put(new AnalyticsService(undefined));
+  registry.put(new OverlayQueue(), OverlaysKey);
+  registry.put(new DatabaseHelper(() => new MemorySqlite()));
+  registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
   registry.put(new ControllerFileDownload());
 
   const routes: string[] = [];
   const nav = {
-    makeOnlyRoute: vi.fn(async (r: Route) => void routes.push(`only:${r.name}`)),
-    push: vi.fn(async (r: Route) => void routes.push(`push:${r.name}`)),
+    makeOnlyRoute: vi.fn(async (name: string) => void routes.push(`only:${name}`)),
+    push: vi.fn(async (name: string) => void routes.push(`push:${name}`)),
   };
   registry.put(nav as unknown as AppNavigator, AppNavigator);
 
@@ -93,4 +103,20 @@ export function startupWorld(opts: {
     deliver: (m: PushMessage) => onMessage.forEach((l) => l(m)),
     open: (m: PushMessage) => onOpened.forEach((l) => l(m)),
   };
+}
+
+/**
+ * Registers the shop actions over a (faked) client and the real token refresh
+ * beside them (its push token from the registered NotificationServices, or none).
+ */
+export function putShopActions(client: Pick<ShopClient, 'send'>): ShopActions {
+  const api = registry.put(
+    new ApiService({
+      controllerApp: registry.find(ControllerApp),
+      actions: () => registry.find(ShopActions),
+      deviceToken: () =>
+        registry.has(NotificationServices) ? registry.find(NotificationServices).getDeviceToken() : Promise.reject(new Error('no push')),
+    }),
+  );
+  return registry.put(new ShopActions(client, api));
 }

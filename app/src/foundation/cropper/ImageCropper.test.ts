@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
+import { PreferenceStore } from '../preferences/PreferenceStore';
 import type { CropperChannel, CropRequestMap } from '../../platform/cropper/CropperChannel';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { ImageDecodeError, type ImageDecoderPort } from '../../platform/imageDecoder/ImageDecoderPort';
@@ -32,6 +32,7 @@ async function setup(opts: { stored?: Record<string, string>; reply?: string | n
     permissions: { camera: async () => 'granted', photos: async () => 'granted' },
     cropper,
     prefs: async () => prefs,
+    alert: async () => undefined,
   });
   return { utils, calls, storage, channel };
 }

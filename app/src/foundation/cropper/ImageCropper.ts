@@ -1,8 +1,8 @@
 import { CROP_REPLY_SEPARATOR, type CropperChannel, type CropRequestMap } from '../../platform/cropper/CropperChannel';
 import type { FilesPort } from '../../platform/files/FilesPort';
 import type { ImageDecoderPort } from '../../platform/imageDecoder/ImageDecoderPort';
-import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
+import { PrefKeys } from '../preferences/PreferenceKeys';
+import type { PreferenceStore } from '../preferences/PreferenceStore';
 import { aspectRatioPresetName, type AndroidUiSettings, type CropAspectRatioPreset, type IOSUiSettings } from './cropperOptions';
 
 /** The result of one crop. */

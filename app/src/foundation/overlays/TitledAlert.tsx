@@ -1,10 +1,8 @@
-import { createRoot } from 'react-dom/client';
-
 // The app's titled alert: title, message and a full-width "OK". Its font
 // sizes follow the screen width on phones and tablets alike. A tap outside
 // closes it like "OK".
 
-function TitledAlert({ title, message, onClose }: { title: string; message: string; onClose: () => void }) {
+export function TitledAlert({ title, message, onClose }: { title: string; message: string; onClose: () => void }) {
   const w = window.innerWidth;
   return (
     <div
@@ -33,18 +31,4 @@ function TitledAlert({ title, message, onClose }: { title: string; message: stri
       </div>
     </div>
   );
-}
-
-export function showTitledAlert(title: string, message: string): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const close = () => {
-      root.unmount();
-      host.remove();
-      resolve();
-    };
-    root.render(<TitledAlert title={title} message={message} onClose={close} />);
-  });
 }

@@ -1,0 +1,10 @@
+import { lazyScreen } from '../foundation/navigation/lazyScreen';
+import type { ScreenTable } from '../foundation/navigation/ScreenTable';
+
+// The account's screens.
+export const accountScreens = {
+  SignIn: lazyScreen(() => import('./SignIn/SignIn').then((m) => m.SignIn)),
+  MyProfile: lazyScreen(() => import('./MyProfile/MyProfile').then((m) => m.MyProfile)),
+  MyOrderHistory: lazyScreen(() => import('./MyOrderHistory/MyOrderHistory').then((m) => m.MyOrderHistory)),
+  OrderDetailsTrack: lazyScreen(() => import('./OrderDetailsTrack/OrderDetailsTrack').then((m) => m.OrderDetailsTrack)),
+} satisfies ScreenTable;

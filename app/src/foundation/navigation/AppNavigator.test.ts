@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { AppNavigator, type NavElement } from './AppNavigator';
+import type { ScreenTable } from './ScreenTable';
+
+function fakeNav() {
+  const pushed: Array<() => ReactElement> = [];
+  const nav: NavElement = {
+    push: vi.fn(async (c: unknown) => pushed.push(c as () => ReactElement) > 0),
+    pop: vi.fn(async () => true),
+    setRoot: vi.fn(async (c: unknown) => pushed.push(c as () => ReactElement) > 0),
+    removeIndex: vi.fn(async () => true),
+  };
+  return { nav, pushed };
+}
+
+const Splash = () => null;
+const OrderDetailsTrack = (_: { orderId: string }) => null;
+const ImageCropScreen = (_: { request: Record<string, unknown> }) => null;
+const screens: ScreenTable = { Splash, OrderDetailsTrack, ImageCropScreen };
+
+describe('AppNavigator', () => {
+  it('opens screens by name with their parameters as props, and reports each route', async () => {
+    const { nav, pushed } = fakeNav();
+    const navigator = new AppNavigator(screens, 'Splash');
+    const seen: string[] = [];
+    navigator.observe((r, kind) => seen.push(`${kind}:${r.name}`));
+    navigator.attach(nav);
+    void navigator.push('OrderDetailsTrack', { orderId: '10234' });
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    const element = pushed[0]!();
+    expect([element.type, element.props]).toEqual([OrderDetailsTrack, { orderId: '10234' }]);
+    expect(seen).toEqual(['root:Splash', 'push:OrderDetailsTrack']);
+    expect(navigator.routeNames).toEqual(['Splash', 'OrderDetailsTrack']);
+  });
+
+  it('hands the popped result to whoever pushed', async () => {
+    const { nav } = fakeNav();
+    const navigator = new AppNavigator(screens, 'Splash');
+    navigator.attach(nav);
+    const reply = navigator.push('ImageCropScreen', { request: { sourcePath: 'a' } });
+    await vi.waitFor(() => expect(navigator.canPop()).toBe(true));
+    await navigator.pop('a|\\|0|\\|0|\\|1|\\|1');
+    await expect(reply).resolves.toBe('a|\\|0|\\|0|\\|1|\\|1');
+  });
+
+  it('refuses a route no screen table holds, leaving the stack as it was', async () => {
+    const navigator = new AppNavigator(screens, 'Splash');
+    navigator.attach(fakeNav().nav);
+    await expect(navigator.push('CheckoutScreen')).rejects.toThrow(/No screen is registered for the route CheckoutScreen/);
+    await expect(navigator.makeOnlyRoute('SignIn')).rejects.toThrow(/SignIn/);
+    expect(navigator.routeNames).toEqual(['Splash']);
+  });
+});

@@ -1,0 +1,74 @@
+import type { CropRequestMap } from '../../platform/cropper/CropperChannel';
+import type { PictureFile } from '../controllers/ControllerUtils';
+
+/** The pickup choice the cart hands on through sign-in to the address screens. */
+export interface CheckoutHandOver {
+  pickupAddress1: string | undefined;
+  pickupAddress2: string | undefined;
+  pickupState: string | undefined;
+  pickupCity: string | undefined;
+  pickupZipcode: string | undefined;
+  selectedPickupId: string;
+  /** "2" ships to an address; any other code is a pickup. */
+  sip: string;
+}
+
+// Every screen by its name, with what it is opened with (`void`: nothing). Only
+// types: the foundation navigates by name and never imports a screen; each
+// subsystem's screen table supplies the components, merged in main.tsx.
+
+export interface RouteMap {
+  Splash: void;
+  NewHomeScreen: void;
+  PhotoUpload: void;
+  ImageCropScreen: { request: CropRequestMap };
+  CameraPreviewWidget: void;
+  PhotoToolsCheck: void;
+  CustomFraming: {
+    isFromProject: boolean;
+    /** A saved project's record. */
+    image?: Record<string, unknown>;
+    /** The search result's frame record. */
+    frameData?: Record<string, unknown>;
+    frameWidth?: string;
+    frameHeigth?: string;
+  };
+  ProductSearchPage: void;
+  CheckoutScreen: void;
+  SecureCheckout: void;
+  AddAddress: CheckoutHandOver & {
+    /** The guest's user id from secure checkout; "" when a signed-in customer comes from the cart. */
+    fallbackUserId: string;
+  };
+  SignIn: Partial<CheckoutHandOver> & { isCheckout?: boolean; isSaveForLater?: boolean };
+  SignUp: { isCheckout?: boolean };
+  ForgetPassword: void;
+  MyProfile: void;
+  MyOrderHistory: { isMyProject: boolean };
+  OrderDetailsTrack: { orderId: string };
+}
+
+export type RouteName = keyof RouteMap;
+
+/** What a screen pops with, for the screens that hand a result back. */
+export interface RouteResults {
+  /** The cropper's reply text. */
+  ImageCropScreen: string;
+  /** The picture taken. */
+  CameraPreviewWidget: PictureFile;
+}
+
+export type RouteResult<K extends RouteName> = K extends keyof RouteResults ? RouteResults[K] : unknown;
+
+/** The screens opened without parameters. */
+export type PlainRouteName = { [K in RouteName]: RouteMap[K] extends void ? K : never }[RouteName];
+
+/** The props a screen takes: its route's parameters. */
+export type ScreenProps<K extends RouteName> = RouteMap[K] extends void ? object : RouteMap[K];
+
+/** What `push(name, ...)` takes after the name: nothing, optional or required parameters. */
+export type RouteArgs<K extends RouteName> = RouteMap[K] extends void
+  ? []
+  : object extends RouteMap[K]
+    ? [params?: RouteMap[K]]
+    : [params: RouteMap[K]];

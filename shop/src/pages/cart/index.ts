@@ -1,0 +1,1 @@
+export { cartSubsystem } from './cartActions';
