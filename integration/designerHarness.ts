@@ -12,7 +12,8 @@ import { toasts } from '../app/src/foundation/toast/Toast';
 import { MemoryStorage } from '../app/src/platform/preferences/KeyValueStorage';
 import { CustomFramingState, type CustomFramingParams } from '../app/src/designer/CustomFraming/CustomFramingState';
 import { getCartCount } from '../app/src/shell/cartCount';
-import { getLastDirId, resetDirectoryFetch } from '../app/src/shell/uploadDirectory';
+import { session } from '../app/src/foundation/session/Session';
+import { UploadDirectory } from '../app/src/shell/uploadDirectory';
 import { testShop } from '../shop/test/testShop';
 
 // The designer's state against the real substitute shop, in one process: the
@@ -26,7 +27,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
   const shop = await testShop();
   overrideSettings({ ...readSettings({ VITE_DEBUG_LOG: '0' }, HOST), debugLog: false });
   registry.clear();
-  resetDirectoryFetch();
+  session.signedOut();
   toasts.history.length = 0;
   let roundTrips = 0;
   const fetchImpl: typeof fetch = async (input, init) => {
@@ -45,15 +46,17 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
   };
   const client = registry.put(new ShopClient({ cipher: readSettings({}, HOST).cipher, appType: 'android', fetchImpl }));
   const crtApp = registry.put(new ControllerApp({ storage: new MemoryStorage() }));
-  Object.assign(Constants, { userId: '', cartID: '', fcmToken: 'push_designer', accessToken: '' });
+  session.pushTokenChanged({ fcmToken: 'push_designer' });
   const refresher = {
     async refreshToken() {
-      const { token } = await requestGuestToken(client);
-      if (token) Constants.accessToken = token;
+      const { token } = await requestGuestToken(actions);
+      if (token) session.tokenRefreshed(token);
     },
   };
+  const actions = new ShopActions(client, refresher);
   await refresher.refreshToken();
   const frames = await client.getJson(`${Constants.catalogJsonUrl}/${CatalogFiles.frames}`);
+  const directory = new UploadDirectory({ controllerApp: crtApp, actions });
   const alerts: string[] = [];
   const matsList: ModelMatsData[] = [];
   const state = new CustomFramingState(opts.params ?? { isFromProject: false }, {
@@ -65,7 +68,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
       onLoadImage: async () => ({ width: 0, height: 0, image: undefined }),
       onStartCropper: async () => undefined,
     },
-    actions: new ShopActions(client, refresher),
+    actions,
     client,
     dialogs: {
       showAlert: async (t, m) => void alerts.push(`${t}: ${m}`),
@@ -74,8 +77,8 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
     },
     toasts: { callToastMethod: () => undefined, callFailedToastMethod: () => undefined },
     analytics: { logScreenViewApp: async () => undefined },
-    getCartCountDetail: getCartCount,
-    getLastDirId: () => getLastDirId(),
+    getCartCountDetail: () => getCartCount({ actions, controllerApp: crtApp }),
+    getLastDirId: () => directory.getLastDirId(),
     readFile: async () => undefined,
     measuredWidth: () => 400,
   });
