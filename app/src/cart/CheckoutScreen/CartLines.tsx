@@ -40,7 +40,7 @@ const Row = function Row({ item, state, size }: { item: ModelOrderItem; state: C
           <span style={{ ...mediumNormalTextStyle(size), color: LINE_GREEN }}>{`$ ${twoDecimals(item.order_item_total)}`}</span>
           <label style={normalTextStyle(size)}>
             {'Qty : '}
-            <select value={qty} disabled aria-label="Quantity">
+            <select value={qty} disabled aria-label="Qty">
               {(state.quantityList.includes(qty) ? state.quantityList : [qty, ...state.quantityList]).map((q) => (
                 <option key={q} value={q}>
                   {q}
