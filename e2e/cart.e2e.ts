@@ -276,6 +276,9 @@ test.describe('faults end with their toast, no busy layer, and the cart as it wa
     await expect(cart(page).getByTestId('cart-line')).toHaveCount(0);
     await expect(cart(page).getByTestId('cart-busy')).toHaveCount(0);
     expect((await shop.requests(mark)).filter((r) => r.action === 'getCartDetails')).toHaveLength(2);
+    await fetch(`${shop.baseUrl}/__dev/faults`, { method: 'DELETE', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await reopenAfterReload(page);
+    await expect(cart(page).getByTestId('cart-line')).toHaveCount(1);
   });
 
   const couponFaults: Array<[string, Record<string, unknown>, string | undefined]> = [
