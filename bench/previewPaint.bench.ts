@@ -103,18 +103,32 @@ async function longTasks(page: Page, baseUrl: string): Promise<number[]> {
   // Only what the steps cost counts: start counting once the screen is up.
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
   for (let i = 0; i < STEPS; i++) {
+    const w = 8 + ((i + 1) % 8);
+    const h = 10 + ((i + 1) % 6);
     await designer.getByRole('button', { name: 'Size', exact: true }).click();
-    await designer.getByLabel('Width', { exact: true }).fill(String(8 + (i % 8)));
-    await designer.getByLabel('Height', { exact: true }).fill(String(10 + (i % 6)));
-    await designer.getByRole('button', { name: 'APPLY' }).click();
+    await designer.getByLabel('Width', { exact: true }).fill(String(w));
+    await designer.getByLabel('Height', { exact: true }).fill(String(h));
+    // Leaving the fields applies the size a second later by itself; APPLY may find the panel gone.
+    await designer.getByRole('button', { name: 'APPLY' }).click({ timeout: 2000 }).catch(() => undefined);
+    await designer.getByTestId('designer-title').filter({ hasText: `${w}.00x${h}.00` }).waitFor();
+    await designer.getByTestId('bottom-panel').waitFor({ state: 'detached' });
     await designer.getByTestId('preview-canvas').waitFor();
+    // As a person would: the focus-loss apply of this size has had its second.
+    await page.waitForTimeout(1100);
   }
   await designer.getByRole('button', { name: 'Frame', exact: true }).click();
   const tiles = designer.getByTestId('frame-tile');
+  await tiles.first().waitFor();
+  const codes = await page.evaluate(async () => ((await (await fetch('/ng/assets/Json/getFrameDataAngular.json')).json()) as { code: string }[]).map((f) => f.code));
   for (let i = 0; i < STEPS; i++) {
-    await tiles.nth(i + 1).scrollIntoViewIfNeeded();
-    await tiles.nth(i + 1).click();
+    // The strip draws only the tiles in view: scroll to the next frame, then tap it.
+    await designer.locator('.frame-strip').evaluate((el, x) => (el.scrollLeft = x), (i + 1) * 108);
+    const tile = designer.locator(`[data-testid="frame-tile"][data-code="${codes[i + 1]}"]`);
+    await tile.click();
     await page.waitForTimeout(350);
+    // A frame too small for the size says so; its dialog is closed as a person would.
+    const oversize = page.getByTestId('oversize-dialog');
+    if (await oversize.isVisible()) await oversize.getByRole('button', { name: 'Close' }).click();
     await designer.getByTestId('preview-canvas').waitFor();
   }
   return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
@@ -125,16 +139,20 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: qu
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  const times = await paintTimes(page, shop.baseUrl, false);
+  // BENCH_STEPS_ONLY=1 runs only the stepping part.
+  const only = process.env.BENCH_STEPS_ONLY === '1';
+  const times = only ? [0] : await paintTimes(page, shop.baseUrl, false);
   const p50 = percentile(times, 50);
   const p95 = percentile(times, 95);
-  const resized = await paintTimes(page, shop.baseUrl, true);
+  const resized = only ? [0] : await paintTimes(page, shop.baseUrl, true);
   let tasks: number[] = [];
   let stepError = '';
+  const stepsPage = await context.newPage();
   try {
-    tasks = await longTasks(await context.newPage(), shop.baseUrl);
+    tasks = await longTasks(stepsPage, shop.baseUrl);
   } catch (e) {
-    stepError = String(e).split('\n')[0]!;
+    await stepsPage.screenshot({ path: path.join(root, 'bench', 'last-stepping-failure.png') }).catch(() => undefined);
+    stepError = String(e).split('\n').slice(0, 8).join(' / ');
   }
   const worst = tasks.length ? Math.max(...tasks) : 0;
   printTable(`Designer preview (412 px, DPR 2.625, ${PAINTS} paints; ${STEPS} sizes and ${STEPS} frames)`, [

@@ -46,34 +46,30 @@ describe('designer start-up against the shop', () => {
   });
 
   it.each([
-    ['the glass price fails', { action: 'getGlassPrice', envelope: { status: 'failed', message: 'Glass prices are down' } }, 'ready'],
-    ['the glass price answers HTTP 500', { action: 'getGlassPrice', httpStatus: 500 }, 'ready'],
-    ['the glass price needs a new token once', { action: 'getGlassPrice', envelope: { status: 'authorization_failed' } }, 'ready'],
-    ['the hardware price fails', { action: 'getHardwarePriceNg', envelope: { status: 'failed', message: 'No hardware' } }, 'ready'],
-    ['the hardware price answers HTTP 500', { action: 'getHardwarePriceNg', httpStatus: 500 }, 'ready'],
-    ['the frame price answers HTTP 500', { page: FRAME_PRICE_PAGE, httpStatus: 500 }, 'failed'],
-    ['the frame price says "failed"', { page: FRAME_PRICE_PAGE, body: { status: 'failed', message: 'No price' } }, 'failed'],
-    ['the frame price needs a new token once', { page: FRAME_PRICE_PAGE, envelope: { status: 'authorization_failed' } }, 'ready'],
-  ])('%s: a price or a retry, never a stuck "Loading..."', async (_name, fault, outcome) => {
+    // fault, the price's end state, what the customer is told (a toast, or the price line)
+    ['the glass price fails', { action: 'getGlassPrice', envelope: { status: 'failed', message: 'Glass prices are down' } }, 'ready', 'Glass prices are down'],
+    ['the glass price answers HTTP 500', { action: 'getGlassPrice', httpStatus: 500 }, 'ready', 'Something went wrong'],
+    ['the glass price needs a new token once', { action: 'getGlassPrice', envelope: { status: 'authorization_failed' } }, 'ready', undefined],
+    ['the hardware price fails', { action: 'getHardwarePriceNg', envelope: { status: 'failed', message: 'No hardware' } }, 'ready', 'No hardware'],
+    ['the hardware price answers HTTP 500', { action: 'getHardwarePriceNg', httpStatus: 500 }, 'ready', 'Something went wrong'],
+    ['the hardware price needs a new token once', { action: 'getHardwarePriceNg', envelope: { status: 'authorization_failed' } }, 'ready', undefined],
+    ['the frame price answers HTTP 500', { page: FRAME_PRICE_PAGE, httpStatus: 500 }, 'failed', 'The price could not be loaded.'],
+    ['the frame price says "failed"', { page: FRAME_PRICE_PAGE, body: { status: 'failed', message: 'No price' } }, 'failed', 'The price could not be loaded.'],
+    ['the frame price needs a new token once', { page: FRAME_PRICE_PAGE, envelope: { status: 'authorization_failed' } }, 'ready', undefined],
+  ])('%s: a price or a retry, never a stuck "Loading..."', async (_name, fault, outcome, told) => {
     world = await designerAgainstShop();
     await world.fault({ times: 1, ...fault });
     void world.state.initState();
     await firstPrice(world.state);
+    await world.state.hardwareOptionsFuture;
     expect(world.state.priceState).toBe(outcome);
+    const shown = [...world.toasts.history.map((t) => t.text), world.state.priceError].filter((t) => t !== '');
+    if (told) expect(shown).toContain(told);
+    else expect(shown).toEqual([]);
     if (outcome === 'failed') {
       world.state.retryPrice();
       await firstPrice(world.state);
-      expect(world.state.priceTotal).toBe('50.15');
-    } else {
-      expect(world.state.priceTotal).toBe('50.15');
     }
-  });
-
-  it('shows the shop\'s message when an option price fails', async () => {
-    world = await designerAgainstShop();
-    await world.fault({ times: 1, action: 'getGlassPrice', envelope: { status: 'failed', message: 'Glass prices are down' } });
-    void world.state.initState();
-    await firstPrice(world.state);
-    expect(world.toasts.history.map((t) => t.text)).toContain('Glass prices are down');
+    expect(world.state.priceTotal).toBe('50.15');
   });
 });

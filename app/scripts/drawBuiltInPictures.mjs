@@ -83,4 +83,6 @@ await svgPng('png/framenav.png', icon('<rect x="3" y="3" width="18" height="18"/
 await svgPng('png/matnav.png', icon('<rect x="3" y="3" width="18" height="18"/><rect x="6" y="6" width="12" height="12"/><rect x="9" y="9" width="6" height="6" fill="#000"/>'));
 await svgPng('png/glassnav.png', icon('<rect x="4" y="3" width="16" height="18" rx="1"/><path d="M8 15l6-8M11 17l5-7"/>'));
 await svgPng('png/register.png', `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="17" fill="none" stroke="#000" stroke-width="3"/><text x="20" y="28" font-family="sans-serif" font-weight="bold" font-size="22" text-anchor="middle" fill="#000">R</text></svg>`);
+// The shop's word mark in grey, for the designer's size dialogs.
+await svgPng('png/vmr_logo.png', `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="128" viewBox="0 0 150 32"><g fill="none" stroke="#9E9E9E"><rect x="1.5" y="1.5" width="29" height="29" rx="2" stroke-width="3"/><path d="M10 10 L16 23 L22 10" stroke-width="3" stroke-linejoin="round"/></g><text x="38" y="23.5" fill="#9E9E9E" font-family="serif" font-size="21" font-weight="700" textLength="108" lengthAdjust="spacingAndGlyphs">VELMORA</text></svg>`);
 console.log('built-in pictures drawn into', out);

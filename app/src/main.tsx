@@ -13,6 +13,7 @@ import { ImageCropper } from './foundation/cropper/ImageCropper';
 import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
 import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
+import { setMainPage } from './foundation/navigation/mainPage';
 import {
   CameraDevicesKey,
   CameraStreamKey,
@@ -51,7 +52,6 @@ import { MainScaffold } from './shell/appBar/MainScaffold';
 import { shellScreens } from './shell/shellScreens';
 import { UploadDirectory } from './shell/uploadDirectory';
 import { getCartCount } from './shell/cartCount';
-import { setMainFrame } from './foundation/navigation/mainFrame';
 import './theme/app.css';
 
 // The composition root: settings, platform adapters, controllers, the root view.
@@ -125,7 +125,7 @@ async function main(): Promise<void> {
 
   // The only place that knows every screen: each subsystem's table, merged.
   setScreenErrorFrame((body) => <MainScaffold screen="ScreenError">{body}</MainScaffold>);
-  setMainFrame(MainScaffold);
+  setMainPage((props) => <MainScaffold {...props} />);
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));

@@ -134,3 +134,16 @@ describe('reviews page', () => {
     expect(sizes).toEqual([5, 3, 0]);
   });
 });
+
+describe('sample catalogue for the designer', () => {
+  it('starts with the built-in frame, which holds 8 x 10 with mats; some frames stop short of larger standard sizes', async () => {
+    const frames = (await shop.app.inject({ url: '/ng/assets/Json/getFrameDataAngular.json' })).json() as Array<Record<string, string | number>>;
+    expect(frames[0]).toMatchObject({ id: 3926, code: 'FRBW26079', width: '1.25', lip_width: '0.25', max_finished_size: '24x36' });
+    const fits16x20 = (f: Record<string, string | number>) => {
+      const [mw, mh] = String(f.max_finished_size).split('x').map((t) => Number(t.trim())) as [number, number];
+      const frame = 2 * (Number(f.width) - Number(f.lip_width));
+      return 16 + 4 + frame <= mw && 20 + 4 + frame <= mh;
+    };
+    expect(frames.filter((f) => !fits16x20(f)).length).toBeGreaterThanOrEqual(3);
+  });
+});

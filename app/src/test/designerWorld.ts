@@ -71,7 +71,7 @@ export function designerWorld(
     onLoadImage: vi.fn(async () => ({ width: 3000, height: 2000, image: undefined })),
     onStartCropper: vi.fn(async (): Promise<{ path: string } | undefined> => ({ path: 'cache/crops/c1.jpg' })),
   };
-  const callAction = vi.fn(async (contract: ActionContract, values: readonly (string | number)[]): Promise<ActionAnswer> => {
+  const callAction = vi.fn(async (contract: ActionContract, values: readonly (string | number)[], _options?: unknown): Promise<ActionAnswer> => {
     const name = contract.action === '' ? contract.page : contract.action;
     log.push(name);
     texts.push(paramTextOf(contract, values as never));

@@ -7,26 +7,28 @@ import { defineContract } from './contract';
 /** The client-kind text the hardware price page (and the cart record) ends with. */
 export const DESIGNER_CLIENT_KIND = 'velmora_app';
 
+/** The first 32 values both option-price requests share, in order. */
+const OPTION_PRICE_HEAD = [
+  'url', 'app_name', 'inside_width', 'inside_height', 'opening_size', 'matcode', 'topmat_width', 'bottommat_width',
+  'frame_id', 'current_frame_code', 'current_liner_frame_code', 'glass', 'fitting', 'change_item', 'browserInfo',
+  'OSInfo', 'thirdparty', 'mat1_id', 'mat2_id', 'mat3_id', 'printing', 'glass_type', 'backing_type', 'debug',
+  'cut_val', 'color_filter', 'printing_type', 'hardware_id', 'hardware_type', 'vgroovshapeId', 'cuts_width',
+  'cuts_height',
+] as const;
+
 /** The 40 values of "getGlassPrice", in order. */
-export const getGlassPriceContract = defineContract({
+const getGlassPrice = defineContract({
   action: 'getGlassPrice',
   page: 'api',
   joiner: 'key=',
   method: 'POST',
   headers: 'standard',
   auth: 'access',
-  params: [
-    'url', 'app_name', 'inside_width', 'inside_height', 'opening_size', 'matcode', 'topmat_width', 'bottommat_width',
-    'frame_id', 'current_frame_code', 'current_liner_frame_code', 'glass', 'fitting', 'change_item', 'browserInfo',
-    'OSInfo', 'thirdparty', 'mat1_id', 'mat2_id', 'mat3_id', 'printing', 'glass_type', 'backing_type', 'debug',
-    'cut_val', 'color_filter', 'printing_type', 'hardware_id', 'hardware_type', 'vgroovshapeId', 'cuts_width',
-    'cuts_height', 'BoundWidth', 'BoundHeight', 'popupMat', 'appliedMat', 'designerMatId', 'paper_backing', 'website',
-    'show_cost',
-  ],
+  params: [...OPTION_PRICE_HEAD, 'BoundWidth', 'BoundHeight', 'popupMat', 'appliedMat', 'designerMatId', 'paper_backing', 'website', 'show_cost'],
 });
 
 /** The 42 values of "getHardwarePriceNg", in order. */
-export const getHardwarePriceContract = defineContract({
+const getHardwarePriceNg = defineContract({
   action: 'getHardwarePriceNg',
   page: 'hardwarePriceApi',
   joiner: '?key=',
@@ -34,11 +36,7 @@ export const getHardwarePriceContract = defineContract({
   headers: 'standard',
   auth: 'access',
   params: [
-    'url', 'app_name', 'inside_width', 'inside_height', 'opening_size', 'matcode', 'topmat_width', 'bottommat_width',
-    'frame_id', 'current_frame_code', 'current_liner_frame_code', 'glass', 'fitting', 'change_item', 'browserInfo',
-    'OSInfo', 'thirdparty', 'mat1_id', 'mat2_id', 'mat3_id', 'printing', 'glass_type', 'backing_type', 'debug',
-    'cut_val', 'color_filter', 'printing_type', 'hardware_id', 'hardware_type', 'vgroovshapeId', 'cuts_width',
-    'cuts_height', 'blank_1', 'blank_2', 'blank_3', 'blank_4', 'blank_5', 'paper_backing', 'website', 'show_cost',
+    ...OPTION_PRICE_HEAD, 'blank_1', 'blank_2', 'blank_3', 'blank_4', 'blank_5', 'paper_backing', 'website', 'show_cost',
     'show_detail', 'client_kind',
   ],
 });
@@ -50,8 +48,12 @@ const FRAME_PRICE_PARAMS = [
   'show_cost',
 ] as const;
 
-/** The price of a design: no action word, 25 values, an answer without the envelope. */
-export const framePriceContract = defineContract({
+/**
+ * The price of a design: no action word, 25 values, an answer without the
+ * envelope. After a hardware change it is sent with the content type first
+ * (`standardWithType`).
+ */
+const framePrice = defineContract({
   action: '',
   page: 'framePrice',
   joiner: '?key=',
@@ -62,16 +64,10 @@ export const framePriceContract = defineContract({
   params: FRAME_PRICE_PARAMS,
 });
 
-/** The same price asked after a hardware change: the content type goes first. */
-export const hardwareChangePriceContract = defineContract({
-  ...framePriceContract,
-  headers: 'standardWithType',
-});
-
 /** The fixed product-kind word of the reviews page. */
 export const REVIEWS_PRODUCT_KIND = 'single_dm';
 
-export const getUserReviewsContract = defineContract({
+const getUserReviews = defineContract({
   action: 'getUserReviews',
   page: 'reviewsApi',
   joiner: '?key=',
@@ -81,7 +77,7 @@ export const getUserReviewsContract = defineContract({
   params: ['frame_code', 'product_kind'],
 });
 
-export const getUserReviewsWithPagingContract = defineContract({
+const getUserReviewsWithPaging = defineContract({
   action: 'getUserReviewsWithPaging',
   page: 'reviewsApi',
   joiner: '?key=',
@@ -94,11 +90,11 @@ export const getUserReviewsWithPagingContract = defineContract({
 /** Reviews per page of "getUserReviewsWithPaging"; a shorter page is the last. */
 export const REVIEWS_PAGE_SIZE = 5;
 
-/** The designer's actions as the shop answers them (the hardware-change price is the frame price page's). */
+/** The designer's actions. */
 export const DesignerActions = {
-  getGlassPrice: getGlassPriceContract,
-  getHardwarePriceNg: getHardwarePriceContract,
-  framePrice: framePriceContract,
-  getUserReviews: getUserReviewsContract,
-  getUserReviewsWithPaging: getUserReviewsWithPagingContract,
+  getGlassPrice,
+  getHardwarePriceNg,
+  framePrice,
+  getUserReviews,
+  getUserReviewsWithPaging,
 } as const;

@@ -6,18 +6,18 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { FilesKey } from '../../foundation/ports';
+import { MainPage } from '../../foundation/navigation/mainPage';
+import { FilesKey, OverlaysKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
-import { MainFrame } from '../../foundation/navigation/mainFrame';
 import { FramedPreview } from '../preview/FramedPreview';
 import { loadBuiltInPicture, previewLoaders } from '../preview/previewLoaders';
-import { DesignerDialogsView } from '../sections/DesignerDialogsView';
-import { DesignerOverlays } from '../sections/DesignerOverlays';
+import { designerDialogs } from '../sections/designerDialogs';
 import { FrameSection } from '../sections/FrameSection';
 import { GlassSection } from '../sections/GlassSection';
+import { afterMatColorDialog } from '../sections/matChoices';
 import { MatSection } from '../sections/MatSection';
 import { hidePanel, isStandardSizeTabOpen, openSection, panelHeights, shownPanel, type Section } from '../sections/sectionBar';
 import type { SectionContext } from '../sections/sectionContext';
@@ -45,7 +45,6 @@ const PANEL_EVENTS: Record<Section, string> = {
 function makeDesigner(props: CustomFramingProps) {
   const utils = registry.find(ControllerUtils);
   const files = registry.find(FilesKey);
-  const overlays = new DesignerOverlays();
   const room = { width: 0 };
   const loaders = previewLoaders({
     files,
@@ -54,10 +53,14 @@ function makeDesigner(props: CustomFramingProps) {
     decode: (bytes) => utils.onLoadImage(bytes),
     builtIn: loadBuiltInPicture,
   });
-  const alert = (title: string, message: string) => utils.dialogAlert(undefined, title, message);
+  const overlaysPort = registry.find(OverlaysKey);
+  const alert = (title: string, message: string) => overlaysPort.titledAlert(title, message);
+  // The dialogs need the section context, made just below from the state.
+  const made: { ctx?: SectionContext } = {};
+  const overlays = designerDialogs(overlaysPort, () => made.ctx!, () => Constants.isTablet);
   const state = createCustomFramingState(props, {
     loaders,
-    dialogs: overlays.port(alert),
+    dialogs: overlays.port,
     measuredWidth: () => room.width || window.innerWidth,
   });
   const analytics = registry.find(AnalyticsService);
@@ -70,6 +73,7 @@ function makeDesigner(props: CustomFramingProps) {
     later: (ms, step) => void setTimeout(step, ms),
     readFile: (path) => files.read(path).catch(() => undefined),
   };
+  made.ctx = ctx;
   const { addToCart, photo } = createDesignerExtras(state);
   return { state, ctx, overlays, room, addToCart, photo };
 }
@@ -110,9 +114,12 @@ const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet
       </button>
       <div className="designer-price" data-testid="designer-price" style={{ height: tablet ? 70 : 35 }} aria-live="polite">
         {s.priceState === 'failed' ? (
-          <button type="button" className="designer-price-retry" onClick={s.retryPrice}>
-            RETRY
-          </button>
+          <>
+            <span className="visually-hidden">{s.priceError}</span>
+            <button type="button" className="designer-price-retry" onClick={s.retryPrice}>
+              RETRY
+            </button>
+          </>
         ) : s.priceDollars !== '' ? (
           <span className="designer-price-figure" aria-label={`Price $${s.priceDollars}.${s.priceCents || '00'}`}>
             <span style={{ fontSize: 0.037 * width, marginTop: 3 }}>$</span>
@@ -226,9 +233,9 @@ const BottomPanel = observer(function BottomPanel({ designer, width, tablet }: {
   else if (panel === 'frame') body = <FrameSection ctx={ctx} tablet={tablet} width={width} />;
   else if (panel === 'mat') body = <MatSection ctx={ctx} tablet={tablet} width={width} onColorFilter={() => {
     s.set(() => (s.glassOptionsFuture = s.onGetGlassData()));
-    void overlays.show('matColor');
+    void overlays.showMatColor().then(() => afterMatColorDialog(ctx));
   }} />;
-  else if (panel === 'glass') body = <GlassSection ctx={ctx} onQuality={() => void overlays.show('glass')} />;
+  else if (panel === 'glass') body = <GlassSection ctx={ctx} onQuality={() => void overlays.showGlass()} />;
   return (
     <div className="designer-panel-area" style={{ height: area }} data-testid="bottom-panel" data-panel={panel}>
       <button
@@ -324,7 +331,7 @@ const ActionBar = observer(function ActionBar({
 /** The frame designer: the to-scale preview, the four sections and the action bar. */
 export const CustomFraming = observer(function CustomFraming(props: CustomFramingProps) {
   const [designer] = useState(() => makeDesigner(props));
-  const { state: s, overlays, ctx } = designer;
+  const { state: s, overlays } = designer;
   const { width } = useScreenSize();
   const tablet = Constants.isTablet;
   const download = registry.find(ControllerFileDownload);
@@ -335,8 +342,8 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
     return () => s.dispose();
   }, [s]);
   return (
-    <MainFrame screen="CustomFraming" scroll={false}>
-      <div className="designer">
+    <MainPage screen="CustomFraming" scroll={false}>
+      <div className={tablet ? 'designer designer-tablet' : 'designer'}>
         {download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null}
         <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
         <div className="designer-work">
@@ -354,10 +361,9 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
             <IonSpinner name="circular" />
           </div>
         ) : null}
-        <DesignerDialogsView overlays={overlays} ctx={ctx} tablet={tablet} />
         <AddToCartDialogs flow={designer.addToCart} design={s} />
         <PhotoDialogs intake={designer.photo} />
       </div>
-    </MainFrame>
+    </MainPage>
   );
 });

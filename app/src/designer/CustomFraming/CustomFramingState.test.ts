@@ -164,8 +164,8 @@ describe('prices', () => {
     answer.resolve({ body: { price: '52.65', numShippingDay: 3 } });
     await change;
     expect(w.state).toMatchObject({ isHardwarePriceCalculating: false, priceTotal: '52.65' });
-    const contract = w.callAction.mock.calls.at(-1)![0];
-    expect(contract.headers).toBe('standardWithType');
+    const options = w.callAction.mock.calls.at(-1)![2] as { headers?: string };
+    expect(options.headers).toBe('standardWithType');
     expect(w.texts.at(-1)).toContain('||53||53||');
   });
 
@@ -271,6 +271,53 @@ describe('size apply', () => {
     expect([w.state.widthController.text, w.state.heightController.text]).toEqual([ow, oh]);
   });
 
+  it('a burst of typed sizes is handled once, a second after the last', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => {
+      w.state.isRatioLocked = true;
+      w.state.framedImageWidth = 3000;
+      w.state.framedImageHeight = 2000;
+    });
+    for (const t of ['1', '15', '15']) {
+      w.state.widthController.setText(t === '1' ? '16' : t);
+      w.state.onSizeSubmitted('width');
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(w.state.heightController.text).toBe('10');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['15.00', '10.00']);
+  });
+
+  it('a typed whole number below 3 goes back to the last shown text with the toast', async () => {
+    const w = await started(designerWorld());
+    w.state.set(() => (w.state.lastWidthText = '8'));
+    w.state.widthController.setText('2');
+    w.state.onSizeSubmitted('width');
+    expect(w.state.widthController.text).toBe('8');
+    expect(w.toasts).toEqual(['Please enter the minimum size of 3x3"']);
+    expect(w.state.sizeDebouncer.timer).toBeUndefined();
+  });
+
+  it('a submitted text that is not a whole number waits for APPLY (the photo height still follows the lock)', async () => {
+    const w = await started(designerWorld());
+    w.state.widthController.setText('8.5');
+    w.state.onSizeSubmitted('width');
+    expect(w.state.sizeDebouncer.timer).toBeUndefined();
+    w.state.set(() => (w.state.isRatioLocked = true));
+    w.state.heightController.setText('10.5');
+    w.state.onSizeSubmitted('height', true);
+    expect(w.state.sizeDebouncer.timer).toBeDefined();
+  });
+
+  it('without the ratio lock a typed size over the limit goes back to the applied size', async () => {
+    const w = await started(designerWorld());
+    w.state.widthController.setText('40');
+    w.state.onSizeSubmitted('width');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.alerts[0]).toMatch(/^Oversize limit/);
+    expect(w.state.widthController.text).toBe('8');
+  });
+
   it('leaving one field for the other starts nothing; leaving both with a change applies a second later', async () => {
     const w = await started(designerWorld());
     const applies = () => w.log.filter((l) => l.startsWith('getMatFilterDataByColors')).length;
@@ -284,6 +331,88 @@ describe('size apply', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(applies()).toBe(1);
     expect(w.state.appliedWidthText).toBe('9');
+  });
+});
+
+describe('opening locked to a cropped photo', () => {
+  it.each([
+    [3000, 2000, ['8', '10'], ['12', '8']],
+    [2000, 3000, ['11', '14'], ['11', '16.49']],
+  ] as const)('%s x %s photo with fields %j', async (pw, ph, [fw, fh], fields) => {
+    const w = await started(designerWorld());
+    const upload = vi.fn(async () => undefined);
+    w.state.uploadRotatedImage = upload;
+    w.crtUtils.onLoadImage.mockResolvedValue({ width: pw, height: ph, image: undefined });
+    w.state.widthController.setText(fw);
+    w.state.heightController.setText(fh);
+    await w.state.calculateSizeFromCroppedImage(new Blob(['jpeg']));
+    await vi.runAllTimersAsync();
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(fields);
+    expect([w.state.openingWidthText, w.state.openingHeightText]).toEqual(fields);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(w.state).toMatchObject({ framedImageWidth: pw, acceptedWidth: Number(fields[0]), isPreviewReady: true, priceTotal: '50.15' });
+    expect(w.state.standardSizes.length).toBeGreaterThan(0);
+    expect(w.log.filter((l) => l.startsWith('getMatFilterDataByColors')).length).toBe(1);
+  });
+
+  it('a crop whose size the frame cannot take keeps the photo and goes back to 8 x 10', async () => {
+    const w = await started(designerWorld());
+    w.crtUtils.onLoadImage.mockResolvedValue({ width: 3000, height: 1000, image: undefined });
+    w.state.widthController.setText('20');
+    w.state.heightController.setText('20');
+    await w.state.calculateSizeFromCroppedImage(new Blob(['jpeg']));
+    await vi.runAllTimersAsync();
+    expect(w.alerts[0]).toMatch(/^Oversize limit/);
+    expect(w.state.framedImageWidth).toBe(3000);
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['8', '10']);
+  });
+
+  it('does nothing without bytes or with a picture 0 wide', async () => {
+    const w = await started(designerWorld());
+    await w.state.calculateSizeFromCroppedImage(undefined);
+    w.crtUtils.onLoadImage.mockResolvedValue({ width: 0, height: 0, image: undefined });
+    await w.state.calculateSizeFromCroppedImage(new Blob(['x']));
+    expect(w.state.framedImageBytes).toBeUndefined();
+  });
+});
+
+describe('standard size chosen for a photo', () => {
+  async function withPhoto(opts: Parameters<typeof designerWorld>[0] = {}) {
+    const w = await started(designerWorld(opts));
+    w.state.set(() => {
+      w.state.framedImageBytes = new Blob(['x']);
+      w.state.pickedImageFile = { path: 'cache/picks/a.jpg' };
+    });
+    return w;
+  }
+
+  it('a cancelled crop keeps the chosen size in the fields and the photo as it was', async () => {
+    const w = await withPhoto();
+    w.crtUtils.onStartCropper.mockResolvedValueOnce(undefined);
+    await w.state.onStandardSizeChosen('11x14');
+    expect(w.crtUtils.onStartCropper).toHaveBeenCalledWith('cache/picks/a.jpg', false, 11, 14);
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['11.0', '14.0']);
+    expect(w.state.framedImageWidth).toBeUndefined();
+    expect(w.state.appliedWidthText).toBe('8');
+  });
+
+  it('crops, places and checks the mats for the size; the glass by the one rule', async () => {
+    const w = await withPhoto();
+    w.crtUtils.onLoadImage.mockResolvedValue({ width: 1400, height: 1100, image: undefined });
+    await w.state.onStandardSizeChosen('14x11');
+    await vi.runAllTimersAsync();
+    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['14.00', '11.00']);
+    // inside 18 x 15: the longer side is not over 20, the shorter not over 16
+    expect(w.state).toMatchObject({ insideWidth: 18, insideHeight: 15, glassKind: '1', isAcrylicOnly: false, selectedStandardSize: '14x11' });
+    expect(w.log).toContain('getMatFilterDataByColors 18.0x15.0');
+    expect(w.state.priceTotal).toBe('50.15');
+  });
+
+  it('a size over the frame limit opens the oversize dialog before the cropper', async () => {
+    const w = await withPhoto();
+    await w.state.onStandardSizeChosen('24x36');
+    expect(w.crtUtils.onStartCropper).not.toHaveBeenCalled();
+    expect(w.alerts[0]).toMatch(/^Oversize limit/);
   });
 });
 
@@ -303,11 +432,21 @@ describe('mat availability after an apply', () => {
     const w = await started(designerWorld());
     w.crtFileDownload.matsList = topOnly();
     await w.state.onMatsForSize(false);
+    // the switch alone re-judges the mats: no call needed
     w.state.set(() => w.state.switchMatsOff());
-    w.state.recomputeMatApplicability();
     await w.state.getFramePrice();
     expect(w.state).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true, topMatId: '', bottomMatId: '', appName: 'frame' });
     expect(w.state.canAddToCart).toBe(true);
+  });
+
+  it('choosing an offered bottom mat after the alert makes it applicable; a colour filter list does not count', async () => {
+    const w = await started(designerWorld());
+    w.crtFileDownload.matsList = topOnly();
+    await w.state.onMatsForSize(false);
+    // the mat section shows one colour: the list changes, the size's list stays what counts
+    w.crtFileDownload.matsList = ALL_MATS.filter((m) => m.code === '70');
+    w.state.set(() => (w.state.bottomMatCode = '90'));
+    expect(w.state).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true });
   });
 
   it('an empty list switches mats off by hand with the alert (no photo)', async () => {

@@ -1,23 +1,11 @@
-import {
-  CatalogFiles,
-  framePriceContract,
-  getGlassPriceContract,
-  getHardwarePriceContract,
-  getUserReviewsContract,
-  getUserReviewsWithPagingContract,
-  hardwareChangePriceContract,
-  REVIEWS_PAGE_SIZE,
-  REVIEWS_PRODUCT_KIND,
-  STATUS_AUTH_FAILED,
-  STATUS_SUCCESS,
-} from '@velmora/protocol';
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { CatalogFiles, REVIEWS_PAGE_SIZE } from '@velmora/protocol';
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { debugLog } from '../../foundation/debugLog';
-import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
+import { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
 import { ModelFrameColors } from '../../foundation/models/ModelFrameColors';
 import { ModelGlassData } from '../../foundation/models/ModelGlassData';
 import { ModelHardware } from '../../foundation/models/ModelHardware';
@@ -26,7 +14,6 @@ import { ModelStandardSizes } from '../../foundation/models/ModelStandardSizes';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { ShopClient } from '../../foundation/requests/ShopClient';
-import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
 import {
   matApplicability,
@@ -37,14 +24,12 @@ import {
 } from '../mats/matAvailability';
 import { applyDefaultGlass, applyGlassPrices, checkChosenGlass, getGlassDataAvaiable, sortGlassOptions, type GlassChoice } from '../requests/glassOptions';
 import type { DesignValues } from '../requests/designValues';
-import { framePriceValues, readFramePrice } from '../requests/framePrice';
-import { glassPriceValues, readPriceMap } from '../requests/glassPrice';
-import { hardwarePriceValues } from '../requests/hardwarePrice';
+import { requestFramePrice, requestGlassPrices, requestHardwarePrices, type FramePriceResult } from '../requests/priceRequests';
+import { requestReviewPage, requestReviewSummary, type Review } from '../reviews/reviewRequests';
 import { fieldNumberText, parseCatalogueNumber, parseSize, plainNumberText, twoDecimals } from '../sizeModel/numberText';
-import { offeredStandardSizes, openingForCrop, photoPlacement, type CropValues } from '../sizeModel/photoSizes';
+import { offeredStandardSizes, openingForCrop, parseStandardSize, photoPlacement, type CropValues } from '../sizeModel/photoSizes';
 import {
   fitsFrameLimit,
-  frameAllowance,
   glassKindFor,
   insideSize,
   isLargeInside,
@@ -60,15 +45,18 @@ import {
 import { fieldsOfCatalogueFrame, fieldsOfSearchFrame, framesOfColor, type FrameFields } from '../startup/frameRecord';
 import { Debouncer } from './Debouncer';
 import type { DesignerDialogs, DesignerToasts, PreviewLoaders } from './designerPorts';
+import { builtInLoaders } from './builtInLoaders';
 import { FocusNode, PageController, ScrollController, TextController } from './viewControllers';
+import { MAT_COLOR_FILTERS } from '../mats/matColorFilters';
 
-/** What the designer's openers hand it. */
+/**
+ * What the designer's openers hand it. A search result's frame comes as a
+ * catalogue model or as the plain record; a project's photo as its record.
+ */
 export interface CustomFramingParams {
   isFromProject: boolean;
-  /** The photo as the opener knows it: a server reference (search) or a project record. */
   image?: unknown;
-  /** The search result's frame record. */
-  frameData?: Record<string, unknown>;
+  frameData?: ModelCatalogFrame | Record<string, unknown>;
   frameWidth?: string;
   /** Spelled so by every opener. */
   frameHeigth?: string;
@@ -98,46 +86,17 @@ export interface CustomFramingDeps {
 /** The frame price's state for the action bar. */
 export type PriceState = 'loading' | 'ready' | 'failed';
 
-export const PRICE_FAILED_TEXT = 'The price could not be loaded.';
+export { PRICE_FAILED_TEXT } from '../requests/priceRequests';
+export { MAT_COLOR_FILTERS, builtInLoaders };
 export const SCREEN_CLASS = 'custom_framing_class';
 export const SCREEN_NAME = 'custom_framing_screen';
 
 const DEFAULT_WIDTH_TEXT = '8';
 const DEFAULT_HEIGHT_TEXT = '10';
-const DEFAULT_TOP_MAT = { id: '20', code: '61' };
-const DEFAULT_BOTTOM_MAT = { id: '21', code: '89' };
-const DEFAULT_FRAME = { code: 'FRBW26079', version: '102' };
+const DEFAULT_TOP_MAT = { code: '61' };
+const DEFAULT_BOTTOM_MAT = { code: '89' };
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** The loaders used until the preview's own are wired: they set the built-in choices only. */
-export const builtInLoaders: PreviewLoaders<CustomFramingState> = {
-  async init(s) {
-    if (s.frameCode === undefined) s.set(() => ((s.frameCode = DEFAULT_FRAME.code), (s.frameVersion = DEFAULT_FRAME.version)));
-  },
-  async initTopMat(s) {
-    if (s.topMatId === undefined) {
-      s.set(() => {
-        s.topMatId = s.savedTopMatId = DEFAULT_TOP_MAT.id;
-        s.topMatColorId = s.savedTopMatColorId = DEFAULT_TOP_MAT.code;
-      });
-    }
-  },
-  async initBottomMat(s) {
-    if (s.bottomMatId === undefined) {
-      s.set(() => {
-        s.bottomMatId = s.savedBottomMatId = DEFAULT_BOTTOM_MAT.id;
-        s.bottomMatColorId = s.savedBottomMatColorId = DEFAULT_BOTTOM_MAT.code;
-      });
-    }
-  },
-  async initMainFrameImage(s) {
-    s.set(() => {
-      s.isPreviewReady = true;
-      s.isPreviewLoading = false;
-    });
-  },
-};
 
 /**
  * The frame designer's state: every choice (size, frame, mats, glass,
@@ -312,9 +271,9 @@ export class CustomFramingState {
   // ---- reviews
   reviewCountText: string | undefined = undefined;
   averageStarsText = '';
-  reviewList: Record<string, unknown>[] = [];
-  reviewPageItems: Record<string, unknown>[] = [];
-  reviewListFuture: Promise<Record<string, unknown>[] | undefined> | undefined = undefined;
+  reviewList: Review[] = [];
+  reviewPageItems: Review[] = [];
+  reviewListFuture: Promise<Review[] | undefined> | undefined = undefined;
   reviewPage = 1;
   hasMoreReviews = true;
   reviewScrollController: ScrollController | undefined = undefined;
@@ -341,6 +300,9 @@ export class CustomFramingState {
   /** The paging request in flight, so only one page is asked at a time. */
   private pageLoading: Promise<void> | undefined = undefined;
   private disposed = false;
+  /** The mat codes offered for the design's size (the last list for all colours). */
+  private sizeMatCodes: (string | undefined)[] | undefined = undefined;
+  private readonly stopMatWatch: () => void;
   /** The chain's run, for whoever wants to wait for it (tests, the bench). */
   startup: Promise<void> | undefined = undefined;
 
@@ -351,7 +313,7 @@ export class CustomFramingState {
     this.crtFileDownload = deps.crtFileDownload;
     this.crtUtils = deps.crtUtils;
     this.loaders = deps.loaders ?? builtInLoaders;
-    makeAutoObservable<CustomFramingState, 'deps' | 'loaders' | 'priceRequest' | 'pageLoading' | 'disposed'>(
+    makeAutoObservable<CustomFramingState, 'deps' | 'loaders' | 'priceRequest' | 'pageLoading' | 'disposed' | 'sizeMatCodes' | 'stopMatWatch'>(
       this,
       {
         params: false,
@@ -376,6 +338,8 @@ export class CustomFramingState {
         priceRequest: false,
         pageLoading: false,
         disposed: false,
+        sizeMatCodes: false,
+        stopMatWatch: false,
         startup: false,
         allFrameList: observableShallow,
         frameList: observableShallow,
@@ -399,6 +363,11 @@ export class CustomFramingState {
         set: false,
       },
       { autoBind: true },
+    );
+    // Every switch and every mat choice re-judges both mats against the size's list.
+    this.stopMatWatch = reaction(
+      () => [this.isNoMat, this.isTopMat, this.isBottomMat, this.topMatCode, this.bottomMatCode],
+      () => this.recomputeMatApplicability(),
     );
   }
 
@@ -509,7 +478,7 @@ export class CustomFramingState {
   private async runStartupChain(): Promise<void> {
     const steps: Array<[string, () => Promise<unknown> | unknown]> = [
       ['cart count', () => {
-        this.isRatioLocked = false;
+        this.set(() => (this.isRatioLocked = false));
         void this.getCartCountDetail();
       }],
       ['preferences', this._loadSharedPreference],
@@ -535,9 +504,7 @@ export class CustomFramingState {
       ['bottom mat', () => this.loaders.initBottomMat(this)],
       ['reviews', this.getRatingAndReviews],
       ['opening picture', () => this.loaders.initMainFrameImage(this)],
-      ['glass', () => {
-        this.glassOptionsFuture = this.onGetGlassData();
-      }],
+      ['glass', () => this.set(() => (this.glassOptionsFuture = this.onGetGlassData()))],
     ];
     for (const [name, step] of steps) {
       if (this.disposed) return;
@@ -608,7 +575,8 @@ export class CustomFramingState {
     this.allFrameList = [...catalogue];
     this.frameGalleryImages = [];
     let fields: FrameFields | undefined;
-    if (this.params.frameData !== undefined) fields = fieldsOfSearchFrame(this.params.frameData, catalogue);
+    const d = this.params.frameData;
+    if (d !== undefined) fields = fieldsOfSearchFrame(d instanceof ModelCatalogFrame ? d.toJson() : d, catalogue);
     else if (catalogue[0] !== undefined) fields = fieldsOfCatalogueFrame(catalogue[0]);
     if (fields) this.useFrame(fields);
     this.allFramesCount = String(this.allFrameList.length);
@@ -763,8 +731,6 @@ export class CustomFramingState {
     void this.uploadRotatedImage(bytes);
     const fields = this.fieldSize ?? this.opening;
     const next = openingForCrop({ width: picture.width, height: picture.height }, fields);
-    // Validated before anything changes: a crop-derived size is held to the same rules.
-    if (!(await this.validateSize(next, true))) return;
     this.set(() => {
       this.isPreviewReady = true;
       this.framedImage = picture;
@@ -772,6 +738,9 @@ export class CustomFramingState {
       this.framedImageWidth = picture.width;
       this.framedImageHeight = picture.height;
     });
+    // A crop-derived size is held to the same rules as a typed one: the photo
+    // stays, and a size the frame can't take goes back to 8 x 10.
+    if (!(await this.validateSize(next, true))) return;
     await this.placePhoto(next);
     this.set(() => {
       this.widthController.clear();
@@ -906,45 +875,94 @@ export class CustomFramingState {
     this.insideHeight = inside.height;
   }
 
-  /** The cropper again on the photo, for the applied size; a cancelled crop keeps the photo. */
-  private async recrop(size: Size): Promise<void> {
-    const path = this.params.image === undefined ? this.pickedImageFile?.path : this.proHeadPath;
-    if (!path) return;
+  /** The photo's file for the cropper: the opener's photo, or the one picked here. */
+  private photoPath(): string | undefined {
+    return this.params.image === undefined ? this.pickedImageFile?.path : this.proHeadPath;
+  }
+
+  /**
+   * Crops the photo again for a size and puts the result in the opening.
+   * False when there is no photo, the crop was cancelled or its picture is unreadable:
+   * the photo then stays as it was.
+   */
+  private async cropPhotoFor(size: Size): Promise<boolean> {
+    const path = this.photoPath();
+    if (!path) return false;
     let result;
     try {
       result = await this.crtUtils.onStartCropper(path, false, size.width, size.height);
     } catch (e) {
       debugLog('cropper failed', String(e));
-      return;
+      return false;
     }
-    if (!result) return;
+    if (!result) return false;
     const bytes = await this.deps.readFile(result.path);
-    if (!bytes) return;
+    if (!bytes) return false;
     try {
       const prefs = await this.crtApp.loadPrefs();
       await prefs.setString(PrefKeys.rotatedFilePath, result.path);
     } catch (e) {
       debugLog('rotated path not stored', String(e));
     }
-    this.set(() => (this.framedImageBytes = bytes));
     let picture: DecodedImage;
     try {
       picture = await this.crtUtils.onLoadImage(bytes);
     } catch (e) {
       debugLog('cropped photo not readable', String(e));
-      return;
+      return false;
     }
-    if (picture.width <= 0) return;
+    if (picture.width <= 0) return false;
     this.set(() => {
+      this.framedImageBytes = bytes;
       this.isPreviewReady = true;
       this.framedImage = picture;
       this.framedImageWidth = picture.width;
       this.framedImageHeight = picture.height;
     });
+    return true;
+  }
+
+  /** The re-crop of an apply with a photo: placed for the applied size, then priced. */
+  private async recrop(size: Size): Promise<void> {
+    if (!(await this.cropPhotoFor(size))) return;
     await this.placePhoto({ width: this.appliedWidth, height: this.appliedHeight });
     void this.initSizes();
     void this.getFramePrice();
     void this.delay();
+  }
+
+  /**
+   * A standard size chosen for the photo: held to the frame's limit first, then
+   * the photo is cropped to it, placed and priced, and the mats checked for it.
+   * The size is not applied (the applied texts stay) and the panel stays open.
+   */
+  async onStandardSizeChosen(sizeText: string): Promise<void> {
+    const size = parseStandardSize(sizeText);
+    if (!size) return;
+    this.selectedStandardSize = sizeText;
+    if (!(await this.validateSize(size, true))) return;
+    this.set(() => {
+      this.appliedWidth = size.width;
+      this.appliedHeight = size.height;
+      this.widthController.setText(plainNumberText(size.width));
+      this.heightController.setText(plainNumberText(size.height));
+      this.openingWidthText = this.widthController.text;
+      this.openingHeightText = this.heightController.text;
+    });
+    if (!(await this.cropPhotoFor(size))) return;
+    await this.placePhoto(size);
+    this.set(() => {
+      this.widthController.setText(twoDecimals(this.acceptedWidth ?? size.width));
+      this.heightController.setText(twoDecimals(this.acceptedHeight ?? size.height));
+      this.openingWidthText = this.widthController.text;
+      this.openingHeightText = this.heightController.text;
+      this.setInsideFromFields();
+      this.applyGlassRule();
+      this.glassOptionsFuture = this.onGetGlassData();
+    });
+    void this.initSizes();
+    void this.delay();
+    await this.applyMatsForSize(true);
   }
 
   /** The mat list for the new inside size, then the mat availability. */
@@ -965,6 +983,7 @@ export class CustomFramingState {
   /** The mat availability once the mat list for an applied size has arrived. */
   async onMatsForSize(withPhoto: boolean): Promise<void> {
     const list = this.crtFileDownload.matsList;
+    this.sizeMatCodes = list.map((m) => m.code);
     if (!withPhoto && list.length > 0) this.crtUtils.setNoMatManual(false);
     if (!this.crtUtils.isNoMatManual) {
       if (list.length > 0) {
@@ -1027,7 +1046,7 @@ export class CustomFramingState {
         topMatCode: this.topMatCode,
         bottomMatCode: this.bottomMatCode,
       },
-      this.crtFileDownload.matsList.map((m) => m.code),
+      this.sizeMatCodes ?? this.crtFileDownload.matsList.map((m) => m.code),
     );
     this.set(() => {
       this.isTopMatApplicable = result.isTopMatApplicable;
@@ -1102,6 +1121,39 @@ export class CustomFramingState {
       this.heightController.setText(this.appliedHeightText);
       this.openingWidthText = this.appliedWidthText;
       this.openingHeightText = this.appliedHeightText;
+    });
+  }
+
+  /**
+   * A size field submitted from the keyboard. A whole number below 3 puts the
+   * last shown text back with the minimum toast; a text that is not a whole
+   * number is left to APPLY and the focus loss (except the photo form's height,
+   * which the ratio lock still follows). The rest goes through the debouncer, so
+   * only the last of a burst is handled, a second after it: with the ratio lock
+   * the other side follows; without it the plain form checks the frame limit.
+   */
+  onSizeSubmitted(which: 'width' | 'height', withPhoto = false): void {
+    const field = which === 'width' ? this.widthController : this.heightController;
+    const text = field.text.trim();
+    if (text === '') return;
+    const whole = /^\d+$/.test(text);
+    if (whole && Number(text) < 3) {
+      field.setText((which === 'width' ? this.lastWidthText : this.lastHeightText) ?? '');
+      this.deps.toasts.callToastMethod(MINIMUM_SIZE_TOAST);
+      return;
+    }
+    if (!whole && !(withPhoto && which === 'height')) return;
+    if (withPhoto && !this.isRatioLocked) return;
+    this.sizeDebouncer.run(() => {
+      if (this.disposed) return;
+      if (this.isRatioLocked) {
+        if (which === 'width') this.aspectRatioSizeCalcultionW();
+        else this.aspectRatioSizeCalculationH();
+        return;
+      }
+      if (field.text.trim() === '' || !this.fieldSize) return;
+      this.checkTypedLimit();
+      void this.initSizes();
     });
   }
 
@@ -1255,17 +1307,9 @@ export class CustomFramingState {
 
   /** The prices of the glass options; then the frame price, whatever the answer. */
   async getGlassPriceList(list: ModelGlassData[]): Promise<ModelGlassData[] | undefined> {
-    const res = await this.deps.actions.callAction(
-      getGlassPriceContract,
-      glassPriceValues(this.designValues, Constants.priceCalcUrl),
-    );
+    const prices = await requestGlassPrices(this.deps.actions, this.designValues, Constants.priceCalcUrl);
     void this.getFramePrice();
-    if (!res.ok) return undefined;
-    const prices = readPriceMap(res.envelope?.data);
-    if (!prices) {
-      debugLog('glass prices unreadable');
-      return undefined;
-    }
+    if (!prices) return undefined;
     this.set(() => applyGlassPrices(list, prices));
     return list;
   }
@@ -1286,12 +1330,7 @@ export class CustomFramingState {
 
   /** The prices of the hardware options; each option takes its own (null when absent). */
   async getHardwarePriceList(): Promise<ModelHardware[] | undefined> {
-    const res = await this.deps.actions.callAction(
-      getHardwarePriceContract,
-      hardwarePriceValues(this.designValues, Constants.priceCalcUrl),
-    );
-    if (!res.ok) return undefined;
-    const prices = readPriceMap(res.envelope?.data);
+    const prices = await requestHardwarePrices(this.deps.actions, this.designValues, Constants.priceCalcUrl);
     if (!prices) return undefined;
     this.set(() => {
       for (const h of this.hardwareOptions) h.price = h.id !== undefined && h.id in prices ? prices[h.id] : null;
@@ -1303,10 +1342,7 @@ export class CustomFramingState {
   /** The price of the design as it is now. */
   async getFramePrice(): Promise<void> {
     const request = this.nextPriceRequest();
-    const res = await this.deps.actions.callAction(framePriceContract, framePriceValues(this.designValues), {
-      toasts: false,
-    });
-    this.applyPriceAnswer(request, res);
+    this.applyPriceAnswer(request, await requestFramePrice(this.deps.actions, this.designValues));
   }
 
   /** Makes a hardware option the chosen one and prices the design with it. */
@@ -1315,24 +1351,21 @@ export class CustomFramingState {
     this.selectedHardwareName = hardwareName;
     if (showCalculating) this.isHardwarePriceCalculating = true;
     const request = this.nextPriceRequest();
-    const res = await this.deps.actions.callAction(hardwareChangePriceContract, framePriceValues(this.designValues), {
-      toasts: false,
-    });
+    const result = await requestFramePrice(this.deps.actions, this.designValues, true);
     if (showCalculating) this.set(() => (this.isHardwarePriceCalculating = false));
-    this.applyPriceAnswer(request, res);
+    this.applyPriceAnswer(request, result);
   }
 
-  private applyPriceAnswer(request: number, res: { httpStatus: number; body: unknown; ok: boolean; envelope?: { status: string; message: string } }): void {
+  private applyPriceAnswer(request: number, result: FramePriceResult): void {
     this.set(() => (this.isGlassLoading = false));
     // An answer to an older design: the newer request's answer sets the price.
     if (request !== this.priceRequest || this.disposed) return;
-    const price = res.httpStatus === 200 ? readFramePrice(res.body) : undefined;
     this.set(() => {
-      if (!price) {
-        const message = res.envelope?.status === STATUS_AUTH_FAILED ? res.envelope.message : '';
-        this.priceError = message !== '' ? message : PRICE_FAILED_TEXT;
+      if ('failure' in result) {
+        this.priceError = result.failure;
         return;
       }
+      const { price } = result;
       this.priceTotal = price.priceTotal;
       this.priceDollars = price.priceDollars;
       this.priceCents = price.priceCents;
@@ -1351,51 +1384,32 @@ export class CustomFramingState {
   /** The review summary of the frame in use, then its first page. */
   async getRatingAndReviews(): Promise<void> {
     const code = this.frameCode ?? '';
-    const res = await this.deps.actions.callAction(getUserReviewsContract, [code, REVIEWS_PRODUCT_KIND], { toasts: false });
-    if (!res.ok || code !== (this.frameCode ?? '')) return;
-    const reviews = (res.envelope?.data as { reviews?: { avgstarcount?: unknown; response?: { total_reviews?: unknown } | null } })
-      ?.reviews;
-    if (!reviews) return;
-    const count = reviews.response === null || reviews.response === undefined ? '0' : String(reviews.response.total_reviews ?? '0');
+    const summary = await requestReviewSummary(this.deps.actions, code);
+    // Another frame was chosen meanwhile: its own summary follows.
+    if (!summary || code !== (this.frameCode ?? '')) return;
     this.set(() => {
-      this.reviewCountText = count;
-      this.averageStarsText = count === '0' ? '0' : String(reviews.avgstarcount ?? '0');
+      this.reviewCountText = summary.reviewCountText;
+      this.averageStarsText = summary.averageStarsText;
       this.reviewList = [];
       this.reviewPage = 1;
       this.hasMoreReviews = true;
-      if (count !== '0') this.reviewListFuture = this.getReviewsList();
+      if (summary.reviewCountText !== '0') this.reviewListFuture = this.getReviewsList();
     });
   }
 
   /** One page of reviews for the list; its objects are appended. */
-  async getReviewsList(): Promise<Record<string, unknown>[] | undefined> {
-    const page = await this.fetchReviewPage(this.reviewPage);
-    if (page === undefined || page.length === 0) {
-      if (page !== undefined) this.set(() => (this.hasMoreReviews = false));
-      return page === undefined ? this.reviewList : undefined;
+  async getReviewsList(): Promise<Review[] | undefined> {
+    const page = await requestReviewPage(this.deps.actions, this.frameCode ?? '', this.reviewPage);
+    if (page === undefined) return this.reviewList;
+    if (page.length === 0) {
+      this.set(() => (this.hasMoreReviews = false));
+      return undefined;
     }
     this.set(() => {
       this.reviewList = [...this.reviewList, ...page];
       if (page.length < REVIEWS_PAGE_SIZE) this.hasMoreReviews = false;
     });
     return this.reviewList;
-  }
-
-  /** The review objects of one page; undefined on a failure. */
-  private async fetchReviewPage(page: number): Promise<Record<string, unknown>[] | undefined> {
-    const res = await this.deps.actions.callAction(
-      getUserReviewsWithPagingContract,
-      [this.frameCode ?? '', REVIEWS_PRODUCT_KIND, String(page)],
-      { toasts: false },
-    );
-    if (res.httpStatus !== 200) return undefined;
-    const status = res.envelope?.status;
-    if (status !== undefined && status !== STATUS_SUCCESS) return undefined;
-    const data = res.envelope ? res.envelope.data : res.body;
-    if (data === null || data === undefined) return [];
-    if (Array.isArray(data)) return data.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
-    if (typeof data === 'object' && Object.keys(data).length === 0) return [];
-    return undefined;
   }
 
   /** The paging: the next page when the list nears its end; one request at a time. */
@@ -1412,7 +1426,7 @@ export class CustomFramingState {
   private async loadNextPage(): Promise<void> {
     const page = this.reviewPage + 1;
     this.set(() => (this.reviewPage = page));
-    const items = await this.fetchReviewPage(page);
+    const items = await requestReviewPage(this.deps.actions, this.frameCode ?? '', page);
     if (items === undefined) {
       debugLog('error: review page failed');
       return;
@@ -1442,6 +1456,7 @@ export class CustomFramingState {
 
   dispose(): void {
     this.disposed = true;
+    this.stopMatWatch();
     this.widthFocusNode.removeListener(this._onFocusWidthSize);
     this.heightFocusNode.removeListener(this._onFocusHeightSize);
     this.photoWidthFocusNode.removeListener(this._onFocusWidthSizeWithImage);
@@ -1450,31 +1465,4 @@ export class CustomFramingState {
     this.reviewScrollController?.removeListener(this._loadMore);
     this.sizeDebouncer.cancel();
   }
-
-  /** For views: the message of a failed frame allowance (unused frames keep 0 x 0). */
-  get frameAllowance(): number {
-    return frameAllowance(this.moulding);
-  }
-
-  /** A design value the sections show. */
-  static readonly SOMETHING_WENT_WRONG = SOMETHING_WENT_WRONG;
 }
-
-/** The mat colour filters of the mat colour dialog, in their order ("0": all). */
-export const MAT_COLOR_FILTERS: ReadonlyArray<{ name: string; id: string }> = [
-  { name: 'All', id: '0' },
-  { name: 'Silver', id: '15' },
-  { name: 'Pink', id: '14' },
-  { name: 'Off-White', id: '13' },
-  { name: 'Orange', id: '12' },
-  { name: 'Gold', id: '11' },
-  { name: 'Gray', id: '9' },
-  { name: 'Purple', id: '8' },
-  { name: 'Brown', id: '7' },
-  { name: 'Yellow', id: '6' },
-  { name: 'Green', id: '5' },
-  { name: 'Red', id: '4' },
-  { name: 'Blue', id: '3' },
-  { name: 'Black', id: '2' },
-  { name: 'White', id: '1' },
-];

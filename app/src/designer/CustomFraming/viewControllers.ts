@@ -21,21 +21,9 @@ export class TextController {
   }
 }
 
-/** Whether a field has the focus; listeners hear every change. */
-export class FocusNode {
-  hasFocus = false;
-  private listeners = new Set<() => void>();
-  disposed = false;
-
-  constructor() {
-    makeObservable(this, { hasFocus: observable, setFocus: action });
-  }
-
-  setFocus(hasFocus: boolean): void {
-    if (this.hasFocus === hasFocus || this.disposed) return;
-    this.hasFocus = hasFocus;
-    for (const l of [...this.listeners]) l();
-  }
+/** Callbacks that hear every change of their owner. */
+class Listeners {
+  protected listeners = new Set<() => void>();
 
   addListener(l: () => void): void {
     this.listeners.add(l);
@@ -49,6 +37,27 @@ export class FocusNode {
     return this.listeners.size;
   }
 
+  protected notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** Whether a field has the focus; listeners hear every change. */
+export class FocusNode extends Listeners {
+  hasFocus = false;
+  disposed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { hasFocus: observable, setFocus: action });
+  }
+
+  setFocus(hasFocus: boolean): void {
+    if (this.hasFocus === hasFocus || this.disposed) return;
+    this.hasFocus = hasFocus;
+    this.notify();
+  }
+
   dispose(): void {
     this.listeners.clear();
     this.disposed = true;
@@ -56,11 +65,10 @@ export class FocusNode {
 }
 
 /** A scroll position as the view reports it; listeners hear every scroll. */
-export class ScrollController {
+export class ScrollController extends Listeners {
   offset = 0;
   /** How far it can scroll (content height less the visible height). */
   maxScrollExtent = 0;
-  private listeners = new Set<() => void>();
   /** The view's own scroll, when a list is attached. */
   animateTo: (offset: number, durationMs: number) => void = (offset) => {
     this.offset = offset;
@@ -74,19 +82,7 @@ export class ScrollController {
   report(offset: number, maxScrollExtent: number): void {
     this.offset = offset;
     this.maxScrollExtent = maxScrollExtent;
-    for (const l of [...this.listeners]) l();
-  }
-
-  addListener(l: () => void): void {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
+    this.notify();
   }
 }
 

@@ -65,7 +65,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
-function PreviewCanvas({ shapes, pictures, label }: { shapes: PreviewShapes; pictures: PreviewPictures; label: string }) {
+function PreviewCanvas({ shapes, pictures, label, hidden }: { shapes: PreviewShapes; pictures: PreviewPictures; label: string; hidden: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const dpr = window.devicePixelRatio || 1;
   const pixelWidth = Math.round(shapes.width * dpr);
@@ -82,7 +82,8 @@ function PreviewCanvas({ shapes, pictures, label }: { shapes: PreviewShapes; pic
       aria-label={label}
       width={pixelWidth}
       height={pixelHeight}
-      style={{ width: shapes.width, height: shapes.height, display: 'block' }}
+      aria-hidden={hidden}
+      style={{ width: shapes.width, height: shapes.height, display: 'block', visibility: hidden ? 'hidden' : 'visible', position: 'absolute', left: 0, top: 0 }}
     />
   );
 }
@@ -105,7 +106,9 @@ export const FramedPreview = observer(function FramedPreview({ source, onTap }: 
       </div>
     );
   } else {
-    const painted = !source.isPreviewLoading && hasNeededPictures(shapes, pictures);
+    const complete = hasNeededPictures(shapes, pictures);
+    const painted = !source.isPreviewLoading && complete;
+    // The canvas stays mounted under the spinner: a new canvas would prepare every picture again.
     body = (
       <button
         type="button"
@@ -115,11 +118,8 @@ export const FramedPreview = observer(function FramedPreview({ source, onTap }: 
         style={{ width: round2(shapes.width), height: round2(shapes.height) }}
         onClick={onTap}
       >
-        {painted ? (
-          <PreviewCanvas shapes={shapes} pictures={pictures as PreviewPictures} label={label} />
-        ) : (
-          <IonSpinner name="lines" className="preview-spinner" data-testid="preview-spinner" aria-label="Loading the preview" />
-        )}
+        {complete ? <PreviewCanvas shapes={shapes} pictures={pictures as PreviewPictures} label={label} hidden={!painted} /> : null}
+        {painted ? null : <IonSpinner name="lines" className="preview-spinner" data-testid="preview-spinner" aria-label="Loading the preview" />}
       </button>
     );
   }

@@ -99,7 +99,7 @@ class PreparedPictures {
       () => {
         const c = makeCanvas(width, height);
         const cx = c.getContext('2d')!;
-        cx.imageSmoothingQuality = 'high';
+        cx.imageSmoothingQuality = 'medium';
         cx.drawImage(image, 0, 0, width, height);
         return c;
       },

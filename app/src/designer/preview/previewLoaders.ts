@@ -1,5 +1,5 @@
-import { settings } from '../../foundation/settings';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
 import type { ShopClient } from '../../foundation/requests/ShopClient';
 import type { FilesPort } from '../../platform/files/FilesPort';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
@@ -27,7 +27,8 @@ export function previewLoaders(deps: PreviewLoaderDeps): PreviewLoaders<CustomFr
       s,
       {
         get frameData() {
-          return s.params.frameData;
+          const d = s.params.frameData;
+          return d instanceof ModelCatalogFrame ? d.toJson() : d;
         },
         get image() {
           return s.params.image;
@@ -80,6 +81,7 @@ export function loadBuiltInPicture(path: string): Promise<DecodedImage> {
     img.decoding = 'async';
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, image: img });
     img.onerror = () => reject(new Error(`built-in picture ${path} not loaded`));
-    img.src = `${settings().assetBase}${path}`;
+    // Built-in pictures sit beside the app: a relative address finds them.
+    img.src = path;
   });
 }

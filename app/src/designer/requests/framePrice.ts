@@ -1,8 +1,8 @@
-import { framePriceContract, type ParamValues } from '@velmora/protocol';
+import { DesignerActions, type ParamValues } from '@velmora/protocol';
 import { insideText, printingType, unsetText, type DesignValues } from './designValues';
 
 /** The 25 values of the frame price page for a design. */
-export function framePriceValues(d: DesignValues): ParamValues<typeof framePriceContract> {
+export function framePriceValues(d: DesignValues): ParamValues<typeof DesignerActions.framePrice> {
   return [
     d.appName,
     insideText(d.insideWidth),

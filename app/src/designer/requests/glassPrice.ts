@@ -1,8 +1,8 @@
-import { getGlassPriceContract, type ParamValues } from '@velmora/protocol';
+import { DesignerActions, type ParamValues } from '@velmora/protocol';
 import { insideText, printingType, unsetText, type DesignValues } from './designValues';
 
 /** The 40 values of "getGlassPrice" for a design. */
-export function glassPriceValues(d: DesignValues, priceCalcUrl: string): ParamValues<typeof getGlassPriceContract> {
+export function glassPriceValues(d: DesignValues, priceCalcUrl: string): ParamValues<typeof DesignerActions.getGlassPrice> {
   return [
     priceCalcUrl,
     'customframe',

@@ -1,11 +1,4 @@
-import {
-  framePriceContract,
-  getGlassPriceContract,
-  getHardwarePriceContract,
-  getUserReviewsContract,
-  getUserReviewsWithPagingContract,
-  paramTextOf,
-} from '@velmora/protocol';
+import { DesignerActions, paramTextOf } from '@velmora/protocol';
 import { describe, expect, it } from 'vitest';
 import type { DesignValues } from './designValues';
 import { framePriceValues, readFramePrice, splitPrice } from './framePrice';
@@ -64,7 +57,7 @@ describe('getGlassPrice', () => {
         '||||||null||9||2||1',
     ],
   ])('%s', (_name, design, text) => {
-    expect(paramTextOf(getGlassPriceContract, glassPriceValues(design, CALC))).toBe(text);
+    expect(paramTextOf(DesignerActions.getGlassPrice, glassPriceValues(design, CALC))).toBe(text);
   });
 });
 
@@ -85,7 +78,7 @@ describe('getHardwarePriceNg', () => {
         '||||||||||||9||2||1||0||velmora_app',
     ],
   ])('%s', (_name, design, text) => {
-    expect(paramTextOf(getHardwarePriceContract, hardwarePriceValues(design, CALC))).toBe(text);
+    expect(paramTextOf(DesignerActions.getHardwarePriceNg, hardwarePriceValues(design, CALC))).toBe(text);
   });
 });
 
@@ -95,7 +88,7 @@ describe('frame price', () => {
     ['after changes', CHANGED, 'frame||16.0||20.5||custom||3926||FRBW26079||||yes||yes||0||||||||yes||201||2||debug||0||21||53||53||9||null||2||1'],
     ['no glass yet, first frame id', { ...DEFAULTS, frameCode: '', chosenGlassId: '' }, 'customframe||12.0||14.0||custom||3926||||||yes||yes||0||20||21||||yes||||2||debug||0||24||52||52||9||null||2||1'],
   ])('%s', (_name, design, text) => {
-    expect(paramTextOf(framePriceContract, framePriceValues(design))).toBe(text);
+    expect(paramTextOf(DesignerActions.framePrice, framePriceValues(design))).toBe(text);
   });
 
   it.each([
@@ -118,8 +111,8 @@ describe('frame price', () => {
 
 describe('reviews', () => {
   it('asks the summary and a page by the frame code', () => {
-    expect(paramTextOf(getUserReviewsContract, ['FRBW26079', 'single_dm'])).toBe('getUserReviews||FRBW26079||single_dm');
-    expect(paramTextOf(getUserReviewsWithPagingContract, ['FRBW26079', 'single_dm', 3])).toBe(
+    expect(paramTextOf(DesignerActions.getUserReviews, ['FRBW26079', 'single_dm'])).toBe('getUserReviews||FRBW26079||single_dm');
+    expect(paramTextOf(DesignerActions.getUserReviewsWithPaging, ['FRBW26079', 'single_dm', 3])).toBe(
       'getUserReviewsWithPaging||FRBW26079||single_dm||3',
     );
   });

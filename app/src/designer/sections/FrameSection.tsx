@@ -1,12 +1,29 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
-import { chooseFrame, filterFrameColor, FRAME_SORTS, sortFrames, type FrameSort } from './frameSection';
+import { chooseFrame, filterFrameColor, FRAME_SORTS, sortFrames, type FrameSort } from './frameChoice';
 import { ListItemUI } from './ListItemUI';
 import type { SectionContext } from './sectionContext';
 
 const tiles = new ListItemUI();
+
+/** Tile width plus the gap between tiles, phone and tablet (the CSS holds the same). */
+const PITCH = { phone: 108, tablet: 138 };
+const OVERSCAN = 4;
+
+/** The tiles in view and a few either side; the rest of the strip is empty room of the same width. */
+function useWindow(count: number, pitch: number) {
+  const [view, setView] = useState({ left: 0, width: typeof window === 'undefined' ? 400 : window.innerWidth });
+  const frame = useRef(0);
+  const onScroll = useCallback((el: HTMLDivElement) => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => setView({ left: el.scrollLeft, width: el.clientWidth }));
+  }, []);
+  const first = Math.max(0, Math.floor(view.left / pitch) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((view.left + view.width) / pitch) + OVERSCAN);
+  return { first, last, onScroll };
+}
 
 /** The frame strip with its counter, price sort and colour filter. */
 export const FrameSection = observer(function FrameSection({ ctx, tablet, width }: { ctx: SectionContext; tablet: boolean; width: number }) {
@@ -18,10 +35,24 @@ export const FrameSection = observer(function FrameSection({ ctx, tablet, width 
     controller.animateTo = (offset) => strip.current?.scrollTo({ left: offset, behavior: 'smooth' });
   }, [s]);
   const onChoose = useCallback((f: ModelCatalogFrame) => void chooseFrame(ctx, f), [ctx]);
+  const pitch = tablet ? PITCH.tablet : PITCH.phone;
+  const list = s.frameList;
+  const { first, last, onScroll } = useWindow(list.length, pitch);
   return (
     <div className="frame-section">
-      <div ref={strip} className="tile-strip" style={{ height: tablet ? 200 : 150 }} role="list" aria-label="Frames">
-        {s.frameList.map((f) => tiles.frameItem(s.frameCode, f, onChoose))}
+      <div
+        ref={strip}
+        className="tile-strip frame-strip"
+        style={{ height: tablet ? 200 : 150 }}
+        role="group"
+        aria-label="Frames"
+        onScroll={(e) => onScroll(e.currentTarget)}
+      >
+        <div className="frame-strip-track" style={{ width: list.length * pitch }}>
+          <div className="frame-strip-window" style={{ transform: `translateX(${first * pitch}px)` }}>
+            {list.slice(first, last).map((f) => tiles.frameItem(s.frameCode, f, onChoose))}
+          </div>
+        </div>
       </div>
       <div className="frame-tools">
         <span className="frame-count">

@@ -4,7 +4,7 @@ import { arrowBack, caretDown, star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ModelGlassData } from '../../foundation/models/ModelGlassData';
-import { chooseGlassKind, glassPriceDifference, pickGlassOption, reloadGlassOptions } from './glassSection';
+import { chooseGlassKind, glassPriceDifference, pickGlassOption, reloadGlassOptions } from './glassChoice';
 import type { SectionContext } from './sectionContext';
 
 /** The glass panel: glass or acrylic, and the QUALITY box that opens the dialog. */

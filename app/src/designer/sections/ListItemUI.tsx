@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
@@ -12,7 +12,8 @@ function LazyPicture({ src, className }: { src: string | undefined; className: s
   if (!src) return <img className={className} src="assets/img/png/image_placeholder.png" alt="" />;
   return (
     <>
-      {loaded ? null : <IonSpinner name="circular" className="tile-spinner" />}
+      {/* A CSS ring while the picture loads: hundreds of tiles stay light. */}
+      {loaded ? null : <span className="tile-spinner" aria-hidden="true" />}
       <img className={className} src={src} alt="" loading="lazy" decoding="async" onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
     </>
   );

@@ -14,7 +14,7 @@ import {
   switchNoMat,
   switchTopMat,
   TOP_MATS_NOT_AVAILABLE,
-} from './matSection';
+} from './matChoices';
 import type { SectionContext } from './sectionContext';
 
 const tiles = new ListItemUI();
@@ -33,7 +33,7 @@ const Strip = observer(function Strip({ ctx, kind, tablet }: { ctx: SectionConte
       kind === 'top' ? tiles.topMatItem(s.isTopMat, s.topMatId, m, onChoose) : tiles.bottomMatItem(s.isBottomMat, s.bottomMatId, m, onChoose),
     );
   return (
-    <div className="tile-strip mat-strip" style={{ height: tablet ? 160 : 110 }} role="list" aria-label={kind === 'top' ? 'Top mats' : 'Bottom mats'}>
+    <div className="tile-strip mat-strip" style={{ height: tablet ? 160 : 110 }} role="group" aria-label={kind === 'top' ? 'Top mats' : 'Bottom mats'}>
       {body}
     </div>
   );

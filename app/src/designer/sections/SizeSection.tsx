@@ -3,7 +3,7 @@ import { linkOutline, unlinkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FocusNode, TextController } from '../CustomFraming/viewControllers';
 import type { SectionContext } from './sectionContext';
-import { applySize, submitSize, chooseStandardSize } from './sizeSection';
+import { applySize, submitSize, chooseStandardSize } from './sizeEntry';
 
 const ONLY_SIZE_CHARS = /[^0-9.]/g;
 

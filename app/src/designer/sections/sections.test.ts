@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_MATS, designerWorld } from '../../test/designerWorld';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
-import { chooseFrame, sortFrames } from './frameSection';
-import { glassPriceDifference, pickGlassOption } from './glassSection';
-import { afterMatColorDialog, switchBottomMat, switchNoMat, switchTopMat } from './matSection';
+import { chooseFrame, sortFrames } from './frameChoice';
+import { glassPriceDifference, pickGlassOption } from './glassChoice';
+import { afterMatColorDialog, switchBottomMat, switchNoMat, switchTopMat } from './matChoices';
 import { hidePanel, openSection, panelHeights, SIZE_CHECK_TOAST } from './sectionBar';
 import type { SectionContext } from './sectionContext';
-import { applySize, submitSize } from './sizeSection';
+import { applySize, submitSize } from './sizeEntry';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

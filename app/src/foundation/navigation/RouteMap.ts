@@ -1,5 +1,6 @@
 import type { CropRequestMap } from '../../platform/cropper/CropperChannel';
 import type { PictureFile } from '../controllers/ControllerUtils';
+import type { ModelCatalogFrame } from '../models/ModelCatalogFrame';
 
 /** The pickup choice the cart hands on through sign-in to the address screens. */
 export interface CheckoutHandOver {
@@ -28,8 +29,7 @@ export interface RouteMap {
     isFromProject: boolean;
     /** A saved project's record. */
     image?: Record<string, unknown>;
-    /** The search result's frame record. */
-    frameData?: Record<string, unknown>;
+    frameData?: ModelCatalogFrame;
     frameWidth?: string;
     frameHeigth?: string;
   };

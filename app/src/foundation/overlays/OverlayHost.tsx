@@ -50,6 +50,7 @@ async function presentModal(queue: OverlayQueue, r: Extract<OverlayRequest, { ki
   const modal = await modalController.create({
     component: host,
     cssClass: r.options.cssClass,
+    backdropDismiss: r.options.backdropDismiss ?? true,
     ...(height === undefined ? {} : { initialBreakpoint: height, breakpoints: [0, height] }),
   });
   await modal.present();

@@ -40,6 +40,8 @@ export interface ModalOptions {
   cssClass: string[];
   /** A bottom sheet stops at this fraction of the screen's height. */
   sheetHeight?: number;
+  /** False: a tap outside leaves it open (the panel closes itself). */
+  backdropDismiss?: boolean;
 }
 
 export interface Overlays {

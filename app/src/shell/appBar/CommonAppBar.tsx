@@ -6,7 +6,7 @@ import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { registry } from '../../foundation/registry';
 import { CommonAppBarState } from './CommonAppBarState';
-import { VelmoraLogo } from '../../foundation/widgets/VelmoraLogo';
+import { VelmoraLogo } from './VelmoraLogo';
 
 /** The badge alone observes the count, so a new count re-renders nothing else. */
 const CartBadge = observer(function CartBadge() {

@@ -18,7 +18,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { mediumBigWhiteTextStyle, mediumNormalWhiteTextStyle, mediumWhiteTextStyle } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
-import { VelmoraLogo } from '../../foundation/widgets/VelmoraLogo';
+import { VelmoraLogo } from '../appBar/VelmoraLogo';
 import { drawerLinks } from './drawerLinks';
 import { DrawerLayoutState } from './DrawerLayoutState';
 import { OverlaysKey } from '../../foundation/ports';

@@ -1,4 +1,4 @@
-import { framePriceContract } from '@velmora/protocol';
+import { DesignerActions } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
 import type { ActionContext, ActionResult } from '../../http/keyPage';
@@ -10,7 +10,7 @@ import { priceDesign, PricingError, twoDecimalText } from './pricingRepository';
 // price request.
 
 function answer(ctx: ActionContext): ActionResult {
-  const design = designQueryOf(framePriceContract, FRAME_PRICE_NAMES, ctx.params);
+  const design = designQueryOf(DesignerActions.framePrice, FRAME_PRICE_NAMES, ctx.params);
   if (!design) return { httpStatus: 400, body: { status: 'failed', message: 'Please enter a valid size.' } };
   try {
     const priced = priceDesign(catalogFor(ctx.config.catalogFrames, ctx.baseUrl(ctx.request)), design);
@@ -21,5 +21,4 @@ function answer(ctx: ActionContext): ActionResult {
   }
 }
 
-export const framePrice = defineAction(framePriceContract, answer);
-
+export const framePrice = defineAction(DesignerActions.framePrice, answer);

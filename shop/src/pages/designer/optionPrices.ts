@@ -1,4 +1,4 @@
-import { failedEnvelope, getGlassPriceContract, getHardwarePriceContract, successEnvelope } from '@velmora/protocol';
+import { failedEnvelope, DesignerActions, successEnvelope } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
 import type { ActionContext } from '../../http/keyPage';
@@ -9,7 +9,7 @@ import { priceDesign, PricingError, twoDecimalText, type DesignQuery } from './p
 // hanging hardware) instead of its own. The data is a text holding a JSON
 // object from option id to price, as the shop's price calculator gives it.
 
-function optionPrices(ctx: ActionContext, contract: typeof getGlassPriceContract | typeof getHardwarePriceContract, kind: 'glass' | 'hardware') {
+function optionPrices(ctx: ActionContext, contract: typeof DesignerActions.getGlassPrice | typeof DesignerActions.getHardwarePriceNg, kind: 'glass' | 'hardware') {
   const design = designQueryOf(contract, OPTION_PRICE_NAMES, ctx.params);
   if (!design) return failedEnvelope('Please enter a valid size.');
   const catalog = catalogFor(ctx.config.catalogFrames, ctx.baseUrl(ctx.request));
@@ -31,9 +31,8 @@ function optionPrices(ctx: ActionContext, contract: typeof getGlassPriceContract
   return successEnvelope(JSON.stringify(prices));
 }
 
-export const getGlassPrice = defineAction(getGlassPriceContract, (ctx) => optionPrices(ctx, getGlassPriceContract, 'glass'));
+export const getGlassPrice = defineAction(DesignerActions.getGlassPrice, (ctx) => optionPrices(ctx, DesignerActions.getGlassPrice, 'glass'));
 
-export const getHardwarePriceNg = defineAction(getHardwarePriceContract, (ctx) =>
-  optionPrices(ctx, getHardwarePriceContract, 'hardware'),
+export const getHardwarePriceNg = defineAction(DesignerActions.getHardwarePriceNg, (ctx) =>
+  optionPrices(ctx, DesignerActions.getHardwarePriceNg, 'hardware'),
 );
-

@@ -1,17 +1,11 @@
-import {
-  failedEnvelope,
-  getUserReviewsContract,
-  getUserReviewsWithPagingContract,
-  REVIEWS_PAGE_SIZE,
-  successEnvelope,
-} from '@velmora/protocol';
+import { DesignerActions, failedEnvelope, REVIEWS_PAGE_SIZE, successEnvelope } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
 import { averageStars, reviewPage, reviewsFor } from './reviewsRepository';
 
 // The reviews page: a frame's rating summary and its reviews page by page.
 
-export const getUserReviews = defineAction(getUserReviewsContract, ({ params, config, baseUrl, request }) => {
+export const getUserReviews = defineAction(DesignerActions.getUserReviews, ({ params, config, baseUrl, request }) => {
   const [code = ''] = params;
   const list = reviewsFor(catalogFor(config.catalogFrames, baseUrl(request)), code.trim());
   return successEnvelope({
@@ -23,7 +17,7 @@ export const getUserReviews = defineAction(getUserReviewsContract, ({ params, co
 });
 
 export const getUserReviewsWithPaging = defineAction(
-  getUserReviewsWithPagingContract,
+  DesignerActions.getUserReviewsWithPaging,
   ({ params, config, baseUrl, request }) => {
     const [code = '', , pageText = ''] = params;
     if (!/^\d{1,6}$/.test(pageText.trim())) return failedEnvelope('Please give a page number.', []);
@@ -31,4 +25,3 @@ export const getUserReviewsWithPaging = defineAction(
     return successEnvelope(reviewPage(list, Number(pageText), REVIEWS_PAGE_SIZE));
   },
 );
-
