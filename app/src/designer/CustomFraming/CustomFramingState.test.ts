@@ -499,6 +499,8 @@ describe('reviews', () => {
     page.resolve({ body: { status: 'success', data: [{ firstname: 'Fay' }, { firstname: 'Gus' }] } });
     await Promise.all([a, b]);
     expect(w.log.filter((l) => l === 'getUserReviewsWithPaging')).toHaveLength(2);
+    // the paging sends once, without a token refresh
+    expect(w.callAction.mock.calls.at(-1)![2]).toMatchObject({ authRetry: false });
     expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
     expect(w.state.reviewList).toHaveLength(7);
     await w.state.loadMoreReviews();

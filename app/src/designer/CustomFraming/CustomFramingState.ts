@@ -1426,7 +1426,7 @@ export class CustomFramingState {
   private async loadNextPage(): Promise<void> {
     const page = this.reviewPage + 1;
     this.set(() => (this.reviewPage = page));
-    const items = await requestReviewPage(this.deps.actions, this.frameCode ?? '', page);
+    const items = await requestReviewPage(this.deps.actions, this.frameCode ?? '', page, false);
     if (items === undefined) {
       debugLog('error: review page failed');
       return;

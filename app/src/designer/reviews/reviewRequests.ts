@@ -41,9 +41,16 @@ export async function requestReviewSummary(actions: Actions, frameCode: string):
   return res.ok ? readReviewSummary(res.envelope?.data) : undefined;
 }
 
-export async function requestReviewPage(actions: Actions, frameCode: string, page: number): Promise<Review[] | undefined> {
+/** One page; the paging past the first sends it once, without a token refresh. */
+export async function requestReviewPage(
+  actions: Actions,
+  frameCode: string,
+  page: number,
+  refresh = true,
+): Promise<Review[] | undefined> {
   const res = await actions.callAction(DesignerActions.getUserReviewsWithPaging, [frameCode, REVIEWS_PRODUCT_KIND, String(page)], {
     toasts: false,
+    authRetry: refresh,
   });
   return readReviewPage(res);
 }
