@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { Constants } from '../../foundation/Constants';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { MainFrame } from '../../foundation/navigation/mainFrame';
+import { MainPage } from '../../foundation/navigation/mainPage';
 import { registry } from '../../foundation/registry';
 import {
   bigBoldTextStyle,
@@ -53,12 +53,12 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   }, [state]);
 
   return (
-    <MainFrame screen="CheckoutScreen">
+    <MainPage screen="CheckoutScreen">
       {MyWidgets.connected(() => (
         <CartBody state={state} size={size} />
       ))}
       <OverSizeDialog state={state} size={size} />
-    </MainFrame>
+    </MainPage>
   );
 });
 
