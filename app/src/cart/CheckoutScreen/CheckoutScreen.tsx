@@ -94,6 +94,22 @@ function TotalRow({ title, amount, size, color, testId }: { title: string; amoun
   );
 }
 
+/** Blue while it can lead on, grey otherwise; it takes every tap either way. */
+function CheckoutButton(p: { label: string; testId: string; className: string; active: boolean; style: CSSProperties; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={p.className}
+      data-testid={p.testId}
+      data-active={p.active}
+      style={{ ...p.style, background: p.active ? BRAND_BLUE : INACTIVE_GREY }}
+      onClick={p.onTap}
+    >
+      {p.label}
+    </button>
+  );
+}
+
 const CartView = observer(function CartView({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
   const tablet = Constants.isTablet;
   const active = state.canCheckout;
@@ -117,16 +133,14 @@ const CartView = observer(function CartView({ state, size }: { state: CheckoutSc
           <span style={mediumNormalTextStyle(size)} data-testid="cart-item-count">
             {`${state.cartItemCount ?? ''} items`}
           </span>
-          <button
-            type="button"
+          <CheckoutButton
+            label="Checkout"
+            testId="top-checkout"
             className="cart-small-button"
-            data-testid="top-checkout"
-            data-active={active}
-            style={{ ...normalTextStyle(size), background: active ? BRAND_BLUE : INACTIVE_GREY }}
-            onClick={() => void state.onTopCheckout()}
-          >
-            Checkout
-          </button>
+            active={active}
+            style={normalTextStyle(size)}
+            onTap={() => void state.onTopCheckout()}
+          />
         </div>
       </section>
 
@@ -175,16 +189,14 @@ const CartView = observer(function CartView({ state, size }: { state: CheckoutSc
         <TotalRow title="Order Total" amount={`$ ${twoDecimals(shownTotal)}`} size={size} color={TOTAL_GREEN} testId="order-total" />
       </section>
 
-      <button
-        type="button"
+      <CheckoutButton
+        label="CHECKOUT"
+        testId="bottom-checkout"
         className="cart-checkout-button"
-        data-testid="bottom-checkout"
-        data-active={active}
-        style={{ ...mediumNormalWhiteTextStyle(size), background: active ? BRAND_BLUE : INACTIVE_GREY, height: tablet ? size.height * 0.044 : 50 }}
-        onClick={() => void state.onBottomCheckout()}
-      >
-        CHECKOUT
-      </button>
+        active={active}
+        style={{ ...mediumNormalWhiteTextStyle(size), height: tablet ? size.height * 0.044 : 50 }}
+        onTap={() => void state.onBottomCheckout()}
+      />
 
       {state.isLoading ? (
         <div className="cart-busy" data-testid="cart-busy" role="progressbar" aria-label="Loading">
