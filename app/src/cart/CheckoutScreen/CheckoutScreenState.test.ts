@@ -127,12 +127,18 @@ describe('requests', () => {
 
 describe('start-up', () => {
   it('logs the view, counts, applies the local values, asks for the directory id and (guests) the popup, then loads', async () => {
-    const w = await world({ replies: { getCartDetails: { data: cart([line(11, 14)]) } } });
+    const w = await world({ prefs: { disc_code: 'SAVE5' }, replies: { getCartDetails: { data: cart([line(11, 14)]) } } });
+    const order: string[] = [];
+    w.analytics.logScreenViewApp.mockImplementation(async () => void order.push('screen view'));
+    w.getCartCount.mockImplementation(async () => void order.push('badge count'));
+    // The local values (here the stored coupon) are applied before the directory id is asked for.
+    w.getLastDirId.mockImplementation(async () => (order.push(`directory id after ${w.state.couponCodeController}`), 'dir1'));
     await w.state.initState();
+    expect(order).toEqual(['screen view', 'badge count', 'directory id after SAVE5']);
+    await vi.waitFor(() => expect(w.texts()).toEqual(['applyCouponCode||c1||SAVE5', 'getFreeShippingPopupData||cart']));
     expect(w.analytics.logScreenViewApp).toHaveBeenCalledWith('checkout_class', 'checkout_screen');
     expect(w.getCartCount).toHaveBeenCalledOnce();
     expect(w.getLastDirId).toHaveBeenCalledOnce();
-    expect(w.texts()).toEqual(['getFreeShippingPopupData||cart']);
     w.state.afterFirstFrame(SIZE);
     await w.state.cartItemsFuture;
     expect(w.state.cartItems).toMatchObject({ state: 'done', items: [{ width: 11 }] });
