@@ -6,7 +6,8 @@ export default defineConfig({
       { test: { name: 'protocol', include: ['protocol/src/**/*.test.ts'], environment: 'node' } },
       { test: { name: 'shop', include: ['shop/src/**/*.test.ts', 'shop/test/**/*.test.ts'], environment: 'node' } },
       // The app's states against the real shop, in one process.
-      { test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node' } },
+      // Each integration test starts a shop of its own: under the full suite's load that takes seconds.
+      { test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node', testTimeout: 20_000 } },
       {
         test: {
           name: 'app',

@@ -215,3 +215,27 @@ test('a picked file that is not a JPEG is refused with a clear message, and noth
   expect((await storedPrefs(page)).pickFilePath).toBeUndefined();
   expect(await shop.sql('SELECT path FROM storage_objects')).toEqual([]);
 });
+
+test('the camera road: back from the camera changes nothing; a picture taken is cropped into the frame and uploaded', async ({ openApp, shop }) => {
+  const page = await openDesigner(openApp);
+  const camera = page.locator('[data-screen="CameraPreviewWidget"]');
+  await page.getByTestId('photo-button').click();
+  await page.getByTestId('photo-source').getByRole('button', { name: 'Camera' }).click();
+  await expect(camera.getByTestId('camera-shutter')).toBeEnabled();
+  await camera.getByTestId('camera-back').click();
+  await expect(page.getByTestId('photo-button')).toContainText('Upload Photo');
+  expect((await storedPrefs(page)).pickFilePath).toBeUndefined();
+
+  await page.getByTestId('photo-button').click();
+  await page.getByTestId('photo-source').getByRole('button', { name: 'Camera' }).click();
+  await expect(camera.getByTestId('camera-shutter')).toBeEnabled();
+  await camera.getByTestId('camera-shutter').click();
+  const crop = page.locator('[data-screen="ImageCropScreen"]');
+  await expect(crop.locator('[data-testid="crop-area"][data-ready="true"]')).toBeAttached();
+  await crop.getByTestId('crop-done').click();
+  await expect(page.getByTestId('photo-button')).toHaveText('Edit Photo');
+  expect((await storedPrefs(page)).pickFilePath).toMatch(/\.jpg$/);
+  await expect
+    .poll(async () => (await shop.sql<unknown[]>('SELECT path FROM storage_objects')).length, { timeout: 20_000 })
+    .toBe(2);
+});

@@ -267,37 +267,44 @@ export class PreviewTextures {
           s.topMatColorId = text(record.mat_1_id) ?? '';
           s.savedTopMatColorId = text(record.mat_1_id);
         });
-      } else if (s.topMatId === undefined) {
-        runInAction(() => {
-          s.topMatId = s.savedTopMatId = BUILT_IN_TOP_MAT.id;
-          s.topMatColorId = BUILT_IN_TOP_MAT.code;
-          s.savedTopMatColorId = BUILT_IN_TOP_MAT.code;
-        });
-        const picture = await this.builtIn(BuiltInPictures.topMat);
-        if (isLatest()) runInAction(() => (s.topMatImage = picture));
-        return;
       }
-      const picture = await this.matPicture(s.topMatImageUrl);
-      if (picture && isLatest()) runInAction(() => (s.topMatImage = picture));
+      await this.loadMat('top', isLatest);
     });
   }
 
+  /**
+   * A mat's picture: the built-in one (and its ids) while no mat is chosen,
+   * else the chosen mat's from the mats folder.
+   */
+  private async loadMat(which: 'top' | 'bottom', isLatest: () => boolean): Promise<void> {
+    const s = this.state;
+    const top = which === 'top';
+    const store = (picture: DecodedImage) =>
+      runInAction(() => {
+        if (top) s.topMatImage = picture;
+        else s.bottomMatImage = picture;
+      });
+    if ((top ? s.topMatId : s.bottomMatId) === undefined) {
+      const builtIn = top ? BUILT_IN_TOP_MAT : BUILT_IN_BOTTOM_MAT;
+      runInAction(() => {
+        if (top) {
+          s.topMatId = s.savedTopMatId = builtIn.id;
+          s.topMatColorId = s.savedTopMatColorId = builtIn.code;
+        } else {
+          s.bottomMatId = s.savedBottomMatId = builtIn.id;
+          s.bottomMatColorId = s.savedBottomMatColorId = builtIn.code;
+        }
+      });
+      const picture = await this.builtIn(top ? BuiltInPictures.topMat : BuiltInPictures.bottomMat);
+      if (isLatest()) store(picture);
+      return;
+    }
+    const picture = await this.matPicture(top ? s.topMatImageUrl : s.bottomMatImageUrl);
+    if (picture && isLatest()) store(picture);
+  }
+
   initBottomMat(): Promise<void> {
-    return this.textureLoad('bottomMat', async (isLatest) => {
-      const s = this.state;
-      if (s.bottomMatId === undefined) {
-        runInAction(() => {
-          s.bottomMatId = s.savedBottomMatId = BUILT_IN_BOTTOM_MAT.id;
-          s.bottomMatColorId = BUILT_IN_BOTTOM_MAT.code;
-          s.savedBottomMatColorId = BUILT_IN_BOTTOM_MAT.code;
-        });
-        const picture = await this.builtIn(BuiltInPictures.bottomMat);
-        if (isLatest()) runInAction(() => (s.bottomMatImage = picture));
-        return;
-      }
-      const picture = await this.matPicture(s.bottomMatImageUrl);
-      if (picture && isLatest()) runInAction(() => (s.bottomMatImage = picture));
-    });
+    return this.textureLoad('bottomMat', (isLatest) => this.loadMat('bottom', isLatest));
   }
 
   /** The picture in the opening: the design's photo, a search result's photo, or the default picture. */

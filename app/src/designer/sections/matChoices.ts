@@ -37,6 +37,16 @@ function fieldOpening(ctx: SectionContext) {
   return s.fieldSize ?? { width: Number(s.widthController.text) || 0, height: Number(s.heightController.text) || 0 };
 }
 
+/** The chosen mats come back from their saved copies, with their 4 inches. */
+function restoreSavedMats(ctx: SectionContext) {
+  const s = ctx.state;
+  s.topMatId = s.savedTopMatId;
+  s.topMatColorId = s.savedTopMatColorId ?? '';
+  s.bottomMatId = s.savedBottomMatId;
+  s.bottomMatColorId = s.savedBottomMatColorId ?? '';
+  s.matAllowanceWidth = s.matAllowanceHeight = 4.0;
+}
+
 function setInside(ctx: SectionContext) {
   const s = ctx.state;
   const o = s.opening;
@@ -135,12 +145,8 @@ export async function switchNoMat(ctx: SectionContext, on: boolean): Promise<voi
     utils.setNoMatManual(true);
   }
   s.set(() => {
-    s.topMatId = s.savedTopMatId;
-    s.topMatColorId = s.savedTopMatColorId ?? '';
-    s.bottomMatId = s.savedBottomMatId;
-    s.bottomMatColorId = s.savedBottomMatColorId ?? '';
+    restoreSavedMats(ctx);
     s.isPreviewLoading = false;
-    s.matAllowanceWidth = s.matAllowanceHeight = 4.0;
   });
   void s.getFramePrice();
   s._onHandleGlassSection();
@@ -152,11 +158,7 @@ export function switchTopMat(ctx: SectionContext, on: boolean): void {
   const utils = s.crtUtils;
   s.set(() => {
     if (on) {
-      s.bottomMatId = s.savedBottomMatId;
-      s.topMatId = s.savedTopMatId;
-      s.topMatColorId = s.savedTopMatColorId ?? '';
-      s.bottomMatColorId = s.savedBottomMatColorId ?? '';
-      s.matAllowanceWidth = s.matAllowanceHeight = 4.0;
+      restoreSavedMats(ctx);
       s.isNoMat = false;
     } else {
       s.topMatId = '';
@@ -182,15 +184,8 @@ export function switchTopMat(ctx: SectionContext, on: boolean): void {
 export function switchBottomMat(ctx: SectionContext, on: boolean): void {
   const s = ctx.state;
   s.set(() => {
-    if (on) {
-      s.bottomMatId = s.savedBottomMatId;
-      s.topMatId = s.savedTopMatId;
-      s.topMatColorId = s.savedTopMatColorId ?? '';
-      s.bottomMatColorId = s.savedBottomMatColorId ?? '';
-      s.matAllowanceWidth = s.matAllowanceHeight = 4.0;
-    } else {
-      s.bottomMatId = '';
-    }
+    if (on) restoreSavedMats(ctx);
+    else s.bottomMatId = '';
     s.isBottomMat = on;
     s.isNoMat = !s.isTopMat && !on;
     s.priceTotal = '';
@@ -218,11 +213,7 @@ export async function afterMatColorDialog(ctx: SectionContext): Promise<void> {
     s.set(() => {
       s.isNoMat = false;
       s.isTopMat = s.isBottomMat = true;
-      s.matAllowanceWidth = s.matAllowanceHeight = 4.0;
-      s.topMatId = s.savedTopMatId;
-      s.topMatColorId = s.savedTopMatColorId ?? '';
-      s.bottomMatId = s.savedBottomMatId;
-      s.bottomMatColorId = s.savedBottomMatColorId ?? '';
+      restoreSavedMats(ctx);
       setInside(ctx);
     });
     await s._onCheckApplicableMats();
