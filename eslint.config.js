@@ -68,8 +68,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [shopImports, screenImports] }] },
   },
   {
-    // The owners: ShopClient sends, the local adapters play outside services, the preferences adapter stores.
-    files: ['app/src/foundation/requests/ShopClient.ts', 'app/src/platform/**/Local*.ts', 'app/src/platform/preferences/**', 'app/src/**/*.test.{ts,tsx}'],
+    // The owners: ShopClient sends (its transport, the browser's fetch on the web, is part of it), the local
+    // adapters play outside services, the preferences adapter stores.
+    files: ['app/src/foundation/requests/ShopClient.ts', 'app/src/platform/http/HttpTransport.ts', 'app/src/platform/**/Local*.ts', 'app/src/platform/preferences/**', 'app/src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {

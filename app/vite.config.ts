@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -23,20 +24,113 @@ function sqlWasm(): Plugin {
   };
 }
 
+// The shop serves these copies to browsers that accept them, so nothing is
+// compressed per request. Small files are not worth a second copy.
+const COMPRESSIBLE = /\.(js|css|html|svg|json|wasm|webmanifest|ico)$/;
+function preCompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velmora-pre-compress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+      for (const file of walk(outDir)) {
+        if (!COMPRESSIBLE.test(file) || file.includes(`${path.sep}.vite${path.sep}`)) continue;
+        const data = fs.readFileSync(file);
+        if (data.length < 1024) continue;
+        fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
+        fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
+
+/**
+ * @ionic/react's classes extend `React.Component`, a property read the bundler
+ * must assume has effects, so every class stays (the tabs, the back button and
+ * the router outlet with their elements among them). Extending the imported
+ * names instead lets the unused ones go.
+ */
+/**
+ * Ionic's elements that only the screens past the splash show. @ionic/react
+ * defines every element it wraps when it loads; for these the definition is
+ * left to src/foundation/screenElements (keep the lists alike), which loads
+ * them while the splash waits, so they are not start-up code.
+ */
+const LATER_ELEMENTS = ['ion-menu', 'ion-menu-button', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button'];
+
+function ionicReactTreeShaking(): Plugin {
+  return {
+    name: 'velmora-ionic-react-tree-shaking',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      const out = code
+        .replace(/extends React\.(PureComponent|Component)\b/g, 'extends $1$$$$velmora')
+        .replace(/React\.memo\(/g, 'memo$$$$velmora(')
+        .replace(
+          /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';/g,
+          (line, name: string, tag: string) => (LATER_ELEMENTS.includes(tag) ? `const ${name} = () => undefined;` : line),
+        )
+        // The routing components (ion-button) take the element's class and define it when it is given.
+        .replace(
+          /import \{ Ion\w+ as (Ion\w+\$1) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';/g,
+          (line, name: string, tag: string) => (LATER_ELEMENTS.includes(tag) ? `const ${name} = undefined;` : line),
+        );
+      // On the first line, so the lines of the source map still match.
+      return { code: `import { Component as Component$$velmora, PureComponent as PureComponent$$velmora, memo as memo$$velmora } from 'react';${out}`, map: null };
+    },
+  };
+}
+
+/**
+ * The start picture in the page itself paints with the page, before any other
+ * file arrives. The 720-wide copy is small (7 KB); the splash screen then shows
+ * the copy for the screen's density (index.html preloads it).
+ */
+function inlineBootSplash(): Plugin {
+  return {
+    name: 'velmora-inline-boot-splash',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const picture = fs.readFileSync(path.resolve(import.meta.dirname, 'public/assets/img/jpg/intro-720.webp')).toString('base64');
+      const boot = /(<img class="boot-splash") src="[^"]*" srcset="[^"]*" sizes="[^"]*"/;
+      if (!boot.test(html)) throw new Error('index.html: the boot splash picture is not where the build expects it');
+      return html.replace(boot, `$1 src="data:image/webp;base64,${picture}"`);
+    },
+  };
+}
+
 const shop = process.env.VITE_DEV_SHOP ?? 'http://127.0.0.1:8080';
 const shopPaths = ['/cfqaapi', '/ng', '/products', '/images', '/__standins', '/__dev', '/user_upload_image', '/track_image_upload.php', '/product_images', '/get_upload_popup_menu.php', '/custom_framing', '/price_calc.php'];
 
 export default defineConfig({
-  plugins: [react(), sqlWasm()],
+  plugins: [react(), sqlWasm(), preCompress(), ionicReactTreeShaking(), inlineBootSplash()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
+  resolve: {
+    // @ionic/react takes ion-icon from ionicons, which brings its own copy of the
+    // component runtime; @ionic/core ships the same element on the runtime it already loads.
+    alias: { 'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js' },
+  },
   build: {
     target: 'es2022',
+    // Maps are built for debugging a report, but not linked from the code nor served (the shop refuses them).
+    sourcemap: 'hidden',
+    // Which files belong to which screen: the start-up benchmark reads it (never served).
+    manifest: true,
     rolldownOptions: {
       // Ionic's component files are free of side effects; saying so lets unused ones drop out.
       treeshake: {
         moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id) || /\.css$/.test(id),
+        // @ionic/react wraps its router-bound components (tabs, back button, router outlet) in
+        // these calls without marking them pure, which keeps them and their elements in the bundle.
+        manualPureFunctions: ['createForwardRef', 'memo$$velmora'],
       },
     },
   },

@@ -28,3 +28,23 @@ export function percentile(samples: number[], p: number): number {
   const s = [...samples].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
 }
+
+export interface ComparedRow extends Row {
+  /** The same figure of the baseline build, when one was measured. */
+  before?: string;
+}
+
+/** A table with the baseline's figure beside each of this build's, when there is a baseline. */
+export function printComparison(title: string, rows: ComparedRow[]): void {
+  const withBefore = rows.some((r) => r.before !== undefined);
+  console.log(`\n${title}`);
+  console.table(
+    rows.map((r) => ({
+      benchmark: r.benchmark,
+      ...(withBefore ? { before: r.before ?? '' } : {}),
+      [withBefore ? 'after' : 'figure']: r.figure,
+      unit: r.unit,
+      budget: r.budget ?? '',
+    })),
+  );
+}

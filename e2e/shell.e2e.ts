@@ -97,6 +97,24 @@ test('a newer store version offers the update; "Update Now!" opens the store pag
   expect(links[1]).toBe(links[0]);
 });
 
+test('a banner shows the placeholder picture until it has loaded', async ({ openApp, page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/images/new_vmr_banner-5.jpg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp();
+  await waitForHome(page);
+  const first = home(page).getByTestId('banner').first();
+  await expect(first).toHaveAttribute('data-load', 'loading');
+  await expect(first.getByTestId('banner-placeholder').locator('img')).toHaveAttribute('src', '/assets/img/png/image_placeholder.png');
+  await expect(first.locator('ion-spinner')).toHaveCount(0);
+  release();
+  await expect(first).toHaveAttribute('data-load', 'loaded');
+  await expect(first.getByTestId('banner-placeholder')).toHaveCount(0);
+});
+
 test('an equal store version shows no prompt', async ({ shop, openApp, page }) => {
   await shop.post('/__dev/version', { version: '1.0' });
   const answered = versionResponse(page);
@@ -173,11 +191,11 @@ test('the drawer for a guest: its entries and where they lead; the app bar leads
   await home(page).getByRole('button', { name: 'Upload a photo' }).click();
   await expect(page.locator('[data-screen="PhotoUpload"]')).toBeVisible();
   await page.locator('[data-screen="PhotoUpload"]').getByRole('button', { name: 'Back' }).click();
-  await home(page).getByRole('button', { name: 'Cart' }).click();
+  await home(page).getByRole('button', { name: 'Cart, 0 items' }).click();
   await expect(page.locator('[data-screen="CheckoutScreen"]')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(home(page).getByTestId('cart-count')).toHaveText('0');
-  await home(page).getByRole('button', { name: 'Home' }).click();
+  await home(page).getByRole('button', { name: 'Velmora home' }).click();
   await expect(home(page)).toHaveCount(1);
 });
 

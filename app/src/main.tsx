@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { AnalyticsService } from './foundation/analytics/AnalyticsService';
@@ -48,11 +49,14 @@ import { cartScreens } from './cart/cartScreens';
 import { checkoutScreens } from './checkout/checkoutScreens';
 import { designerScreens } from './designer/designerScreens';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
-import { MainScaffold } from './shell/appBar/MainScaffold';
 import { shellScreens } from './shell/shellScreens';
 import { UploadDirectory } from './shell/uploadDirectory';
 import { getCartCount } from './shell/cartCount';
 import './theme/app.css';
+
+// The app's page around a screen that failed to load: the home screen's code
+// (long here when any other screen opens), kept out of the start-up code.
+const ErrorFrame = lazy(() => import('./shell/appBar/MainScaffold').then((m) => ({ default: m.MainScaffold })));
 
 // The composition root: settings, platform adapters, controllers, the root view.
 async function main(): Promise<void> {
@@ -76,7 +80,7 @@ async function main(): Promise<void> {
     onFailed: (e) => debugLog(`Failed to initialize Firebase: ${String(e)}`),
   });
 
-  const client = registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType }));
+  const client = registry.put(new ShopClient({ cipher: s.cipher, appType: s.appType, fetchImpl: platform.http }));
   registry.put(new ShopActions(client, { refreshToken: () => registry.find(ApiService).refreshToken() }));
   registry.put(platform.push, PushMessagingKey);
   registry.put(platform.files, FilesKey);
@@ -97,7 +101,15 @@ async function main(): Promise<void> {
       deviceToken: () => registry.find(NotificationServices).getDeviceToken(),
     }),
   );
-  registry.put(new ControllerFileDownload({ downloader: client, files: platform.files, controllerApp, actions: registry.find(ShopActions) }));
+  registry.put(
+    new ControllerFileDownload({
+      downloader: client,
+      files: platform.files,
+      controllerApp,
+      actions: registry.find(ShopActions),
+      appInfo: platform.appVersion,
+    }),
+  );
   const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
   registry.put(uploadDirectory, UploadDirectoryKey);
   registry.put({ getCartCount: () => getCartCount() }, CartCountKey);
@@ -124,8 +136,17 @@ async function main(): Promise<void> {
   );
 
   // The only place that knows every screen: each subsystem's table, merged.
-  setScreenErrorFrame((body) => <MainScaffold screen="ScreenError">{body}</MainScaffold>);
-  setMainPage((props) => <MainScaffold {...props} />);
+  setScreenErrorFrame((body) => (
+    <Suspense fallback={body}>
+      <ErrorFrame screen="ScreenError">{body}</ErrorFrame>
+    </Suspense>
+  ));
+  // The designer's page is the shell's too; the designer loads lazily, so this waits for it there.
+  setMainPage((props) => (
+    <Suspense fallback={null}>
+      <ErrorFrame {...props} />
+    </Suspense>
+  ));
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));

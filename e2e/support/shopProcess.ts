@@ -24,12 +24,15 @@ export interface RunningShop {
   stop(): Promise<void>;
 }
 
-/** Starts the real shop on a free port with a fresh temporary database. */
-export async function startShop(env: Record<string, string> = {}): Promise<RunningShop> {
+/**
+ * Starts the real shop on a free port with a fresh temporary database. `root`
+ * is the checkout whose shop and built app run (another one for the benchmarks' baseline).
+ */
+export async function startShop(env: Record<string, string> = {}, { root = repoRoot } = {}): Promise<RunningShop> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-shop-'));
   const child: ChildProcess = spawn(process.execPath, [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'shop/src/main.ts'], {
-    cwd: repoRoot,
+    cwd: root,
     env: {
       ...process.env,
       PORT: String(port),

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { failedEnvelope } from '@velmora/protocol';
-import fastifyStatic from '@fastify/static';
 import type { ShopConfig } from './config';
 import { emptyDatabase, openDatabase, type Db } from './db/database';
 import { seed, seedIfEmpty } from './db/seed';
@@ -11,6 +10,8 @@ import { guardDevControls } from './dev/devGuard';
 import { FaultInjector } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { registerKeyDecoding } from './http/decodedRequest';
+import { registerAppOriginCors } from './http/appOriginCors';
+import { registerAppBundle, registerCompression } from './http/delivery';
 import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
 import { buildKeyPages, shopDevRoutes, shopSeeders, subsystems } from './pages';
@@ -76,6 +77,9 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
     return reply.code(500).send(failedEnvelope('Something went wrong on the shop.'));
   });
 
+  if (config.appOrigin) registerAppOriginCors(app, config.appOrigin);
+  await registerCompression(app);
+
   const log = new RequestLog();
   const faults = new FaultInjector();
   if (config.devControls) guardDevControls(app, config);
@@ -103,7 +107,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   }
 
   if (config.appDistDir && fs.existsSync(path.join(config.appDistDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: config.appDistDir, prefix: '/', wildcard: true });
+    await registerAppBundle(app, config.appDistDir);
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/plain').send('The app is not built yet: run `npm run build` (npm start does it for you).'),

@@ -30,6 +30,8 @@ export interface ShopConfig {
    * addresses in catalogue answers start with it, never with a request's Host.
    */
   publicUrl: string;
+  /** An app build served from another origin (a dev server, say) whose requests the shop accepts. */
+  appOrigin?: string;
 }
 
 /** Where a browser on this machine reaches a shop bound to `bind`. */
@@ -49,6 +51,14 @@ function frameCount(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 48;
   const n = Number(text);
   return Number.isInteger(n) && n >= 0 && n <= 2000 ? n : 48;
+}
+
+/** "https://app.example:8100" from a setting; undefined when empty. */
+function appOriginOf(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const url = new URL(text.trim());
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`SHOP_APP_ORIGIN must be http or https: ${text}`);
+  return url.origin;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig {
@@ -71,5 +81,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig 
     bind,
     port,
     publicUrl: publicUrlOf(env.SHOP_PUBLIC_URL, localAddress(bind, port)),
+    appOrigin: appOriginOf(env.SHOP_APP_ORIGIN),
   };
 }

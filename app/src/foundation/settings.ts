@@ -32,8 +32,6 @@ export interface Settings {
   noAnimations: boolean;
   /** The version of this build of the app. */
   appVersion: string;
-  /** Where the build's own files (built-in pictures) are served, ending in "/". */
-  assetBase: string;
   /** The town of the shop's pickup place, named in the cart's pickup label. */
   pickupTown: string;
   /** Customer service, offered by the cart for pieces too large to ship. */
@@ -62,8 +60,9 @@ function firebaseFrom(env: Env): FirebaseOptions | undefined {
 export function readSettings(env: Env, origin: string, search = ''): Settings {
   const query = new URLSearchParams(search);
   const production = env.PROD === true;
+  const hostUrl = (text(env, 'VITE_SHOP_HOST') ?? origin).replace(/\/+$/, '');
   return {
-    hostUrl: (text(env, 'VITE_SHOP_HOST') ?? origin).replace(/\/+$/, ''),
+    hostUrl,
     appType: text(env, 'VITE_APP_TYPE') ?? DEFAULT_APP_TYPE,
     cipher: {
       key: text(env, 'VITE_REQUEST_KEY') ?? DEFAULT_CIPHER.key,
@@ -72,7 +71,8 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
     firebase: firebaseFrom(env),
     dropInKey: text(env, 'VITE_DROPIN_KEY') ?? 'sandbox_local_standin',
     storeUrl: text(env, 'VITE_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.velmora.app',
-    helpUrl: text(env, 'VITE_HELP_URL') ?? `${origin}/help`,
+    // The web host's page, not the page's own origin: on a device that is the app's.
+    helpUrl: text(env, 'VITE_HELP_URL') ?? `${hostUrl}/help`,
     videoTutorialsUrl: text(env, 'VITE_VIDEO_TUTORIALS_URL') ?? 'https://www.youtube.com/@velmoraframes',
     facebookUrl: text(env, 'VITE_FACEBOOK_URL') ?? 'https://www.facebook.com/velmoraframes',
     instagramUrl: text(env, 'VITE_INSTAGRAM_URL') ?? 'https://www.instagram.com/velmoraframes',
@@ -80,7 +80,6 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
     debugLog: !production && text(env, 'VITE_DEBUG_LOG') !== '0',
     noAnimations: query.get('noanim') === '1' || text(env, 'VITE_NO_ANIMATIONS') === '1',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '1.0.0',
-    assetBase: text(env, 'BASE_URL') ?? '/',
     pickupTown: text(env, 'VITE_PICKUP_TOWN') ?? 'Kingston',
     customerServicePhone: text(env, 'VITE_SUPPORT_PHONE') ?? '845-555-0142',
     customerServiceEmail: text(env, 'VITE_SUPPORT_EMAIL') ?? 'support@velmora.example',

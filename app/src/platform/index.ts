@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { Settings } from '../foundation/settings';
 import type { AnalyticsPort } from './analytics/AnalyticsPort';
+import { buildAppVersion, nativeAppVersion, type AppVersionSource } from './appInfo/AppVersion';
+import { httpTransport, type HttpTransport } from './http/HttpTransport';
 import { LocalAnalytics } from './analytics/LocalAnalytics';
 import { MediaDevicesCameraList, type CameraDevices } from './camera/CameraDevices';
 import { FirebaseAnalyticsAdapter } from './firebase/FirebaseAnalytics';
@@ -40,6 +42,10 @@ import type { SqliteOpener } from './sqlite/SqlitePort';
 /** The platform adapters the composition root wires in. */
 export interface Platform {
   isNative: boolean;
+  /** How ShopClient's requests travel. */
+  http: HttpTransport;
+  /** The installed app's version. */
+  appVersion: AppVersionSource;
   preferences: KeyValueStorage;
   /** Present on devices with a Keystore; the web keeps secrets in the preferences. */
   secureStorage?: KeyValueStorage;
@@ -71,6 +77,8 @@ export function createPlatform(settings: Settings): Platform {
   const files = new CapacitorFiles();
   return {
     isNative,
+    http: httpTransport(isNative),
+    appVersion: isNative ? nativeAppVersion() : buildAppVersion(settings.appVersion),
     preferences: new CapacitorPreferencesStorage(),
     secureStorage: isNative ? new KeystoreSecureStorage() : undefined,
     cameras: new MediaDevicesCameraList(),

@@ -99,7 +99,9 @@ export function registerBanners(app: FastifyInstance, { config }: ShopServices):
     } catch {
       return reply.code(404).send();
     }
-    return reply.type(name.endsWith('.png') ? 'image/png' : name.endsWith('.webp') ? 'image/webp' : 'image/jpeg').send(data);
+    return reply
+      .header('cache-control', 'public, max-age=3600')
+      .type(name.endsWith('.png') ? 'image/png' : name.endsWith('.webp') ? 'image/webp' : 'image/jpeg').send(data);
   });
 }
 

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { closeCircleOutline, informationCircle, informationCircleOutline, star, starHalf, starOutline } from 'ionicons/icons';
+import { closeCircleOutline, informationCircle, informationCircleOutline, star, starHalf, starOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';

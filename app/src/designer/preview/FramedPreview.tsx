@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { useElementWidth } from '../../foundation/widgets/useElementWidth';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
 import { drawPreview, hasNeededPictures, type PreviewPictures } from './drawPreview';
 import { previewAltText } from './previewAltText';
@@ -50,21 +51,6 @@ function picturesOf(source: PreviewSource): Partial<PreviewPictures> {
   };
 }
 
-/** Follows the width of an element, so the preview fits its own room and a resize. */
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 function PreviewCanvas({ shapes, pictures, label, hidden }: { shapes: PreviewShapes; pictures: PreviewPictures; label: string; hidden: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const dpr = window.devicePixelRatio || 1;
@@ -94,7 +80,7 @@ function PreviewCanvas({ shapes, pictures, label, hidden }: { shapes: PreviewSha
  * missing, then the painted preview in a box of exactly its size.
  */
 export const FramedPreview = observer(function FramedPreview({ source, onTap }: { source: PreviewSource; onTap: () => void }) {
-  const [room, width] = useWidth();
+  const [room, width] = useElementWidth();
   const shapes = width > 0 ? shapesFor(source, width) : undefined;
   const pictures = picturesOf(source);
   const label = previewAltText(source);

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { closeOutline, informationCircle, warning } from 'ionicons/icons';
+import { closeOutline, informationCircle, warning } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { dismissFrom } from './dismissModal';

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { decode } from 'html-entities';
-import { arrowBack, caretDown, star } from 'ionicons/icons';
+import { arrowBack, caretDown, star } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ModelGlassData } from '../../foundation/models/ModelGlassData';

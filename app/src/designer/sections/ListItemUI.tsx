@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from '../designerIcons';
 import { memo, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
 import type { ModelMatsData } from '../../foundation/models/ModelMats';

@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
-import { swapVerticalOutline } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { swapVerticalOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { ModelMatsData } from '../../foundation/models/ModelMats';
@@ -42,11 +42,14 @@ const Strip = observer(function Strip({ ctx, kind, tablet }: { ctx: SectionConte
 function MatTab({ label, selected, checked, onSelect, onToggle, width }: { label: string; selected: boolean; checked: boolean; onSelect: () => void; onToggle: (v: boolean) => void; width: number }) {
   return (
     <div className={selected ? 'mat-tab mat-tab-on' : 'mat-tab'} style={{ width: width / 3 - 4 }} onClick={onSelect} role="presentation">
-      <IonToggle
+      <input
+        type="checkbox"
+        role="switch"
+        className="mat-switch"
         aria-label={label}
         checked={checked}
         onClick={(e) => e.stopPropagation()}
-        onIonChange={(e) => onToggle(e.detail.checked)}
+        onChange={(e) => onToggle(e.target.checked)}
       />
       <button type="button" className="mat-tab-label" aria-pressed={selected} onClick={onSelect}>
         {label}

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { linkOutline, unlinkOutline } from 'ionicons/icons';
+import { linkOutline, unlinkOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import type { FocusNode, TextController } from '../CustomFraming/viewControllers';
 import type { SectionContext } from './sectionContext';

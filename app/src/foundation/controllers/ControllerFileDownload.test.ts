@@ -208,7 +208,7 @@ describe('ControllerFileDownload swatch sync', () => {
     const { shop, controller } = setup();
     shop.catalogue = answer;
     await controller._onGetDirPath();
-    expect(toasts.history.map((t) => [t.kind, t.text])).toEqual([['plain', FRAMES_DOWNLOAD_FAILED]]);
+    expect(toasts.history.map((t) => [t.kind, t.text])).toEqual([['system', FRAMES_DOWNLOAD_FAILED]]);
     expect(controller.framesList).toEqual([]);
     expect(controller.isFramesSyncing).toBe(false);
   });

@@ -14,7 +14,7 @@ import type { AuthRetryOptions } from '../requests/authRetry';
 import { ShopActions } from '../requests/ShopActions';
 import { ShopClient } from '../requests/ShopClient';
 import { settings } from '../settings';
-import { callToastMethod } from '../toast/Toast';
+import { callPlainToast } from '../toast/Toast';
 import { ControllerApp } from './ControllerApp';
 
 // The record models (and the schema library behind them) load with the first
@@ -178,7 +178,7 @@ export class ControllerFileDownload implements Lifecycle {
   async _onGetFrames(): Promise<void> {
     const res = await this.downloader.getJson(`${Constants.catalogJsonUrl}/${CatalogFiles.frames}`, 'staticFile');
     if (res.error || res.httpStatus !== 200) {
-      callToastMethod(FRAMES_DOWNLOAD_FAILED);
+      callPlainToast(FRAMES_DOWNLOAD_FAILED);
       return;
     }
     if (res.body === undefined) return;
@@ -187,7 +187,7 @@ export class ControllerFileDownload implements Lifecycle {
       frames = (await loadModels()).ModelCatalogFrame.listFromJson(res.body);
     } catch (e) {
       debugLog('unreadable frame catalogue', String(e));
-      callToastMethod(FRAMES_DOWNLOAD_FAILED);
+      callPlainToast(FRAMES_DOWNLOAD_FAILED);
       return;
     }
     runInAction(() => {

@@ -57,13 +57,17 @@ export interface RecoverableScreenOptions {
 /**
  * A lazily loaded screen: its import is tried twice, and a failure shows the
  * boundary's message; "Try again" starts a fresh import (a failed one stays failed).
+ * `preload` fetches the code ahead; once it is here the screen shows at once, without the spinner.
  */
 export function recoverableScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: RecoverableScreenOptions) {
-  const makeLazy = () => lazy(async () => ({ default: await retryImport(load) }));
+  let loaded: ComponentType<P> | undefined;
+  let preloading: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () => retryImport(load).then((c) => (loaded = c));
+  const makeLazy = () => lazy(async () => ({ default: await fetchScreen() }));
   const current = { Screen: makeLazy() };
-  return function RecoverableScreen(props: P) {
+  function RecoverableScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const { Screen } = current;
+    const Screen = loaded ?? current.Screen;
     const retry = () => {
       current.Screen = makeLazy();
       setAttempt((n) => n + 1);
@@ -75,5 +79,7 @@ export function recoverableScreen<P extends object>(load: () => Promise<Componen
         </Suspense>
       </ScreenErrorBoundary>
     );
-  };
+  }
+  const preload = () => (preloading ??= fetchScreen());
+  return Object.assign(RecoverableScreen, { preload });
 }

@@ -13,7 +13,8 @@ export function setScreenErrorFrame(frame: ScreenFrame): void {
   errorFrame = frame;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A lazy screen; `preload` fetches its code ahead (the home screen's, during the splash). */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): Promise<unknown> } {
   return recoverableScreen(load, {
     spinner: <IonSpinner name="crescent" className="route-spinner" />,
     get frame() {

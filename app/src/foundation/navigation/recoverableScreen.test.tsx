@@ -57,4 +57,18 @@ describe('recoverableScreen', () => {
     spy.mockRestore();
     vi.useRealTimers();
   });
+
+  it('shows a preloaded screen at once, without the spinner', async () => {
+    const load = vi.fn(async () => ({ who }: { who: string }) => <p data-testid="screen">hello {who}</p>);
+    const Screen = recoverableScreen(load, { spinner: <span data-testid="spinner">loading</span> });
+    await Screen.preload();
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    act(() => root.render(<Screen who="Ada" />));
+    expect(host.querySelector('[data-testid="spinner"]')).toBeNull();
+    expect(host.querySelector('[data-testid="screen"]')?.textContent).toBe('hello Ada');
+    expect(load).toHaveBeenCalledOnce();
+    act(() => root.unmount());
+  });
 });

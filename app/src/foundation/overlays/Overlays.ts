@@ -38,6 +38,8 @@ export interface ModalOptions {
   /** The panel; rendered in a root of its own, so it never depends on the screen under it. */
   render: () => ReactElement;
   cssClass: string[];
+  /** The dialog's name: its title's text. */
+  label?: string;
   /** A bottom sheet stops at this fraction of the screen's height. */
   sheetHeight?: number;
   /** False: a tap outside leaves it open (the panel closes itself). */

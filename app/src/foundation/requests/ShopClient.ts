@@ -37,12 +37,13 @@ export interface ShopResponse {
 export interface ShopClientOptions {
   cipher: CipherSettings;
   appType: string;
-  fetchImpl?: typeof fetch;
+  /** The transport (the platform's: the browser's fetch, or the native client on a device). */
+  fetchImpl?: (url: string, init: RequestInit) => Promise<Response>;
 }
 
 /** The one place that talks HTTP to the shop. */
 export class ShopClient {
-  private readonly fetchImpl: typeof fetch;
+  private readonly fetchImpl: (url: string, init: RequestInit) => Promise<Response>;
 
   constructor(private readonly options: ShopClientOptions) {
     this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));

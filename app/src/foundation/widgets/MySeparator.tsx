@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useElementWidth } from './useElementWidth';
 
 /** Dashes in a width: one 10-wide dash per 20 pixels, rounded down. */
 export function dashCount(width: number): number {
@@ -7,17 +7,7 @@ export function dashCount(width: number): number {
 
 /** The dashed separator: dashes spread across the width, first at the left edge, last at the right. */
 export function MySeparator({ height = 1, color = 'black' }: { height?: number; color?: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [ref, width] = useElementWidth();
   const n = dashCount(width);
   return (
     <div

@@ -14,7 +14,7 @@ const fm = vi.hoisted(() => ({
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: ln }));
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: fm }));
 
-import { FirebasePushMessaging } from '../push/FirebasePushMessaging';
+import { FirebasePushMessaging, fromNotification } from '../push/FirebasePushMessaging';
 import { CapacitorLocalNotifications } from './CapacitorLocalNotifications';
 
 describe('native adapters', () => {
@@ -78,11 +78,16 @@ describe('native adapters', () => {
     push.onMessageOpened((m) => got.push(m));
     const calls = fm.addListener.mock.calls as unknown as Array<[string, (e: unknown) => void]>;
     expect(calls.map((c) => c[0])).toEqual(['notificationReceived', 'notificationActionPerformed']);
-    calls[0]![1]({ notification: { title: 'T', body: 'B', data: { cart_id: 'ca_1', n: 5 } } });
-    calls[1]![1]({ notification: { data: null } });
+    calls[0]![1]({ notification: { title: 'T', body: 'B', data: { cart_id: 'ca_1', n: 5 }, androidChannelId: 'orders' } });
+    calls[1]![1]({ notification: { body: 'Order: 7', data: null } });
     expect(got).toEqual([
-      { data: { cart_id: 'ca_1', n: 5 }, notification: { title: 'T', body: 'B', android: undefined } },
-      { data: {}, notification: { title: undefined, body: undefined, android: undefined } },
+      { data: { cart_id: 'ca_1', n: 5 }, notification: { title: 'T', body: 'B', android: { channelId: 'orders' } } },
+      { data: {}, notification: { title: undefined, body: 'Order: 7', android: undefined } },
     ]);
+  });
+
+  it('gives a data-only message no notification part, so the foreground listener ignores it', () => {
+    expect(fromNotification({ data: { cart_id: 'ca_9' } })).toEqual({ data: { cart_id: 'ca_9' }, notification: undefined });
+    expect(fromNotification({})).toEqual({ data: {}, notification: undefined });
   });
 });

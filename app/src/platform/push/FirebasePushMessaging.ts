@@ -1,9 +1,24 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { toPushMessage, type PushMessage, type PushMessaging } from './PushMessaging';
 
-function fromNotification(n: Notification): PushMessage {
+/** What the plugin hands over: its notification record, plus the Android channel when it reports one. */
+type PluginNotification = Notification & { androidChannelId?: unknown };
+
+/**
+ * The plugin reports every message in one flat record. A message has a
+ * notification part only when it carries a title or a body: a data-only
+ * message must stay without one, so the foreground listener ignores it.
+ */
+export function fromNotification(n: PluginNotification): PushMessage {
+  const hasNotification = typeof n.title === 'string' || typeof n.body === 'string';
+  const channelId = typeof n.androidChannelId === 'string' ? n.androidChannelId : undefined;
   return (
-    toPushMessage({ data: n.data, notification: { title: n.title, body: n.body } }) ?? { data: {} }
+    toPushMessage({
+      data: n.data,
+      notification: hasNotification
+        ? { title: n.title, body: n.body, android: channelId !== undefined ? { channelId } : undefined }
+        : undefined,
+    }) ?? { data: {} }
   );
 }
 

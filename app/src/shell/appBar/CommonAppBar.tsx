@@ -8,13 +8,20 @@ import { registry } from '../../foundation/registry';
 import { CommonAppBarState } from './CommonAppBarState';
 import { VelmoraLogo } from './VelmoraLogo';
 
-/** The badge alone observes the count, so a new count re-renders nothing else. */
+/**
+ * The badge alone observes the count, so a new count re-renders nothing else.
+ * The count is part of the cart button's name ("Cart, 3 items"), as it is shown.
+ */
 const CartBadge = observer(function CartBadge() {
   const count = registry.find(ControllerApp).cartCount;
   return (
-    <span className="cart-badge" data-testid="cart-count">
-      {count}
-    </span>
+    <>
+      <span className="visually-hidden">Cart, </span>
+      <span className="cart-badge" data-testid="cart-count">
+        {count}
+      </span>
+      <span className="visually-hidden"> items</span>
+    </>
   );
 });
 
@@ -33,13 +40,13 @@ export function CommonAppBar({ menuId }: { menuId: string }) {
           <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" style={{ color: '#000000' }} />
         </IonButtons>
         <IonTitle>
-          <button type="button" className="app-bar-logo" aria-label="Home" onClick={() => state.onLogo()}>
-            <VelmoraLogo height={tablet ? 34 : 24} />
+          <button type="button" className="app-bar-logo" aria-label="Velmora home" onClick={() => state.onLogo()}>
+            <VelmoraLogo height={tablet ? 34 : 24} decorative />
           </button>
         </IonTitle>
         <IonButtons slot="end">
-          <IonButton aria-label="Cart" className="app-bar-cart" onClick={() => void state.onCart()}>
-            <IonIcon icon={cartOutline} style={{ fontSize: tablet ? 40 : 24, color: '#757575' }} />
+          <IonButton className="app-bar-cart" onClick={() => void state.onCart()}>
+            <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: tablet ? 40 : 24, color: '#757575' }} />
             <CartBadge />
           </IonButton>
           <IonButton
@@ -48,7 +55,7 @@ export function CommonAppBar({ menuId }: { menuId: string }) {
             onClick={() => state.pickImageOptionsSheet()}
             style={{ width: tablet ? 60 : 36, height: tablet ? 60 : 36 }}
           >
-            <IonIcon icon={cameraOutline} style={{ fontSize: tablet ? 40 : 24, color: '#FFFFFF' }} />
+            <IonIcon icon={cameraOutline} aria-hidden="true" style={{ fontSize: tablet ? 40 : 24, color: '#FFFFFF' }} />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -16,17 +16,25 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer joins in the task after the screen's first one, so a screen's arrival stays one short task.
+  const [menuMounted, setMenuMounted] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setMenuMounted(true), 0);
+    return () => clearTimeout(t);
+  }, []);
   // A screen removed with its drawer open leaves no open drawer behind.
   useEffect(() => () => void openDrawers.delete(menuId), [menuId]);
   const closeDrawer = useCallback(() => menuController.close(menuId), [menuId]);
   const width = Constants.isTablet ? `${Math.round(window.innerWidth / 2)}px` : '304px';
   return (
     <IonPage data-screen={screen}>
+      {menuMounted ? (
       <IonMenu
         menuId={menuId}
         contentId={contentId}
         type="overlay"
         className="drawer-menu"
+        aria-label="Side menu"
         style={{ '--width': width, '--max-width': width, '--min-width': width }}
         onIonWillOpen={() => {
           openDrawers.add(menuId);
@@ -39,6 +47,7 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
       >
         {drawerOpen ? <DrawerLayout closeDrawer={closeDrawer} /> : null}
       </IonMenu>
+      ) : null}
       <div className="ion-page" id={contentId}>
         <CommonAppBar menuId={menuId} />
         <IonContent scrollY={scroll}>{children}</IonContent>

@@ -1,5 +1,6 @@
 import { Constants } from '../../foundation/Constants';
 import { registry } from '../../foundation/registry';
+import { defineScreenElements } from '../../foundation/screenElements/screenElements';
 import { ShopClient } from '../../foundation/requests/ShopClient';
 
 /**
@@ -11,5 +12,8 @@ import { ShopClient } from '../../foundation/requests/ShopClient';
 export async function devHarnessRoute(search: string): Promise<'PhotoToolsCheck' | undefined> {
   if (new URLSearchParams(search).get('harness') !== 'photo-tools') return undefined;
   const res = await registry.find(ShopClient).getJson(`${Constants.hostUrl}/__dev/requests?since=999999999`, 'none');
-  return res.httpStatus === 200 && Array.isArray(res.body) ? 'PhotoToolsCheck' : undefined;
+  if (res.httpStatus !== 200 || !Array.isArray(res.body)) return undefined;
+  // Shown without the splash: its elements are not there yet.
+  await defineScreenElements();
+  return 'PhotoToolsCheck';
 }

@@ -33,7 +33,7 @@ function sized(phone: number, tablet: number): number {
 function drawerItem(icon: string, label: string, onTap: () => unknown, iconSize: number, text: CSSProperties) {
   return (
     <button key={label} type="button" className="drawer-item" onClick={() => void onTap()}>
-      <IonIcon icon={icon} style={{ fontSize: iconSize, color: '#FFFFFF', flex: 'none' }} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize, color: '#FFFFFF', flex: 'none' }} />
       <span style={text}>{label}</span>
     </button>
   );
@@ -71,7 +71,7 @@ export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { cl
               style={{ width: circle, height: circle }}
               onClick={() => state.onPersonIcon()}
             >
-              <IonIcon icon={person} style={{ fontSize: tablet ? 0.06 * w : 30, color: '#9E9E9E' }} />
+              <IonIcon icon={person} aria-hidden="true" style={{ fontSize: tablet ? 0.06 * w : 30, color: '#9E9E9E' }} />
             </button>
             <div>
               {guest ? (
@@ -111,7 +111,7 @@ export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { cl
             ] as const
           ).map(([icon, name, url]) => (
             <button key={name} type="button" aria-label={name} className="drawer-social-button" onClick={() => void state._launchURL(url)}>
-              <IonIcon icon={icon} style={{ fontSize: socialSize, color: '#FFFFFF' }} />
+              <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: socialSize, color: '#FFFFFF' }} />
             </button>
           ))}
         </div>

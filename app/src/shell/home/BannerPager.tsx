@@ -1,27 +1,34 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import type { NewHomeScreenState } from './NewHomeScreenState';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
 /** One banner: the picture cropped to cover the page, a placeholder while it loads, an error icon when it can't. */
-function BannerPage({ src, index }: { src: string; index: number }) {
+function BannerPage({ src, index, fetchNow, onSettled }: { src: string; index: number; fetchNow: boolean; onSettled?: () => void }) {
   const [load, setLoad] = useState<Load>('loading');
+  const settle = (outcome: Load) => {
+    setLoad(outcome);
+    onSettled?.();
+  };
   return (
     <div className="banner-page" data-testid="banner" data-load={load}>
       <img
-        src={src}
+        src={fetchNow ? src : undefined}
+        fetchPriority={index === 0 ? 'high' : 'low'}
         alt={`Banner ${index + 1}`}
         className="banner-image"
+        decoding="async"
         style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
-        onLoad={() => setLoad('loaded')}
-        onError={() => setLoad('failed')}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
       />
-      {load === 'loading' ? <IonSpinner name="crescent" className="banner-placeholder" /> : null}
-      {load === 'failed' ? <IonIcon icon={imageOutline} className="banner-error" aria-label="Picture not available" /> : null}
+      {load === 'loading' ? <div className="banner-placeholder" data-testid="banner-placeholder">{MyWidgets.placeHolder()}</div> : null}
+      {load === 'failed' ? <IonIcon icon={imageOutline} className="banner-error" role="img" aria-label="Picture not available" /> : null}
     </div>
   );
 }
@@ -31,6 +38,9 @@ const easeIn = (t: number) => t * t * t;
 /** The banner pager and its page indicators. */
 export const BannerPager = observer(function BannerPager({ state }: { state: NewHomeScreenState }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The first picture is the one in view: the others wait for it, so it has the connection to itself.
+  const [firstSettled, setFirstSettled] = useState(false);
+  const onFirstSettled = useCallback(() => setFirstSettled(true), []);
   const animating = useRef(false);
 
   const onScroll = useCallback(() => {
@@ -78,9 +88,19 @@ export const BannerPager = observer(function BannerPager({ state }: { state: New
   const tileHeight = Constants.isTablet ? 16 : 8;
   return (
     <>
-      <div className="banner-pager" ref={scroller} onScroll={onScroll} data-testid="banner-pager">
+      {/* A scrolling region: named and focusable, so keyboard users can page it too. */}
+      <div
+        className="banner-pager"
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="banner-pager"
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Banners"
+        tabIndex={0}
+      >
         {state.banners.map((src, i) => (
-          <BannerPage key={src} src={src} index={i} />
+          <BannerPage key={src} src={src} index={i} fetchNow={i === 0 || firstSettled} onSettled={i === 0 ? onFirstSettled : undefined} />
         ))}
       </div>
       <div className="banner-indicators" role="tablist" aria-label="Banners">

@@ -8,6 +8,8 @@ import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { SplashState } from './SplashState';
 
 export const INTRO_ASSET = '/assets/img/jpg/intro.webp';
+/** The start picture in the sizes it is shown at (full width), as index.html preloads it. */
+export const INTRO_SRCSET = '/assets/img/jpg/intro-412.webp 412w, /assets/img/jpg/intro-720.webp 720w, /assets/img/jpg/intro.webp 1080w';
 
 /** The first screen: the start picture and the version, while start-up runs. */
 export const Splash = observer(function Splash() {
@@ -25,6 +27,8 @@ export const Splash = observer(function Splash() {
       <IonContent scrollY={false}>
         <img
           src={INTRO_ASSET}
+          srcSet={INTRO_SRCSET}
+          sizes="100vw"
           alt=""
           fetchPriority="high"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}

@@ -5,13 +5,18 @@ import { PUSH_SERVICE_UNAVAILABLE } from '../../foundation/push/pushTokenRetry';
 import { toasts } from '../../foundation/toast/Toast';
 import { testWorld, type Answer } from '../../test/testWorld';
 import { isTabletScreen } from '../../foundation/session/Device';
-import { SplashState } from './SplashState';
+import { SplashState, splashDepsFromRegistry } from './SplashState';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { registry } from '../../foundation/registry';
 import { session } from '../../foundation/session/Session';
 
+/** The splash over the test world's services; the home screen's code "arrives" at once unless a test says otherwise. */
+function newSplash(preloadHomeScreen: () => Promise<unknown> = async () => undefined) {
+  return new SplashState({ ...splashDepsFromRegistry(), preloadHomeScreen });
+}
+
 async function start(world: ReturnType<typeof testWorld>) {
-  const state = new SplashState();
+  const state = newSplash();
   state.onEntry();
   await state.postFrame();
   await vi.advanceTimersByTimeAsync(0);
@@ -150,6 +155,24 @@ describe('SplashState start-up decisions', () => {
     expect(world.routes).toEqual(['only:NewHomeScreen']);
   });
 
+  it('fetches the home code during the wait; code still on its way holds the hand-over, a failed fetch does not', async () => {
+    for (const [outcome, arrivesMs] of [['resolve', 7000], ['reject', 6000]] as const) {
+      const world = testWorld({});
+      const preload = vi.fn(
+        () => new Promise((resolve, reject) => setTimeout(() => (outcome === 'resolve' ? resolve(undefined) : reject(new Error('offline'))), arrivesMs)),
+      );
+      const state = newSplash(preload);
+      state.onEntry();
+      await state.postFrame();
+      expect(preload).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(arrivesMs - 10);
+      expect(world.routes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(world.routes).toEqual(['only:NewHomeScreen']);
+      state.dispose();
+    }
+  });
+
   it('handles a launch message only after the hand-over', async () => {
     const world = testWorld({
       prefs: { disc_code: 'OLD' },
@@ -176,7 +199,7 @@ describe('SplashState start-up decisions', () => {
 
   it('shows "Version: " alone until the version is known', () => {
     testWorld({});
-    const state = new SplashState();
+    const state = newSplash();
     expect(state.versionText).toBe('Version: ');
     runInAction(() => (registry.find(ControllerFileDownload).appVersion = '1.2.3'));
     expect(state.versionText).toBe('Version: 1.2.3');

@@ -18,6 +18,7 @@ import { ShopActions } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import type { DeviceIdPort } from '../../platform/device/DeviceId';
 import type { DevicePermission, DevicePermissions } from '../../platform/devicePermissions/DevicePermissions';
+import { preloadHomeScreen } from '../home/homeScreen';
 
 /** Time from the store's load to the home screen. */
 export const SPLASH_HAND_OVER_MS = 5000;
@@ -43,9 +44,11 @@ export interface SplashDeps {
   navigator: Pick<AppNavigator, 'makeOnlyRoute'>;
   permissions: DevicePermissions;
   deviceId: DeviceIdPort;
+  /** Fetches the home screen's code (and readies its elements) during the wait. */
+  preloadHomeScreen: () => Promise<unknown>;
 }
 
-function registryDeps(): SplashDeps {
+export function splashDepsFromRegistry(): SplashDeps {
   return {
     controllerApp: registry.find(ControllerApp),
     controllerFileDownload: registry.find(ControllerFileDownload),
@@ -55,6 +58,7 @@ function registryDeps(): SplashDeps {
     navigator: registry.find(AppNavigator),
     permissions: registry.find(DevicePermissionsKey),
     deviceId: registry.find(DeviceIdKey),
+    preloadHomeScreen,
   };
 }
 
@@ -62,8 +66,9 @@ export class SplashState {
   /** The preference store, once the post-frame step has loaded it. */
   prefs: PreferenceStore | undefined = undefined;
   private handOverTimer: ReturnType<typeof setTimeout> | undefined;
+  private homeScreenReady: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly deps: SplashDeps = registryDeps()) {
+  constructor(private readonly deps: SplashDeps = splashDepsFromRegistry()) {
     makeObservable(this, { prefs: observableRef });
   }
 
@@ -197,10 +202,14 @@ export class SplashState {
     });
     this.dispose();
     this.handOverTimer = setTimeout(() => void this.handOver(), SPLASH_HAND_OVER_MS);
+    // The home screen's code arrives during the wait, so the hand-over shows it at once.
+    this.homeScreenReady = this.deps.preloadHomeScreen().catch((e: unknown) => debugLog('home screen code', String(e)));
   }
 
   private async handOver(): Promise<void> {
     this.handOverTimer = undefined;
+    // On a slow network the code may still be on its way: the home screen comes with it.
+    await this.homeScreenReady;
     await this.deps.navigator.makeOnlyRoute('NewHomeScreen');
     this.deps.notifications.markHomeReady();
   }

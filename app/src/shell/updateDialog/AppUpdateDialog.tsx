@@ -5,6 +5,9 @@ import { Constants } from '../../foundation/Constants';
 import type { Overlays } from '../../foundation/overlays/Overlays';
 import { AppUpdateDialogState } from './AppUpdateDialogState';
 
+/** The panel's title; it names the dialog too. */
+export const APP_UPDATE_TITLE = 'Update your application to the latest version';
+
 /** The panel asking to install the newer version; its button opens the store page. */
 export function AppUpdateDialog() {
   const [state] = useState(() => new AppUpdateDialogState());
@@ -19,12 +22,12 @@ export function AppUpdateDialog() {
       data-testid="app-update-dialog"
       style={{ width: tablet ? W / 1.5 : W, height: tablet ? H / 2.5 : H / 1.5 }}
     >
-      <div className="app-update-icons" style={{ width: iconSize * 2, height: iconSize * 1.6 }}>
+      <div className="app-update-icons" aria-hidden="true" style={{ width: iconSize * 2, height: iconSize * 1.6 }}>
         <IonIcon icon={chatbubbleOutline} style={{ fontSize: iconSize, color: '#9E9E9E', position: 'absolute', left: iconSize * 0.2, top: 0 }} />
         <IonIcon icon={chatbubbles} style={{ fontSize: iconSize, color: '#11539A', position: 'absolute', left: iconSize * 0.75, top: iconSize * 0.45 }} />
       </div>
       <p style={{ fontSize: size(12, 25), color: '#616161', margin: 0 }}>NEW UPDATE IS AVAILABLE</p>
-      <p style={{ fontSize: size(17, 32), fontWeight: 700, textAlign: 'center', margin: 0 }}>Update your application to the latest version</p>
+      <p style={{ fontSize: size(17, 32), fontWeight: 700, textAlign: 'center', margin: 0 }}>{APP_UPDATE_TITLE}</p>
       <p style={{ fontSize: size(10, 20), textAlign: 'center', margin: 0, color: '#424242' }}>
         A brand new version of the Velmora app is available in the Play Store. Please update your app to use all of our amazing
         features.
@@ -54,7 +57,7 @@ export function AppUpdateDialog() {
  */
 export function showAppUpdateDialog(overlays: Pick<Overlays, 'modal' | 'sheet'>): Promise<void> {
   const render = () => <AppUpdateDialog />;
-  if (Constants.isTablet) return overlays.modal({ render, cssClass: ['app-update-modal', 'app-update-modal-tablet'] });
+  if (Constants.isTablet) return overlays.modal({ render, label: APP_UPDATE_TITLE, cssClass: ['app-update-modal', 'app-update-modal-tablet'] });
   // The sheet stops at the panel's height, two thirds of the screen.
-  return overlays.sheet({ render, cssClass: ['app-update-modal', 'app-update-modal-sheet'], height: 2 / 3 });
+  return overlays.sheet({ render, label: APP_UPDATE_TITLE, cssClass: ['app-update-modal', 'app-update-modal-sheet'], height: 2 / 3 });
 }

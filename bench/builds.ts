@@ -1,0 +1,86 @@
+import { execFileSync, execSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { repoRoot } from '../e2e/support/shopProcess';
+
+// The builds a benchmark measures side by side: this checkout ("after") and,
+// when BENCH_BEFORE names a commit, that commit ("before"), built once into a
+// temporary folder and run with its own shop, in the same run on the same machine.
+
+export interface Build {
+  label: 'before' | 'after';
+  /** The checkout whose shop and app/dist run. */
+  root: string;
+}
+
+function prepareBaseline(ref: string): string {
+  const sha = execFileSync('git', ['rev-parse', '--short=12', ref], { cwd: repoRoot, encoding: 'utf8' }).trim();
+  const dir = path.join(os.tmpdir(), `velmora-bench-${sha}`);
+  if (fs.existsSync(path.join(dir, 'app', 'dist', 'index.html'))) return dir;
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(dir)}`, { cwd: repoRoot, stdio: 'inherit' });
+  // Its code runs on this checkout's installed packages.
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'));
+  const appModules = path.join(repoRoot, 'app', 'node_modules');
+  if (fs.existsSync(appModules)) fs.symlinkSync(appModules, path.join(dir, 'app', 'node_modules'));
+  // The manifest tells which files belong to which screen (newer builds write it anyway).
+  execFileSync(process.execPath, [path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--manifest'], {
+    cwd: path.join(dir, 'app'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return dir;
+}
+
+export function builds(): Build[] {
+  const before = process.env.BENCH_BEFORE?.trim();
+  const after: Build = { label: 'after', root: repoRoot };
+  return before ? [{ label: 'before', root: prepareBaseline(before) }, after] : [after];
+}
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
+}
+
+/** The files a chunk loads with its static imports, by URL path. */
+function closure(manifest: Record<string, ManifestChunk>, key: string, out = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || out.has(`/${chunk.file}`)) return out;
+  out.add(`/${chunk.file}`);
+  for (const css of chunk.css ?? []) out.add(`/${css}`);
+  for (const dep of chunk.imports ?? []) closure(manifest, dep, out);
+  return out;
+}
+
+/**
+ * The files only the home screen needs: its screen and what readies it (under
+ * shell/home/), and the elements of the screens past the splash
+ * (foundation/screenElements/), fetched ahead of the hand-over, so not the first screen's.
+ */
+export function homeScreenOnlyFiles(root: string): Set<string> {
+  const file = path.join(root, 'app', 'dist', '.vite', 'manifest.json');
+  if (!fs.existsSync(file)) return new Set();
+  const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, ManifestChunk>;
+  const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && k.endsWith('index.html'));
+  const home = Object.keys(manifest).filter((k) => /(shell\/home|foundation\/screenElements)\/[^/]+\.tsx?$/.test(k));
+  if (!entry || home.length === 0) return new Set();
+  // Start-up: the page's script and what it loads in stages (its own dynamic imports).
+  const startup = new Set<string>();
+  for (const key of [entry, ...(manifest[entry]!.dynamicImports ?? [])]) closure(manifest, key, startup);
+  const homeFiles = new Set<string>();
+  for (const key of home) closure(manifest, key, homeFiles);
+  return new Set([...homeFiles].filter((f) => !startup.has(f)));
+}
+
+/** Wraps the splash's 5-second hand-over timer so the home screen comes at once (measurement only). */
+export const SHORT_SPLASH_SCRIPT = `(() => {
+  const original = window.setTimeout;
+  window.setTimeout = function (handler, ms, ...rest) {
+    return original.call(window, handler, ms === 5000 ? 0 : ms, ...rest);
+  };
+})();`;
