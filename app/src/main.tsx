@@ -54,9 +54,9 @@ import { UploadDirectory } from './shell/uploadDirectory';
 import { getCartCount } from './shell/cartCount';
 import './theme/app.css';
 
-// The app's page around a screen that failed to load: the home screen's code
-// (long here when any other screen opens), kept out of the start-up code.
-const ErrorFrame = lazy(() => import('./shell/appBar/MainScaffold').then((m) => ({ default: m.MainScaffold })));
+// The app's page (app bar and drawer) around the designer and around a screen
+// that failed to load: the home screen's code, kept out of the start-up code.
+const MainFrame = lazy(() => import('./shell/appBar/MainScaffold').then((m) => ({ default: m.MainScaffold })));
 
 // The composition root: settings, platform adapters, controllers, the root view.
 async function main(): Promise<void> {
@@ -138,13 +138,12 @@ async function main(): Promise<void> {
   // The only place that knows every screen: each subsystem's table, merged.
   setScreenErrorFrame((body) => (
     <Suspense fallback={body}>
-      <ErrorFrame screen="ScreenError">{body}</ErrorFrame>
+      <MainFrame screen="ScreenError">{body}</MainFrame>
     </Suspense>
   ));
-  // The designer's page is the shell's too; the designer loads lazily, so this waits for it there.
   setMainPage((props) => (
     <Suspense fallback={null}>
-      <ErrorFrame {...props} />
+      <MainFrame {...props} />
     </Suspense>
   ));
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };

@@ -50,9 +50,9 @@ async function presentModal(queue: OverlayQueue, r: Extract<OverlayRequest, { ki
   const modal = await modalController.create({
     component: host,
     cssClass: r.options.cssClass,
-    backdropDismiss: r.options.backdropDismiss ?? true,
     // The dialog's role sits inside the modal's own shadow tree, so it takes its name as text, not by reference.
     htmlAttributes: r.options.label ? { 'aria-label': r.options.label } : undefined,
+    backdropDismiss: r.options.backdropDismiss ?? true,
     ...(height === undefined ? {} : { initialBreakpoint: height, breakpoints: [0, height] }),
   });
   await modal.present();
