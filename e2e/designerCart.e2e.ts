@@ -83,7 +83,8 @@ test('a guest adds twice to one cart, with a quantity, then keeps shopping and c
   // CHECKOUT: the cart on top of the designer; the quantity box is empty again.
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
   await expect(page.locator('[data-screen="CheckoutScreen"]')).toBeVisible();
-  await page.locator('[data-screen="CheckoutScreen"]').getByRole('button', { name: 'Back' }).click();
+  // The system back key leaves the cart for the designer below it.
+  await page.keyboard.press('Escape');
   await expect(page.getByLabel('Quantity')).toHaveValue('');
 });
 
@@ -164,7 +165,8 @@ test('a photo from the gallery is cropped, uploaded twice, sizes the opening and
   expect(record).toMatchObject({ image_url: prefs.FirebasePath, paper_id: '21', actual_Width: 12, actual_Height: 8, openingsizes: '(1)12x8' });
   expect(cut).toMatchObject({ image: prefs.OriginalFirebasePath, customer_original_image: prefs.OriginalFirebasePath });
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
-  await page.locator('[data-screen="CheckoutScreen"]').getByRole('button', { name: 'Back' }).click();
+  // The system back key leaves the cart for the designer below it.
+  await page.keyboard.press('Escape');
 
   // DELETE: back to a design without a photo, and without its addresses.
   await page.getByTestId('preview-box').click();

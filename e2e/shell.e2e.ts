@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
+import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
 
 // The shell: home after the splash, update prompt, app bar, drawer, share,
 // sign-out and the exit dialog, against the real shop.
-
-/** Links the app opens are recorded, never followed: tests reach no outside address. */
-async function recordExternalLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 const home = (page: Page) => page.locator('[data-screen="NewHomeScreen"]');
 
@@ -210,7 +195,7 @@ test('the drawer for a guest: its entries and where they lead; the app bar leads
   await expect(page.getByTestId('image-source-dialog')).toHaveCount(0);
   await home(page).getByRole('button', { name: 'Cart, 0 items' }).click();
   await expect(page.locator('[data-screen="CheckoutScreen"]')).toBeVisible();
-  await page.locator('[data-screen="CheckoutScreen"]').getByRole('button', { name: 'Back' }).click();
+  await page.keyboard.press('Escape');
   await expect(home(page).getByTestId('cart-count')).toHaveText('0');
   await home(page).getByRole('button', { name: 'Velmora home' }).click();
   await expect(home(page)).toHaveCount(1);

@@ -6,6 +6,8 @@ import {
   type CartItemValues,
 } from '@velmora/protocol';
 import { callAction, guestToken, testShop } from './testShop';
+import { catalogFor } from '../src/catalog/catalogService';
+import { priceDesign } from '../src/pages/designer/pricingRepository';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -27,6 +29,14 @@ const design: CartItemValues = {
 
 const items = (v: Partial<CartItemValues> = {}, quantity = '1') =>
   cartItemsText(cartItemJson({ ...design, ...v, quantity }), quantity, '1');
+
+/** The shop's own price of a design (opening, mats, glass, print, hardware). */
+function shopPrice(v: CartItemValues): number {
+  return priceDesign(catalogFor(shop.services.config.catalogFrames, 'http://localhost:80'), {
+    insideWidth: v.openingWidth, insideHeight: v.openingHeight, frameId: v.frameId, frameCode: v.frameCode,
+    matIds: [v.topMat?.matId ?? '', v.bottomMat?.matId ?? ''], glassId: v.glassId, printingType: v.paperId, hardwareId: v.hardwareId,
+  }).total;
+}
 
 async function add(itemsText: string, cartId?: string) {
   const text = ['addItemsToLiveCart', itemsText, '"Velmora - Custom Framing - Android"', 'udid_1', 'dev_tok', '', 'velmora_app'];
@@ -52,13 +62,17 @@ describe('addItemsToLiveCart and getCartDetails', () => {
     const data = modelCartDetailsSchema.parse(d.body.data);
     expect(data.order_items).toHaveLength(2);
     const [a, b] = data.order_items!;
-    expect(a).toMatchObject({ qty: '1', width: 14, height: 16, order_item_total: 120, shipping_days: 'Ships in 3 days' });
+    // Priced by the shop from its catalogue, not by the price the record carries.
+    const unit = shopPrice(design);
+    const bottomUnit = shopPrice({ ...design, bottomMat: { colorId: '2', matId: '21' }, glassId: '103' });
+    expect(unit).not.toBe(120);
+    expect(a).toMatchObject({ qty: '1', width: 14, height: 16, order_item_total: unit, shipping_days: 'Ships in 3 days' });
     expect(a!.order_item_details_new[0]).toMatchObject({ image_width: 8, image_height: 10, mat_one_id: '61', mat_one_name: 'Super White', mat_two_name: '' });
-    expect(a!.order_item_details[0]).toMatchObject({ fld5: 'Super White', fld6: 'Regular Glass', fld11: 'No Print', price: '120.00' });
+    expect(a!.order_item_details[0]).toMatchObject({ fld5: 'Super White', fld6: 'Regular Glass', fld11: 'No Print', price: unit.toFixed(2) });
     expect(a!.order_item_details[0]!.fld4).toBeUndefined();
-    expect(b).toMatchObject({ qty: '3', order_item_total: 360 });
+    expect(b).toMatchObject({ qty: '3', order_item_total: Math.round(bottomUnit * 300) / 100 });
     expect(b!.order_item_details[0]).toMatchObject({ fld4: 'Black', fld6: 'Conservation Clear &reg;' });
-    expect(data.subtotal).toBe(480);
+    expect(data.subtotal).toBe(Math.round((unit + Math.round(bottomUnit * 300) / 100) * 100) / 100);
     expect((await callAction(shop, `getCartCount||${cartId}`, std())).body.data).toEqual({ count: 2 });
   });
 
@@ -80,7 +94,7 @@ describe('addItemsToLiveCart and getCartDetails', () => {
     ['a record with a key missing', cartItemsText(cartItemJson(design).replace('"swatch":90,', ''), '1', '1')],
     ['a record with keys out of order', cartItemsText(cartItemJson(design).replace('"ppi":20.0,"swatch":90', '"swatch":90,"ppi":20.0'), '1', '1')],
     ['a quantity of 0', items({}, '0')],
-    ['a price that is not a number', items({ priceTotal: 'free' })],
+    ['a frame the shop does not sell', items({ frameCode: 'NOPE', frameId: '0' })],
     ['one bad record among good ones', `[${items().slice(1, -1)}, {"data": "e30=", "image1": "", "quantity": "1", "image2": "", "isAndroid": "1"}]`],
   ])('refuses %s and writes nothing', async (_name, text) => {
     const r = await add(text);

@@ -1,4 +1,7 @@
+import { lazyScreen } from '../foundation/navigation/lazyScreen';
 import type { ScreenTable } from '../foundation/navigation/ScreenTable';
 
-// The checkout's screens (none built yet: SecureCheckout and AddAddress land here).
-export const checkoutScreens = {} satisfies ScreenTable;
+// The checkout's screens (SecureCheckout lands here).
+export const checkoutScreens = {
+  AddAddress: lazyScreen(() => import('./AddAddress/AddAddress').then((m) => m.AddAddress)),
+} satisfies ScreenTable;

@@ -32,6 +32,11 @@ export interface Settings {
   noAnimations: boolean;
   /** The version of this build of the app. */
   appVersion: string;
+  /** The town of the shop's pickup place, named in the cart's pickup label. */
+  pickupTown: string;
+  /** Customer service, offered by the cart for pieces too large to ship. */
+  customerServicePhone: string;
+  customerServiceEmail: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -75,6 +80,9 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
     debugLog: !production && text(env, 'VITE_DEBUG_LOG') !== '0',
     noAnimations: query.get('noanim') === '1' || text(env, 'VITE_NO_ANIMATIONS') === '1',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '1.0.0',
+    pickupTown: text(env, 'VITE_PICKUP_TOWN') ?? 'Kingston',
+    customerServicePhone: text(env, 'VITE_SUPPORT_PHONE') ?? '845-555-0142',
+    customerServiceEmail: text(env, 'VITE_SUPPORT_EMAIL') ?? 'support@velmora.example',
   };
 }
 

@@ -1,6 +1,6 @@
 import { defineContract } from './contract';
 
-// The cart's actions.
+// The cart's actions: the count, the designer's add to cart, and the cart screen's own.
 export const CartActions = {
   /** Answers `data.count`: the lines in the cart (0 for none or an unknown cart). */
   getCartCount: defineContract({
@@ -33,7 +33,54 @@ export const CartActions = {
     params: ['cartId', 'detail'],
     auth: 'access',
   }),
+  /** A new, empty cart for the caller; answers `data.cart_id`. */
+  getNewCart: defineContract({
+    action: 'getNewCart',
+    page: 'api',
+    joiner: 'key=',
+    method: 'POST',
+    headers: 'standard',
+    params: [],
+    auth: 'access',
+  }),
+  /** The free-shipping popup's settings for one page of the app. */
+  getFreeShippingPopupData: defineContract({
+    action: 'getFreeShippingPopupData',
+    page: 'freeShippingPopupApi',
+    joiner: '?key=',
+    method: 'POST',
+    headers: 'standard',
+    params: ['page'],
+    auth: 'access',
+  }),
+  /** Sets the cart's shipping method; answers the cart's new totals in `data.cart`. */
+  updateshippingoption: defineContract({
+    action: 'updateshippingoption',
+    page: 'api',
+    joiner: 'key=',
+    method: 'POST',
+    headers: 'standard',
+    params: ['cartId', 'userId', 'giftWrap', 'shippingType'],
+    auth: 'access',
+  }),
+  /** Applies a coupon code to the cart ("" takes it off); answers the discount and the new totals. */
+  applyCouponCode: defineContract({
+    action: 'applyCouponCode',
+    page: 'api',
+    joiner: '&key=',
+    method: 'POST',
+    headers: 'standard',
+    params: ['cartId', 'couponCode'],
+    auth: 'access',
+  }),
 } as const;
+
+/**
+ * The cart details as the cart screen asks for them: the same action after
+ * "key=" (the designer's count sends "&key="). A variant of the one action,
+ * so the shop answers it through `getCartDetails`.
+ */
+export const getCartDetailsForCart = defineContract({ ...CartActions.getCartDetails, joiner: 'key=' });
 
 /** The account name the add-to-cart request carries, quote characters included. */
 export const CART_ACCOUNT_NAME = '"Velmora - Custom Framing - Android"';

@@ -5,7 +5,9 @@ import { z } from 'zod';
 // reader uses are let through unchecked.
 
 const scalar = z.union([z.string(), z.number()]);
-const amount = z.union([z.number(), z.string()]);
+/** A number, or the text of a decimal number ("12.50"); anything else is a malformed amount. */
+export const amountSchema = z.union([z.number(), z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/)]);
+const amount = amountSchema;
 
 export const shippingOptionSchema = z.looseObject({ code: scalar, name: z.string(), price: amount });
 
@@ -68,8 +70,8 @@ export const orderItemPartsSchema = z.looseObject({
 export const modelOrderItemSchema = z.looseObject({
   cart_id: scalar,
   qty: scalar,
-  width: z.number(),
-  height: z.number(),
+  width: amount,
+  height: amount,
   shipping_days: z.string(),
   order_item_total: z.number(),
   frame_name: z.string(),
@@ -79,12 +81,12 @@ export const modelOrderItemSchema = z.looseObject({
 });
 
 export const modelCartDetailsSchema = z.looseObject({
-  cart_id: scalar,
+  cart_id: scalar.optional(),
   subtotal: amount.optional(),
   total: amount.optional(),
   shipping_cost: amount.optional(),
   tax: amount.optional(),
-  discount_amount: amount.optional(),
+  discount_amount: z.union([amount, z.literal('')]).optional(),
   shipping_type: scalar.optional(),
   shipping_prices: z.array(shippingOptionSchema).optional(),
   pickup_return_addresses: z.array(pickupPlaceSchema).optional(),
@@ -95,3 +97,23 @@ export const modelCartDetailsSchema = z.looseObject({
 
 export type ModelOrderItem = z.infer<typeof modelOrderItemSchema>;
 export type ModelCartDetails = z.infer<typeof modelCartDetailsSchema>;
+
+/** The cart details answer: the envelope, and the cart id beside it that a processed cart's answer names. */
+export const cartDetailsAnswerSchema = z.looseObject({
+  status: z.string(),
+  message: z.string().optional(),
+  data: modelCartDetailsSchema.optional(),
+  cart_id: scalar.optional(),
+});
+
+/** data of the coupon answer. */
+export const couponAnswerDataSchema = z.looseObject({ discount_amount: amount, total: amount, tax: amount });
+
+/** data of the shipping option update's answer. */
+export const shippingOptionAnswerDataSchema = z.looseObject({
+  cart: z.looseObject({ subtotal: amount.optional(), total: amount.optional(), tax: amount.optional() }),
+});
+
+export type CartDetailsAnswer = z.infer<typeof cartDetailsAnswerSchema>;
+export type ShippingOption = z.infer<typeof shippingOptionSchema>;
+export type PickupPlace = z.infer<typeof pickupPlaceSchema>;

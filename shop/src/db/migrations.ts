@@ -122,6 +122,15 @@ export const migrations: ReadonlyArray<string> = [
    ALTER TABLE cart_items ADD COLUMN paper_id TEXT NOT NULL DEFAULT '';
    ALTER TABLE cart_items ADD COLUMN image_url TEXT NOT NULL DEFAULT '';
    ALTER TABLE cart_items ADD COLUMN original_image_url TEXT;`,
+  // The cart screen: the zip a cart ships to (tax needs it), and the shop's coupons.
+  `ALTER TABLE carts ADD COLUMN ship_zip TEXT NOT NULL DEFAULT '';
+   CREATE TABLE coupons (
+     code TEXT PRIMARY KEY COLLATE NOCASE,
+     kind TEXT NOT NULL CHECK (kind IN ('amount', 'percent')),
+     amount REAL NOT NULL,
+     min_subtotal REAL NOT NULL DEFAULT 0,
+     expires_at INTEGER
+   );`,
   // The shop's measure of each uploaded photo; its id is the upload's mat order id.
   `CREATE TABLE upload_measures (
      mat_order_id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -349,7 +349,7 @@ function buildGlass(base: string): SampleGlass[] {
     // Not offered by the app: a mirror, an old code and one without a category.
     row({ glass_id: '114', code: '114', name: 'Tempered Glass', glass_type: '1', category: 'Glass', rating: '3' }, [180, 190, 200]),
     row({ glass_id: '120', name: 'Mirror', glass_type: '2', category: 'MIRROR', category_code: 'MR', rating: '4' }, [170, 176, 184]),
-    row({ glass_id: '121', name: 'Antique Mirror', category: 'Mirror', category_code: 'MR', rating: '4' }, [160, 150, 140]),
+    row({ glass_id: '121', name: 'Antique &amp; Smoked Mirror', category: 'Mirror', category_code: 'MR', rating: '4' }, [160, 150, 140]),
     row({ glass_id: '122', name: 'Sample Offcut', glass_type: '2', category: undefined, rating: '1' }, [220, 220, 220]),
     row({ glass_id: '201', name: 'Regular Acrylic', glass_type: '2', default_plexi: '1', default_cheap_plexi: '1', category: 'Acrylic', category_code: 'AC', rating: '3', max_size1: 48, max_size2: 96, priceperfoot: '1.40' }, [226, 236, 240]),
     row({ glass_id: '202', name: 'Non-Glare Acrylic', glass_type: '2', category: 'Acrylic', category_code: 'AC', rating: '4', max_size1: '48', max_size2: '96', priceperfoot: '2.60' }, [214, 222, 228]),

@@ -1,6 +1,298 @@
-import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { Constants } from '../../foundation/Constants';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { MainPage } from '../../foundation/navigation/mainPage';
+import { registry } from '../../foundation/registry';
+import {
+  bigBoldTextStyle,
+  bigGreyTextStyle,
+  medium700TextStyle,
+  mediumBlackNormalTextStyle,
+  mediumNormalTextStyle,
+  mediumNormalWhiteTextStyle,
+  normalTextStyle,
+  smallBoldBlueTextStyle,
+  smallBoldRedTextStyle,
+  TextColors,
+  type ScreenSize,
+} from '../../foundation/styles/textStyles';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { MySeparator } from '../../foundation/widgets/MySeparator';
+import { MyWidgets } from '../../foundation/widgets/MyWidgets';
+import { plainAmount, twoDecimals } from '../rules/amountText';
+import { CartLines } from './CartLines';
+import { CheckoutScreenState } from './CheckoutScreenState';
+import { createCheckoutScreenState } from './createCheckoutScreenState';
+import { CrossedCartIcon } from './CrossedCartIcon';
+import { OverSizeContact } from './OverSizeContact';
+import './cart.css';
 
-// Stands in until this screen is built.
-export function CheckoutScreen() {
-  return <PlaceholderScreen title="CheckoutScreen" />;
+const BRAND_BLUE = '#11539A';
+// Darker than the usual greys and greens, so white and green text stay readable.
+const INACTIVE_GREY = '#757575';
+const TOTAL_GREEN = '#2E7D32';
+
+/** The cart: its lines and totals, the coupon, and the step to checkout. */
+export const CheckoutScreen = observer(function CheckoutScreen({ state: given }: { state?: CheckoutScreenState }) {
+  const [state] = useState(() => given ?? createCheckoutScreenState());
+  const size = useScreenSize();
+  useEffect(() => {
+    void state.initState();
+    const frame = requestAnimationFrame(() => state.afterFirstFrame({ width: window.innerWidth, height: window.innerHeight }));
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  // Every build keeps the size for the load and the dialogs.
+  useEffect(() => state.setSize(size));
+  // The back key: the designer from the empty or processed view, else back where the cart came from.
+  useEffect(() => {
+    const nav = registry.find(AppNavigator);
+    return nav.handleBackOn(nav.current, () => state.onBack());
+  }, [state]);
+
+  return (
+    <MainPage screen="CheckoutScreen">
+      {MyWidgets.connected(() => (
+        <CartBody state={state} size={size} />
+      ))}
+      <OverSizeDialog state={state} size={size} />
+    </MainPage>
+  );
+});
+
+/** The body behind the connectivity check, observing which view shows. */
+const CartBody = observer(function CartBody({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  return state.isCartEmpty || state.isCartProcessed ? <EmptyCartView state={state} size={size} /> : <CartView state={state} size={size} />;
+});
+
+const EmptyCartView = observer(function EmptyCartView({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  const tablet = Constants.isTablet;
+  const box: CSSProperties = tablet ? { width: (size.width * 2) / 3, height: size.width / 2 } : { width: 300, height: 350 };
+  return (
+    <div className="cart-empty" data-testid="cart-empty-view">
+      <div className="cart-empty-box" style={box}>
+        <CrossedCartIcon size={tablet ? size.width / 4 : 130} />
+        <p style={{ ...bigGreyTextStyle(size), textAlign: 'center' }}>
+          {state.isCartProcessed ? 'Cart is already processed. You need to create a new cart ID.' : 'No items found'}
+        </p>
+        <button type="button" className="cart-blue-button" style={mediumNormalWhiteTextStyle(size)} onClick={() => state.onShopNow()}>
+          Shop now
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function TotalRow({ title, amount, size, color, testId }: { title: string; amount: string; size: ScreenSize; color?: string; testId: string }) {
+  return (
+    <div className="cart-total-row" data-testid={testId}>
+      <span style={mediumBlackNormalTextStyle(size)}>{title}</span>
+      <span style={{ ...mediumBlackNormalTextStyle(size), ...(color ? { color, fontWeight: 600 } : {}) }}>{amount}</span>
+    </div>
+  );
 }
+
+/** Blue while it can lead on, grey otherwise; it takes every tap either way. */
+function CheckoutButton(p: { label: string; testId: string; className: string; active: boolean; style: CSSProperties; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={p.className}
+      data-testid={p.testId}
+      data-active={p.active}
+      style={{ ...p.style, background: p.active ? BRAND_BLUE : INACTIVE_GREY }}
+      onClick={p.onTap}
+    >
+      {p.label}
+    </button>
+  );
+}
+
+const CartView = observer(function CartView({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  const tablet = Constants.isTablet;
+  const active = state.canCheckout;
+  const shownTotal = state.isOverSize ? state.orderTotal - state.shippingCost : state.orderTotal;
+  return (
+    <div className="cart-view" data-testid="cart-view">
+      <section className="cart-white cart-header">
+        <p style={medium700TextStyle(size)} data-testid="cart-number">
+          Shopping cart #{state.cartID}
+        </p>
+        <div className="cart-header-row">
+          <button
+            type="button"
+            className="cart-small-button"
+            data-testid="clear-cart"
+            style={{ ...normalTextStyle(size), background: state.hasCartItems ? BRAND_BLUE : INACTIVE_GREY }}
+          >
+            Clear Cart Items
+          </button>
+          <span style={bigBoldTextStyle(size)}>Cart</span>
+          <span style={mediumNormalTextStyle(size)} data-testid="cart-item-count">
+            {`${state.cartItemCount ?? ''} items`}
+          </span>
+          <CheckoutButton
+            label="Checkout"
+            testId="top-checkout"
+            className="cart-small-button"
+            active={active}
+            style={normalTextStyle(size)}
+            onTap={() => void state.onTopCheckout()}
+          />
+        </div>
+      </section>
+
+      <CartLines state={state} size={size} />
+
+      <section className="cart-white">
+        {state.isOverSize ? (
+          <>
+            <p className="cart-oversize-notice" data-testid="oversize-notice" style={{ ...mediumNormalTextStyle(size), color: TextColors.red }}>
+              Please note: Due to the size of one or more item(s) in your cart we cannot ship with our Standard rates. Please contact our
+              customer support to process your order on <OverSizeContact state={state} />
+            </p>
+            <hr className="cart-divider" />
+          </>
+        ) : null}
+        <TotalRow title="Subtotal" amount={`$ ${twoDecimals(state.subtotal)}`} size={size} testId="subtotal" />
+      </section>
+
+      <section className="cart-white cart-rows">
+        <ZipRow state={state} size={size} />
+        <CouponRow state={state} size={size} />
+        {!state.isOverSize ? (
+          <button type="button" className="cart-row-button" data-testid="shipping-row">
+            <span style={medium700TextStyle(size)}>Shipping:</span>
+            <span style={mediumNormalTextStyle(size)}>{state.shippingMethodName}</span>
+            {state.shippingMethodName !== '' ? (
+              <span aria-label="chosen" style={{ color: TOTAL_GREEN }}>
+                ✔
+              </span>
+            ) : null}
+          </button>
+        ) : null}
+      </section>
+
+      <MySeparator />
+
+      <section className="cart-white cart-totals">
+        {state.giftWrapPrice !== 0 ? <TotalRow title="Gift wrap" amount={`$ ${plainAmount(state.giftWrapPrice)}`} size={size} testId="gift-wrap" /> : null}
+        {!state.isOverSize ? <TotalRow title="Shipping" amount={`$ ${plainAmount(state.shippingCost)}`} size={size} testId="shipping" /> : null}
+        <TotalRow title="Sale Tax" amount={`$ ${plainAmount(state.saleTax)}`} size={size} testId="sale-tax" />
+        {state.saleTax !== 0 ? (
+          <p style={smallBoldRedTextStyle(size)}>Note: Estimated Tax and it may change after placing an order based on the shipping address</p>
+        ) : null}
+        {state.discountAmount > 0 ? <TotalRow title="Discount" amount={`-$ ${twoDecimals(state.discountAmount)}`} size={size} testId="discount" /> : null}
+        <MySeparator />
+        <TotalRow title="Order Total" amount={`$ ${twoDecimals(shownTotal)}`} size={size} color={TOTAL_GREEN} testId="order-total" />
+      </section>
+
+      <CheckoutButton
+        label="CHECKOUT"
+        testId="bottom-checkout"
+        className="cart-checkout-button"
+        active={active}
+        style={{ ...mediumNormalWhiteTextStyle(size), height: tablet ? size.height * 0.044 : 50 }}
+        onTap={() => void state.onBottomCheckout()}
+      />
+
+      {state.isLoading ? (
+        <div className="cart-busy" data-testid="cart-busy" role="progressbar" aria-label="Loading">
+          <IonSpinner name="crescent" color="light" />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const ZipRow = observer(function ZipRow({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  return (
+    <div className="cart-field-row">
+      <label htmlFor="cart-zip" style={medium700TextStyle(size)}>
+        Enter your ZipCode or PostalCode:
+      </label>
+      <div className="cart-field-line">
+        <input
+          id="cart-zip"
+          className="cart-input"
+          maxLength={10}
+          value={state.zipCodeController}
+          placeholder={state.isZipCalculating ? 'Calculating...' : 'Enter zip code'}
+          readOnly
+          style={mediumNormalTextStyle(size)}
+        />
+        <button type="button" className="cart-apply-button" style={smallBoldBlueTextStyle(size)}>
+          Apply
+        </button>
+      </div>
+      {state.zipErrorText !== '' ? <p style={{ ...normalTextStyle(size), color: TextColors.red }}>{state.zipErrorText}</p> : null}
+    </div>
+  );
+});
+
+const CouponRow = observer(function CouponRow({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  return (
+    <div className="cart-field-row">
+      <label htmlFor="cart-coupon" style={medium700TextStyle(size)}>
+        Discount:
+      </label>
+      <div className="cart-field-line">
+        <div className="cart-input-wrap">
+          <input
+            id="cart-coupon"
+            ref={(el) => state.couponFocusNode.attach(el)}
+            className="cart-input"
+            data-testid="coupon-field"
+            value={state.couponCodeController}
+            placeholder="Enter code"
+            onChange={(e) => state.setCouponCode(e.target.value)}
+            onFocus={() => state.couponFocusNode.setFocus(true)}
+            onBlur={() => state.couponFocusNode.setFocus(false)}
+            style={mediumNormalTextStyle(size)}
+          />
+          {state.couponCodeController !== '' ? (
+            <button type="button" className="cart-clear-icon" aria-label="Clear code" onClick={() => state.onClearCoupon()}>
+              ✕
+            </button>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          className="cart-apply-button"
+          data-testid="coupon-apply"
+          style={smallBoldBlueTextStyle(size)}
+          onClick={() => void state.onApplyCoupon()}
+        >
+          Apply
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Rounded 8; a tap outside does not close it, only its close icon does. Over the whole app, toolbar included. */
+const OverSizeDialog = observer(function OverSizeDialog({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  if (!state.isOverSizeDialogOpen) return null;
+  const tablet = Constants.isTablet;
+  return createPortal(
+    <div className="cart-dialog-layer" role="presentation">
+      <div className="cart-dialog" role="dialog" aria-modal="true" aria-label="Oversize items" data-testid="oversize-dialog">
+        <button
+          type="button"
+          className="cart-dialog-close"
+          aria-label="Close"
+          onClick={() => state.closeOverSizeDialog()}
+          style={{ fontSize: tablet ? size.width * 0.054 : 28 }}
+        >
+          ✕
+        </button>
+        <p style={mediumBlackNormalTextStyle(size)}>
+          Please contact our customer support to process your order on <OverSizeContact state={state} />
+        </p>
+      </div>
+    </div>,
+    document.body,
+  );
+});

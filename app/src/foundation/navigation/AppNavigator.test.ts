@@ -69,4 +69,23 @@ describe('AppNavigator', () => {
     await vi.waitFor(() => expect(navigator.routeNames).toEqual(['Splash']));
     expect(seen).toEqual(['second', 'first']);
   });
+
+  it('gives the back key to the top screen that asks for it, and only while it is on top', async () => {
+    const { nav } = fakeNav();
+    const navigator = new AppNavigator(screens, 'Splash');
+    navigator.attach(nav);
+    void navigator.push('OrderDetailsTrack', { orderId: '1' });
+    await vi.waitFor(() => expect(navigator.canPop()).toBe(true));
+    const own = vi.fn();
+    const release = navigator.handleBackOn(navigator.current, own);
+    void navigator.push('ImageCropScreen', { request: {} });
+    await vi.waitFor(() => expect(navigator.routeNames).toHaveLength(3));
+    navigator.handleBack();
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(['Splash', 'OrderDetailsTrack']));
+    navigator.handleBack();
+    expect(own).toHaveBeenCalledOnce();
+    release();
+    navigator.handleBack();
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(['Splash']));
+  });
 });

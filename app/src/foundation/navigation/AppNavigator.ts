@@ -38,6 +38,8 @@ export class AppNavigator {
   onRootBack: (() => void) | undefined;
   /** Open panels that take the back key from the route under them, newest last. */
   private readonly backInterceptors: Array<() => void> = [];
+  /** Screens that answer the back key themselves while they are on top. */
+  private readonly backHandlers = new Map<Route, () => void>();
   // Serialises stack changes so a pop never runs under a push still animating.
   private chain: Promise<unknown> = Promise.resolve();
 
@@ -146,10 +148,20 @@ export class AppNavigator {
     });
   }
 
-  /** The Android back key: pop, or on the root route ask the root's handler. */
+  /** The route now on top takes the back key until the returned release is called. */
+  handleBackOn(route: Route, handler: () => void): () => void {
+    this.backHandlers.set(route, handler);
+    return () => {
+      if (this.backHandlers.get(route) === handler) this.backHandlers.delete(route);
+    };
+  }
+
+  /** The Android back key: the top screen's own handler, else pop, or on the root route ask the root's handler. */
   handleBack(): void {
     const panel = this.backInterceptors[this.backInterceptors.length - 1];
+    const own = this.backHandlers.get(this.current);
     if (panel) panel();
+    else if (own) own();
     else if (this.canPop()) void this.pop();
     else this.onRootBack?.();
   }

@@ -3,6 +3,18 @@ import type { PictureFile } from '../controllers/ControllerUtils';
 import type { ModelCatalogFrame } from '../models/ModelCatalogFrame';
 import type { ProductSearchPageParams } from './screenParams';
 
+/** The pickup choice the cart hands on through sign-in to the address screens. */
+export interface CheckoutHandOver {
+  pickupAddress1: string | undefined;
+  pickupAddress2: string | undefined;
+  pickupState: string | undefined;
+  pickupCity: string | undefined;
+  pickupZipcode: string | undefined;
+  selectedPickupId: string;
+  /** "2" ships to an address; any other code is a pickup. */
+  sip: string;
+}
+
 // Every screen by its name, with what it is opened with (`void`: nothing). Only
 // types: the foundation navigates by name and never imports a screen; each
 // subsystem's screen table supplies the components, merged in main.tsx.
@@ -25,8 +37,11 @@ export interface RouteMap {
   ProductSearchPage: ProductSearchPageParams;
   CheckoutScreen: void;
   SecureCheckout: void;
-  AddAddress: void;
-  SignIn: { isCheckout?: boolean };
+  AddAddress: CheckoutHandOver & {
+    /** The guest's user id from secure checkout; "" when a signed-in customer comes from the cart. */
+    fallbackUserId: string;
+  };
+  SignIn: Partial<CheckoutHandOver> & { isCheckout?: boolean; isSaveForLater?: boolean };
   SignUp: { isCheckout?: boolean };
   ForgetPassword: void;
   MyProfile: void;

@@ -1,4 +1,4 @@
-/** Opens web addresses outside the app (browser, store, social apps). */
+/** Opens addresses outside the app: web pages (browser, store, social apps), "tel:" and "mailto:" links. */
 export interface LinksPort {
   /** False when nothing could be opened; never throws. */
   openExternal(url: string): Promise<boolean>;

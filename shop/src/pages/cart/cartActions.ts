@@ -10,8 +10,14 @@ import {
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
 import type { ShopSubsystem } from '../../http/subsystem';
-import { CartRepository, type CartLineInput } from './cartRepository';
+import { CartRepository, NOT_YOUR_CART, ownsCart } from './cartRepository';
+import { lineOf } from './designLine';
 import { cartDetailsData } from './cartDetailsData';
+import { cartFixtureRoutes } from './cartFixtures';
+import { cartScreenActions } from './cartScreenActions';
+import { cartTotals } from './cartTotals';
+import { seedCoupons } from './coupons';
+import { getPopupData } from './freeShippingPopup';
 import { getCartCount } from './getCartCount';
 
 const UNREADABLE_ITEMS = 'The cart item could not be read.';
@@ -39,44 +45,21 @@ export function decodeCartItems(itemsText: string): Array<{ record: ModelCartIte
   return out;
 }
 
-function lineOf(record: ModelCartItem, json: string, quantity: number): CartLineInput | undefined {
-  const unitPrice = Number(record.price.total);
-  if (!Number.isFinite(unitPrice) || unitPrice < 0) return undefined;
-  const cut = record.cuts[0];
-  return {
-    quantity,
-    details: json,
-    frameId: record.frame_id,
-    frameCode: record.frame_code,
-    frameName: record.frame_name,
-    openingWidth: record.actual_Width,
-    openingHeight: record.actual_Height,
-    outerWidth: cut.finished_width,
-    outerHeight: cut.finished_height,
-    unitPrice,
-    shippingDays: record.ship_in === null ? '' : String(record.ship_in),
-    topMatId: record.mat1_id,
-    bottomMatId: record.mat2_id,
-    glassId: record.glass_id,
-    hardwareId: record.hardwareId,
-    paperId: record.paper_id,
-    imageUrl: record.image_url,
-    originalImageUrl: cut.customer_original_image,
-  };
-}
-
 /**
  * Adds the decoded design lines to the given open cart, or to a new one when
  * no id travels (or the id names no open cart). All lines or none are written.
  */
-const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, auth }) => {
+const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, auth, config, baseUrl, request }) => {
   const carts = new CartRepository(db);
   const [items = '', accountName = '', udid = '', pushToken = '', userId = '', , cartId = ''] = params;
   const decoded = decodeCartItems(items);
-  const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity));
+  const catalog = catalogFor(config.catalogFrames, baseUrl(request));
+  const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
   if (!lines || lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
+  const named = cartId === '' || cartId === 'null' ? undefined : carts.openCart(cartId);
+  if (named && !ownsCart(named, auth)) return failedEnvelope(NOT_YOUR_CART);
   const id = carts.inTransaction(() => {
-    const existing = cartId === '' || cartId === 'null' ? undefined : carts.openCart(cartId);
+    const existing = named;
     const target =
       existing?.id ??
       carts.createCart({
@@ -92,14 +75,29 @@ const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, aut
   return successEnvelope({ status: 'success', cartId: id, cart_count: carts.countLines(id) });
 });
 
-/** The whole cart; an unknown or empty cart answers without subtotal and lines. */
-const cartDetails = defineAction(CartActions.getCartDetails, ({ params, db, config, baseUrl, request }) => {
+/**
+ * The whole cart; an unknown or empty cart answers without subtotal and lines.
+ * A processed cart does too, and names the owner's next cart at the top.
+ */
+const cartDetails = defineAction(CartActions.getCartDetails, ({ params, db, config, baseUrl, request, auth }) => {
   const [cartId = ''] = params;
   const carts = new CartRepository(db);
-  const cart = carts.openCart(cartId);
+  const cart = carts.findCart(cartId);
+  if (cart && !ownsCart(cart, auth)) return failedEnvelope(NOT_YOUR_CART);
   const lines = cart ? carts.cartLines(cart.id) : [];
-  const data = cartDetailsData(cartId, cart, lines, catalogFor(config.catalogFrames, baseUrl(request)));
-  return { ...successEnvelope(data), cart_id: cartId };
+  const totals = cartTotals(db, cart ?? { shipping_type: '2', coupon_code: '', ship_zip: '' }, lines);
+  const data = cartDetailsData(cartId, cart, lines, catalogFor(config.catalogFrames, baseUrl(request)), totals);
+  const topCartId = cart && cart.status !== 'open' ? carts.ownersNextCart(cart) : cartId;
+  return { ...successEnvelope(data), cart_id: topCartId };
 });
 
-export const cartSubsystem: ShopSubsystem = { name: 'cart', actions: [getCartCount, addItems, cartDetails] };
+/**
+ * The cart: the designer's add to cart, the cart details, new carts, shipping
+ * methods, coupons and the free-shipping popup; seeded coupons; cart fixtures.
+ */
+export const cartSubsystem: ShopSubsystem = {
+  name: 'cart',
+  actions: [getCartCount, addItems, cartDetails, ...cartScreenActions, getPopupData],
+  seeders: [seedCoupons],
+  devRoutes: [cartFixtureRoutes],
+};

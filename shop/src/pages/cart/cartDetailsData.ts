@@ -1,20 +1,13 @@
 import { GALLERY_KINDS, ImagePaths, type SampleCatalog } from '../../sample-data/catalog';
 import type { CartLineRow, CartRow } from './cartRepository';
+import { lineTotal, type CartTotals } from './cartTotals';
+import { PICKUP_PLACES, SHIPPING_METHODS } from './shippingMethods';
 
 // The cart details answer's data, built from the cart's rows and the
 // catalogue (names of mats, glass and hardware).
 
 const PRINT_MATERIAL: Record<string, string> = { '21': 'Photo Paper Print', '24': 'No Print' };
 const BACKING = 'Foam Board Backing';
-
-/** The shipping methods the shop offers; the cart keeps codes "2", "10" and "57". */
-export const SHIPPING_METHODS = [
-  { code: '2', name: 'Standard Shipping', price: 0 },
-  { code: '10', name: 'Expedited Shipping', price: 19.95 },
-  { code: '57', name: 'Overnight Shipping', price: 39.95 },
-] as const;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function lineData(line: CartLineRow, catalog: SampleCatalog) {
   const mat = (id: string) => catalog.mats.find((m) => m.id === id);
@@ -33,7 +26,7 @@ function lineData(line: CartLineRow, catalog: SampleCatalog) {
     width: line.outer_width,
     height: line.outer_height,
     shipping_days: line.shipping_days,
-    order_item_total: round2(line.unit_price * line.quantity),
+    order_item_total: lineTotal(line),
     frame_name: line.frame_name,
     frame_images: GALLERY_KINDS.map((k) => `${gallery}/${k}.jpg`.slice(1)),
     order_item_details_new: [
@@ -59,26 +52,35 @@ function lineData(line: CartLineRow, catalog: SampleCatalog) {
   };
 }
 
-/** `ModelCartDetails`: an empty cart has neither a subtotal nor lines. */
-export function cartDetailsData(cartId: string, cart: CartRow | undefined, lines: CartLineRow[], catalog: SampleCatalog) {
+/**
+ * `ModelCartDetails`: an empty cart has neither a subtotal nor lines, and a
+ * processed one (ordered already) shows neither either.
+ */
+export function cartDetailsData(
+  cartId: string,
+  cart: CartRow | undefined,
+  lines: CartLineRow[],
+  catalog: SampleCatalog,
+  totals: CartTotals,
+) {
   const base = {
     cart_id: cartId,
     shipping_type: cart?.shipping_type ?? '2',
     shipping_prices: SHIPPING_METHODS.map((m) => ({ ...m })),
-    pickup_return_addresses: [],
+    pickup_return_addresses: PICKUP_PLACES.map((p) => ({ ...p })),
     shipping_vars: cart?.shipping_vars ? (JSON.parse(cart.shipping_vars) as unknown) : null,
     billing_vars: cart?.billing_vars ? (JSON.parse(cart.billing_vars) as unknown) : null,
   };
-  if (lines.length === 0) return { ...base, total: 0, shipping_cost: 0, tax: 0, discount_amount: '' };
-  const subtotal = round2(lines.reduce((sum, l) => sum + round2(l.unit_price * l.quantity), 0));
-  const discount = cart?.discount_amount ?? 0;
+  if (lines.length === 0 || cart?.status !== 'open') {
+    return { ...base, total: 0, shipping_cost: 0, tax: 0, discount_amount: '' };
+  }
   return {
     ...base,
-    subtotal,
-    total: round2(subtotal - discount),
-    shipping_cost: 0,
-    tax: 0,
-    discount_amount: discount > 0 ? discount : '',
+    subtotal: totals.subtotal,
+    total: totals.total,
+    shipping_cost: totals.shippingCost,
+    tax: totals.tax,
+    discount_amount: totals.discount > 0 ? totals.discount : '',
     order_items: lines.map((l) => lineData(l, catalog)),
   };
 }

@@ -11,6 +11,8 @@ export interface CartRow {
   status: string;
   shipping_type: string;
   discount_amount: number;
+  coupon_code: string;
+  ship_zip: string;
   shipping_vars: string | null;
   billing_vars: string | null;
 }
@@ -63,6 +65,27 @@ function newCartId(): string {
   return `ca${randomBytes(8).toString('hex')}`;
 }
 
+/** What a cart request says about a cart that belongs to someone else. */
+export const NOT_YOUR_CART = 'This cart belongs to another customer.';
+
+/** Who asks: a customer's or a guest's live token. */
+export interface CartCaller {
+  userId: string;
+  guestId: string;
+}
+
+/**
+ * A cart answers only to whoever made it: the customer, or the guest (who
+ * keeps the guest id after signing in on the same device). A cart with no
+ * owner at all (made by hand in development) answers anyone.
+ */
+export function ownsCart(cart: Pick<CartRow, 'user_id' | 'guest_id'>, caller: CartCaller | undefined): boolean {
+  if (cart.user_id === '' && cart.guest_id === '') return true;
+  if (!caller) return false;
+  if (cart.user_id !== '' && cart.user_id === caller.userId) return true;
+  return cart.guest_id !== '' && cart.guest_id === caller.guestId;
+}
+
 // The cart's SQL.
 export class CartRepository {
   constructor(private readonly db: Db) {}
@@ -74,6 +97,36 @@ export class CartRepository {
 
   openCart(cartId: string): CartRow | undefined {
     return this.db.prepare(`SELECT * FROM carts WHERE id = ? AND status = 'open'`).get(cartId) as CartRow | undefined;
+  }
+
+  /** A cart in any state (open or processed). */
+  findCart(cartId: string): CartRow | undefined {
+    return this.db.prepare('SELECT * FROM carts WHERE id = ?').get(cartId) as CartRow | undefined;
+  }
+
+  /** The owner's newest open cart other than this one; "" when there is none. */
+  ownersNextCart(cart: Pick<CartRow, 'id' | 'user_id' | 'guest_id'>): string {
+    const row = this.db
+      .prepare(
+        `SELECT id FROM carts WHERE status = 'open' AND id <> ? AND
+           ((? <> '' AND user_id = ?) OR (? = '' AND ? <> '' AND guest_id = ?))
+         ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(cart.id, cart.user_id, cart.user_id, cart.user_id, cart.guest_id, cart.guest_id) as string | undefined;
+    return row ?? '';
+  }
+
+  setShippingType(cartId: string, code: string): void {
+    this.db.prepare('UPDATE carts SET shipping_type = ? WHERE id = ?').run(code, cartId);
+  }
+
+  setCoupon(cartId: string, code: string, discount: number): void {
+    this.db.prepare('UPDATE carts SET coupon_code = ?, discount_amount = ? WHERE id = ?').run(code, discount, cartId);
+  }
+
+  setStatus(cartId: string, status: 'open' | 'processed'): void {
+    this.db.prepare('UPDATE carts SET status = ? WHERE id = ?').run(status, cartId);
   }
 
   createCart(c: { userId: string; guestId: string; udid: string; pushToken: string; accountName: string }): string {

@@ -1,0 +1,479 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import { ShopActions } from '../../foundation/requests/ShopActions';
+import type { ShopRequest, ShopResponse } from '../../foundation/requests/ShopClient';
+import { toasts } from '../../foundation/toast/Toast';
+import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
+import { CheckoutScreenState } from './CheckoutScreenState';
+import type { CartNavigation } from './cartPorts';
+
+type Reply = { httpStatus?: number; body?: unknown; status?: string; message?: string; data?: unknown; top?: Record<string, unknown> };
+type Replier = Reply | ((req: ShopRequest) => Reply | Promise<Reply>);
+
+function line(width: number | string, height: number | string, extra: Record<string, unknown> = {}) {
+  return {
+    cart_id: 'c1',
+    qty: '1',
+    width,
+    height,
+    shipping_days: 'Ships in 3 days',
+    order_item_total: 120,
+    frame_name: 'Walnut',
+    frame_images: ['a', 'b', 'c', 'd', 'e'],
+    order_item_details_new: [
+      { thumb_preview_image: 't.jpg', image_width: 8, image_height: 10, frame_width: 14, frame_height: 16, frame_id: 1, frame_name: 'Walnut', mat_one_name: '', mat_two_name: '' },
+    ],
+    order_item_details: [{ fld10: 'Sawtooth', fld11: 'No Print', fld12: 'Foam Board Backing', price: '120.00' }],
+    ...extra,
+  };
+}
+
+const SHIP = [1, '2', 10, 57, 99].map((code) => ({ code, name: `m${code}`, price: 0 }));
+
+function cart(lines: unknown[], extra: Record<string, unknown> = {}) {
+  return { cart_id: 'c1', subtotal: 120, total: 120, shipping_cost: 0, tax: 0, shipping_type: '2', shipping_prices: SHIP, pickup_return_addresses: [], order_items: lines, ...extra };
+}
+
+/** The cart screen's world: stored prefs, the shop's answers by action word, and what was sent. */
+async function world(opts: { prefs?: Record<string, string>; cartID?: string; userId?: string; replies?: Record<string, Replier | Replier[]> } = {}) {
+  const session = { cartID: opts.cartID ?? 'c1', userId: opts.userId ?? '', cartIdChanged: (id: string) => void (session.cartID = id) };
+  toasts.history.length = 0;
+  const storage = new MemoryStorage(opts.prefs ?? {});
+  const writes: string[] = [];
+  const set = storage.set.bind(storage);
+  const remove = storage.remove.bind(storage);
+  storage.set = async (k, v) => (writes.push(`set ${k}=${v}`), set(k, v));
+  storage.remove = async (k) => (writes.push(`remove ${k}`), remove(k));
+  const controllerApp = new ControllerApp({ storage });
+  await controllerApp.loadPrefs();
+  const sent: ShopRequest[] = [];
+  const queues = new Map<string, Replier[]>();
+  for (const [k, v] of Object.entries(opts.replies ?? {})) queues.set(k, Array.isArray(v) ? [...v] : [v]);
+  const client = {
+    send: vi.fn(async (req: ShopRequest): Promise<ShopResponse> => {
+      sent.push(req);
+      const action = req.paramText.split('||')[0]!;
+      const q = queues.get(action);
+      const replier = q && q.length > 1 ? q.shift()! : q?.[0];
+      const r = typeof replier === 'function' ? await replier(req) : (replier ?? { data: {} });
+      if (r.httpStatus === 0) return { httpStatus: 0, body: undefined, error: new Error('offline') };
+      const body = r.body ?? { status: r.status ?? 'success', message: r.message ?? '', data: r.data, ...r.top };
+      const b = body as { status?: unknown; message?: unknown; data?: unknown };
+      const envelope = typeof b.status === 'string' ? { status: b.status, message: String(b.message ?? ''), data: b.data } : undefined;
+      return { httpStatus: r.httpStatus ?? 200, body, envelope };
+    }),
+  };
+  const refresher = { refreshToken: vi.fn(async () => undefined) };
+  const analytics = {
+    logScreenViewApp: vi.fn(async () => undefined),
+    logButtonEvent: vi.fn(async () => undefined),
+    logCheckoutStart: vi.fn(async () => undefined),
+    logError: vi.fn(async () => undefined),
+  };
+  const navigation: { [K in keyof CartNavigation]: ReturnType<typeof vi.fn> } = {
+    openSignIn: vi.fn(),
+    openAddAddress: vi.fn(),
+    openDesignerAsOnlyRoute: vi.fn(),
+    closeCart: vi.fn(),
+  };
+  const links = { openExternal: vi.fn(async () => true) };
+  const getCartCount = vi.fn(async () => undefined);
+  const getLastDirId = vi.fn(async () => 'dir1');
+  const state = new CheckoutScreenState({
+    actions: new ShopActions(client, refresher),
+    controllerApp,
+    analytics,
+    getCartCount,
+    getLastDirId,
+    navigation: navigation as unknown as CartNavigation,
+    links,
+    session,
+    settings: { pickupTown: 'Kingston', customerServicePhone: '845-555-0142', customerServiceEmail: 'help@velmora.example' },
+  });
+  const prefs = () => Object.fromEntries(storage.data);
+  const texts = (action?: string) => sent.filter((r) => !action || r.paramText.startsWith(action + '||') || r.paramText === action).map((r) => r.paramText);
+  return { state, session, sent, texts, writes, prefs, analytics, navigation, links, getCartCount, getLastDirId, refresher, controllerApp };
+}
+
+const toastTexts = () => toasts.history.map((t) => t.text);
+const SIZE = { width: 412, height: 915 };
+
+beforeEach(() => {
+  toasts.history.length = 0;
+});
+
+describe('requests', () => {
+  it('sends each action with its page, joiner, text and headers', async () => {
+    const w = await world({ cartID: 'c9', userId: '', replies: { getCartDetails: { data: cart([line(11, 14)], { shipping_type: 1 }) } }, prefs: { seletecShippingMethod: '10', disc_code: 'SAVE5' } });
+    await w.state.getCartDetailsFromServer(SIZE);
+    await w.state.getPopupDetails();
+    await expect(w.state.getCartId()).rejects.toThrow();
+    const shape = (r: ShopRequest) => [r.pageUrl, r.joiner, r.paramText, r.method, r.headers];
+    expect(w.sent.map(shape)).toEqual([
+      ['http://shop.test/cfqaapi/v4/index.php?', 'key=', 'getCartDetails||c9||1', 'POST', 'standard'],
+      ['http://shop.test/cfqaapi/v4/index.php?', 'key=', 'updateshippingoption||c9||||0||10', 'POST', 'standard'],
+      ['http://shop.test/cfqaapi/v4/index.php?', '&key=', 'applyCouponCode||c9||SAVE5', 'POST', 'standard'],
+      ['http://shop.test/cfqaapi/v4/index_demo_5.php', '?key=', 'getFreeShippingPopupData||cart', 'POST', 'standard'],
+      ['http://shop.test/cfqaapi/v4/index.php?', 'key=', 'getNewCart', 'POST', 'standard'],
+    ]);
+  });
+
+  it('keeps "|" out of the coupon field', async () => {
+    const w = await world();
+    w.state.setCouponCode('SA|VE||5');
+    expect(w.state.couponCodeController).toBe('SAVE5');
+  });
+});
+
+describe('start-up', () => {
+  it('logs the view, counts, applies the local values, asks for the directory id and (guests) the popup, then loads', async () => {
+    const w = await world({ prefs: { disc_code: 'SAVE5' }, replies: { getCartDetails: { data: cart([line(11, 14)]) } } });
+    const order: string[] = [];
+    w.analytics.logScreenViewApp.mockImplementation(async () => void order.push('screen view'));
+    w.getCartCount.mockImplementation(async () => void order.push('badge count'));
+    // The local values (here the stored coupon) are applied before the directory id is asked for.
+    w.getLastDirId.mockImplementation(async () => (order.push(`directory id after ${w.state.couponCodeController}`), 'dir1'));
+    await w.state.initState();
+    expect(order).toEqual(['screen view', 'badge count', 'directory id after SAVE5']);
+    await vi.waitFor(() => expect(w.texts()).toEqual(['applyCouponCode||c1||SAVE5', 'getFreeShippingPopupData||cart']));
+    expect(w.analytics.logScreenViewApp).toHaveBeenCalledWith('checkout_class', 'checkout_screen');
+    expect(w.getCartCount).toHaveBeenCalledOnce();
+    expect(w.getLastDirId).toHaveBeenCalledOnce();
+    w.state.afterFirstFrame(SIZE);
+    await w.state.cartItemsFuture;
+    expect(w.state.cartItems).toMatchObject({ state: 'done', items: [{ width: 11 }] });
+    expect(w.state.subtotal).toBe(120);
+  });
+
+  it('a signed-in customer gets no popup request', async () => {
+    const w = await world({ userId: '103228' });
+    await w.state.initState();
+    expect(w.texts('getFreeShippingPopupData')).toEqual([]);
+  });
+
+  it.each(['', 'null'])('cart id %j: a new cart, its id stored, zero totals, no CHECKOUT', async (id) => {
+    const w = await world({ cartID: id, replies: { getNewCart: { data: { cart_id: 'ca77' } } } });
+    w.state.afterFirstFrame(SIZE);
+    await expect(w.state.cartItemsFuture).rejects.toThrow();
+    expect(w.texts()).toEqual(['getNewCart']);
+    expect(w.session.cartID).toBe('ca77');
+    expect(w.state.cartID).toBe('ca77');
+    expect(w.prefs().cartID).toBe('ca77');
+    expect([w.state.subtotal, w.state.orderTotal, w.state.hasCartItems, w.state.canCheckout]).toEqual([0, 0, false, false]);
+    expect(w.state.cartItems).toEqual({ state: 'failed' });
+  });
+
+  it.each([
+    ['a failed answer', { status: 'failed', message: 'No cart for you' }, ['No cart for you']],
+    ['a success without an id', { data: {} }, []],
+    ['HTTP 500', { httpStatus: 500, body: 'oops' }, ['Something went wrong']],
+  ])('a new cart refused (%s) keeps the id and stores nothing', async (_n, reply, shown) => {
+    const w = await world({ cartID: '', replies: { getNewCart: reply } });
+    await expect(w.state.getCartId()).rejects.toThrow();
+    expect(w.session.cartID).toBe('');
+    expect(w.prefs().cartID).toBeUndefined();
+    expect(toastTexts()).toEqual(shown);
+  });
+});
+
+describe('the load', () => {
+  it('applies totals, the method from the stored choice, the offered options and the label', async () => {
+    const w = await world({
+      prefs: { seletecShippingMethod: '10' },
+      replies: {
+        getCartDetails: { data: cart([line(11, 14)], { subtotal: '102.30', total: '110.25', shipping_cost: 7.95, tax: '0', shipping_type: '1' }) },
+        updateshippingoption: { data: { cart: { subtotal: 102.3, total: '110.25', tax: 0 } } },
+      },
+    });
+    const items = await w.state.getCartDetailsFromServer(SIZE);
+    expect(items).toHaveLength(1);
+    const s = w.state;
+    expect([s.subtotal, s.orderTotal, s.shippingCost, s.saleTax]).toEqual([102.3, 110.25, 7.95, 0]);
+    expect([s.shippingType, s.shippingMethodName]).toEqual(['10', 'Pickup Kingston, NY - 5 days']);
+    expect(s.shippingPrices.map((o) => o.code)).toEqual(['2', 10, 57]);
+    expect([s.hasCartItems, s.isOverSize, s.isCartEmpty, s.isLoading]).toEqual([true, false, false, false]);
+  });
+
+  it('an empty list of options keeps those offered before', async () => {
+    const w = await world({ replies: { getCartDetails: [{ data: cart([line(11, 14)]) }, { data: cart([line(11, 14)], { shipping_prices: [] }) }] } });
+    await w.state.getCartDetailsFromServer(SIZE);
+    await w.state.getCartDetailsFromServer(SIZE);
+    expect(w.state.shippingPrices.map((o) => o.code)).toEqual(['2', 10, 57]);
+  });
+
+  it('looks at every line at every load: oversize opens the dialog, and a later load without such a line clears it', async () => {
+    const w = await world({
+      replies: { getCartDetails: [{ data: cart([line(11, 14), line('36.5', '56.5')]) }, { data: cart([line(36, 56)]) }] },
+    });
+    await w.state.getCartDetailsFromServer(SIZE);
+    expect([w.state.isOverSize, w.state.isOverSizeDialogOpen]).toEqual([true, true]);
+    w.state.closeOverSizeDialog();
+    await w.state.getCartDetailsFromServer(SIZE);
+    expect([w.state.isOverSize, w.state.isOverSizeDialogOpen]).toEqual([false, false]);
+  });
+
+  it('an empty cart naming another cart makes that one current, after the local values', async () => {
+    const w = await world({ prefs: { disc_code: '' }, replies: { getCartDetails: { data: { cart_id: 'c2', subtotal: 0, shipping_prices: [] } } } });
+    await expect(w.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
+    expect(w.session.cartID).toBe('c2');
+    expect(w.prefs().cartID).toBe('c2');
+    expect([w.state.subtotal, w.state.orderTotal, w.state.hasCartItems]).toEqual([0, 0, false]);
+  });
+
+  it('an empty cart answer without a cart id keeps the current cart', async () => {
+    const w = await world({ prefs: { cartID: 'c1' }, replies: { getCartDetails: { data: { total: 0 } } } });
+    await expect(w.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
+    expect(w.session.cartID).toBe('c1');
+    expect(w.prefs().cartID).toBe('c1');
+  });
+
+  it.each([
+    ['a width that is no number', cart([line('wide', 14)])],
+    ['a subtotal that is no number', cart([line(11, 14)], { subtotal: 'lots' })],
+    ['options that are no list', cart([line(11, 14)], { shipping_prices: 'none' })],
+    ['a line without its pictures', cart([line(11, 14, { frame_images: [] })])],
+  ])('%s: the load fails with a toast and applies nothing', async (_n, data) => {
+    const w = await world({ replies: { getCartDetails: { data } } });
+    await expect(w.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
+    expect(w.state.subtotal).toBe(0);
+    expect(toastTexts()).toEqual(['Something went wrong']);
+    expect(w.texts('updateshippingoption')).toEqual([]);
+  });
+
+  it.each([
+    ['"failed"', { status: 'failed', message: 'Cart not found' }, ['Cart not found'], [['getCartDetails', 'Cart not found', 200]]],
+    ['HTTP 500', { httpStatus: 500, body: { message: 'Server down' } }, ['Something went wrong'], [['getCartDetails', 'Server down', 500]]],
+    ['no answer', { httpStatus: 0 }, ['Something went wrong'], []],
+  ])('a refused load (%s) toasts, logs "error_api" when an answer came, and fails', async (_n, reply, shown, logged) => {
+    const w = await world({ replies: { getCartDetails: reply } });
+    await expect(w.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
+    expect(toastTexts()).toEqual(shown);
+    expect(w.analytics.logError.mock.calls).toEqual(logged);
+    expect(w.state.isLoading).toBe(false);
+  });
+
+  it('"authorization_failed" is logged, the token refreshed, the request sent again; for ever, the bound ends it', async () => {
+    const once = await world({ replies: { getCartDetails: [{ status: 'authorization_failed', message: 'expired' }, { data: cart([line(11, 14)]) }] } });
+    await expect(once.state.getCartDetailsFromServer(SIZE)).resolves.toHaveLength(1);
+    expect(once.refresher.refreshToken).toHaveBeenCalledOnce();
+    expect(once.analytics.logError.mock.calls).toEqual([['getCartDetails', 'expired', 200]]);
+
+    const always = await world({ replies: { getCartDetails: { status: 'authorization_failed', message: 'expired' } } });
+    await expect(always.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
+    expect(always.texts('getCartDetails')).toHaveLength(2);
+    expect(toastTexts()).toEqual(['expired']);
+  });
+
+  it('only the newest load applies its answer, and the line area follows it', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    const w = await world({
+      replies: {
+        getCartDetails: [
+          async () => (await late, { data: cart([line(11, 14)], { subtotal: 999, total: 999 }) }),
+          { data: cart([line(11, 14), line(8, 10)], { subtotal: 240, total: 240 }) },
+        ],
+      },
+    });
+    w.state.startLoad();
+    const first = w.state.cartItemsFuture!;
+    w.state.startLoad();
+    await w.state.cartItemsFuture;
+    release();
+    await expect(first).rejects.toThrow('superseded');
+    expect(w.state.subtotal).toBe(240);
+    expect(w.state.cartItems).toMatchObject({ state: 'done', items: [{}, {}] });
+  });
+
+  it('re-applies the stored coupon after the totals', async () => {
+    const w = await world({
+      prefs: { disc_code: 'SAVE5' },
+      replies: { getCartDetails: { data: cart([line(11, 14)]) }, applyCouponCode: { data: { discount_amount: 5, total: 115, tax: 0 } } },
+    });
+    await w.state.getCartDetailsFromServer(SIZE);
+    expect(w.state.couponCodeController).toBe('SAVE5');
+    expect([w.state.discountAmount, w.state.orderTotal]).toEqual([5, 115]);
+  });
+});
+
+describe('the re-check', () => {
+  it.each([
+    ['no subtotal, another cart named at the top', { data: { cart_id: 'c1' }, top: { cart_id: 'c5' } }, true],
+    ['no subtotal, this cart named', { data: { cart_id: 'c1' }, top: { cart_id: 'c1' } }, false],
+  ])('%s', async (_n, reply, processed) => {
+    const w = await world({ replies: { getCartDetails: reply } });
+    await expect(w.state.getCartDetails()).rejects.toThrow();
+    expect(w.state.isCartProcessed).toBe(processed);
+    expect(w.state.isLoading).toBe(false);
+  });
+
+  it('a subtotal clears the processed flag and yields the lines', async () => {
+    const w = await world({ replies: { getCartDetails: [{ data: {}, top: { cart_id: 'x' } }, { data: cart([line(11, 14)]) }] } });
+    await expect(w.state.getCartDetails()).rejects.toThrow();
+    expect(w.state.isCartProcessed).toBe(true);
+    await expect(w.state.getCartDetails()).resolves.toHaveLength(1);
+    expect(w.state.isCartProcessed).toBe(false);
+  });
+
+  it('no answer ends the busy layer and fails', async () => {
+    const w = await world({ replies: { getCartDetails: { httpStatus: 0 } } });
+    const p = w.state.getCartDetails();
+    expect(w.state.isLoading).toBe(true);
+    await expect(p).rejects.toThrow();
+    expect(w.state.isLoading).toBe(false);
+  });
+});
+
+describe('the local values', () => {
+  it('the empty-cart reset: no cart id, and the cart keys written and removed in order', async () => {
+    const w = await world({
+      prefs: { cartID: 'c1', cartCount: '2', zipCode: '12401', cityName: 'Kingston', disc_code: 'SAVE5', seletecShippingMethod: '10', billing_index: '1', billingCartId: 'c1', selectedAdd: '1', giftFlag: '0' },
+      replies: { getCartDetails: { data: { cart_id: 'c1' } } },
+    });
+    await w.state.getCartCount();
+    expect(w.state.isCartEmpty).toBe(true);
+    expect(w.session.cartID).toBe('');
+    expect(w.writes).toEqual([
+      'set cartCount=0',
+      'set zipCode=',
+      'set cityName=',
+      'set disc_code=',
+      'remove cartID',
+      'remove billing_index',
+      'remove billingCartId',
+      'remove selectedAdd',
+      'remove seletecShippingMethod',
+      'remove zipCode',
+      'remove disc_code',
+    ]);
+    expect(w.prefs()).toEqual({ cartCount: '0', cityName: '', giftFlag: '0' });
+  });
+
+  it('the recount stores the number of lines and restores zip and city', async () => {
+    const w = await world({ prefs: { zipCode: '12401', cityName: 'Kingston', disc_code: '0' }, replies: { getCartDetails: { data: cart([line(1, 1), line(2, 2)]) } } });
+    await w.state.getCartCount();
+    expect([w.state.isCartEmpty, w.state.zipCodeController, w.state.cityName]).toEqual([false, '12401', 'Kingston']);
+    expect(w.prefs()).toMatchObject({ cartCount: '2', disc_code: '' });
+  });
+
+  it('a stored code is applied, and once the screen is drawn it starts a load', async () => {
+    const w = await world({ prefs: { disc_code: 'SAVE5' }, replies: { getCartDetails: { data: cart([line(11, 14)]) } } });
+    await w.state.getCartCountFromLocal();
+    expect(w.texts()).toEqual(['applyCouponCode||c1||SAVE5']);
+    w.state.setSize(SIZE);
+    await w.state.getCartCountFromLocal();
+    expect(w.texts('getCartDetails')).toEqual(['getCartDetails||c1||1']);
+  });
+});
+
+describe('coupons', () => {
+  it.each([
+    ['an amount off', 'SAVE5', { discount_amount: 5, total: 95, tax: 0 }, [], 'SAVE5', 5],
+    ['a zero discount', 'NOPE', { discount_amount: '0.00', total: 100, tax: 0 }, ['Invalid Coupon Code'], '', 0],
+    ['the empty code', '', { discount_amount: 0, total: 100, tax: 0 }, [], '', 0],
+  ])('%s', async (_n, code, data, shown, stored, discount) => {
+    const w = await world({ prefs: { disc_code: 'OLD' }, replies: { applyCouponCode: { data } } });
+    w.state.setCouponCode(code);
+    await w.state.getDiscount();
+    expect(toastTexts()).toEqual(shown);
+    expect(w.prefs().disc_code).toBe(stored);
+    expect([w.state.discountAmount, w.state.orderTotal, w.state.couponCodeController]).toEqual([discount, data.total, code]);
+  });
+
+  it('a refusal shows the message and keeps the stored code', async () => {
+    const w = await world({ prefs: { disc_code: 'OLD' }, replies: { applyCouponCode: { status: 'failed', message: 'This coupon has expired.' } } });
+    w.state.setCouponCode('EXPIRED');
+    await w.state.getDiscount();
+    expect(toastTexts()).toEqual(['This coupon has expired.']);
+    expect(w.prefs().disc_code).toBe('OLD');
+    expect(w.state.isLoading).toBe(false);
+  });
+
+  it('"Apply" re-checks first; an empty field says so and sends nothing', async () => {
+    const w = await world({ replies: { getCartDetails: { data: cart([line(11, 14)]) }, applyCouponCode: { data: { discount_amount: 5, total: 95, tax: 0 } } } });
+    await w.state.onApplyCoupon();
+    expect(toastTexts()).toEqual(['Enter valid code']);
+    expect(w.texts()).toEqual(['getCartDetails||c1||1']);
+    w.state.setCouponCode('SAVE5');
+    await w.state.onApplyCoupon();
+    await vi.waitFor(() => expect(w.state.discountAmount).toBe(5));
+    expect(w.analytics.logButtonEvent).toHaveBeenCalledWith('discount_code_applied_btn');
+    expect(w.texts().slice(1)).toEqual(['getCartDetails||c1||1', 'applyCouponCode||c1||SAVE5']);
+  });
+
+  it('the clear icon sends the empty code without a re-check', async () => {
+    const w = await world({ replies: { applyCouponCode: { data: { discount_amount: 0, total: 100, tax: 0 } } } });
+    w.state.setCouponCode('SAVE5');
+    w.state.onClearCoupon();
+    expect(w.state.couponCodeController).toBe('');
+    await vi.waitFor(() => expect(w.state.isLoading).toBe(false));
+    expect(w.texts()).toEqual(['applyCouponCode||c1||']);
+  });
+});
+
+describe('CHECKOUT and back', () => {
+  const loaded = async (opts: Parameters<typeof world>[0] = {}, lines = [line(11, 14)]) => {
+    const w = await world({ replies: { getCartDetails: { data: cart(lines) } }, ...opts });
+    await w.state.getCartDetailsFromServer(SIZE);
+    w.state.setCouponCode('SAVE5');
+    return w;
+  };
+
+  it('a guest goes to sign-in with the hand-over; the bottom button logs and empties the coupon field', async () => {
+    const w = await loaded();
+    await w.state.onBottomCheckout();
+    expect(w.navigation.openSignIn).toHaveBeenCalledWith({
+      isCheckout: true, sip: '2', selectedPickupId: '', pickupAddress1: undefined, pickupAddress2: undefined, pickupState: undefined, pickupCity: undefined, pickupZipcode: undefined,
+    });
+    expect(w.state.couponCodeController).toBe('');
+    expect(w.analytics.logCheckoutStart).toHaveBeenCalledOnce();
+    expect(w.analytics.logButtonEvent).toHaveBeenCalledWith('checkout_btn');
+  });
+
+  it('a customer goes to the address screen from the top button', async () => {
+    const w = await loaded({ userId: '103228' });
+    await w.state.onTopCheckout();
+    expect(w.navigation.openAddAddress).toHaveBeenCalledWith(expect.objectContaining({ fallbackUserId: '', sip: '2', selectedPickupId: '' }));
+    expect(w.state.couponCodeController).toBe('SAVE5');
+  });
+
+  it('with a zip error the top button logs every tap and leads nowhere; the bottom one does neither', async () => {
+    const w = await loaded();
+    w.state.zipErrorText = 'Invalid zip';
+    await w.state.onTopCheckout();
+    await w.state.onBottomCheckout();
+    expect(w.analytics.logCheckoutStart).toHaveBeenCalledOnce();
+    expect(w.navigation.openSignIn).not.toHaveBeenCalled();
+    expect(w.texts('getCartDetails')).toHaveLength(1);
+  });
+
+  it('an oversize cart re-checks and opens the dialog instead of leaving', async () => {
+    const w = await loaded({}, [line(40, 60)]);
+    w.state.closeOverSizeDialog();
+    await w.state.onBottomCheckout();
+    expect(w.state.isOverSizeDialogOpen).toBe(true);
+    expect(w.navigation.openSignIn).not.toHaveBeenCalled();
+    w.state.openCustomerServicePhone();
+    w.state.openCustomerServiceEmail();
+    expect(w.links.openExternal.mock.calls).toEqual([['tel:845-555-0142'], ['mailto:help@velmora.example']]);
+  });
+
+  it('a failing re-check stops CHECKOUT', async () => {
+    const w = await world({ replies: { getCartDetails: [{ data: cart([line(11, 14)]) }, { status: 'failed', message: 'Cart not found' }] } });
+    await w.state.getCartDetailsFromServer(SIZE);
+    await w.state.onTopCheckout();
+    expect(w.navigation.openSignIn).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual(['Cart not found']);
+  });
+
+  it.each([
+    ['the cart view', {}, 'closeCart'],
+    ['the empty view', { isCartEmpty: true }, 'openDesignerAsOnlyRoute'],
+    ['the processed view', { isCartProcessed: true }, 'openDesignerAsOnlyRoute'],
+  ] as const)('back on %s', async (_n, flags, expected) => {
+    const w = await world();
+    Object.assign(w.state, flags);
+    w.state.onBack();
+    expect(w.navigation[expected]).toHaveBeenCalledOnce();
+  });
+});

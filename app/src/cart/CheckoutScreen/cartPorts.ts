@@ -1,0 +1,55 @@
+import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import type { ShopActions } from '../../foundation/requests/ShopActions';
+import type { LinksPort } from '../../platform/links/LinksPort';
+import type { CheckoutHandOver } from '../../foundation/navigation/RouteMap';
+
+export type { CheckoutHandOver };
+
+// What the cart screen's state reaches outside itself. The view wires the real
+// services once; tests hand in fakes.
+
+export interface CartNavigation {
+  /** Pushes sign-in in checkout mode over the cart. */
+  openSignIn(params: { isCheckout: true } & CheckoutHandOver): void;
+  /** Pushes the add-address screen over the cart. */
+  openAddAddress(params: { fallbackUserId: string } & CheckoutHandOver): void;
+  /** Makes the designer (not from a project) the only route. */
+  openDesignerAsOnlyRoute(): void;
+  /** Closes the cart: the screen below shows again. */
+  closeCart(): void;
+}
+
+/** The session values the cart reads, and its one transition. */
+export interface CartSession {
+  readonly cartID: string;
+  readonly userId: string;
+  cartIdChanged(cartId: string): void;
+}
+
+export interface CartSettings {
+  pickupTown: string;
+  customerServicePhone: string;
+  customerServiceEmail: string;
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export interface CheckoutScreenDeps {
+  actions: Pick<ShopActions, 'callAction'>;
+  controllerApp: Pick<ControllerApp, 'prefs' | 'onUpdateCountCart'>;
+  controllerFileDownload?: ControllerFileDownload;
+  analytics: Pick<AnalyticsService, 'logScreenViewApp' | 'logButtonEvent' | 'logCheckoutStart' | 'logError'>;
+  /** The badge count from the shop (stored under "cartCount"). */
+  getCartCount: () => Promise<void>;
+  /** The upload directory id, fetched once while "lastDirId" is absent. */
+  getLastDirId: () => Promise<string>;
+  navigation: CartNavigation;
+  links: Pick<LinksPort, 'openExternal'>;
+  session: CartSession;
+  settings: CartSettings;
+}

@@ -1,0 +1,73 @@
+import { CartActions, failedEnvelope, successEnvelope, type Envelope } from '@velmora/protocol';
+import { defineAction } from '../../http/defineAction';
+import type { ActionContext } from '../../http/keyPage';
+import { CartRepository, NOT_YOUR_CART, ownsCart, type CartRow } from './cartRepository';
+import { cartTotals } from './cartTotals';
+import { couponOutcome } from './coupons';
+import { shippingMethod } from './shippingMethods';
+
+// What the cart screen asks of the shop besides the cart itself: a new cart,
+// the shipping method, and coupon codes.
+
+const NO_OPEN_CART = 'This cart is no longer open.';
+
+/** The caller's open cart, or the refusal to send. */
+function ownOpenCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
+  const cart = new CartRepository(ctx.db).openCart(cartId);
+  if (!cart) return { refusal: failedEnvelope(NO_OPEN_CART) };
+  if (!ownsCart(cart, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_CART) };
+  return { cart };
+}
+
+const money = (n: number) => n.toFixed(2);
+
+const newCart = defineAction(CartActions.getNewCart, ({ db, auth, headers }) => {
+  const id = new CartRepository(db).createCart({
+    userId: auth?.userId ?? '',
+    guestId: auth?.guestId ?? '',
+    udid: '',
+    pushToken: auth?.pushToken ?? '',
+    accountName: headers.apptype ?? '',
+  });
+  return successEnvelope({ cart_id: id });
+});
+
+/** Sets the shipping method (the gift-wrap flag is always "0" from the app); answers the new totals. */
+const updateShippingOption = defineAction(CartActions.updateshippingoption, (ctx) => {
+  const [cartId = '', , , code = ''] = ctx.params;
+  const own = ownOpenCart(ctx, cartId);
+  if ('refusal' in own) return own.refusal;
+  const { cart } = own;
+  if (!shippingMethod(code)) return failedEnvelope('This shipping method is not available.');
+  const carts = new CartRepository(ctx.db);
+  carts.setShippingType(cart.id, code);
+  const lines = carts.cartLines(cart.id);
+  const t = cartTotals(ctx.db, { ...cart, shipping_type: code }, lines);
+  const totals = lines.length === 0 ? {} : { subtotal: t.subtotal, total: t.total, tax: t.tax, shipping_cost: t.shippingCost };
+  return successEnvelope({ cart: { cart_id: cart.id, shipping_type: code, ...totals } });
+});
+
+/**
+ * A coupon code for the cart: a code that applies is kept with the cart, an
+ * unknown one takes nothing off (and is not kept), "" takes the coupon off.
+ */
+const applyCoupon = defineAction(CartActions.applyCouponCode, (ctx) => {
+  const [cartId = '', code = ''] = ctx.params;
+  const own = ownOpenCart(ctx, cartId);
+  if ('refusal' in own) return own.refusal;
+  const { cart } = own;
+  const carts = new CartRepository(ctx.db);
+  const lines = carts.cartLines(cart.id);
+  const subtotal = cartTotals(ctx.db, { ...cart, coupon_code: '' }, lines).subtotal;
+  const outcome = code.trim() === '' ? undefined : couponOutcome(ctx.db, code, subtotal);
+  if (outcome?.kind === 'refused') return failedEnvelope(outcome.message);
+  const kept = outcome?.kind === 'discount' ? outcome : undefined;
+  carts.setCoupon(cart.id, kept?.code ?? '', kept?.amount ?? 0);
+  const t = cartTotals(ctx.db, { ...cart, coupon_code: kept?.code ?? '' }, lines);
+  return successEnvelope(
+    { discount_amount: money(t.discount), total: money(t.total), tax: money(t.tax) },
+    kept ? 'Coupon code applied.' : '',
+  );
+});
+
+export const cartScreenActions = [newCart, updateShippingOption, applyCoupon];

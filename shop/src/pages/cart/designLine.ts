@@ -1,0 +1,55 @@
+import type { ModelCartItem } from '@velmora/protocol';
+import type { SampleCatalog } from '../../sample-data/catalog';
+import { priceDesign, PricingError } from '../designer/pricingRepository';
+import type { CartLineInput } from './cartRepository';
+
+// A cart line from the design record the designer sends.
+
+/**
+ * The shop's own price of a design, from its catalogue (the price the record
+ * carries is only what the app showed). Undefined for a part it doesn't sell.
+ */
+export function priceOfRecord(record: ModelCartItem, catalog: SampleCatalog): number | undefined {
+  try {
+    return priceDesign(catalog, {
+      insideWidth: Number(record.actual_Width),
+      insideHeight: Number(record.actual_Height),
+      frameId: record.frame_id,
+      frameCode: record.frame_code,
+      matIds: [record.mat1_id, record.mat2_id],
+      glassId: record.glass_id,
+      printingType: record.paper_id,
+      hardwareId: record.hardwareId,
+    }).total;
+  } catch (e) {
+    if (e instanceof PricingError) return undefined;
+    throw e;
+  }
+}
+
+export function lineOf(record: ModelCartItem, json: string, quantity: number, catalog: SampleCatalog): CartLineInput | undefined {
+  const unitPrice = priceOfRecord(record, catalog);
+  if (unitPrice === undefined || !Number.isFinite(unitPrice) || unitPrice < 0) return undefined;
+  const cut = record.cuts[0];
+  return {
+    quantity,
+    details: json,
+    frameId: record.frame_id,
+    frameCode: record.frame_code,
+    frameName: record.frame_name,
+    openingWidth: record.actual_Width,
+    openingHeight: record.actual_Height,
+    outerWidth: cut.finished_width,
+    outerHeight: cut.finished_height,
+    unitPrice,
+    shippingDays: record.ship_in === null ? '' : String(record.ship_in),
+    topMatId: record.mat1_id,
+    bottomMatId: record.mat2_id,
+    glassId: record.glass_id,
+    hardwareId: record.hardwareId,
+    paperId: record.paper_id,
+    imageUrl: record.image_url,
+    originalImageUrl: cut.customer_original_image,
+  };
+}
+
