@@ -1,18 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // axe on every screen a user meets at start-up: the splash, home, the open
 // drawer and the update prompt. A serious or critical violation fails.
-
-async function seriousViolations(page: Page, include?: string) {
-  let axe = new AxeBuilder({ page });
-  if (include) axe = axe.include(include);
-  const { violations } = await axe.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
-}
 
 const home = (page: Page) => page.locator('[data-screen="NewHomeScreen"]');
 
