@@ -52,7 +52,7 @@ import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
 import { shellScreens } from './shell/shellScreens';
 import { UploadDirectory } from './shell/uploadDirectory';
 import { getCartCount } from './shell/cartCount';
-import { cryptoUnit, PhotoUploadKey } from './foundation/uploads/PhotoUploadPort';
+import { PhotoUploadKey } from './foundation/uploads/PhotoUploadPort';
 import { PhotoUploader } from './designer/photoIntake/PhotoUploader';
 import { UploadRegistration } from './designer/photoIntake/uploadRegistration';
 import { uploadFileName } from './designer/photoIntake/uploadFileName';
@@ -140,7 +140,7 @@ async function main(): Promise<void> {
   );
   // The app bar's and the drawer's photo uploads; their names come from the cryptographic generator.
   registry.put(
-    new PhotoUploader(platform.cloudStorage, new UploadRegistration(registry.find(ShopActions)), () => uploadFileName(cryptoUnit)),
+    new PhotoUploader(platform.cloudStorage, new UploadRegistration(registry.find(ShopActions)), uploadFileName),
     PhotoUploadKey,
   );
 
