@@ -167,7 +167,10 @@ async function main(): Promise<void> {
       if (leave) exitApp();
     });
   };
-  listenToBackButton(() => navigator.handleBack());
+  // The back key is the top overlay's first (to close it, or to do nothing), then the screens'.
+  listenToBackButton(() => {
+    if (!overlays.back()) navigator.handleBack();
+  });
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

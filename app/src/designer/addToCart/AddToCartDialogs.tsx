@@ -4,7 +4,8 @@ import { useState } from 'react';
 import type { ModelHardware } from '../../foundation/models/ModelHardware';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { Constants } from '../../foundation/Constants';
-import { BackRow, BRAND_BLUE, DialogFrame } from '../dialogs/DialogFrame';
+import { useModalWhile } from '../../foundation/overlays/useModalWhile';
+import { BackRow, BRAND_BLUE, DIALOG_MODAL, DialogFrame } from '../dialogs/DialogFrame';
 import type { AddToCartState } from './AddToCartState';
 import { priceDifferenceText } from './cartRules';
 import { productDetailsGroups, type DetailsDesign } from './productDetails';
@@ -12,22 +13,52 @@ import { productDetailsGroups, type DetailsDesign } from './productDetails';
 export type DialogDesign = DetailsDesign & { isHardwarePriceCalculating: boolean; selectedHardwareRadio: string };
 
 /** The add to cart's dialogs, each shown while its flag is on. */
-export const AddToCartDialogs = observer(function AddToCartDialogs({ flow, design }: { flow: AddToCartState; design: DialogDesign }) {
-  return (
-    <>
-      {flow.isHardwareDialogOpen ? <HardwareDialog flow={flow} design={design} /> : null}
-      {flow.isProgressOpen ? (
-        <DialogFrame label="Adding to cart" testId="cart-progress" radius={16}>
-          <div style={{ width: 200, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner name="crescent" style={{ color: '#43A047', width: 48, height: 48 }} aria-label="Adding to cart" />
-          </div>
-        </DialogFrame>
-      ) : null}
-      {flow.isSuccessOpen ? <SuccessDialog flow={flow} /> : null}
-      {flow.isProductDetailsOpen ? <ProductDetailsDialog flow={flow} design={design} /> : null}
-    </>
+export function AddToCartDialogs({ flow, design }: { flow: AddToCartState; design: DialogDesign }) {
+  useModalWhile(
+    () => flow.isHardwareDialogOpen,
+    {
+      label: 'HARDWARE OPTIONS',
+      testId: 'hardware-dialog-layer',
+      cssClass: DIALOG_MODAL,
+      onDismiss: flow.closeHardwareDialog,
+      render: () => <HardwareDialog flow={flow} design={design} />,
+    },
+    [flow, design],
   );
-});
+  // The progress and the success dialog close only by what the add does next, never by a tap outside or the back key.
+  useModalWhile(
+    () => flow.isProgressOpen,
+    { label: 'Adding to cart', testId: 'cart-progress-layer', cssClass: DIALOG_MODAL, backdropDismiss: false, render: () => <ProgressDialog /> },
+    [flow],
+  );
+  useModalWhile(
+    () => flow.isSuccessOpen,
+    { label: 'Item added to cart', testId: 'cart-success-layer', cssClass: DIALOG_MODAL, backdropDismiss: false, render: () => <SuccessDialog flow={flow} /> },
+    [flow],
+  );
+  useModalWhile(
+    () => flow.isProductDetailsOpen,
+    {
+      label: 'PRODUCT DETAILS',
+      testId: 'product-details-layer',
+      cssClass: DIALOG_MODAL,
+      onDismiss: flow.closeProductDetails,
+      render: () => <ProductDetailsDialog flow={flow} design={design} />,
+    },
+    [flow, design],
+  );
+  return null;
+}
+
+function ProgressDialog() {
+  return (
+    <DialogFrame label="Adding to cart" testId="cart-progress" radius={16}>
+      <div style={{ width: 200, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner name="crescent" style={{ color: '#43A047', width: 48, height: 48 }} aria-label="Adding to cart" />
+      </div>
+    </DialogFrame>
+  );
+}
 
 const HardwareDialog = observer(function HardwareDialog({ flow, design }: { flow: AddToCartState; design: DialogDesign }) {
   const screen = useScreenSize();
@@ -37,7 +68,6 @@ const HardwareDialog = observer(function HardwareDialog({ flow, design }: { flow
       label="HARDWARE OPTIONS"
       testId="hardware-dialog"
       radius={5}
-      onOutside={flow.closeHardwareDialog}
       panelStyle={{ width: '100%', margin: 0, display: 'flex', flexDirection: 'column' }}
     >
       <BackRow onBack={flow.closeHardwareDialog} />
@@ -124,7 +154,7 @@ const SuccessDialog = observer(function SuccessDialog({ flow }: { flow: AddToCar
 
 const ProductDetailsDialog = observer(function ProductDetailsDialog({ flow, design }: { flow: AddToCartState; design: DetailsDesign }) {
   return (
-    <DialogFrame label="PRODUCT DETAILS" testId="product-details" radius={8} onOutside={flow.closeProductDetails} panelStyle={{ width: '100%' }}>
+    <DialogFrame label="PRODUCT DETAILS" testId="product-details" radius={8} panelStyle={{ width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <BackRow onBack={flow.closeProductDetails} label="" />
         <h2 style={{ margin: 0, fontSize: 18 }}>PRODUCT DETAILS</h2>

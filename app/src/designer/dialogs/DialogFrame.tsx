@@ -1,47 +1,33 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import './dialogs.css';
 
-// The designer's dialogs: a dimmed layer over the screen with one panel. A tap
-// on the layer closes the dialog only when `onOutside` is given.
+// The designer dialogs' look: one white panel centred over the app's dim. They
+// open as modals of the app's overlay module with these classes; the panel is
+// only the look.
+
+/** The modal classes of a designer dialog: full-screen, transparent, the panel centred; a tap beside it lands on the dim. */
+export const DIALOG_MODAL = ['designer-dialog-modal'];
 
 export interface DialogFrameProps {
   label: string;
   testId: string;
   radius: number;
-  onOutside?: () => void;
   panelStyle?: CSSProperties;
   children: ReactNode;
 }
 
-export function DialogFrame({ label, testId, radius, onOutside, panelStyle, children }: DialogFrameProps) {
-  // Over the whole app, toolbar included: the screen's content area clips fixed layers.
-  return createPortal(
+export function DialogFrame({ label, testId, radius, panelStyle, children }: DialogFrameProps) {
+  return (
     <div
-      role="presentation"
-      data-testid={`${testId}-layer`}
-      onClick={onOutside}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20000,
-        background: 'rgba(0,0,0,0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      data-testid={testId}
+      className="designer-dialog-panel"
+      style={{ background: '#FFFFFF', borderRadius: radius, margin: 24, maxHeight: 'calc(100% - 48px)', overflow: 'auto', ...panelStyle }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        data-testid={testId}
-        onClick={(e) => e.stopPropagation()}
-        style={{ background: '#FFFFFF', borderRadius: radius, margin: 24, maxHeight: 'calc(100% - 48px)', overflow: 'auto', ...panelStyle }}
-      >
-        {children}
-      </div>
-    </div>,
-    document.body,
+      {children}
+    </div>
   );
 }
 

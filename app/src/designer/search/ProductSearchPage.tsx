@@ -1,13 +1,13 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { gridOutline, listOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { StateModal } from '../../foundation/widgets/StateModal';
 import { useEffect, useState } from 'react';
 import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { MainPage } from '../../foundation/navigation/mainPage';
+import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { registry } from '../../foundation/registry';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { ShopClient } from '../../foundation/requests/ShopClient';
@@ -123,9 +123,9 @@ const SearchBody = observer(function SearchBody({ state }: { state: ProductSearc
           <IonSpinner name="crescent" />
         </div>
       ) : null}
-      <SizeLimitDialog state={state} size={size} />
-      <SortDialog state={state} size={size} />
-      <FilterDialog state={state} size={size} />
+      <SizeLimitDialog state={state} />
+      <SortDialog state={state} />
+      <FilterDialog state={state} />
     </div>
   );
 });
@@ -187,27 +187,34 @@ const ResultGrid = observer(function ResultGrid({ state, size }: { state: Produc
   );
 });
 
-const SizeLimitDialog = observer(function SizeLimitDialog({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
+function SizeLimitDialog({ state }: { state: ProductSearchPageState }) {
+  useModalWhile(
+    () => state.sizeLimitDialogOpen,
+    {
+      label: 'Minimum size limit',
+      testId: 'size-limit-dialog',
+      cssClass: ['search-alert'],
+      onDismiss: () => state.closeSizeLimitDialog(),
+      render: () => <SizeLimitContent state={state} />,
+    },
+    [state],
+  );
+  return null;
+}
+
+const SizeLimitContent = observer(function SizeLimitContent({ state }: { state: ProductSearchPageState }) {
+  const size = useScreenSize();
   return (
-    <StateModal
-      isOpen={state.sizeLimitDialogOpen}
-      onDidDismiss={() => state.closeSizeLimitDialog()}
-      onBack={() => state.closeSizeLimitDialog()}
-      className="search-alert"
-      data-testid="size-limit-dialog"
-      label="Minimum size limit"
-    >
-      <div className="search-alert-body" role="alertdialog" aria-label="Minimum size limit">
-        <IonIcon icon={warning} aria-hidden="true" style={{ color: BRAND, fontSize: 36 }} />
-        <h2 style={{ ...normalBlueTextStyle(size), margin: 0 }}>Minimum size limit</h2>
-        <p style={{ ...normalBlueTextStyle(size), margin: 0 }}>Please enter the minimum size of 3x3"</p>
-        <p style={{ ...smallBoldRedTextStyle(size), margin: 0 }}>
-          {`and Maximum finished size of ${realText(state.maxFrameWidth)}' x ${realText(state.maxFrameHeight)}'`}
-        </p>
-        <button type="button" className="search-text-button" style={mediumNormalTextStyle(size)} onClick={() => state.closeSizeLimitDialog()}>
-          Close
-        </button>
-      </div>
-    </StateModal>
+    <div className="search-alert-body" role="alertdialog" aria-label="Minimum size limit">
+      <IonIcon icon={warning} aria-hidden="true" style={{ color: BRAND, fontSize: 36 }} />
+      <h2 style={{ ...normalBlueTextStyle(size), margin: 0 }}>Minimum size limit</h2>
+      <p style={{ ...normalBlueTextStyle(size), margin: 0 }}>Please enter the minimum size of 3x3"</p>
+      <p style={{ ...smallBoldRedTextStyle(size), margin: 0 }}>
+        {`and Maximum finished size of ${realText(state.maxFrameWidth)}' x ${realText(state.maxFrameHeight)}'`}
+      </p>
+      <button type="button" className="search-text-button" style={mediumNormalTextStyle(size)} onClick={() => state.closeSizeLimitDialog()}>
+        Close
+      </button>
+    </div>
   );
 });

@@ -1,9 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, arrowBack, checkmark, close, closeCircleOutline, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { StateModal } from '../../foundation/widgets/StateModal';
 import type { ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { useModalWhile } from '../../foundation/overlays/useModalWhile';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import {
   mediumBlackNormalTextStyle,
   mediumNormalTextStyle,
@@ -18,8 +19,9 @@ import type { AllSizesDialogState, FilterDialogState } from './FilterDialogState
 import type { ListLoad } from './listLoad';
 import type { ProductSearchPageState } from './ProductSearchPageState';
 
-// The search page's panels: sort, filter and all sizes. None closes on a tap
-// outside; the filter and all-sizes panels close on the back key with no result.
+// The search page's panels: sort, filter and all sizes, each a modal shown
+// while the state says. None closes on a tap outside; the filter and all-sizes
+// panels close on the back key with no result, the sort panel ignores it.
 
 function Loaded<T>({ load, errorPrefix, children }: { load: ListLoad<T>; errorPrefix: string; children: (items: T[]) => ReactNode }) {
   if (load.kind === 'ready') return <>{children(load.items)}</>;
@@ -31,21 +33,20 @@ function Loaded<T>({ load, errorPrefix, children }: { load: ListLoad<T>; errorPr
   );
 }
 
-function Panel(props: { open: boolean; label: string; onBack?: () => void; full?: boolean; children: ReactNode }) {
-  return (
-    <StateModal
-      isOpen={props.open}
-      label={props.label}
-      backdropDismiss={false}
-      className={props.full ? 'search-panel search-panel-full' : 'search-panel'}
-      onDidDismiss={() => props.onBack?.()}
-      onBack={props.onBack}
-    >
-      <div className="search-panel-body" role="dialog" aria-label={props.label}>
-        {props.children}
+/** A panel's modal: no tap outside closes it; with `onBack` the back key closes it, without it the key does nothing. */
+function panelModal(label: string, render: () => ReactNode, opts: { onBack?: () => void; full?: boolean } = {}) {
+  return {
+    label,
+    cssClass: opts.full ? ['search-panel', 'search-panel-full'] : ['search-panel'],
+    backdropDismiss: false,
+    backKey: opts.onBack ? ('close' as const) : ('ignore' as const),
+    onDismiss: opts.onBack,
+    render: () => (
+      <div className="search-panel-body" role="dialog" aria-label={label}>
+        {render()}
       </div>
-    </StateModal>
-  );
+    ),
+  };
 }
 
 function Radio({ checked, label, onChoose, style }: { checked: boolean; label: string; onChoose: () => void; style: object }) {
@@ -57,9 +58,15 @@ function Radio({ checked, label, onChoose, style }: { checked: boolean; label: s
   );
 }
 
-export const SortDialog = observer(function SortDialog({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
+export function SortDialog({ state }: { state: ProductSearchPageState }) {
+  useModalWhile(() => state.sortDialogOpen, panelModal('Sort by', () => <SortContent state={state} />), [state]);
+  return null;
+}
+
+const SortContent = observer(function SortContent({ state }: { state: ProductSearchPageState }) {
+  const size = useScreenSize();
   return (
-    <Panel open={state.sortDialogOpen} label="Sort by">
+    <>
       <button type="button" className="search-back" style={mediumNormalTextStyle(size)} onClick={() => state.closeSortDialog()}>
         <IonIcon icon={arrowBack} aria-hidden="true" /> Back
       </button>
@@ -78,7 +85,7 @@ export const SortDialog = observer(function SortDialog({ state, size }: { state:
           </div>
         )}
       </Loaded>
-    </Panel>
+    </>
   );
 });
 
@@ -108,16 +115,22 @@ function Summary({ text, size }: { text: string; size: ScreenSize }) {
   );
 }
 
-export const FilterDialog = observer(function FilterDialog({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
-  const f = state.filterDialog;
-  return (
-    <Panel open={f !== undefined} label="Filters" onBack={() => state.filterDialog?.dismiss()}>
-      {f ? <FilterContent f={f} size={size} /> : null}
-    </Panel>
+export function FilterDialog({ state }: { state: ProductSearchPageState }) {
+  useModalWhile(
+    () => state.filterDialog !== undefined,
+    panelModal('Filters', () => <FilterPanel state={state} />, { onBack: () => state.filterDialog?.dismiss() }),
+    [state],
   );
+  return null;
+}
+
+const FilterPanel = observer(function FilterPanel({ state }: { state: ProductSearchPageState }) {
+  const f = state.filterDialog;
+  return f ? <FilterContent f={f} /> : null;
 });
 
-const FilterContent = observer(function FilterContent({ f, size }: { f: FilterDialogState; size: ScreenSize }) {
+const FilterContent = observer(function FilterContent({ f }: { f: FilterDialogState }) {
+  const size = useScreenSize();
   const tablet = Constants.isTablet;
   return (
     <>
@@ -194,21 +207,28 @@ const FilterContent = observer(function FilterContent({ f, size }: { f: FilterDi
           </button>
         </div>
       </Section>
-      <AllSizesDialog f={f} size={size} />
+      <AllSizesDialog f={f} />
     </>
   );
 });
 
-const AllSizesDialog = observer(function AllSizesDialog({ f, size }: { f: FilterDialogState; size: ScreenSize }) {
-  const a = f.allSizes;
-  return (
-    <Panel open={a !== undefined} label="All sizes" full onBack={() => f.allSizes?.close()}>
-      {a ? <AllSizesContent a={a} size={size} /> : null}
-    </Panel>
+/** Over the filter panel, and gone with it. */
+function AllSizesDialog({ f }: { f: FilterDialogState }) {
+  useModalWhile(
+    () => f.allSizes !== undefined,
+    panelModal('All sizes', () => <AllSizesPanel f={f} />, { onBack: () => f.allSizes?.close(), full: true }),
+    [f],
   );
+  return null;
+}
+
+const AllSizesPanel = observer(function AllSizesPanel({ f }: { f: FilterDialogState }) {
+  const a = f.allSizes;
+  return a ? <AllSizesContent a={a} /> : null;
 });
 
-const AllSizesContent = observer(function AllSizesContent({ a, size }: { a: AllSizesDialogState; size: ScreenSize }) {
+const AllSizesContent = observer(function AllSizesContent({ a }: { a: AllSizesDialogState }) {
+  const size = useScreenSize();
   const field = (hint: string, value: string, set: (t: string) => void) => (
     <input
       className="search-all-field"

@@ -1,20 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, informationCircle, warning } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { dismissFrom } from './dismissModal';
 import { GlassDialog } from './GlassSection';
 import type { SectionContext } from './sectionContext';
 
-// The panels of the designer's dialogs; each closes the modal it is shown in.
+// The panels of the designer's dialogs; each is handed its modal's close.
 
 const PICK_ANOTHER = 'Please choose a new frame from the left size.';
 
-function SizeDialogFrame({ title, onClose, children, tablet, testId }: { title: string; onClose: (el: Element | null) => void; children: React.ReactNode; tablet: boolean; testId: string }) {
-  const ref = useRef<HTMLDivElement>(null);
+function SizeDialogFrame({ title, onClose, children, tablet, testId }: { title: string; onClose: () => void; children: React.ReactNode; tablet: boolean; testId: string }) {
   return (
-    <div ref={ref} className="size-dialog" role="alertdialog" aria-modal="true" aria-label={title.trim()} data-testid={testId}>
-      <button type="button" className="size-dialog-close" aria-label="Close" onClick={() => onClose(ref.current)}>
+    <div className="size-dialog" role="alertdialog" aria-modal="true" aria-label={title.trim()} data-testid={testId}>
+      <button type="button" className="size-dialog-close" aria-label="Close" onClick={onClose}>
         <IonIcon icon={closeOutline} style={{ fontSize: tablet ? 40 : 30 }} aria-hidden="true" />
       </button>
       <div className="size-dialog-logo">
@@ -34,10 +31,7 @@ export function OversizeDialog({ limitText, tablet, onClose }: { limitText: stri
       title="Oversize limit"
       tablet={tablet}
       testId="oversize-dialog"
-      onClose={(el) => {
-        onClose();
-        dismissFrom(el);
-      }}
+      onClose={onClose}
     >
       <p className="size-dialog-text" style={text}>
         {PICK_ANOTHER}
@@ -49,10 +43,10 @@ export function OversizeDialog({ limitText, tablet, onClose }: { limitText: stri
   );
 }
 
-export function EmptySizeDialog({ tablet }: { tablet: boolean }) {
+export function EmptySizeDialog({ tablet, onClose }: { tablet: boolean; onClose: () => void }) {
   const text = { fontSize: tablet ? 25 : 16 };
   return (
-    <SizeDialogFrame title="Not available in this size " tablet={tablet} testId="empty-size-dialog" onClose={dismissFrom}>
+    <SizeDialogFrame title="Not available in this size " tablet={tablet} testId="empty-size-dialog" onClose={onClose}>
       <p className="size-dialog-text" style={text}>
         {PICK_ANOTHER}
       </p>
@@ -63,15 +57,14 @@ export function EmptySizeDialog({ tablet }: { tablet: boolean }) {
   );
 }
 
-export function NoteDialog({ note }: { note: string }) {
-  const ref = useRef<HTMLDivElement>(null);
+export function NoteDialog({ note, onClose }: { note: string; onClose: () => void }) {
   return (
-    <div ref={ref} className="note-dialog" role="dialog" aria-modal="true" aria-label="NOTE">
+    <div className="note-dialog" role="dialog" aria-modal="true" aria-label="NOTE">
       <div className="note-dialog-head">
         <IonIcon icon={informationCircle} aria-hidden="true" /> NOTE
       </div>
       <p>{note}</p>
-      <button type="button" onClick={() => dismissFrom(ref.current)}>
+      <button type="button" onClick={onClose}>
         OK
       </button>
     </div>
@@ -79,11 +72,10 @@ export function NoteDialog({ note }: { note: string }) {
 }
 
 /** "SELECT BY MAT COLOR": choosing an entry sets the filter and closes it. */
-export const MatColorDialog = observer(function MatColorDialog({ ctx }: { ctx: SectionContext }) {
+export const MatColorDialog = observer(function MatColorDialog({ ctx, onClose }: { ctx: SectionContext; onClose: () => void }) {
   const s = ctx.state;
-  const ref = useRef<HTMLDivElement>(null);
   return (
-    <div ref={ref} className="mat-color-dialog" role="dialog" aria-modal="true" aria-label="SELECT BY MAT COLOR" data-testid="mat-color-dialog">
+    <div className="mat-color-dialog" role="dialog" aria-modal="true" aria-label="SELECT BY MAT COLOR" data-testid="mat-color-dialog">
       <h2>SELECT BY MAT COLOR</h2>
       <div className="mat-color-list" role="radiogroup" aria-label="Mat colours">
         {s.matColorFilters.map((f) => (
@@ -95,25 +87,24 @@ export const MatColorDialog = observer(function MatColorDialog({ ctx }: { ctx: S
               checked={s.matColorFilterId === f.id}
               onChange={() => {
                 s.set(() => (s.matColorFilterId = f.id));
-                dismissFrom(ref.current);
+                onClose();
               }}
             />
             {f.name}
           </label>
         ))}
       </div>
-      <button type="button" className="mat-color-cancel" onClick={() => dismissFrom(ref.current)}>
+      <button type="button" className="mat-color-cancel" onClick={onClose}>
         Cancel
       </button>
     </div>
   );
 });
 
-export function GlassDialogPanel({ ctx }: { ctx: SectionContext }) {
-  const ref = useRef<HTMLDivElement>(null);
+export function GlassDialogPanel({ ctx, onClose }: { ctx: SectionContext; onClose: () => void }) {
   return (
-    <div ref={ref} className="glass-dialog-host">
-      <GlassDialog ctx={ctx} close={() => dismissFrom(ref.current)} />
+    <div className="glass-dialog-host">
+      <GlassDialog ctx={ctx} close={onClose} />
     </div>
   );
 }

@@ -19,7 +19,14 @@ function ionic() {
   return loading;
 }
 
-async function presentAlert(queue: OverlayQueue, r: Extract<OverlayRequest, { kind: 'alert' }>): Promise<void> {
+/** What is on screen for a request, so a close from the queue (a state, the back key) takes it away. */
+type Dismissable = { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+async function presentAlert(
+  queue: OverlayQueue,
+  r: Extract<OverlayRequest, { kind: 'alert' }>,
+  onScreen: Map<number, Dismissable>,
+): Promise<void> {
   const { alertController } = await ionic();
   let chosen: { value: unknown } | undefined;
   const alert = await alertController.create({
@@ -35,28 +42,48 @@ async function presentAlert(queue: OverlayQueue, r: Extract<OverlayRequest, { ki
       },
     })),
   });
+  onScreen.set(r.id, alert);
   await alert.present();
+  if (!queue.isShown(r.id)) void alert.dismiss();
   await alert.onDidDismiss();
+  onScreen.delete(r.id);
   queue.close(r.id, chosen);
 }
 
-async function presentModal(queue: OverlayQueue, r: Extract<OverlayRequest, { kind: 'modal' }>): Promise<void> {
+async function presentModal(
+  queue: OverlayQueue,
+  r: Extract<OverlayRequest, { kind: 'modal' }>,
+  onScreen: Map<number, Dismissable>,
+): Promise<void> {
   const { modalController } = await ionic();
   const host = document.createElement('div');
   host.className = 'overlay-modal-host';
   const root = createRoot(host);
   root.render(r.options.render());
   const height = r.options.sheetHeight;
+  const outside = r.options.backdropDismiss ?? true;
+  const attributes: Record<string, string> = {};
+  // The dialog's role sits inside the modal's own shadow tree, so it takes its name as text, not by reference.
+  if (r.options.label) attributes['aria-label'] = r.options.label;
+  if (r.options.testId) attributes['data-testid'] = r.options.testId;
   const modal = await modalController.create({
     component: host,
     cssClass: r.options.cssClass,
-    // The dialog's role sits inside the modal's own shadow tree, so it takes its name as text, not by reference.
-    htmlAttributes: r.options.label ? { 'aria-label': r.options.label } : undefined,
-    backdropDismiss: r.options.backdropDismiss ?? true,
+    htmlAttributes: attributes,
+    // Ionic's own dismissals (a tap outside, Escape, its back key) all stop at canDismiss: the queue decides,
+    // so a tap outside and the back key each follow their own option. Only a swipe down a sheet closes it directly.
+    backdropDismiss: true,
+    canDismiss: (_data: unknown, role?: string) => Promise.resolve(role === 'handler' || (role === 'gesture' && outside)),
     ...(height === undefined ? {} : { initialBreakpoint: height, breakpoints: [0, height] }),
   });
+  modal.addEventListener('ionBackdropTap', () => {
+    if (outside) queue.close(r.id);
+  });
+  onScreen.set(r.id, modal);
   await modal.present();
+  if (!queue.isShown(r.id)) void modal.dismiss(undefined, 'handler');
   await modal.onDidDismiss();
+  onScreen.delete(r.id);
   root.unmount();
   queue.close(r.id);
 }
@@ -79,13 +106,20 @@ async function presentToast(t: ToastMessage): Promise<void> {
 export const OverlayHost = observer(function OverlayHost({ overlays }: { overlays: OverlayQueue }) {
   useEffect(() => {
     const presented = new Set<number>();
+    const onScreen = new Map<number, Dismissable>();
     return reaction(
       () => overlays.shown.slice(),
       (shown) => {
+        // Closed in the queue while on screen: take it away (it reports back through its dismissal).
+        for (const [id, element] of onScreen) {
+          if (shown.some((r) => r.id === id)) continue;
+          onScreen.delete(id);
+          void element.dismiss(undefined, 'handler');
+        }
         for (const r of shown) {
           if (presented.has(r.id) || (r.kind !== 'alert' && r.kind !== 'modal')) continue;
           presented.add(r.id);
-          const shownNow = r.kind === 'alert' ? presentAlert(overlays, r) : presentModal(overlays, r);
+          const shownNow = r.kind === 'alert' ? presentAlert(overlays, r, onScreen) : presentModal(overlays, r, onScreen);
           void shownNow.catch((e: unknown) => {
             debugLog('overlay not shown', String(e));
             overlays.close(r.id);

@@ -46,6 +46,32 @@ export interface ModalOptions {
   backdropDismiss?: boolean;
 }
 
+/** Closes a modal from inside (its panel) or from a state; the result is what `closed` yields. */
+export type CloseModal<R> = (result?: R) => void;
+
+export interface OpenModalOptions<R> {
+  /** The panel, handed the modal's close; rendered in a root of its own, so it never depends on the screen under it. */
+  render: (close: CloseModal<R>) => ReactElement;
+  cssClass: string[];
+  /** The dialog's accessible name: its title's text. */
+  label: string;
+  /** A test id for the modal's own element (its dimmed layer). */
+  testId?: string;
+  /** A bottom sheet stops at this fraction of the screen's height. */
+  sheetHeight?: number;
+  /** False: a tap outside leaves it open. */
+  backdropDismiss?: boolean;
+  /** The back key while it is on top: "close" it, or "ignore" the key (nothing under it gets it either). Left out: as a tap outside. */
+  backKey?: 'close' | 'ignore';
+}
+
+export interface ModalHandle<R> {
+  /** Settles once it has closed: the result it was closed with, undefined for the back key, a tap outside or a bare close. */
+  closed: Promise<R | undefined>;
+  /** Closes it; harmless once closed. */
+  close: CloseModal<R>;
+}
+
 export interface Overlays {
   alert<T>(options: AlertOptions<T>): Promise<T>;
   confirm(options: ConfirmOptions): Promise<boolean>;
@@ -57,13 +83,23 @@ export interface Overlays {
   sheet(options: Omit<ModalOptions, 'sheetHeight'> & { height: number }): Promise<void>;
   /** A spinner over a dimmed layer until the returned function is called. */
   progress(): () => void;
+  /** A modal the opener (or its own panel) closes with a result, with its back-key and tap-outside rules. */
+  openModal<R = void>(options: OpenModalOptions<R>): ModalHandle<R>;
 }
 
 export type OverlayRequest =
   | { id: number; kind: 'alert'; options: AlertOptions<unknown> }
-  | { id: number; kind: 'modal'; options: ModalOptions }
+  | { id: number; kind: 'modal'; options: ShownModal }
   | { id: number; kind: 'titled'; title: string; message: string }
   | { id: number; kind: 'progress' };
+
+/** A modal as the host shows it: its panel already holds its close. */
+export type ShownModal = Omit<OpenModalOptions<unknown>, 'render'> & { render: () => ReactElement };
+
+/** What the back key does to a modal: as a tap outside, unless it says. */
+export function backKeyOf(options: Pick<OpenModalOptions<unknown>, 'backKey' | 'backdropDismiss'>): 'close' | 'ignore' {
+  return options.backKey ?? (options.backdropDismiss === false ? 'ignore' : 'close');
+}
 
 interface Pending {
   request: OverlayRequest;
@@ -79,7 +115,7 @@ export class OverlayQueue implements Overlays {
   private nextId = 1;
 
   constructor() {
-    makeObservable<OverlayQueue, 'open'>(this, { shown: observableShallow, open: action, close: action });
+    makeObservable<OverlayQueue, 'open'>(this, { shown: observableShallow, open: action, close: action, back: action });
   }
 
   /** The alert shown now, if any. */
@@ -96,7 +132,28 @@ export class OverlayQueue implements Overlays {
     });
   }
 
-  /** Closes a shown overlay; an alert yields the chosen button's value, or its dismiss value without one. */
+  /** Whether an overlay is still shown (a host asks before it shows or after it closed one). */
+  isShown(id: number): boolean {
+    return this.shown.some((r) => r.id === id);
+  }
+
+  /**
+   * The back key. The newest alert or modal on top takes it: an alert yields
+   * its dismiss value, the titled alert closes, a modal closes or ignores it
+   * as it was opened to. False when nothing took it (the screens get it then);
+   * a progress layer leaves it to the screens.
+   */
+  back(): boolean {
+    const top = this.shown
+      .slice()
+      .reverse()
+      .find((r) => r.kind !== 'progress');
+    if (!top) return false;
+    if (top.kind !== 'modal' || backKeyOf(top.options) === 'close') this.close(top.id);
+    return true;
+  }
+
+  /** Closes a shown overlay; an alert yields the chosen button's value, or its dismiss value without one; a modal the chosen result. */
   close(id: number, chosen?: { value: unknown }): void {
     const pending = this.resolvers.get(id);
     if (!pending || !this.shown.includes(pending.request)) return;
@@ -107,7 +164,7 @@ export class OverlayQueue implements Overlays {
       if (next) this.shown.push(next.request);
       pending.resolve(chosen ? chosen.value : pending.request.options.dismissValue);
     } else {
-      pending.resolve(undefined);
+      pending.resolve(chosen?.value);
     }
   }
 
@@ -130,8 +187,19 @@ export class OverlayQueue implements Overlays {
     return this.open({ id: this.nextId++, kind: 'titled', title, message });
   }
 
-  modal(options: ModalOptions): Promise<void> {
-    return this.open({ id: this.nextId++, kind: 'modal', options });
+  modal({ render, label, ...rest }: ModalOptions): Promise<void> {
+    return this.openModal<void>({ ...rest, label: label ?? '', render: () => render() }).closed.then(() => undefined);
+  }
+
+  openModal<R = void>(options: OpenModalOptions<R>): ModalHandle<R> {
+    const id = this.nextId++;
+    const close: CloseModal<R> = (result) => this.close(id, { value: result });
+    const closed = this.open<R | undefined>({
+      id,
+      kind: 'modal',
+      options: { ...options, render: () => options.render(close) },
+    });
+    return { closed, close };
   }
 
   sheet({ height, ...options }: Omit<ModalOptions, 'sheetHeight'> & { height: number }): Promise<void> {

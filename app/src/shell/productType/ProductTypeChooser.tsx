@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { StateModal } from '../../foundation/widgets/StateModal';
 import { useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { mediumNormalTextStyle, smallBoldTextStyle, xsmallBoldTextStyle, type ScreenSize } from '../../foundation/styles/textStyles';
+import { mediumNormalTextStyle, smallBoldTextStyle, xsmallBoldTextStyle } from '../../foundation/styles/textStyles';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import type { PhotoUploadFlow } from '../photoUpload/PhotoUploadFlow';
 import type { ModelSearchProduct } from './ModelSearchProduct';
@@ -32,7 +32,8 @@ function Picture({ src, width, height }: { src: string; width: number; height: n
 }
 
 /** The product types the upload's size allows; only the offered one is shown, each row opens the search. */
-export const ProductTypeChooser = observer(function ProductTypeChooser({ flow, size }: { flow: PhotoUploadFlow; size: ScreenSize }) {
+export const ProductTypeChooser = observer(function ProductTypeChooser({ flow }: { flow: PhotoUploadFlow }) {
+  const size = useScreenSize();
   const drawer = flow.options.road === 'drawer';
   const tablet = Constants.isTablet;
   const picture = drawer && tablet ? { width: 0.2 * size.width, height: 0.15 * size.width } : { width: 150, height: 100 };
@@ -55,25 +56,17 @@ export const ProductTypeChooser = observer(function ProductTypeChooser({ flow, s
     </div>
   );
   return (
-    <StateModal
-      isOpen={flow.dialog === 'types'}
-      label="Product types"
-      className="product-type-chooser"
-      backdropDismiss={false}
-      onDidDismiss={() => flow.closeProductTypes()}
-    >
-      <div className="product-type-page" role="dialog" aria-label="Product types" data-testid="product-types">
-        <div className="product-type-bar">
-          <button type="button" className="upload-box-button" style={bar} onClick={() => flow.uploadAnother()}>
-            UPLOAD PHOTO
-          </button>
-          <button type="button" className="upload-box-button" style={bar} onClick={() => flow.closeProductTypes()}>
-            CLOSE
-          </button>
-        </div>
-        <div style={{ height: 30 }} />
-        <div className="product-type-list">{flow.offeredProducts.map(row)}</div>
+    <div className="product-type-page" role="dialog" aria-label="Product types" data-testid="product-types">
+      <div className="product-type-bar">
+        <button type="button" className="upload-box-button" style={bar} onClick={() => flow.uploadAnother()}>
+          UPLOAD PHOTO
+        </button>
+        <button type="button" className="upload-box-button" style={bar} onClick={() => flow.closeProductTypes()}>
+          CLOSE
+        </button>
       </div>
-    </StateModal>
+      <div style={{ height: 30 }} />
+      <div className="product-type-list">{flow.offeredProducts.map(row)}</div>
+    </div>
   );
 });
