@@ -52,7 +52,7 @@ export function AddToCartDialogs({ flow, design }: { flow: AddToCartState; desig
 
 function ProgressDialog() {
   return (
-    <DialogFrame label="Adding to cart" testId="cart-progress" radius={16}>
+    <DialogFrame testId="cart-progress" radius={16}>
       <div style={{ width: 200, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <IonSpinner name="crescent" style={{ color: '#43A047', width: 48, height: 48 }} aria-label="Adding to cart" />
       </div>
@@ -65,7 +65,6 @@ const HardwareDialog = observer(function HardwareDialog({ flow, design }: { flow
   const calculating = design.isHardwarePriceCalculating;
   return (
     <DialogFrame
-      label="HARDWARE OPTIONS"
       testId="hardware-dialog"
       radius={5}
       panelStyle={{ width: '100%', margin: 0, display: 'flex', flexDirection: 'column' }}
@@ -132,7 +131,7 @@ function HardwarePicture({ src, side }: { src: string | undefined; side: number 
 const SuccessDialog = observer(function SuccessDialog({ flow }: { flow: AddToCartState }) {
   const button = { width: '100%', height: 44, fontWeight: 700, fontSize: 15, borderRadius: 4 } as const;
   return (
-    <DialogFrame label="Item added to cart" testId="cart-success" radius={16} panelStyle={{ width: '100%', maxWidth: 420 }}>
+    <DialogFrame testId="cart-success" radius={16} panelStyle={{ width: '100%', maxWidth: 420 }}>
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
         <div
           aria-hidden="true"
@@ -154,7 +153,7 @@ const SuccessDialog = observer(function SuccessDialog({ flow }: { flow: AddToCar
 
 const ProductDetailsDialog = observer(function ProductDetailsDialog({ flow, design }: { flow: AddToCartState; design: DetailsDesign }) {
   return (
-    <DialogFrame label="PRODUCT DETAILS" testId="product-details" radius={8} panelStyle={{ width: '100%' }}>
+    <DialogFrame testId="product-details" radius={8} panelStyle={{ width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <BackRow onBack={flow.closeProductDetails} label="" />
         <h2 style={{ margin: 0, fontSize: 18 }}>PRODUCT DETAILS</h2>

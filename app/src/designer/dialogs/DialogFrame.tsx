@@ -2,26 +2,22 @@ import type { CSSProperties, ReactNode } from 'react';
 import './dialogs.css';
 
 // The designer dialogs' look: one white panel centred over the app's dim. They
-// open as modals of the app's overlay module with these classes; the panel is
-// only the look.
+// open as modals of the app's overlay module with these classes; the modal is
+// the dialog (its role, its name), the panel only the look.
 
 /** The modal classes of a designer dialog: full-screen, transparent, the panel centred; a tap beside it lands on the dim. */
 export const DIALOG_MODAL = ['designer-dialog-modal'];
 
 export interface DialogFrameProps {
-  label: string;
   testId: string;
   radius: number;
   panelStyle?: CSSProperties;
   children: ReactNode;
 }
 
-export function DialogFrame({ label, testId, radius, panelStyle, children }: DialogFrameProps) {
+export function DialogFrame({ testId, radius, panelStyle, children }: DialogFrameProps) {
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
       data-testid={testId}
       className="designer-dialog-panel"
       style={{ background: '#FFFFFF', borderRadius: radius, margin: 24, maxHeight: 'calc(100% - 48px)', overflow: 'auto', ...panelStyle }}

@@ -35,7 +35,7 @@ function textButtonStyle() {
 function SourceDialog({ intake }: { intake: PhotoIntakeState }) {
   const textButton = textButtonStyle();
   return (
-    <DialogFrame label="Choose Image" testId="photo-source" radius={16} panelStyle={{ minWidth: 240 }}>
+    <DialogFrame testId="photo-source" radius={16} panelStyle={{ minWidth: 240 }}>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <h2 style={{ margin: '0 0 8px', color: BRAND_BLUE, fontSize: textButton.fontSize, fontWeight: 400 }}>Choose Image</h2>
         <button type="button" style={textButton} onClick={() => void intake.onCamera()}>
@@ -54,7 +54,7 @@ function SourceDialog({ intake }: { intake: PhotoIntakeState }) {
 
 function EditDialog({ intake }: { intake: PhotoIntakeState }) {
   return (
-    <DialogFrame label="Edit photo" testId="photo-edit" radius={12} panelStyle={{ width: '100%', maxWidth: 420 }}>
+    <DialogFrame testId="photo-edit" radius={12} panelStyle={{ width: '100%', maxWidth: 420 }}>
       <div style={{ padding: 12 }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button type="button" aria-label="Close" onClick={intake.closeEditDialog} style={{ background: 'none', border: 'none', fontSize: 26, height: 30, lineHeight: '30px' }}>
