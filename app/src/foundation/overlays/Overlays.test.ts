@@ -1,6 +1,7 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { exitAppDialog } from './exitAppDialog';
-import { OverlayQueue } from './Overlays';
+import { OverlayQueue, type OpenModalOptions } from './Overlays';
 
 describe('OverlayQueue', () => {
   it('asks "Are you sure?" with "No" then "Yes"', () => {
@@ -61,5 +62,71 @@ describe('OverlayQueue', () => {
     hide();
     hide();
     expect(overlays.shown).toEqual([]);
+  });
+});
+
+const panel = () => null as unknown as ReactElement;
+const shownKinds = (q: OverlayQueue) => q.shown.map((r) => (r.kind === 'modal' ? `modal:${r.options.label}` : r.kind));
+
+describe('a modal a state closes', () => {
+  it('yields what it is closed with, once; the panel is handed the same close', async () => {
+    const overlays = new OverlayQueue();
+    let fromPanel: ((r?: string) => void) | undefined;
+    const handle = overlays.openModal<string>({ label: 'Pick', cssClass: [], render: (close) => ((fromPanel = close), panel()) });
+    const r = overlays.shown[0]!;
+    if (r.kind === 'modal') r.options.render();
+    fromPanel!('chosen');
+    handle.close('later');
+    await expect(handle.closed).resolves.toBe('chosen');
+    expect(overlays.shown).toEqual([]);
+  });
+
+  it.each<[string, Partial<OpenModalOptions<void>>, boolean]>([
+    ['closes by default', {}, true],
+    ['follows a tap outside that may not close it', { backdropDismiss: false }, false],
+    ['closes when told, though a tap outside may not', { backdropDismiss: false, backKey: 'close' }, true],
+    ['is ignored when told, though a tap outside closes it', { backKey: 'ignore' }, false],
+  ])('the back key on a modal: %s', async (_what, options, closes) => {
+    const overlays = new OverlayQueue();
+    const handle = overlays.openModal({ label: 'M', cssClass: [], render: panel, ...options });
+    // Taken either way: the screen under it never gets the key.
+    expect(overlays.back()).toBe(true);
+    expect(overlays.shown.length).toBe(closes ? 0 : 1);
+    if (closes) await expect(handle.closed).resolves.toBeUndefined();
+  });
+
+  it('the back key goes to the newest alert or modal first, passes progress by, and is the screens\' once none is left', async () => {
+    const overlays = new OverlayQueue();
+    const hide = overlays.progress();
+    const first = overlays.openModal({ label: 'first', cssClass: [], render: panel });
+    const exit = exitAppDialog(overlays);
+    const second = overlays.openModal({ label: 'second', cssClass: [], render: panel, backKey: 'ignore' });
+    const titled = overlays.titledAlert('Title', 'Text');
+    // Alerts and modals do not wait for each other; a second alert waits for the first.
+    const waiting = overlays.alert({ header: 'Next', message: '', buttons: [], dismissValue: 'none' });
+    expect(shownKinds(overlays)).toEqual(['progress', 'modal:first', 'alert', 'modal:second', 'titled']);
+    const after = (press: () => unknown) => (press(), shownKinds(overlays));
+    expect(after(() => overlays.back())).toEqual(['progress', 'modal:first', 'alert', 'modal:second']);
+    // The second modal ignores it, and the key stops there.
+    expect(after(() => overlays.back())).toEqual(['progress', 'modal:first', 'alert', 'modal:second']);
+    expect(after(() => second.close())).toEqual(['progress', 'modal:first', 'alert']);
+    expect(after(() => overlays.back())).toEqual(['progress', 'modal:first', 'alert']);
+    expect(overlays.currentAlert!.options.header).toBe('Next');
+    expect(after(() => overlays.back())).toEqual(['progress', 'modal:first']);
+    expect(after(() => overlays.back())).toEqual(['progress']);
+    expect(overlays.back()).toBe(false);
+    hide();
+    await expect(Promise.all([first.closed, exit, second.closed, titled, waiting])).resolves.toEqual([undefined, false, undefined, undefined, 'none']);
+  });
+
+  it('the old modal and sheet still settle when closed, whatever way', async () => {
+    const overlays = new OverlayQueue();
+    const modal = overlays.modal({ render: panel, cssClass: ['m'] });
+    const sheet = overlays.sheet({ render: panel, cssClass: ['s'], height: 0.5 });
+    const r = overlays.shown[1]!;
+    expect(r.kind === 'modal' && r.options.sheetHeight).toBe(0.5);
+    overlays.back();
+    overlays.close(overlays.shown[0]!.id);
+    await expect(Promise.all([modal, sheet])).resolves.toEqual([undefined, undefined]);
   });
 });
