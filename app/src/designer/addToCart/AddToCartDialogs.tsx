@@ -4,8 +4,9 @@ import { useState } from 'react';
 import type { ModelHardware } from '../../foundation/models/ModelHardware';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { Constants } from '../../foundation/Constants';
+import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
-import { BackRow, BRAND_BLUE, DIALOG_MODAL, DialogFrame } from '../dialogs/DialogFrame';
+import { BackRow, BRAND_BLUE, DialogFrame } from '../dialogs/DialogFrame';
 import type { AddToCartState } from './AddToCartState';
 import { priceDifferenceText } from './cartRules';
 import { productDetailsGroups, type DetailsDesign } from './productDetails';
@@ -19,7 +20,7 @@ export function AddToCartDialogs({ flow, design }: { flow: AddToCartState; desig
     {
       label: 'HARDWARE OPTIONS',
       testId: 'hardware-dialog-layer',
-      cssClass: DIALOG_MODAL,
+      cssClass: PANEL_MODAL,
       onDismiss: flow.closeHardwareDialog,
       render: () => <HardwareDialog flow={flow} design={design} />,
     },
@@ -28,12 +29,12 @@ export function AddToCartDialogs({ flow, design }: { flow: AddToCartState; desig
   // The progress and the success dialog close only by what the add does next, never by a tap outside or the back key.
   useModalWhile(
     () => flow.isProgressOpen,
-    { label: 'Adding to cart', testId: 'cart-progress-layer', cssClass: DIALOG_MODAL, backdropDismiss: false, render: () => <ProgressDialog /> },
+    { label: 'Adding to cart', testId: 'cart-progress-layer', cssClass: PANEL_MODAL, backdropDismiss: false, render: () => <ProgressDialog /> },
     [flow],
   );
   useModalWhile(
     () => flow.isSuccessOpen,
-    { label: 'Item added to cart', testId: 'cart-success-layer', cssClass: DIALOG_MODAL, backdropDismiss: false, render: () => <SuccessDialog flow={flow} /> },
+    { label: 'Item added to cart', testId: 'cart-success-layer', cssClass: PANEL_MODAL, backdropDismiss: false, render: () => <SuccessDialog flow={flow} /> },
     [flow],
   );
   useModalWhile(
@@ -41,7 +42,7 @@ export function AddToCartDialogs({ flow, design }: { flow: AddToCartState; desig
     {
       label: 'PRODUCT DETAILS',
       testId: 'product-details-layer',
-      cssClass: DIALOG_MODAL,
+      cssClass: PANEL_MODAL,
       onDismiss: flow.closeProductDetails,
       render: () => <ProductDetailsDialog flow={flow} design={design} />,
     },

@@ -1,12 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './dialogs.css';
 
-// The designer dialogs' look: one white panel centred over the app's dim. They
-// open as modals of the app's overlay module with these classes; the modal is
-// the dialog (its role, its name), the panel only the look.
-
-/** The modal classes of a designer dialog: full-screen, transparent, the panel centred; a tap beside it lands on the dim. */
-export const DIALOG_MODAL = ['designer-dialog-modal'];
+// The designer dialogs' look: one white panel. They open as panel modals of
+// the app's overlay module (`PANEL_MODAL`): the modal is the dialog (its role,
+// its name), the panel only the look.
 
 export interface DialogFrameProps {
   testId: string;
@@ -19,7 +15,6 @@ export function DialogFrame({ testId, radius, panelStyle, children }: DialogFram
   return (
     <div
       data-testid={testId}
-      className="designer-dialog-panel"
       style={{ background: '#FFFFFF', borderRadius: radius, margin: 24, maxHeight: 'calc(100% - 48px)', overflow: 'auto', ...panelStyle }}
     >
       {children}

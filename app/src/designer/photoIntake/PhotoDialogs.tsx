@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Constants } from '../../foundation/Constants';
+import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
-import { BRAND_BLUE, DIALOG_MODAL, DialogFrame } from '../dialogs/DialogFrame';
+import { BRAND_BLUE, DialogFrame } from '../dialogs/DialogFrame';
 import type { PhotoIntakeState } from './PhotoIntakeState';
 
 /** The source dialog and the edit dialog, each shown while its flag is on. */
@@ -12,7 +13,7 @@ export function PhotoDialogs({ intake }: { intake: PhotoIntakeState }) {
     {
       label: 'Choose Image',
       testId: 'photo-source-layer',
-      cssClass: DIALOG_MODAL,
+      cssClass: PANEL_MODAL,
       backdropDismiss: false,
       backKey: 'close',
       onDismiss: intake.closeSourceDialog,
@@ -22,7 +23,7 @@ export function PhotoDialogs({ intake }: { intake: PhotoIntakeState }) {
   );
   useModalWhile(
     () => intake.isEditDialogOpen,
-    { label: 'Edit photo', testId: 'photo-edit-layer', cssClass: DIALOG_MODAL, onDismiss: intake.closeEditDialog, render: () => <EditDialog intake={intake} /> },
+    { label: 'Edit photo', testId: 'photo-edit-layer', cssClass: PANEL_MODAL, onDismiss: intake.closeEditDialog, render: () => <EditDialog intake={intake} /> },
     [intake],
   );
   return null;

@@ -150,7 +150,7 @@ export const OverlayHost = observer(function OverlayHost({ overlays }: { overlay
         r.kind === 'titled' ? (
           <TitledAlert key={r.id} title={r.title} message={r.message} onClose={() => overlays.close(r.id)} />
         ) : r.kind === 'progress' ? (
-          <div key={r.id} className="overlay-progress" data-testid="progress" style={progressStyle}>
+          <div key={r.id} className="overlay-progress" data-testid="progress" role="progressbar" aria-label="Loading" style={progressStyle}>
             <IonSpinner name="crescent" />
           </div>
         ) : null,
