@@ -6,6 +6,7 @@ import type { ShopSubsystem } from '../http/subsystem';
 import { pushStandin } from '../standins/pushStandin';
 import { analyticsStandin } from '../standins/analyticsStandin';
 import { storageStandin } from '../standins/storageStandin';
+import { googleStandin } from '../standins/googleStandin';
 import { accountSubsystem } from './account';
 import { bannersSubsystem } from './banners';
 import { cartSubsystem } from './cart';
@@ -33,6 +34,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   pushStandin,
   analyticsStandin,
   storageStandin,
+  googleStandin,
 ];
 
 /** Every key page the shop answers, each with the actions whose contracts name it. */
