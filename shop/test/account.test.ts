@@ -43,6 +43,14 @@ describe('loginUser', () => {
   ])('refuses %s with one message', async (_name, email, password) => {
     expect((await login(email, password)).body).toMatchObject({ status: 'failed', message: WRONG_LOGIN });
   });
+
+  it('logs the password and the push token only as fingerprints', async () => {
+    await login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, 'push_device_9');
+    const log = (await shop.app.inject({ url: '/__dev/requests?since=0' })).json() as Array<{ paramText: string }>;
+    const text = log.at(-1)!.paramText;
+    expect(text).toMatch(/^loginUser\|\|ada@example\.com\|\|fp:[0-9a-f]{12}\|\|udid-1\|\|android\|\|fp:[0-9a-f]{12}$/);
+    expect(JSON.stringify(log)).not.toContain(SAMPLE_CUSTOMER.password);
+  });
 });
 
 describe('socialMediaLoginUser', () => {
@@ -69,7 +77,7 @@ describe('socialMediaLoginUser', () => {
 });
 
 describe('the Google chooser stand-in', () => {
-  it('offers every stand-in account and cancel, its text escaped', async () => {
+  it('offers every stand-in account and cancel', async () => {
     const res = await shop.app.inject({ url: '/__standins/google' });
     expect(res.headers['content-type']).toContain('text/html');
     for (const a of GOOGLE_STANDIN_ACCOUNTS) expect(res.body).toContain(a.email);

@@ -15,6 +15,7 @@ export const AccountActions = {
     method: 'POST',
     headers: 'guestToken',
     params: ['username', 'password', 'udid', 'platform', 'token'],
+    secretParams: ['password', 'token'],
     auth: 'none',
   }),
   /** A social account (Google); answers as `loginUser` without `isAlreadyAddress`, a refusal's text in `data`. */
@@ -25,6 +26,7 @@ export const AccountActions = {
     method: 'POST',
     headers: 'guestToken',
     params: ['udid', 'platform', 'social_id', 'first_name', 'last_name', 'email', 'type', 'token'],
+    secretParams: ['token'],
     auth: 'none',
   }),
 } as const;

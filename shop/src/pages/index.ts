@@ -58,3 +58,15 @@ export function buildKeyPages(parts: readonly ShopSubsystem[] = subsystems): Key
 export const shopSeeders: readonly Seeder[] = subsystems.flatMap((p) => p.seeders ?? []);
 
 export const shopDevRoutes: readonly DevRoutes[] = subsystems.flatMap((p) => p.devRoutes ?? []);
+
+/** Where each action's secret values stand in its parameter text (after the action word). */
+export function secretFieldsOf(parts: readonly ShopSubsystem[]): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  for (const part of parts) {
+    for (const { contract } of part.actions ?? []) {
+      const secret = contract.secretParams ?? [];
+      if (contract.action !== '' && secret.length > 0) out.set(contract.action, secret.map((name) => contract.params.indexOf(name) + 1));
+    }
+  }
+  return out;
+}

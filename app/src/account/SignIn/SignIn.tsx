@@ -88,7 +88,7 @@ const SignInBody = observer(function SignInBody({ state, size }: { state: _SignI
         }}
       >
         <label className="sign-in-field">
-          <IonIcon icon={mailOutline} aria-hidden style={{ fontSize: iconSize }} />
+          <IonIcon icon={mailOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
           <input
             type="email"
             inputMode="email"
@@ -101,7 +101,7 @@ const SignInBody = observer(function SignInBody({ state, size }: { state: _SignI
           />
         </label>
         <label className="sign-in-field">
-          <IonIcon icon={lockClosedOutline} aria-hidden style={{ fontSize: iconSize }} />
+          <IonIcon icon={lockClosedOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
           <input
             type={state.isPasswordHidden ? 'password' : 'text'}
             autoComplete="current-password"
@@ -117,7 +117,7 @@ const SignInBody = observer(function SignInBody({ state, size }: { state: _SignI
             aria-label={state.isPasswordHidden ? 'Show password' : 'Hide password'}
             onClick={() => state.togglePasswordHidden()}
           >
-            <IonIcon icon={state.isPasswordHidden ? eyeOutline : eyeOffOutline} aria-hidden style={{ fontSize: iconSize }} />
+            <IonIcon icon={state.isPasswordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
           </button>
         </label>
         <div className="sign-in-forgot">
