@@ -34,15 +34,26 @@ export class LocalGoogleSignIn implements GoogleSignIn {
     frame.src = `${shopOrigin}${GOOGLE_CHOOSER_PATH}?origin=${encodeURIComponent(win.location.origin)}`;
     Object.assign(frame.style, { position: 'fixed', inset: '0', width: '100%', height: '100%', border: '0', zIndex: '100000' });
     return new Promise((resolve) => {
+      const finish = (account: GoogleAccount | null) => {
+        win.removeEventListener('message', onMessage);
+        win.removeEventListener('keydown', onKey, true);
+        frame.remove();
+        resolve(account);
+      };
       const onMessage = (e: MessageEvent) => {
         if (e.origin !== shopOrigin || e.source !== frame.contentWindow) return;
         const data = e.data as { kind?: unknown; account?: unknown } | null;
-        if (data?.kind !== GOOGLE_CHOOSER_MESSAGE) return;
-        win.removeEventListener('message', onMessage);
-        frame.remove();
-        resolve(accountOf(data.account));
+        if (data?.kind === GOOGLE_CHOOSER_MESSAGE) finish(accountOf(data.account));
+      };
+      // The back key (Escape on the web) cancels the chooser, as it does Google's, and goes no further.
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape') return;
+        e.stopImmediatePropagation();
+        finish(null);
       };
       win.addEventListener('message', onMessage);
+      win.addEventListener('keydown', onKey, true);
+      frame.addEventListener('load', () => frame.focus(), { once: true });
       this.doc.body.appendChild(frame);
     });
   }

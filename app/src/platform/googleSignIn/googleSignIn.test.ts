@@ -50,9 +50,17 @@ describe('LocalGoogleSignIn', () => {
     expect(chooser()).toBeNull();
   });
 
-  it('yields null for "Cancel"', async () => {
+  it('yields null for "Cancel", and for the back key, which goes no further', async () => {
     const result = new LocalGoogleSignIn(window.location.origin).signIn();
     answer(chooser()!, { kind: GOOGLE_CHOOSER_MESSAGE, account: null });
     expect(await result).toBeNull();
+
+    const back = vi.fn();
+    window.addEventListener('keydown', back);
+    const again = new LocalGoogleSignIn(window.location.origin).signIn();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(await again).toBeNull();
+    expect([chooser(), back.mock.calls.length]).toEqual([null, 0]);
+    window.removeEventListener('keydown', back);
   });
 });
