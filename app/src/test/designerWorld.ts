@@ -17,7 +17,9 @@ import { CustomFramingState, type CustomFramingDeps, type CustomFramingParams } 
 // A designer with fake services: the shop's answers by action (or static file),
 // a log of what was asked in order, and the dialogs and toasts it showed.
 
-export type FakeAnswer = { httpStatus?: number; body?: unknown } | (() => Promise<{ httpStatus?: number; body?: unknown }>);
+/** An answer; `httpStatus` 0 with an `error` is a request that got no answer. */
+type Answer = { httpStatus?: number; body?: unknown; error?: Error };
+export type FakeAnswer = Answer | (() => Promise<Answer>);
 
 const FILES: Record<string, unknown> = {
   [CatalogFiles.frameColors]: frameColors,
@@ -76,13 +78,13 @@ export function designerWorld(
     log.push(name);
     texts.push(paramTextOf(contract, values as never));
     const a = answers[name] ?? { httpStatus: 404 };
-    const { httpStatus = 200, body } = typeof a === 'function' ? await a() : a;
+    const { httpStatus = 200, body, error } = typeof a === 'function' ? await a() : a;
     const envelope =
       typeof body === 'object' && body !== null && typeof (body as { status?: unknown }).status === 'string'
         ? { status: (body as { status: string }).status, message: (body as { message?: string }).message ?? '', data: (body as { data?: unknown }).data }
         : undefined;
     const ok = httpStatus === 200 && (contract.answer === 'raw' || envelope?.status === 'success');
-    return { httpStatus, body, envelope, ok };
+    return { httpStatus, body, envelope, ok, ...(error ? { error } : {}) };
   });
   const getJson = vi.fn(async (url: string): Promise<ShopResponse> => {
     const file = url.slice(url.lastIndexOf('/') + 1);

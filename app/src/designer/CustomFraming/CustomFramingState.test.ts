@@ -479,44 +479,113 @@ describe('mat availability after an apply', () => {
 });
 
 describe('reviews', () => {
-  it('a frame without reviews asks no page', async () => {
-    const w = designerWorld({
-      answers: { getUserReviews: { body: { status: 'success', data: { reviews: { avgstarcount: 0, response: null } } } } },
-    });
+  const ok = (data: unknown) => ({ body: { status: 'success', message: '', data } });
+  const count = (w: ReturnType<typeof designerWorld>) => w.log.filter((l) => l === 'getUserReviewsWithPaging').length;
+
+  it('a frame without reviews asks no page and has nothing for the dialog to wait for', async () => {
+    const w = designerWorld({ answers: { getUserReviews: ok({ reviews: { avgstarcount: 0, response: null } }) } });
     await started(w);
-    expect(w.state).toMatchObject({ reviewCountText: '0', averageStarsText: '0' });
+    expect(w.state).toMatchObject({ reviewCountText: '0', averageStarsText: '0', reviewListFuture: undefined });
     expect(w.log).not.toContain('getUserReviewsWithPaging');
   });
 
-  it('pages one request at a time and stops at a short or empty page', async () => {
+  it.each([
+    ['no answer', { httpStatus: 0, error: new TypeError('Failed to fetch') }, 'Failed to fetch'],
+    ['an answer that is not JSON', { body: '<html>oops</html>' }, 'The answer is not JSON'],
+  ])('a first page with %s rejects, for the dialog to show', async (_name, answer, message) => {
+    const w = await started(designerWorld({ answers: { getUserReviewsWithPaging: answer } }));
+    await expect(w.state.reviewListFuture).rejects.toThrow(message);
+    expect(w.state.reviewList).toEqual([]);
+  });
+
+  it.each([
+    ['a refused first page gives the (empty) list', { httpStatus: 500, body: 'x' }, true],
+    ['an empty first page gives the empty list and ends the paging', ok([]), false],
+  ])('%s', async (_name, answer, more) => {
+    const w = await started(designerWorld({ answers: { getUserReviewsWithPaging: answer } }));
+    await expect(w.state.reviewListFuture).resolves.toEqual([]);
+    expect(w.state.hasMoreReviews).toBe(more);
+  });
+
+  // The page after the first five: what it answers, and what the paging holds then.
+  it.each([
+    ['a full page', ok([{ firstname: 'Fay' }, { firstname: 'Gus' }, { firstname: 'Hal' }, { firstname: 'Ivy' }, { firstname: 'Jo' }]), 10, 5, true],
+    ['a short page (only an empty one ends it)', ok([{ firstname: 'Fay' }, { firstname: 'Gus' }]), 7, 2, true],
+    ['an empty list', ok([]), 5, 0, false],
+    ['a bare empty list', { body: [] }, 5, 0, false],
+    ['a bare empty object', { body: {} }, 5, 0, false],
+    ['HTTP 500', { httpStatus: 500, body: 'oops' }, 5, 0, true],
+    ['no answer', { httpStatus: 0, error: new TypeError('Failed to fetch') }, 5, 0, true],
+    ['data that is no list', ok('text'), 5, 0, true],
+  ])('"Load More" on %s', async (_name, answer, listLength, pageItems, more) => {
     const w = await started(designerWorld());
     await w.state.reviewListFuture;
-    expect(w.state.reviewList).toHaveLength(5);
+    w.answers.getUserReviewsWithPaging = answer;
+    await w.state.loadMoreReviews();
+    // Sent once, without a token refresh; a failed page stays counted.
+    expect(w.callAction.mock.calls.at(-1)![2]).toMatchObject({ authRetry: false });
+    expect(w.texts.at(-1)).toBe('getUserReviewsWithPaging||FRBW26079||single_dm||2');
+    expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: more });
+    expect(w.state.reviewList).toHaveLength(listLength);
+    expect(w.state.reviewPageItems).toHaveLength(pageItems);
+    // Once ended, later taps send nothing; otherwise the next tap asks the next page.
+    await w.state.loadMoreReviews();
+    expect(count(w)).toBe(more ? 3 : 2);
+    expect(w.state.reviewPage).toBe(more ? 3 : 2);
+  });
+
+  it('pages one request at a time', async () => {
+    const w = await started(designerWorld());
+    await w.state.reviewListFuture;
     const page = deferred<{ body: unknown }>();
     w.answers.getUserReviewsWithPaging = () => page.promise;
     const a = w.state.loadMoreReviews();
-    const b = w.state.loadMoreReviews();
-    page.resolve({ body: { status: 'success', data: [{ firstname: 'Fay' }, { firstname: 'Gus' }] } });
+    const b = w.state._loadMore();
+    page.resolve(ok([{ firstname: 'Fay' }]));
     await Promise.all([a, b]);
-    expect(w.log.filter((l) => l === 'getUserReviewsWithPaging')).toHaveLength(2);
-    // the paging sends once, without a token refresh
-    expect(w.callAction.mock.calls.at(-1)![2]).toMatchObject({ authRetry: false });
-    expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
-    expect(w.state.reviewList).toHaveLength(7);
-    await w.state.loadMoreReviews();
-    expect(w.log.filter((l) => l === 'getUserReviewsWithPaging')).toHaveLength(2);
+    expect(count(w)).toBe(2);
+    expect(w.state.reviewList.map((r) => r.firstname)).toEqual(['Ada', 'Bo', 'Cy', 'Di', 'Ed', 'Fay']);
   });
 
-  it('the scroll listener pages only near the end of the list', async () => {
+  it('the scroll listener pages only with less than 300 pixels left below', async () => {
     const w = await started(designerWorld());
     await w.state.reviewListFuture;
-    w.answers.getUserReviewsWithPaging = { body: { status: 'success', data: [] } };
+    w.answers.getUserReviewsWithPaging = ok([]);
     w.state.reviewScrollController!.report(0, 1000);
+    w.state.reviewScrollController!.report(700, 1000);
     await vi.runAllTimersAsync();
     expect(w.state.reviewPage).toBe(1);
-    w.state.reviewScrollController!.report(800, 1000);
+    w.state.reviewScrollController!.report(701, 1000);
     await vi.runAllTimersAsync();
     expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
+  });
+
+  it('another frame pages again from its first page, and a page of the frame before is dropped', async () => {
+    const w = await started(designerWorld());
+    await w.state.reviewListFuture;
+    w.answers.getUserReviewsWithPaging = ok([]);
+    await w.state.loadMoreReviews();
+    expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
+    // The old frame's paging goes on (its page still on its way) when another frame is chosen.
+    const late = deferred<{ body: unknown }>();
+    const answers = [() => late.promise, async () => ok([{ firstname: 'New' }])];
+    w.answers.getUserReviewsWithPaging = () => answers.shift()!();
+    w.state.set(() => (w.state.hasMoreReviews = true));
+    const oldPage = w.state.loadMoreReviews();
+    w.answers.getUserReviews = ok({ reviews: { avgstarcount: '3.5', response: { total_reviews: '2' } } });
+    w.state.set(() => (w.state.frameCode = 'FROTHER'));
+    await w.state.getRatingAndReviews();
+    await expect(w.state.reviewListFuture).resolves.toEqual([{ firstname: 'New' }]);
+    late.resolve(ok([{ firstname: 'Old' }]));
+    await oldPage;
+    expect(w.texts.slice(-3)).toEqual([
+      'getUserReviewsWithPaging||FRBW26079||single_dm||3',
+      'getUserReviews||FROTHER||single_dm',
+      'getUserReviewsWithPaging||FROTHER||single_dm||1',
+    ]);
+    expect(w.state).toMatchObject({ reviewCountText: '2', averageStarsText: '3.5', reviewPage: 1, hasMoreReviews: true });
+    expect(w.state.reviewList).toEqual([{ firstname: 'New' }]);
+    expect(w.state.reviewPageItems).toEqual([]);
   });
 });
 

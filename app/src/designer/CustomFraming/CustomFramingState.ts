@@ -1,4 +1,4 @@
-import { CatalogFiles, REVIEWS_PAGE_SIZE } from '@velmora/protocol';
+import { CatalogFiles } from '@velmora/protocol';
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
@@ -273,7 +273,7 @@ export class CustomFramingState {
   averageStarsText = '';
   reviewList: Review[] = [];
   reviewPageItems: Review[] = [];
-  reviewListFuture: Promise<Review[] | undefined> | undefined = undefined;
+  reviewListFuture: Promise<Review[]> | undefined = undefined;
   reviewPage = 1;
   hasMoreReviews = true;
   reviewScrollController: ScrollController | undefined = undefined;
@@ -299,6 +299,8 @@ export class CustomFramingState {
   private priceRequest = 0;
   /** The paging request in flight, so only one page is asked at a time. */
   private pageLoading: Promise<void> | undefined = undefined;
+  /** Counts the review summaries taken, so a page asked for an earlier frame is dropped. */
+  private reviewRound = 0;
   private disposed = false;
   /** The mat codes offered for the design's size (the last list for all colours). */
   private sizeMatCodes: (string | undefined)[] | undefined = undefined;
@@ -313,7 +315,7 @@ export class CustomFramingState {
     this.crtFileDownload = deps.crtFileDownload;
     this.crtUtils = deps.crtUtils;
     this.loaders = deps.loaders ?? builtInLoaders;
-    makeAutoObservable<CustomFramingState, 'deps' | 'loaders' | 'priceRequest' | 'pageLoading' | 'disposed' | 'sizeMatCodes' | 'stopMatWatch'>(
+    makeAutoObservable<CustomFramingState, 'deps' | 'loaders' | 'priceRequest' | 'pageLoading' | 'reviewRound' | 'disposed' | 'sizeMatCodes' | 'stopMatWatch'>(
       this,
       {
         params: false,
@@ -337,6 +339,7 @@ export class CustomFramingState {
         htmlUnescape: false,
         priceRequest: false,
         pageLoading: false,
+        reviewRound: false,
         disposed: false,
         sizeMatCodes: false,
         stopMatWatch: false,
@@ -1381,68 +1384,62 @@ export class CustomFramingState {
 
   // ================================================================ reviews
 
-  /** The review summary of the frame in use, then its first page. */
+  /**
+   * The review summary of the frame in use, then its first page. Each frame
+   * pages from its own first page: the page number and the end of the paging
+   * start again with every summary.
+   */
   async getRatingAndReviews(): Promise<void> {
     const code = this.frameCode ?? '';
     const summary = await requestReviewSummary(this.deps.actions, code);
     // Another frame was chosen meanwhile: its own summary follows.
     if (!summary || code !== (this.frameCode ?? '')) return;
     this.set(() => {
+      this.reviewRound++;
       this.reviewCountText = summary.reviewCountText;
       this.averageStarsText = summary.averageStarsText;
       this.reviewList = [];
+      this.reviewPageItems = [];
       this.reviewPage = 1;
       this.hasMoreReviews = true;
-      if (summary.reviewCountText !== '0') this.reviewListFuture = this.getReviewsList();
+      this.reviewListFuture = undefined;
+      if (summary.reviewCountText === '0') return;
+      const future = this.getReviewsList();
+      // Its failure is for the dialog to show; with the dialog closed nobody waits for it.
+      future.catch(() => undefined);
+      this.reviewListFuture = future;
     });
   }
 
-  /** One page of reviews for the list; its objects are appended. */
-  async getReviewsList(): Promise<Review[] | undefined> {
-    const page = await requestReviewPage(this.deps.actions, this.frameCode ?? '', this.reviewPage);
-    if (page === undefined) return this.reviewList;
-    if (page.length === 0) {
-      this.set(() => (this.hasMoreReviews = false));
-      return undefined;
+  /**
+   * The first page into `reviewList`; the list is its result. It rejects when
+   * the page could not be had at all (no answer, or one that is no page), so
+   * the dialog can say why. An empty first page ends the paging at once.
+   */
+  async getReviewsList(): Promise<Review[]> {
+    const round = this.reviewRound;
+    const answer = await requestReviewPage(this.deps.actions, this.frameCode ?? '', this.reviewPage);
+    // A later frame's summary came in meanwhile: this page is not its own.
+    if (round !== this.reviewRound) return this.reviewList;
+    if (answer.kind === 'failed') throw answer.error;
+    if (answer.kind === 'page') {
+      const reviews = answer.reviews;
+      this.set(() => {
+        if (reviews.length === 0) this.hasMoreReviews = false;
+        else this.reviewList = [...this.reviewList, ...reviews];
+      });
     }
-    this.set(() => {
-      this.reviewList = [...this.reviewList, ...page];
-      if (page.length < REVIEWS_PAGE_SIZE) this.hasMoreReviews = false;
-    });
     return this.reviewList;
   }
 
-  /** The paging: the next page when the list nears its end; one request at a time. */
+  /** The paging, for the review list's scroll: the next page once less than 300 pixels are left below. */
   _loadMore(): Promise<void> {
-    if (this.pageLoading) return this.pageLoading;
     const scroll = this.reviewScrollController;
-    if (!this.hasMoreReviews || (scroll !== undefined && scroll.extentAfter >= 300)) return Promise.resolve();
-    this.pageLoading = this.loadNextPage().finally(() => {
-      this.pageLoading = undefined;
-    });
-    return this.pageLoading;
+    if (scroll !== undefined && scroll.extentAfter >= 300) return this.pageLoading ?? Promise.resolve();
+    return this.loadMoreReviews();
   }
 
-  private async loadNextPage(): Promise<void> {
-    const page = this.reviewPage + 1;
-    this.set(() => (this.reviewPage = page));
-    const items = await requestReviewPage(this.deps.actions, this.frameCode ?? '', page, false);
-    if (items === undefined) {
-      debugLog('error: review page failed');
-      return;
-    }
-    this.set(() => {
-      if (items.length === 0) {
-        this.hasMoreReviews = false;
-        return;
-      }
-      this.reviewPageItems = items;
-      this.reviewList = [...this.reviewList, ...items];
-      if (items.length < REVIEWS_PAGE_SIZE) this.hasMoreReviews = false;
-    });
-  }
-
-  /** The "Load More" button: a page whatever the scroll position. */
+  /** The paging, for "Load More" (at the list's end): the next page, one request at a time. */
   loadMoreReviews(): Promise<void> {
     if (this.pageLoading) return this.pageLoading;
     if (!this.hasMoreReviews) return Promise.resolve();
@@ -1450,6 +1447,28 @@ export class CustomFramingState {
       this.pageLoading = undefined;
     });
     return this.pageLoading;
+  }
+
+  /** One page past the last; a failed one is skipped, the page number stays advanced. */
+  private async loadNextPage(): Promise<void> {
+    const round = this.reviewRound;
+    const page = this.reviewPage + 1;
+    this.set(() => (this.reviewPage = page));
+    const answer = await requestReviewPage(this.deps.actions, this.frameCode ?? '', page, false);
+    if (round !== this.reviewRound) return;
+    if (answer.kind !== 'page') {
+      debugLog('error: ', answer.kind === 'failed' ? String(answer.error) : 'the review page was refused');
+      return;
+    }
+    const items = answer.reviews;
+    this.set(() => {
+      if (items.length === 0) {
+        this.hasMoreReviews = false;
+        return;
+      }
+      this.reviewPageItems = items;
+      this.reviewList = [...this.reviewList, ...items];
+    });
   }
 
   // ================================================================ lifecycle

@@ -13,15 +13,18 @@ describe('review answers', () => {
   });
 
   const env = (data: unknown, status = 'success') => ({ httpStatus: 200, body: { status, data }, envelope: { status, message: '', data } });
+  const page = (reviews: unknown[]) => ({ kind: 'page', reviews });
   it.each([
-    ['a page', env([{ firstname: 'Ada' }, 'junk']), [{ firstname: 'Ada' }]],
-    ['an empty list', env([]), []],
-    ['null data', env(null), []],
-    ['an empty object', env({}), []],
-    ['a bare empty list', { httpStatus: 200, body: [], envelope: undefined }, []],
-    ['a failed answer', env([], 'failed'), undefined],
-    ['data that is no list', env('text'), undefined],
-    ['HTTP 500', { httpStatus: 500, body: '', envelope: undefined }, undefined],
+    ['a page', env([{ firstname: 'Ada' }, 'junk']), page([{ firstname: 'Ada' }])],
+    ['an empty list', env([]), page([])],
+    ['null data', env(null), page([])],
+    ['an empty object', env({}), page([])],
+    ['a bare empty list', { httpStatus: 200, body: [], envelope: undefined }, page([])],
+    ['a failed answer', env([], 'failed'), { kind: 'refused' }],
+    ['HTTP 500', { httpStatus: 500, body: '', envelope: undefined }, { kind: 'refused' }],
+    ['data that is no list', env({ a: 1 }), { kind: 'failed', error: new Error('The reviews are not a list') }],
+    ['an answer that is not JSON', { httpStatus: 200, body: '<html>', envelope: undefined }, { kind: 'failed', error: new Error('The answer is not JSON') }],
+    ['no answer', { httpStatus: 0, body: undefined, error: new TypeError('Failed to fetch') }, { kind: 'failed', error: new TypeError('Failed to fetch') }],
   ])('page: %s', (_name, res, out) => {
     expect(readReviewPage(res)).toEqual(out);
   });

@@ -22,18 +22,22 @@ export function readReviewSummary(data: unknown): ReviewSummary | undefined {
 }
 
 /**
- * The reviews of a page answer: [] for an empty page (null, an empty list or
- * an empty object, in the envelope or bare); undefined for a failure.
+ * A page answer, read: `page` holds its reviews ([] for an empty page: null,
+ * an empty list or an empty object, in the envelope or bare); `refused` is an
+ * answer that is no page (an HTTP error, a status other than "success");
+ * `failed` is no answer at all, or one that can't be read as a page.
  */
-export function readReviewPage(res: Pick<ActionAnswer, 'httpStatus' | 'body' | 'envelope'>): Review[] | undefined {
-  if (res.httpStatus !== 200) return undefined;
-  const status = res.envelope?.status;
-  if (status !== undefined && status !== STATUS_SUCCESS) return undefined;
+export type ReviewPageAnswer = { kind: 'page'; reviews: Review[] } | { kind: 'refused' } | { kind: 'failed'; error: Error };
+
+export function readReviewPage(res: Pick<ActionAnswer, 'httpStatus' | 'body' | 'envelope' | 'error'>): ReviewPageAnswer {
+  if (res.httpStatus === 0) return { kind: 'failed', error: res.error ?? new Error('No answer from the shop') };
+  if (res.httpStatus !== 200) return { kind: 'refused' };
+  if (res.envelope && res.envelope.status !== STATUS_SUCCESS) return { kind: 'refused' };
   const data = res.envelope ? res.envelope.data : res.body;
-  if (data === null || data === undefined) return [];
-  if (Array.isArray(data)) return data.filter((r): r is Review => typeof r === 'object' && r !== null);
-  if (typeof data === 'object' && Object.keys(data).length === 0) return [];
-  return undefined;
+  if (data === null || data === undefined) return { kind: 'page', reviews: [] };
+  if (Array.isArray(data)) return { kind: 'page', reviews: data.filter((r): r is Review => typeof r === 'object' && r !== null) };
+  if (typeof data === 'object' && Object.keys(data).length === 0) return { kind: 'page', reviews: [] };
+  return { kind: 'failed', error: new Error(typeof data === 'string' ? 'The answer is not JSON' : 'The reviews are not a list') };
 }
 
 export async function requestReviewSummary(actions: Actions, frameCode: string): Promise<ReviewSummary | undefined> {
@@ -42,12 +46,7 @@ export async function requestReviewSummary(actions: Actions, frameCode: string):
 }
 
 /** One page; the paging past the first sends it once, without a token refresh. */
-export async function requestReviewPage(
-  actions: Actions,
-  frameCode: string,
-  page: number,
-  refresh = true,
-): Promise<Review[] | undefined> {
+export async function requestReviewPage(actions: Actions, frameCode: string, page: number, refresh = true): Promise<ReviewPageAnswer> {
   const res = await actions.callAction(DesignerActions.getUserReviewsWithPaging, [frameCode, REVIEWS_PRODUCT_KIND, String(page)], {
     toasts: false,
     authRetry: refresh,
