@@ -8,6 +8,7 @@ import caretDown from '../../../node_modules/ionicons/dist/svg/caret-down.svg?ur
 import checkmarkCircle from '../../../node_modules/ionicons/dist/svg/checkmark-circle.svg?url';
 import closeCircleOutline from '../../../node_modules/ionicons/dist/svg/close-circle-outline.svg?url';
 import closeOutline from '../../../node_modules/ionicons/dist/svg/close-outline.svg?url';
+import documentText from '../../../node_modules/ionicons/dist/svg/document-text.svg?url';
 import informationCircle from '../../../node_modules/ionicons/dist/svg/information-circle.svg?url';
 import informationCircleOutline from '../../../node_modules/ionicons/dist/svg/information-circle-outline.svg?url';
 import linkOutline from '../../../node_modules/ionicons/dist/svg/link-outline.svg?url';
@@ -18,4 +19,4 @@ import swapVerticalOutline from '../../../node_modules/ionicons/dist/svg/swap-ve
 import unlinkOutline from '../../../node_modules/ionicons/dist/svg/unlink-outline.svg?url';
 import warning from '../../../node_modules/ionicons/dist/svg/warning.svg?url';
 
-export { arrowBack, caretDown, checkmarkCircle, closeCircleOutline, closeOutline, informationCircle, informationCircleOutline, linkOutline, star, starHalf, starOutline, swapVerticalOutline, unlinkOutline, warning };
+export { arrowBack, caretDown, checkmarkCircle, closeCircleOutline, closeOutline, documentText, informationCircle, informationCircleOutline, linkOutline, star, starHalf, starOutline, swapVerticalOutline, unlinkOutline, warning };

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { closeCircleOutline, informationCircle, informationCircleOutline, star, starHalf, starOutline } from '../designerIcons';
+import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
@@ -27,6 +27,7 @@ import { AddToCartDialogs } from '../addToCart/AddToCartDialogs';
 import type { AddToCartState } from '../addToCart/AddToCartState';
 import { createDesignerExtras } from '../addToCart/createDesignerExtras';
 import { PhotoDialogs, UploadProgressBar } from '../photoIntake/PhotoDialogs';
+import { ReviewSummaryRow } from '../reviews/ReviewSummaryRow';
 import type { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
 import { createCustomFramingState } from './createCustomFramingState';
 import type { CustomFramingParams, CustomFramingState } from './CustomFramingState';
@@ -89,14 +90,6 @@ function isSelected(s: CustomFramingState, section: Section): boolean {
   return { size: s.isSizeSectionSelected, frame: s.isFrameSectionSelected, mat: s.isMatSectionSelected, glass: s.isGlassSectionSelected }[section];
 }
 
-const Stars = ({ value, size }: { value: number; size: number }) => (
-  <span className="designer-stars" role="img" aria-label={`Rated ${value} of 5`}>
-    {[1, 2, 3, 4, 5].map((i) => (
-      <IonIcon key={i} icon={value >= i ? star : value >= i - 0.5 ? starHalf : starOutline} style={{ fontSize: size }} aria-hidden="true" />
-    ))}
-  </span>
-);
-
 const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet }: { state: CustomFramingState; addToCart: AddToCartState; width: number; tablet: boolean }) {
   const n = (t: string) => twoDecimals(parseSize(t) ?? 0);
   const title = `${s.isNoMat ? 'Standard Frame ' : 'Frame with Mat '}${n(s.openingWidthText)}x${n(s.openingHeightText)}`;
@@ -136,15 +129,12 @@ const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet
 
 const FrameLine = observer(function FrameLine({ state: s, width, tablet, onNote }: { state: CustomFramingState; width: number; tablet: boolean; onNote: () => void }) {
   const name = <div className="designer-frame-name" style={{ fontSize: 0.042 * width }}>{s.frameName ?? ''}</div>;
-  if (s.reviewCountText === '0' || s.reviewCountText === undefined) return <div className="designer-frame-line">{name}</div>;
+  if (s.reviewCountText === '0') return <div className="designer-frame-line">{name}</div>;
   return (
     <div className="designer-frame-line">
       <div className="designer-frame-line-middle">
         {name}
-        <div className="designer-reviews">
-          <Stars value={Number(s.averageStarsText) || 0} size={tablet ? 35 : 26} />
-          <span style={{ fontSize: tablet ? 25 : 14 }}>({s.reviewCountText})</span>
-        </div>
+        <ReviewSummaryRow source={s} tablet={tablet} />
       </div>
       {s.productPageNote !== '' ? (
         <button type="button" className="designer-note-button" aria-label="Frame note" onClick={onNote}>

@@ -2,8 +2,9 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { decode } from 'html-entities';
 import { arrowBack, caretDown, star } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ModelGlassData } from '../../foundation/models/ModelGlassData';
+import { usePending } from '../../foundation/widgets/usePending';
 import { chooseGlassKind, glassPriceDifference, pickGlassOption, reloadGlassOptions } from './glassChoice';
 import type { SectionContext } from './sectionContext';
 
@@ -42,22 +43,6 @@ export const GlassSection = observer(function GlassSection({ ctx, onQuality }: {
     </div>
   );
 });
-
-function usePending<T>(future: Promise<T> | undefined): { state: 'pending' | 'done' | 'failed'; value?: T } {
-  const [result, setResult] = useState<{ state: 'pending' | 'done' | 'failed'; value?: T }>({ state: 'pending' });
-  useEffect(() => {
-    let live = true;
-    setResult({ state: 'pending' });
-    future?.then(
-      (value) => live && setResult({ state: 'done', value }),
-      () => live && setResult({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [future]);
-  return result;
-}
 
 const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: SectionContext; option: ModelGlassData; onPicked: () => void }) {
   const s = ctx.state;
