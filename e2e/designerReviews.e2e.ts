@@ -110,3 +110,22 @@ test('a frame without reviews shows only its name', async ({ page, openApp, shop
   expect((await shop.requests(start)).filter((r) => r.action === 'getUserReviewsWithPaging')).toEqual([]);
   await shot(page, 'frame-without-reviews');
 });
+
+test('before its summary the header shows empty stars and the icon; a first page that is not JSON shows why', async ({ page, openApp, shop }) => {
+  await shop.fault({ action: 'getUserReviews', delayMs: 4000 });
+  await shop.fault({ action: 'getUserReviewsWithPaging', body: '<html>busy</html>' });
+  await openApp();
+  await page.getByRole('button', { name: 'START FRAMING' }).click({ timeout: 20_000 });
+  const row = designer(page).getByTestId('review-summary-row');
+  await expect(row.getByRole('img')).toHaveAttribute('aria-label', 'Rated 0 of 5', { timeout: 20_000 });
+  await expect(row).not.toContainText('(');
+  await expect(row.getByRole('button', { name: 'Customer reviews' })).toBeVisible();
+  await expect(row).toContainText(/\(\d+\)/, { timeout: 10_000 });
+  await row.getByRole('button', { name: 'Customer reviews' }).click();
+  const dialog = page.getByTestId('review-dialog');
+  await expect(dialog.getByRole('alert')).toHaveText('ERROR The answer is not JSON');
+  await expect(dialog.getByTestId('review-summary')).toContainText('Loading...');
+  await expect(dialog.getByTestId('review-card')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});
