@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { shippingOptionSchema } from '../cart/cartDetails';
 import { base64OfUtf8 } from '../cart/jsonWriter';
 import { defineContract } from './contract';
 
@@ -41,3 +43,9 @@ export const CartLineActions = {
 export function clearedCartParam(cartId: string): string {
   return base64OfUtf8(cartId);
 }
+
+/** data of a quantity change's answer: the cart's new subtotal and its shipping options (absent ones let through). */
+export const quantityAnswerDataSchema = z.looseObject({
+  subtotal: z.number().optional(),
+  shipping_prices: z.array(shippingOptionSchema.nullable()).optional(),
+});
