@@ -10,7 +10,6 @@ import {
   mediumBoldRedTextStyle,
   mediumNormalTextStyle,
   mediumNormalWhiteTextStyle,
-  normalGreenTextStyle,
   type ScreenSize,
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
@@ -97,7 +96,7 @@ export function RemoveConfirmPanel({ info, onAnswer }: { info: RemoveInfo; onAns
         <LinePicture src={info.picture} style={dialogPicture(size)} />
         <div className="line-dialog-words">
           <b style={mediumBoldBlackNormalTextStyle(size)}>{info.description}</b>
-          <span style={normalGreenTextStyle(size)}>{info.shippingDays}</span>
+          <span style={{ ...mediumNormalTextStyle(size), color: DIALOG_GREEN }}>{info.shippingDays}</span>
         </div>
       </div>
       <div className="line-dialog-qty" style={mediumNormalTextStyle(size)}>
