@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
 import type { CheckoutHandOver, ScreenSize } from '../CheckoutScreen/cartPorts';
@@ -119,7 +120,7 @@ export class CartLinesState {
   /** A request refused with "authorization_failed" has refreshed the token: say so, the customer taps again. */
   private reportRefused(res: ActionAnswer): void {
     if (res.httpStatus === 200 && res.envelope?.status === 'authorization_failed') {
-      callFailedToastMethod(res.envelope.message?.trim() ? res.envelope.message : 'Something went wrong');
+      callFailedToastMethod(res.envelope.message?.trim() ? res.envelope.message : SOMETHING_WENT_WRONG);
     }
   }
 
@@ -286,7 +287,11 @@ export class CartLinesState {
 
   /** The "Quick View" link: no re-check, no event. */
   onQuickView(item: ModelOrderItem, size: ScreenSize | undefined): void {
-    void this.quickView(undefined, ...quickViewArgs(item), size);
+    this.quickView(undefined, ...quickViewArgs(item), size).catch((e: unknown) => {
+      // The panel's code could not be loaded (no connection): say so, the cart stays as it is.
+      debugLog('quick view not shown', String(e));
+      callFailedToastMethod(SOMETHING_WENT_WRONG);
+    });
   }
 
   /** Opens the quick view of one line; `_context` and `_size` are the opener's, the panel sizes itself. */

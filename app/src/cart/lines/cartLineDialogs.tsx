@@ -1,7 +1,6 @@
 import type { Overlays } from '../../foundation/overlays/Overlays';
 import { ClearConfirmPanel, RemoveConfirmPanel, SavedNoticePanel } from './CartLineDialogsView';
 import type { CartLineDialogs } from './CartLinesState';
-import { QuickViewPanel } from './QuickViewPanel';
 
 // The line dialogs as overlays of the app's one overlay module. Each panel
 // closes its own modal; what it answered is what the state is told.
@@ -20,12 +19,15 @@ export function cartLineDialogs(overlays: Pick<Overlays, 'modal'>): CartLineDial
     confirmClear: () => ask((answer) => <ClearConfirmPanel onAnswer={answer} />, 'Do you want to clear?'),
     showSaved: (info, buttons) =>
       overlays.modal({ render: () => <SavedNoticePanel info={info} buttons={buttons} />, cssClass: LINE_DIALOG, label: 'Your Product Added Into My Project' }),
-    showQuickView: (model, orderTotal) =>
-      overlays.modal({
+    // The carousel library loads with the first quick view.
+    showQuickView: async (model, orderTotal) => {
+      const { QuickViewPanel } = await import('./QuickViewPanel');
+      await overlays.modal({
         render: () => <QuickViewPanel model={model} orderTotal={orderTotal} />,
         cssClass: ['quick-view-modal'],
         label: model.frameName || 'Quick View',
         backdropDismiss: false,
-      }),
+      });
+    },
   };
 }
