@@ -116,19 +116,40 @@ test('saving for later signed in: the notice, "My Project", and the line gone fr
   await expect(rows(page).getByLabel('Qty')).toHaveValue('1');
 });
 
-test('saving for later as a guest: sign-in first; going on as a guest leaves the line', async ({ openApp, shop, page }) => {
-  const { cartId } = await fixtureCart(shop, { lines: [{}] });
-  await seedPrefs(page, { cartID: cartId });
-  await openCart(page, openApp);
-  await expect(rows(page)).toHaveCount(1);
-  const mark = await shop.mark();
-  await rows(page).getByRole('button', { name: 'Save For later' }).click();
-  const signIn = page.locator('[data-screen="SignIn"]');
-  await expect(signIn).toBeVisible();
-  await expect(signIn.getByTestId('screen-params')).toHaveText(JSON.stringify({ isCheckout: true, isSaveForLater: true, selectedPickupId: '', sip: '2' }));
-  await page.keyboard.press('Escape');
-  await expect(rows(page)).toHaveCount(1);
-  expect(await actionsSince(shop, mark)).not.toContain('saveForLater');
+test.describe('saving for later as a guest: sign-in first', () => {
+  /** A guest's one-line cart, then "Save For later" on it: sign-in opens over the cart. */
+  async function saveAsGuest(page: Page, shop: ShopControls, openApp: () => Promise<Page>) {
+    const { cartId } = await fixtureCart(shop, { lines: [{}] });
+    await seedPrefs(page, { cartID: cartId });
+    await openCart(page, openApp);
+    await expect(rows(page)).toHaveCount(1);
+    const mark = await shop.mark();
+    await rows(page).getByRole('button', { name: 'Save For later' }).click();
+    const signIn = page.locator('[data-screen="SignIn"]');
+    await expect(signIn.getByRole('button', { name: 'Checkout as Guest' })).toBeVisible();
+    return { cartId, mark, signIn };
+  }
+
+  test('a login returns to the cart and saves the line under the customer', async ({ openApp, shop, page }) => {
+    const { cartId, mark, signIn } = await saveAsGuest(page, shop, openApp);
+    await signIn.getByLabel('Email').fill('ada@example.com');
+    await signIn.getByLabel('Password', { exact: true }).fill('framing123');
+    await signIn.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByTestId('saved-dialog')).toContainText('Your Product Added Into My Project');
+    await expect(signIn).toHaveCount(0);
+    const saves = (await shop.requests(mark)).filter((r) => r.action === 'saveForLater').map((r) => r.paramText);
+    expect(saves).toEqual([`saveForLater||${cartId}||0||103228`]);
+    await page.getByTestId('saved-dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(cart(page).getByTestId('cart-empty-view')).toContainText('No items found');
+  });
+
+  test('"Checkout as Guest" returns to the cart and leaves the line', async ({ openApp, shop, page }) => {
+    const { mark, signIn } = await saveAsGuest(page, shop, openApp);
+    await signIn.getByRole('button', { name: 'Checkout as Guest' }).click();
+    await expect(signIn).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(1);
+    expect(await actionsSince(shop, mark)).not.toContain('saveForLater');
+  });
 });
 
 test('the quick view: the pictures in a looping carousel with dots, the specification, closed only by CLOSE', async ({ openApp, shop, page }) => {

@@ -219,11 +219,16 @@ export class CartLinesState {
     await this.saveForLaterDialog({ picture: hostPicture(this.deps.hostUrl(), designOf(item)?.thumb_preview_image), description: lineDescription(item) });
   }
 
-  /** The saved notice. The saved line has left the cart: however the notice closes, the cart is loaded again. */
+  /**
+   * The saved notice. The saved line has left the cart, as a removed one has:
+   * however the notice closes, the cart is counted and loaded again (the last
+   * line saved shows the empty cart).
+   */
   async saveForLaterDialog(info: SavedInfo): Promise<void> {
     let reloaded = false;
     const reload = () => {
       reloaded = true;
+      void this.cart.getCartCount();
       this.cart.startLoad();
     };
     await this.deps.dialogs.showSaved(info, {
