@@ -1,36 +1,11 @@
 import type { Page } from '@playwright/test';
 import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, seedPrefs, storedPrefs, test } from './support/fixtures';
-import type { ShopControls } from './support/shopControls';
+import { cart, failedToast, fixtureCart, openCart } from './support/cartScreen';
 import { seriousViolations } from './support/axe';
 
 // The cart screen against the real shop: a new cart, fixture carts with their
 // lines, the oversize rule, coupons, a processed cart, CHECKOUT and back.
-
-const cart = (page: Page) => page.locator('[data-screen="CheckoutScreen"]');
-const failedToast = (page: Page) => page.locator('ion-toast[data-kind="failed"]').last();
-
-interface FixtureLine {
-  openingWidth?: number;
-  openingHeight?: number;
-  outerWidth?: number;
-  outerHeight?: number;
-  quantity?: number;
-  topMatId?: string;
-  glassId?: string;
-}
-
-/** A cart the shop makes from design records; it answers whoever opens the app with its id. */
-async function fixtureCart(shop: ShopControls, body: { lines?: FixtureLine[]; status?: string; shippingType?: string }) {
-  return shop.post<{ cartId: string; nextCartId?: string }>('/__dev/carts', body);
-}
-
-/** Home after the splash, then the app bar's cart icon. */
-async function openCart(page: Page, openApp: () => Promise<Page>): Promise<void> {
-  await openApp();
-  await page.locator('[data-screen="NewHomeScreen"]').getByRole('button', { name: 'Cart' }).click({ timeout: 20_000 });
-  await expect(cart(page)).toBeVisible();
-}
 
 /** The app again from its start (splash, home), then the cart. */
 async function reopenAfterReload(page: Page): Promise<void> {
@@ -83,7 +58,8 @@ test('a cart with lines: rows, totals from the shop, the shipping option update'
   await expect(cart(page).getByTestId('cart-item-count')).toHaveText('2 items');
   await expect(lines.nth(0)).toContainText('Image Size : 8x10');
   await expect(lines.nth(0)).toContainText('Overall Size : 11.00"x14.00"');
-  await expect(lines.nth(0)).toContainText('Mat Colors : Super White/');
+  // One mat alone reads without a slash after it.
+  await expect(lines.nth(0).getByText(/^Mat Colors : /)).toHaveText('Mat Colors : Super White');
   await expect(lines.nth(0)).toContainText('Glass type : Conservation Clear ®');
   await expect(lines.nth(1)).toContainText('Glass type : Antique & Smoked Mirror');
   const update = await shop.waitForAction('updateshippingoption', mark);

@@ -75,9 +75,10 @@ export const modelOrderItemSchema = z.looseObject({
   shipping_days: z.string(),
   order_item_total: z.number(),
   frame_name: z.string(),
-  frame_images: z.array(z.string()).min(5),
-  order_item_details_new: z.array(orderItemDesignSchema).min(1),
-  order_item_details: z.array(orderItemPartsSchema).min(1),
+  // A line may come with fewer pictures or without its records: its row shows what there is.
+  frame_images: z.array(z.string()),
+  order_item_details_new: z.array(orderItemDesignSchema),
+  order_item_details: z.array(orderItemPartsSchema),
 });
 
 export const modelCartDetailsSchema = z.looseObject({

@@ -142,6 +142,14 @@ export const migrations: ReadonlyArray<string> = [
      size TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+  // The customer's projects: cart lines saved for later, each under the customer who saved it.
+  `CREATE TABLE projects (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id TEXT NOT NULL,
+     cart_item_id INTEGER NOT NULL UNIQUE REFERENCES cart_items(id),
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX projects_user ON projects(user_id);`,
 ];
 
 export function migrate(db: Database): void {

@@ -9,39 +9,46 @@ import {
   smallBoldBlueTextStyle,
   type ScreenSize,
 } from '../../foundation/styles/textStyles';
-import { readAmount, twoDecimals } from '../rules/amountText';
+import { LinePicture } from '../lines/CartLineDialogsView';
+import type { CartLinesState } from '../lines/CartLinesState';
+import { cartRowView, quantityChoices } from '../lines/lineRecords';
 import type { CheckoutScreenState } from './CheckoutScreenState';
 
 // The cart's lines as rows: the picture and the design in words, the line
-// total and the quantity. Their controls act once the line actions are built.
+// total, the quantity, and the line's actions.
 
 /** Green that stays readable on white at the rows' small sizes. */
 const LINE_GREEN = '#2E7D32';
 
-const Row = function Row({ item, state, size }: { item: ModelOrderItem; state: CheckoutScreenState; size: ScreenSize }) {
-  const design = item.order_item_details_new[0]!;
-  const parts = item.order_item_details[0]!;
+interface RowProps {
+  item: ModelOrderItem;
+  index: number;
+  state: CheckoutScreenState;
+  lines: CartLinesState;
+  size: ScreenSize;
+}
+
+const Row = function Row({ item, index, state, lines, size }: RowProps) {
+  const row = cartRowView(item, Constants.hostUrl);
   const tablet = Constants.isTablet;
   const picture = tablet ? { width: size.width * 0.2, height: size.height * 0.2 } : { width: 100, height: 100 };
-  const inches = (v: unknown) => `${twoDecimals(readAmount(v) ?? 0)}"`;
-  const qty = String(item.qty);
   return (
     <li className="cart-line" data-testid="cart-line">
       <div className="cart-line-main">
-        <img className="cart-line-picture" src={`${Constants.hostUrl}/${design.thumb_preview_image}`} alt={item.frame_name} style={picture} />
+        <LinePicture src={row.picture} alt={item.frame_name} style={{ ...picture, flex: 'none', background: '#f5f5f5' }} />
         <div className="cart-line-text" style={normalTextStyle(size)}>
-          <span>{`Image Size : ${design.image_width}x${design.image_height}`}</span>
-          <span>{`Overall Size : ${inches(item.width)}x${inches(item.height)}`}</span>
-          {parts.fld5 !== undefined && parts.fld5 !== '' ? <span>{`Mat Colors : ${parts.fld5}/ ${parts.fld4 ?? ''} `}</span> : null}
-          {parts.fld6 !== undefined ? <span>{`Glass type : ${state.htmlUnescape(parts.fld6)}`}</span> : null}
-          <span style={{ color: LINE_GREEN }}>{item.shipping_days}</span>
+          {row.imageSize !== undefined ? <span>{row.imageSize}</span> : null}
+          <span>{row.overallSize}</span>
+          {row.matColors !== undefined ? <span>{row.matColors}</span> : null}
+          {row.glass !== undefined ? <span>{row.glass}</span> : null}
+          <span style={{ color: LINE_GREEN }}>{row.shippingDays}</span>
         </div>
         <div className="cart-line-side">
-          <span style={{ ...mediumNormalTextStyle(size), color: LINE_GREEN }}>{`$ ${twoDecimals(item.order_item_total)}`}</span>
+          <span style={{ ...mediumNormalTextStyle(size), color: LINE_GREEN }}>{row.total}</span>
           <label style={normalTextStyle(size)}>
             {'Qty : '}
-            <select value={qty} disabled aria-label="Qty">
-              {(state.quantityList.includes(qty) ? state.quantityList : [qty, ...state.quantityList]).map((q) => (
+            <select value={row.qty} aria-label="Qty" onChange={(e) => lines.onQuantityChosen(index, e.target.value)}>
+              {quantityChoices(row.qty, state.quantityList).map((q) => (
                 <option key={q} value={q}>
                   {q}
                 </option>
@@ -51,9 +58,13 @@ const Row = function Row({ item, state, size }: { item: ModelOrderItem; state: C
         </div>
       </div>
       <div className="cart-line-actions" style={smallBoldBlueTextStyle(size)}>
-        <button type="button">Quick View</button>
-        <button type="button">REMOVE</button>
-        <button type="button" className="cart-line-later">
+        <button type="button" onClick={() => lines.onQuickView(item, state.size)}>
+          Quick View
+        </button>
+        <button type="button" onClick={() => void lines.onRemove(item, index)}>
+          REMOVE
+        </button>
+        <button type="button" className="cart-line-later" onClick={() => void lines.onSaveForLater(item, index)}>
           Save For later
         </button>
       </div>
@@ -61,19 +72,19 @@ const Row = function Row({ item, state, size }: { item: ModelOrderItem; state: C
   );
 };
 
-const Rows = function Rows({ items, state, size }: { items: ModelOrderItem[]; state: CheckoutScreenState; size: ScreenSize }) {
+const Rows = function Rows({ items, state, lines, size }: { items: ModelOrderItem[]; state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
   // The header shows how many rows were last drawn.
   useEffect(() => state.setCartItemCount(items.length), [items, state]);
   return (
     <ul className="cart-lines">
       {items.map((item, i) => (
-        <Row key={i} item={item} state={state} size={size} />
+        <Row key={i} item={item} index={i} state={state} lines={lines} size={size} />
       ))}
     </ul>
   );
 };
 
-export const CartLines = observer(function CartLines({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+export const CartLines = observer(function CartLines({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
   const result = state.cartItems;
   if (result.state === 'pending') {
     return (
@@ -83,5 +94,5 @@ export const CartLines = observer(function CartLines({ state, size }: { state: C
     );
   }
   if (result.state === 'failed') return null;
-  return <Rows items={result.items} state={state} size={size} />;
+  return <Rows items={result.items} state={state} lines={lines} size={size} />;
 });

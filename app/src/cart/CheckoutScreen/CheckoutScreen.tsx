@@ -22,6 +22,8 @@ import {
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { MySeparator } from '../../foundation/widgets/MySeparator';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
+import { createCartLinesState } from '../lines/createCartLinesState';
+import type { CartLinesState } from '../lines/CartLinesState';
 import { plainAmount, twoDecimals } from '../rules/amountText';
 import { CartLines } from './CartLines';
 import { CheckoutScreenState } from './CheckoutScreenState';
@@ -38,6 +40,7 @@ const TOTAL_GREEN = '#2E7D32';
 /** The cart: its lines and totals, the coupon, and the step to checkout. */
 export const CheckoutScreen = observer(function CheckoutScreen({ state: given }: { state?: CheckoutScreenState }) {
   const [state] = useState(() => given ?? createCheckoutScreenState());
+  const [lines] = useState(() => createCartLinesState(state));
   const size = useScreenSize();
   useEffect(() => {
     void state.initState();
@@ -55,7 +58,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   return (
     <MainPage screen="CheckoutScreen">
       {MyWidgets.connected(() => (
-        <CartBody state={state} size={size} />
+        <CartBody state={state} lines={lines} size={size} />
       ))}
       <OverSizeDialog state={state} size={size} />
     </MainPage>
@@ -63,8 +66,12 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
 });
 
 /** The body behind the connectivity check, observing which view shows. */
-const CartBody = observer(function CartBody({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
-  return state.isCartEmpty || state.isCartProcessed ? <EmptyCartView state={state} size={size} /> : <CartView state={state} size={size} />;
+const CartBody = observer(function CartBody({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
+  return state.isCartEmpty || state.isCartProcessed ? (
+    <EmptyCartView state={state} size={size} />
+  ) : (
+    <CartView state={state} lines={lines} size={size} />
+  );
 });
 
 const EmptyCartView = observer(function EmptyCartView({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
@@ -110,7 +117,7 @@ function CheckoutButton(p: { label: string; testId: string; className: string; a
   );
 }
 
-const CartView = observer(function CartView({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+const CartView = observer(function CartView({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
   const tablet = Constants.isTablet;
   const active = state.canCheckout;
   const shownTotal = state.isOverSize ? state.orderTotal - state.shippingCost : state.orderTotal;
@@ -126,6 +133,7 @@ const CartView = observer(function CartView({ state, size }: { state: CheckoutSc
             className="cart-small-button"
             data-testid="clear-cart"
             style={{ ...normalTextStyle(size), background: state.hasCartItems ? BRAND_BLUE : INACTIVE_GREY }}
+            onClick={() => void lines.onClearCartItems()}
           >
             Clear Cart Items
           </button>
@@ -144,7 +152,7 @@ const CartView = observer(function CartView({ state, size }: { state: CheckoutSc
         </div>
       </section>
 
-      <CartLines state={state} size={size} />
+      <CartLines state={state} lines={lines} size={size} />
 
       <section className="cart-white">
         {state.isOverSize ? (

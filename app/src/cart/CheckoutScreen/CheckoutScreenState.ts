@@ -145,7 +145,7 @@ export class CheckoutScreenState {
   }
 
   /** Runs a request under the busy layer; the layer goes whatever the answer (or none). */
-  private async busy<T>(work: () => Promise<T>): Promise<T> {
+  async busy<T>(work: () => Promise<T>): Promise<T> {
     this.setBusy(1);
     try {
       return await work();
@@ -159,7 +159,7 @@ export class CheckoutScreenState {
     this.cartID = cartId;
   }
 
-  private async storePref(key: string, value: string): Promise<void> {
+  async storePref(key: string, value: string): Promise<void> {
     try {
       await this.prefs?.setString(key, value);
     } catch (e) {
@@ -368,7 +368,7 @@ export class CheckoutScreenState {
   }
 
   /** Whether the re-check succeeded (its failure has shown what it had to). */
-  private async recheck(): Promise<boolean> {
+  async recheck(): Promise<boolean> {
     try {
       await this.getCartDetails();
       return true;

@@ -19,6 +19,7 @@ import { cartTotals } from './cartTotals';
 import { seedCoupons } from './coupons';
 import { getPopupData } from './freeShippingPopup';
 import { getCartCount } from './getCartCount';
+import { lineActions } from './lineActions';
 
 const UNREADABLE_ITEMS = 'The cart item could not be read.';
 
@@ -97,7 +98,7 @@ const cartDetails = defineAction(CartActions.getCartDetails, ({ params, db, conf
  */
 export const cartSubsystem: ShopSubsystem = {
   name: 'cart',
-  actions: [getCartCount, addItems, cartDetails, ...cartScreenActions, getPopupData],
+  actions: [getCartCount, addItems, cartDetails, ...cartScreenActions, ...lineActions, getPopupData],
   seeders: [seedCoupons],
   devRoutes: [cartFixtureRoutes],
 };

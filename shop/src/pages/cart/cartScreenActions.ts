@@ -12,7 +12,7 @@ import { shippingMethod } from './shippingMethods';
 const NO_OPEN_CART = 'This cart is no longer open.';
 
 /** The caller's open cart, or the refusal to send. */
-function ownOpenCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
+export function ownOpenCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
   const cart = new CartRepository(ctx.db).openCart(cartId);
   if (!cart) return { refusal: failedEnvelope(NO_OPEN_CART) };
   if (!ownsCart(cart, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_CART) };

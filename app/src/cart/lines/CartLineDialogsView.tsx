@@ -1,0 +1,154 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { Constants } from '../../foundation/Constants';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { registry } from '../../foundation/registry';
+import {
+  bigBoldRedTextStyle,
+  mediumBoldBlackNormalTextStyle,
+  mediumBoldRedTextStyle,
+  mediumNormalTextStyle,
+  mediumNormalWhiteTextStyle,
+  type ScreenSize,
+} from '../../foundation/styles/textStyles';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { MyWidgets } from '../../foundation/widgets/MyWidgets';
+import type { RemoveInfo, SavedInfo, SavedNoticeButtons } from './CartLinesState';
+import './lines.css';
+
+// The line dialogs' panels. Each closes its own modal; a tap outside and the
+// back key close them too.
+
+export const DIALOG_RED = '#C62828';
+export const DIALOG_GREEN = '#2E7D32';
+
+/** Closes the modal the element sits in. */
+export function dismissModalOf(el: Element | null): void {
+  const modal = el?.closest('ion-modal') as (Element & { dismiss(): Promise<boolean> }) | null;
+  void modal?.dismiss();
+}
+
+/** While the panel is open the back key is its own: `onBack`, or nothing at all. */
+export function usePanelBack(onBack: () => void): void {
+  const back = useRef(onBack);
+  back.current = onBack;
+  useEffect(() => (registry.has(AppNavigator) ? registry.find(AppNavigator).interceptBack(() => back.current()) : undefined), []);
+}
+
+/** A dismissible panel: its ref, its close, and the back key closing it. */
+function usePanel(): { ref: RefObject<HTMLDivElement | null>; close: () => void; size: ScreenSize } {
+  const ref = useRef<HTMLDivElement>(null);
+  const close = () => dismissModalOf(ref.current);
+  usePanelBack(close);
+  return { ref, close, size: useScreenSize() };
+}
+
+/** A picture from the shop: the placeholder while it loads, an icon when it fails or the line names none. */
+export function LinePicture({ src, style, alt = '' }: { src: string | undefined; style: CSSProperties; alt?: string }) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(src ? 'loading' : 'failed');
+  return (
+    <div className="line-picture" style={style}>
+      {state === 'loading' ? <div className="line-picture-wait">{MyWidgets.placeHolder()}</div> : null}
+      {state === 'failed' || !src ? (
+        <IonIcon icon={imageOutline} aria-label="Picture not available" className="line-picture-missing" />
+      ) : (
+        <img
+          src={src}
+          alt={alt}
+          onLoad={() => setState('ready')}
+          onError={() => setState('failed')}
+          style={{ visibility: state === 'ready' ? 'visible' : 'hidden' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The dialogs' picture: 100 by 100 on phones, a fifth of the width by a tenth of the height on tablets. */
+function dialogPicture(size: ScreenSize): CSSProperties {
+  return Constants.isTablet ? { width: size.width * 0.2, height: size.height * 0.1 } : { width: 100, height: 100 };
+}
+
+function DialogButton({ label, color, size, onTap }: { label: string; color: string; size: ScreenSize; onTap: () => void }) {
+  return (
+    <button type="button" className="line-dialog-button" style={{ ...mediumNormalWhiteTextStyle(size), background: color }} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+export function RemoveConfirmPanel({ info, onAnswer }: { info: RemoveInfo; onAnswer: (remove: boolean) => void }) {
+  const { ref, close, size } = usePanel();
+  const answer = (remove: boolean) => {
+    onAnswer(remove);
+    close();
+  };
+  return (
+    <div ref={ref} className="line-dialog" data-testid="remove-dialog">
+      <div className="line-dialog-title">
+        <h2 style={{ ...bigBoldRedTextStyle(size), margin: 0 }}>Are you sure ?</h2>
+        <button type="button" className="line-dialog-text-button" style={mediumNormalTextStyle(size)} onClick={() => answer(false)}>
+          Close
+        </button>
+      </div>
+      <div className="line-dialog-line">
+        <LinePicture src={info.picture} style={dialogPicture(size)} />
+        <div className="line-dialog-words">
+          <b style={mediumBoldBlackNormalTextStyle(size)}>{info.description}</b>
+          <span style={{ ...mediumNormalTextStyle(size), color: DIALOG_GREEN }}>{info.shippingDays}</span>
+        </div>
+      </div>
+      <div className="line-dialog-qty" style={mediumNormalTextStyle(size)}>
+        <span>
+          {'Qty : '}
+          <span className="line-dialog-qty-box">{info.qty}</span>
+        </span>
+        <span>{`$ ${String(info.total)}`}</span>
+      </div>
+      <div className="line-dialog-buttons">
+        <DialogButton label={`DELETE (${info.qty})`} color={DIALOG_RED} size={size} onTap={() => answer(true)} />
+        <DialogButton label="KEEP" color={DIALOG_GREEN} size={size} onTap={() => answer(false)} />
+      </div>
+    </div>
+  );
+}
+
+export function ClearConfirmPanel({ onAnswer }: { onAnswer: (clear: boolean) => void }) {
+  const { ref, close, size } = usePanel();
+  const answer = (clear: boolean) => {
+    onAnswer(clear);
+    close();
+  };
+  return (
+    <div ref={ref} className="line-dialog" data-testid="clear-dialog">
+      <button type="button" className="line-dialog-close" aria-label="Close" onClick={() => answer(false)}>
+        ✕
+      </button>
+      <h2 style={{ ...mediumBoldRedTextStyle(size), margin: '16px 0', textAlign: 'center' }}>Do you want to clear?</h2>
+      <div className="line-dialog-buttons">
+        <DialogButton label="DELETE" color={DIALOG_RED} size={size} onTap={() => answer(true)} />
+        <DialogButton label="KEEP" color={DIALOG_GREEN} size={size} onTap={() => answer(false)} />
+      </div>
+    </div>
+  );
+}
+
+export function SavedNoticePanel({ info, buttons }: { info: SavedInfo; buttons: SavedNoticeButtons }) {
+  const { ref, close, size } = usePanel();
+  return (
+    <div ref={ref} className="line-dialog" data-testid="saved-dialog">
+      <h2 style={{ ...mediumBoldBlackNormalTextStyle(size), margin: '0 0 12px', textAlign: 'center' }}>Your Product Added Into My Project</h2>
+      <div className="line-dialog-line">
+        <LinePicture src={info.picture} style={dialogPicture(size)} />
+        <b className="line-dialog-words" style={mediumBoldBlackNormalTextStyle(size)}>
+          {info.description}
+        </b>
+      </div>
+      <div className="line-dialog-buttons">
+        <DialogButton label="Close" color={DIALOG_RED} size={size} onTap={() => void buttons.onClose(close)} />
+        <DialogButton label="My Project" color={DIALOG_GREEN} size={size} onTap={() => void buttons.onMyProject(close)} />
+      </div>
+    </div>
+  );
+}
