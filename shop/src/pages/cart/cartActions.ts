@@ -19,6 +19,8 @@ import { cartTotals } from './cartTotals';
 import { seedCoupons } from './coupons';
 import { getPopupData } from './freeShippingPopup';
 import { getCartCount } from './getCartCount';
+import { cartShippingActions } from './zipShippingActions';
+import { seedZipCodes } from './zipCodes';
 
 const UNREADABLE_ITEMS = 'The cart item could not be read.';
 
@@ -97,7 +99,7 @@ const cartDetails = defineAction(CartActions.getCartDetails, ({ params, db, conf
  */
 export const cartSubsystem: ShopSubsystem = {
   name: 'cart',
-  actions: [getCartCount, addItems, cartDetails, ...cartScreenActions, getPopupData],
-  seeders: [seedCoupons],
+  actions: [getCartCount, addItems, cartDetails, ...cartScreenActions, getPopupData, ...cartShippingActions],
+  seeders: [seedCoupons, seedZipCodes],
   devRoutes: [cartFixtureRoutes],
 };

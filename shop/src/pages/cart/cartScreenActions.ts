@@ -12,14 +12,14 @@ import { shippingMethod } from './shippingMethods';
 const NO_OPEN_CART = 'This cart is no longer open.';
 
 /** The caller's open cart, or the refusal to send. */
-function ownOpenCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
+export function ownOpenCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
   const cart = new CartRepository(ctx.db).openCart(cartId);
   if (!cart) return { refusal: failedEnvelope(NO_OPEN_CART) };
   if (!ownsCart(cart, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_CART) };
   return { cart };
 }
 
-const money = (n: number) => n.toFixed(2);
+export const money = (n: number) => n.toFixed(2);
 
 const newCart = defineAction(CartActions.getNewCart, ({ db, auth, headers }) => {
   const id = new CartRepository(db).createCart({
