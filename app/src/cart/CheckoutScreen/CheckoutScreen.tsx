@@ -163,7 +163,7 @@ const CartView = observer(function CartView({ state, size }: { state: CheckoutSc
         <ZipRow state={state} size={size} />
         <CouponRow state={state} size={size} />
         {!state.isOverSize ? (
-          <button type="button" className="cart-row-button" data-testid="shipping-row">
+          <button type="button" className="cart-row-button" data-testid="shipping-row" onClick={() => void state.onShippingRowTap()}>
             <span style={medium700TextStyle(size)}>Shipping:</span>
             <span style={mediumNormalTextStyle(size)}>{state.shippingMethodName}</span>
             {state.shippingMethodName !== '' ? (
@@ -216,18 +216,32 @@ const ZipRow = observer(function ZipRow({ state, size }: { state: CheckoutScreen
       <div className="cart-field-line">
         <input
           id="cart-zip"
+          ref={(el) => state.zipCodeFocusNode.attach(el)}
           className="cart-input"
+          data-testid="zip-field"
           maxLength={10}
           value={state.zipCodeController}
           placeholder={state.isZipCalculating ? 'Calculating...' : 'Enter zip code'}
-          readOnly
+          onChange={(e) => state.setZipCode(e.target.value)}
+          onFocus={() => state.zipCodeFocusNode.setFocus(true)}
+          onBlur={() => state.zipCodeFocusNode.setFocus(false)}
           style={mediumNormalTextStyle(size)}
         />
-        <button type="button" className="cart-apply-button" style={smallBoldBlueTextStyle(size)}>
+        <button
+          type="button"
+          className="cart-apply-button"
+          data-testid="zip-apply"
+          style={smallBoldBlueTextStyle(size)}
+          onClick={() => void state.onApplyZip()}
+        >
           Apply
         </button>
       </div>
-      {state.zipErrorText !== '' ? <p style={{ ...normalTextStyle(size), color: TextColors.red }}>{state.zipErrorText}</p> : null}
+      {state.zipErrorText !== '' ? (
+        <p data-testid="zip-error" style={{ ...normalTextStyle(size), color: TextColors.red }}>
+          {state.zipErrorText}
+        </p>
+      ) : null}
     </div>
   );
 });

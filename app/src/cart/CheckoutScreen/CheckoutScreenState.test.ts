@@ -89,6 +89,7 @@ async function world(opts: { prefs?: Record<string, string>; cartID?: string; us
     links,
     session,
     settings: { pickupTown: 'Kingston', customerServicePhone: '845-555-0142', customerServiceEmail: 'help@velmora.example' },
+    shippingDialog: { show: vi.fn(async () => undefined) },
   });
   const prefs = () => Object.fromEntries(storage.data);
   const texts = (action?: string) => sent.filter((r) => !action || r.paramText.startsWith(action + '||') || r.paramText === action).map((r) => r.paramText);

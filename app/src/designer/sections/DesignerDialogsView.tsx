@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline, informationCircle, warning } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { dismissFrom } from './dismissModal';
+import { dismissFrom } from '../../foundation/overlays/dismissModal';
 import { GlassDialog } from './GlassSection';
 import type { SectionContext } from './sectionContext';
 

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import type { Overlays } from '../../foundation/overlays/Overlays';
+import { dismissFrom } from '../../foundation/overlays/dismissModal';
+import { bigBoldTextStyle, mediumBlackNormalTextStyle, type ScreenSize } from '../../foundation/styles/textStyles';
+import type { ShippingMethodChoice } from './ShippingMethodChoice';
+import type { ShippingMethodDialogPort } from './shippingPorts';
+import './shipping.css';
+
+/** "Shipping Method": a radio row per option; choosing one closes the dialog, a tap outside does too. */
+export const ShippingMethodDialog = observer(function ShippingMethodDialog({ choice, size }: { choice: ShippingMethodChoice; size: ScreenSize }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const text = mediumBlackNormalTextStyle(size);
+  return (
+    <div ref={ref} className="shipping-dialog" role="dialog" aria-modal="true" aria-labelledby="shipping-dialog-title" data-testid="shipping-dialog">
+      <h2 id="shipping-dialog-title" style={bigBoldTextStyle(size)}>
+        Shipping Method
+      </h2>
+      <div role="radiogroup" aria-labelledby="shipping-dialog-title">
+        {choice.rows.map((row) => (
+          <label key={row.code} className="shipping-dialog-row" data-testid="shipping-option" data-code={row.code}>
+            <input
+              type="radio"
+              name="shipping-method"
+              value={row.code}
+              checked={row.selected}
+              onChange={() => {
+                choice.choose(row.option);
+                dismissFrom(ref.current);
+              }}
+            />
+            <span className="shipping-dialog-name" style={text}>
+              {row.name}
+            </span>
+            <span className={row.free ? 'shipping-dialog-free' : undefined} style={text}>
+              {row.priceText}
+            </span>
+          </label>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The dialog as a modal of the app's overlays. */
+export function shippingMethodDialogOn(overlays: Pick<Overlays, 'modal'>): ShippingMethodDialogPort {
+  return {
+    show: (choice) =>
+      overlays.modal({
+        render: () => <ShippingMethodDialog choice={choice} size={{ width: window.innerWidth, height: window.innerHeight }} />,
+        cssClass: ['shipping-modal'],
+        label: 'Shipping Method',
+      }),
+  };
+}
