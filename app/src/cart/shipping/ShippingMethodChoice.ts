@@ -4,21 +4,11 @@ import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { readAmount } from '../rules/amountText';
 import { scalarText } from '../rules/shippingMethod';
 import { takePickupPlace } from './pickupPlace';
-import type { ShippingDeps, ShippingFields } from './shippingPorts';
+import type { ShippingDeps, ShippingFields, ShippingMethodPanel, ShippingMethodRow } from './shippingPorts';
 import { shippingPriceText } from './shippingRules';
 
-/** One row of the "Shipping Method" dialog. */
-export interface ShippingMethodRow {
-  code: string;
-  name: string;
-  priceText: string;
-  free: boolean;
-  selected: boolean;
-  option: ShippingOption;
-}
-
 /** The "Shipping:" row and its dialog: the cart's options, and a choice among them. */
-export class ShippingMethodChoice {
+export class ShippingMethodChoice implements ShippingMethodPanel {
   constructor(
     private readonly f: ShippingFields,
     private readonly d: ShippingDeps,

@@ -3,12 +3,11 @@ import { useRef } from 'react';
 import type { Overlays } from '../../foundation/overlays/Overlays';
 import { dismissFrom } from '../../foundation/overlays/dismissModal';
 import { bigBoldTextStyle, mediumBlackNormalTextStyle, type ScreenSize } from '../../foundation/styles/textStyles';
-import type { ShippingMethodChoice } from './ShippingMethodChoice';
-import type { ShippingMethodDialogPort } from './shippingPorts';
+import type { ShippingMethodDialogPort, ShippingMethodPanel } from './shippingPorts';
 import './shipping.css';
 
 /** "Shipping Method": a radio row per option; choosing one closes the dialog, a tap outside does too. */
-export const ShippingMethodDialog = observer(function ShippingMethodDialog({ choice, size }: { choice: ShippingMethodChoice; size: ScreenSize }) {
+export const ShippingMethodDialog = observer(function ShippingMethodDialog({ choice, size }: { choice: ShippingMethodPanel; size: ScreenSize }) {
   const ref = useRef<HTMLDivElement>(null);
   const text = mediumBlackNormalTextStyle(size);
   return (

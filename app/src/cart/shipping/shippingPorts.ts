@@ -1,7 +1,6 @@
 import type { PickupPlace, ShippingOption } from '@velmora/protocol';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
-import type { ShippingMethodChoice } from './ShippingMethodChoice';
 
 /** The cart screen's fields the zip, quote, method and refresh read and write (the cart state has them all). */
 export interface ShippingFields {
@@ -27,9 +26,25 @@ export interface ShippingFields {
   giftWrapPrice: number;
 }
 
+/** One row of the "Shipping Method" dialog. */
+export interface ShippingMethodRow {
+  code: string;
+  name: string;
+  priceText: string;
+  free: boolean;
+  selected: boolean;
+  option: ShippingOption;
+}
+
+/** What the dialog shows and where a choice goes. */
+export interface ShippingMethodPanel {
+  readonly rows: ShippingMethodRow[];
+  choose(option: ShippingOption): void;
+}
+
 /** Shows the "Shipping Method" dialog over the cart; settles when it has closed. */
 export interface ShippingMethodDialogPort {
-  show(choice: ShippingMethodChoice): Promise<void>;
+  show(choice: ShippingMethodPanel): Promise<void>;
 }
 
 /** What the cart lends these requests: its services, its stored values and its own steps. */
