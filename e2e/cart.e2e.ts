@@ -101,7 +101,12 @@ test('a cart with lines: rows, totals from the shop, the shipping option update'
   await cart(page).getByTestId('bottom-checkout').click();
   const signIn = page.locator('[data-screen="SignIn"]');
   await expect(signIn).toBeVisible();
-  expect(JSON.parse(await signIn.getByTestId('screen-params').innerText())).toEqual({ isCheckout: true, selectedPickupId: '', sip: '2' });
+  await expect(signIn.getByRole('button', { name: 'Checkout as Guest' })).toBeVisible();
+  await signIn.getByRole('button', { name: 'Checkout as Guest' }).click();
+  const secure = page.locator('[data-screen="SecureCheckout"]');
+  expect(JSON.parse(await secure.getByTestId('screen-params').innerText())).toEqual({ selectedPickupId: '', sip: '2' });
+  await page.keyboard.press('Escape');
+  await expect(signIn).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(cart(page).getByTestId('cart-line')).toHaveCount(2);
 });

@@ -170,7 +170,8 @@ test('the drawer for a guest: its entries and where they lead; the app bar leads
   // A guest's "MY ORDERS" closes the drawer and opens the sign-in screen.
   await drawer.getByRole('button', { name: 'MY ORDERS' }).click();
   await expect(page.locator('[data-screen="SignIn"]')).toBeVisible();
-  await page.locator('[data-screen="SignIn"]').getByRole('button', { name: 'Back' }).click();
+  // Sign-in has no app bar: the back key closes it.
+  await page.keyboard.press('Escape');
   await expect(home(page)).toBeVisible();
   await expect(page.locator('ion-menu.drawer-menu')).not.toHaveClass(/show-menu/);
 

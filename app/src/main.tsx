@@ -24,6 +24,7 @@ import {
   DeviceIdKey,
   DevicePermissionsKey,
   FilesKey,
+  GoogleSignInKey,
   ImageDecoderKey,
   LinksKey,
   LocalNotificationsKey,
@@ -95,6 +96,7 @@ async function main(): Promise<void> {
   registry.put(platform.share, ShareKey);
   registry.put(platform.links, LinksKey);
   registry.put(platform.cloudStorage, CloudStorageKey);
+  registry.put(platform.googleSignIn, GoogleSignInKey);
   const controllerApp = registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
   registry.put(new DatabaseHelper(() => platform.sqlite));
   registry.put(new NotificationServices());

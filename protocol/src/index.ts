@@ -14,3 +14,4 @@ export * from './actions/uploads';
 export * from './cart/index';
 export * from './actions/designer';
 export * from './actions/search';
+export * from './actions/account';

@@ -14,7 +14,7 @@ import { registerAppOriginCors } from './http/appOriginCors';
 import { registerAppBundle, registerCompression } from './http/delivery';
 import type { ShopServices } from './http/keyPage';
 import { TokenStore } from './http/tokens';
-import { buildKeyPages, shopDevRoutes, shopSeeders, subsystems } from './pages';
+import { buildKeyPages, secretFieldsOf, shopDevRoutes, shopSeeders, subsystems } from './pages';
 
 export interface Shop {
   app: FastifyInstance;
@@ -80,7 +80,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   if (config.appOrigin) registerAppOriginCors(app, config.appOrigin);
   await registerCompression(app);
 
-  const log = new RequestLog();
+  const log = new RequestLog(secretFieldsOf(subsystems));
   const faults = new FaultInjector();
   if (config.devControls) guardDevControls(app, config);
   registerKeyDecoding(app, config.cipher);

@@ -1,7 +1,8 @@
 import { lazyScreen } from '../foundation/navigation/lazyScreen';
 import type { ScreenTable } from '../foundation/navigation/ScreenTable';
 
-// The checkout's screens (SecureCheckout lands here).
+// The checkout's screens.
 export const checkoutScreens = {
   AddAddress: lazyScreen(() => import('./AddAddress/AddAddress').then((m) => m.AddAddress)),
+  SecureCheckout: lazyScreen(() => import('./SecureCheckout/SecureCheckout').then((m) => m.SecureCheckout)),
 } satisfies ScreenTable;

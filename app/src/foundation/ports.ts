@@ -14,6 +14,7 @@ import type { SqliteOpener } from '../platform/sqlite/SqlitePort';
 import type { Overlays } from './overlays/Overlays';
 import type { CloudStorage } from '../platform/cloudStorage/CloudStorage';
 import type { HeaderSetName } from '@velmora/protocol';
+import type { GoogleSignIn } from '../platform/googleSignIn/GoogleSignIn';
 import { ServiceKey } from './registry';
 
 // Registry keys of the platform ports the foundation reaches through the registry.
@@ -32,6 +33,7 @@ export const ShareKey = new ServiceKey<SharePort>('Share');
 export const LinksKey = new ServiceKey<LinksPort>('Links');
 export const OverlaysKey = new ServiceKey<Overlays>('Overlays');
 export const CloudStorageKey = new ServiceKey<CloudStorage>('CloudStorage');
+export const GoogleSignInKey = new ServiceKey<GoogleSignIn>('GoogleSignIn');
 
 /** The upload directory id of this device ("" when the shop gave none); the shell's service answers it. */
 export interface UploadDirectoryPort {

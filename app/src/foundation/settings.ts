@@ -37,6 +37,8 @@ export interface Settings {
   /** Customer service, offered by the cart for pieces too large to ship. */
   customerServicePhone: string;
   customerServiceEmail: string;
+  /** Google sign-in's OAuth client ids; a device signs in with Google only when the client id is set. */
+  google?: { clientId: string; serverClientId?: string };
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -55,6 +57,13 @@ function firebaseFrom(env: Env): FirebaseOptions | undefined {
     storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
   };
   return Object.values(o).every(Boolean) ? (o as FirebaseOptions) : undefined;
+}
+
+function googleFrom(env: Env): Settings['google'] {
+  const clientId = text(env, 'VITE_GOOGLE_CLIENT_ID');
+  if (!clientId) return undefined;
+  const serverClientId = text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID');
+  return serverClientId ? { clientId, serverClientId } : { clientId };
 }
 
 export function readSettings(env: Env, origin: string, search = ''): Settings {
@@ -83,6 +92,7 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
     pickupTown: text(env, 'VITE_PICKUP_TOWN') ?? 'Kingston',
     customerServicePhone: text(env, 'VITE_SUPPORT_PHONE') ?? '845-555-0142',
     customerServiceEmail: text(env, 'VITE_SUPPORT_EMAIL') ?? 'support@velmora.example',
+    google: googleFrom(env),
   };
 }
 

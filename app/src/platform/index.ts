@@ -38,6 +38,9 @@ import type { CloudStorage } from './cloudStorage/CloudStorage';
 import { FirebaseCloudStorage } from './cloudStorage/FirebaseCloudStorage';
 import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
 import type { SqliteOpener } from './sqlite/SqlitePort';
+import type { GoogleSignIn } from './googleSignIn/GoogleSignIn';
+import { LocalGoogleSignIn } from './googleSignIn/LocalGoogleSignIn';
+import { NativeGoogleSignIn } from './googleSignIn/NativeGoogleSignIn';
 
 /** The platform adapters the composition root wires in. */
 export interface Platform {
@@ -65,6 +68,7 @@ export interface Platform {
   share: SharePort;
   links: LinksPort;
   cloudStorage: CloudStorage;
+  googleSignIn: GoogleSignIn;
 }
 
 /**
@@ -96,5 +100,6 @@ export function createPlatform(settings: Settings): Platform {
     share: isNative ? new CapacitorShare() : new WebShare(),
     links: new WindowLinks(),
     cloudStorage: useFirebase ? new FirebaseCloudStorage() : new LocalCloudStorage(settings.hostUrl),
+    googleSignIn: isNative && settings.google ? new NativeGoogleSignIn(settings.google) : new LocalGoogleSignIn(settings.hostUrl),
   };
 }

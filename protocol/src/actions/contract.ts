@@ -22,6 +22,8 @@ export interface ActionContract<P extends readonly string[] = readonly string[]>
   readonly auth: 'access' | 'none';
   /** 'envelope' (the default): status/message/data. 'raw': the page answers its own body. */
   readonly answer?: 'envelope' | 'raw';
+  /** Values that are secrets (passwords, tokens): logs show them only as fingerprints. */
+  readonly secretParams?: readonly P[number][];
 }
 
 export function defineContract<const P extends readonly string[]>(contract: ActionContract<P>): ActionContract<P> {

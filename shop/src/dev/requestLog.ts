@@ -15,10 +15,15 @@ export interface LoggedRequest {
 const SECRET_HEADERS = new Set(['authorization', 'token']);
 const MAX_ENTRIES = 5000;
 
+/** The positions of secret values in a parameter text, by action word (the word itself is field 0). */
+export type SecretFields = ReadonlyMap<string, readonly number[]>;
+
 /** Every shop request in order, decoded, with secrets replaced by fingerprints. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private nextSeq = 1;
+
+  constructor(private readonly secretFields: SecretFields = new Map()) {}
 
   record(request: FastifyRequest, httpStatus: number): void {
     const headers = plainHeaders(request);
@@ -26,12 +31,16 @@ export class RequestLog {
       if (name in headers) headers[name] = tokenFingerprint(headers[name]!);
     }
     const fields = request.decodedKey?.fields ?? [];
+    const secret = this.secretFields.get(fields[0] ?? '');
+    const paramText = secret
+      ? fields.map((f, i) => (secret.includes(i) && f.trim() !== '' ? tokenFingerprint(f) : f)).join('||')
+      : (request.decodedKey?.paramText ?? '');
     this.entries.push({
       seq: this.nextSeq++,
       page: request.url.split('?')[0]!,
       method: request.method,
       action: fields[0] ?? '',
-      paramText: request.decodedKey?.paramText ?? '',
+      paramText,
       headers,
       httpStatus,
     });

@@ -1,8 +1,13 @@
-import { hashPassword } from '../db/passwords';
+import { AccountActions, failedEnvelope, GOOGLE_LOGIN_TYPE, successEnvelope } from '@velmora/protocol';
+import { hashPassword, verifyPassword } from '../db/passwords';
 import type { Seeder } from '../db/seed';
+import { defineAction } from '../http/defineAction';
+import type { ActionContext } from '../http/keyPage';
 import type { ShopSubsystem } from '../http/subsystem';
+import { GOOGLE_STANDIN_ACCOUNTS } from '../standins/googleStandin';
+import { AccountRepository, type UserRow } from './accountRepository';
 
-// The customers' accounts. (Sign-in, sign-up and the profile land here.)
+// The customers' accounts: the seeded sample customer and the two logins.
 
 /** The sample customer every fresh shop knows (for sign-in tests and demos). */
 export const SAMPLE_CUSTOMER = {
@@ -12,6 +17,9 @@ export const SAMPLE_CUSTOMER = {
   firstName: 'Ada',
   lastName: 'Lovelace',
 } as const;
+
+export const WRONG_LOGIN = 'Invalid email or password.';
+export const UNKNOWN_SOCIAL_ACCOUNT = 'This Google account could not be verified.';
 
 export const seedCustomers: Seeder = ({ db }) => {
   db.prepare(
@@ -26,4 +34,58 @@ export const seedCustomers: Seeder = ({ db }) => {
   );
 };
 
-export const accountSubsystem: ShopSubsystem = { name: 'account', seeders: [seedCustomers] };
+/**
+ * Opens the customer's session on the calling device. The token is tied to
+ * the device's push token, which retires the device's other tokens (one live
+ * session per device); the guest's open carts pass to the customer, who also
+ * keeps the guest id, so the cart the app holds keeps answering.
+ */
+function openSession({ db, tokens, headers }: ActionContext, user: UserRow, tokenValue: string) {
+  const pushToken = headers.token || tokenValue.trim();
+  const current = pushToken === '' ? undefined : tokens.currentFor(pushToken);
+  const guestId = current && (current.userId === '' || current.userId === user.id) ? current.guestId : '';
+  const accounts = new AccountRepository(db);
+  return db.transaction(() => {
+    accounts.handGuestCartsTo(guestId, user.id);
+    return tokens.issue({ userId: user.id, guestId, pushToken });
+  })();
+}
+
+function customerData(user: UserRow, accessToken: string) {
+  return {
+    firstname: user.first_name,
+    lastname: user.last_name,
+    username: user.email,
+    userId: user.id,
+    access_token: accessToken,
+  };
+}
+
+export const loginUser = defineAction(AccountActions.loginUser, (ctx) => {
+  const [username = '', password = '', , platform = '', token = ''] = ctx.params;
+  const accounts = new AccountRepository(ctx.db);
+  const user = accounts.userByEmail(username.trim());
+  if (!user || !verifyPassword(password, user.password_hash)) return failedEnvelope(WRONG_LOGIN);
+  const accessToken = openSession(ctx, user, token);
+  if (platform !== '') accounts.setPlatform(user.id, platform);
+  return successEnvelope({ isAlreadyAddress: accounts.hasAddress(user.id) ? '1' : '0', ...customerData(user, accessToken) });
+});
+
+/** Only the stand-in chooser's accounts are known here: the shop cannot ask Google. */
+export const socialMediaLoginUser = defineAction(AccountActions.socialMediaLoginUser, (ctx) => {
+  const [, platform = '', socialId = '', firstName = '', lastName = '', email = '', type = '', token = ''] = ctx.params;
+  const known = GOOGLE_STANDIN_ACCOUNTS.find((a) => a.id === socialId && a.email === email);
+  if (type !== GOOGLE_LOGIN_TYPE || !known) return failedEnvelope(UNKNOWN_SOCIAL_ACCOUNT, UNKNOWN_SOCIAL_ACCOUNT);
+  const accounts = new AccountRepository(ctx.db);
+  const user =
+    accounts.userByEmail(email) ??
+    accounts.createSocialUser({ email, firstName, lastName, socialKind: type, socialId, platform: platform || 'android' });
+  const accessToken = openSession(ctx, user, token);
+  return successEnvelope(customerData(user, accessToken));
+});
+
+export const accountSubsystem: ShopSubsystem = {
+  name: 'account',
+  actions: [loginUser, socialMediaLoginUser],
+  seeders: [seedCustomers],
+};

@@ -6,6 +6,7 @@ import type { ShopSubsystem } from '../http/subsystem';
 import { pushStandin } from '../standins/pushStandin';
 import { analyticsStandin } from '../standins/analyticsStandin';
 import { storageStandin } from '../standins/storageStandin';
+import { googleStandin } from '../standins/googleStandin';
 import { accountSubsystem } from './account';
 import { bannersSubsystem } from './banners';
 import { cartSubsystem } from './cart';
@@ -33,6 +34,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   pushStandin,
   analyticsStandin,
   storageStandin,
+  googleStandin,
 ];
 
 /** Every key page the shop answers, each with the actions whose contracts name it. */
@@ -56,3 +58,15 @@ export function buildKeyPages(parts: readonly ShopSubsystem[] = subsystems): Key
 export const shopSeeders: readonly Seeder[] = subsystems.flatMap((p) => p.seeders ?? []);
 
 export const shopDevRoutes: readonly DevRoutes[] = subsystems.flatMap((p) => p.devRoutes ?? []);
+
+/** Where each action's secret values stand in its parameter text (after the action word). */
+export function secretFieldsOf(parts: readonly ShopSubsystem[]): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  for (const part of parts) {
+    for (const { contract } of part.actions ?? []) {
+      const secret = contract.secretParams ?? [];
+      if (contract.action !== '' && secret.length > 0) out.set(contract.action, secret.map((name) => contract.params.indexOf(name) + 1));
+    }
+  }
+  return out;
+}

@@ -1,14 +1,148 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import { Constants } from '../../foundation/Constants';
+import { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import type { ScreenProps } from '../../foundation/navigation/RouteMap';
-import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
+import { GoogleSignInKey } from '../../foundation/ports';
+import { registry } from '../../foundation/registry';
+import { ShopActions } from '../../foundation/requests/ShopActions';
+import { session } from '../../foundation/session/Session';
+import {
+  bigBoldTextStyle,
+  mediumBlackNormalTextStyle,
+  mediumNormalTextStyle,
+  mediumNormalWhiteTextStyle,
+  TextColors,
+  type ScreenSize,
+} from '../../foundation/styles/textStyles';
+import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { MyWidgets } from '../../foundation/widgets/MyWidgets';
+import { devicePlatform } from '../../platform/device/DevicePlatform';
+import { GoogleMark } from './GoogleMark';
+import { _SignInState } from './SignInState';
+import './signIn.css';
 
 /** Plain sign-in takes nothing; the cart opens it in checkout mode with its pickup choice. */
 export type SignInProps = ScreenProps<'SignIn'>;
 
-// Stands in until this screen is built.
-export function SignIn(props: SignInProps) {
-  return (
-    <PlaceholderScreen title="SignIn">
-      <pre data-testid="screen-params">{JSON.stringify(props)}</pre>
-    </PlaceholderScreen>
-  );
+const LOGO = '/assets/img/png/vmr_logo.png';
+const LOGIN_GREEN = '#2E7D32';
+
+function createSignInState(params: SignInProps): _SignInState {
+  const nav = registry.find(AppNavigator);
+  return new _SignInState(params, {
+    actions: registry.find(ShopActions),
+    controllerApp: registry.find(ControllerApp),
+    session,
+    analytics: registry.find(AnalyticsService),
+    googleSignIn: registry.find(GoogleSignInKey),
+    devicePlatform,
+    navigation: {
+      homeAsOnlyRoute: () => void nav.makeOnlyRoute('NewHomeScreen'),
+      close: () => void nav.pop(),
+      replaceWithAddAddress: (p) => void nav.pushReplacement('AddAddress', p),
+      pushSecureCheckout: (p) => void nav.push('SecureCheckout', p),
+      pushForgetPassword: () => void nav.push('ForgetPassword'),
+      pushSignUp: () => void nav.push('SignUp'),
+    },
+  });
 }
+
+/** The sign-in screen: no app bar and no drawer; the back key closes it. */
+export const SignIn = observer(function SignIn(props: SignInProps) {
+  const [state] = useState(() => createSignInState(props));
+  const size = useScreenSize();
+  return (
+    <IonPage data-screen="SignIn">
+      <IonContent fullscreen className="sign-in-content">
+        {MyWidgets.connected(() => (
+          <SignInBody state={state} size={size} />
+        ))}
+      </IonContent>
+      {state.isLoading ? (
+        <div className="sign-in-busy" data-testid="signin-busy" role="progressbar" aria-label="Signing in">
+          <IonSpinner name="circular" color="light" />
+        </div>
+      ) : null}
+    </IonPage>
+  );
+});
+
+const SignInBody = observer(function SignInBody({ state, size }: { state: _SignInState; size: ScreenSize }) {
+  const tablet = Constants.isTablet;
+  const column: CSSProperties = { width: tablet ? size.width * 0.6 : undefined };
+  const iconSize = tablet ? 28 : 22;
+  return (
+    <main className="sign-in" style={column}>
+      <img className="sign-in-logo" src={LOGO} alt="Velmora" style={{ width: tablet ? size.width * 0.4 : 200 }} />
+      <h1 style={{ ...bigBoldTextStyle(size), color: TextColors.darkBlue }}>Login to your account</h1>
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.loginUser();
+        }}
+      >
+        <label className="sign-in-field">
+          <IonIcon icon={mailOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
+          <input
+            type="email"
+            inputMode="email"
+            autoComplete="username"
+            placeholder="Email"
+            aria-label="Email"
+            value={state.emailController}
+            onChange={(e) => state.setEmail(e.target.value)}
+            style={mediumBlackNormalTextStyle(size)}
+          />
+        </label>
+        <label className="sign-in-field">
+          <IonIcon icon={lockClosedOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
+          <input
+            type={state.isPasswordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            placeholder="Password"
+            aria-label="Password"
+            value={state.passwordController}
+            onChange={(e) => state.setPassword(e.target.value)}
+            style={mediumBlackNormalTextStyle(size)}
+          />
+          <button
+            type="button"
+            className="sign-in-eye"
+            aria-label={state.isPasswordHidden ? 'Show password' : 'Hide password'}
+            onClick={() => state.togglePasswordHidden()}
+          >
+            <IonIcon icon={state.isPasswordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
+          </button>
+        </label>
+        <div className="sign-in-forgot">
+          <button type="button" className="sign-in-link" style={mediumNormalTextStyle(size)} onClick={() => state.forgotPassword()}>
+            Forgot Your Password?
+          </button>
+        </div>
+        <button type="submit" className="sign-in-button" style={{ ...mediumNormalWhiteTextStyle(size), background: LOGIN_GREEN }}>
+          Login
+        </button>
+      </form>
+      <button type="button" className="sign-in-button sign-in-google" style={mediumBlackNormalTextStyle(size)} onClick={() => void state.googleLogin()}>
+        <GoogleMark size={iconSize} />
+        Google
+      </button>
+      <div className={state.isCheckout ? 'sign-in-bottom' : 'sign-in-bottom sign-in-bottom-centred'}>
+        {state.isCheckout ? (
+          <button type="button" className="sign-in-link" style={mediumNormalTextStyle(size)} onClick={() => state.checkoutAsGuest()}>
+            Checkout as Guest
+          </button>
+        ) : null}
+        <button type="button" className="sign-in-link" style={mediumNormalTextStyle(size)} onClick={() => state.createAccount()}>
+          Create an account
+        </button>
+      </div>
+    </main>
+  );
+});

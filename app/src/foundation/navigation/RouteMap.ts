@@ -36,13 +36,13 @@ export interface RouteMap {
   };
   ProductSearchPage: ProductSearchPageParams;
   CheckoutScreen: void;
-  SecureCheckout: void;
+  SecureCheckout: CheckoutHandOver;
   AddAddress: CheckoutHandOver & {
     /** The guest's user id from secure checkout; "" when a signed-in customer comes from the cart. */
     fallbackUserId: string;
   };
   SignIn: Partial<CheckoutHandOver> & { isCheckout?: boolean; isSaveForLater?: boolean };
-  SignUp: { isCheckout?: boolean };
+  SignUp: void;
   ForgetPassword: void;
   MyProfile: void;
   MyOrderHistory: { isMyProject: boolean };

@@ -23,6 +23,8 @@ export interface SignedInCustomer {
   lastName: string;
   userName: string;
   platform?: string;
+  /** The customer's access token, when the sign-in brought one. */
+  accessToken?: string;
 }
 
 /** A fresh install's values. */
@@ -81,6 +83,7 @@ export class Session implements Readonly<SessionValues> {
     this.lastName = customer.lastName;
     this.userName = customer.userName;
     if (customer.platform !== undefined) this.platform = customer.platform;
+    if (customer.accessToken !== undefined) this.accessToken = customer.accessToken;
   }
 
   /**

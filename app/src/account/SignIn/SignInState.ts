@@ -1,0 +1,236 @@
+import { AccountActions, GOOGLE_LOGIN_TYPE } from '@velmora/protocol';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import { debugLog } from '../../foundation/debugLog';
+import type { CheckoutHandOver, RouteMap } from '../../foundation/navigation/RouteMap';
+import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import type { ShopActions } from '../../foundation/requests/ShopActions';
+import type { Session } from '../../foundation/session/Session';
+import { callFailedToastMethod, callSuccessToastMethod } from '../../foundation/toast/Toast';
+import type { GoogleSignIn } from '../../platform/googleSignIn/GoogleSignIn';
+import {
+  carriesSeparator,
+  isAccountEmail,
+  loginOutcome,
+  passwordLengthFits,
+  platformWord,
+  splitDisplayName,
+  type LoggedInCustomer,
+} from '../rules/accountRules';
+
+export const ENTER_EMAIL = 'Enter Email';
+export const ENTER_PASSWORD = 'Enter Password';
+export const INVALID_EMAIL = 'Please Enter Valid Email Address';
+export const PASSWORD_LENGTH = 'Password Min Length is 5 and Max Lenght is 15';
+export const NO_SEPARATOR = 'Email and password may not contain "|".';
+export const LOGIN_SUCCESSFUL = 'Login Successful';
+
+export type SignInParams = RouteMap['SignIn'];
+
+/** Where the screen leads; the view wires these to the navigator once. */
+export interface SignInNavigation {
+  homeAsOnlyRoute(): void;
+  /** Closes sign-in: the screen below (the cart) shows again. */
+  close(): void;
+  replaceWithAddAddress(params: RouteMap['AddAddress']): void;
+  pushSecureCheckout(params: CheckoutHandOver): void;
+  pushForgetPassword(): void;
+  pushSignUp(): void;
+}
+
+export interface SignInDeps {
+  actions: Pick<ShopActions, 'callAction'>;
+  controllerApp: Pick<ControllerApp, 'loadPrefs'>;
+  session: Pick<Session, 'udid' | 'deviceToken' | 'signedIn'>;
+  analytics: Pick<AnalyticsService, 'logLogin'>;
+  googleSignIn: GoogleSignIn;
+  navigation: SignInNavigation;
+  /** The operating system the device reports ("android", "ios", "web"). */
+  devicePlatform: () => string;
+}
+
+/** The sign-in screen: e-mail and password, Google, or on to checkout as a guest. */
+export class _SignInState {
+  isLoading = false;
+  isPasswordHidden = true;
+  emailController = '';
+  passwordController = '';
+  readonly googleSignIn: GoogleSignIn;
+
+  constructor(
+    readonly params: SignInParams,
+    private readonly deps: SignInDeps,
+  ) {
+    this.googleSignIn = deps.googleSignIn;
+    makeAutoObservable<_SignInState, 'deps'>(this, { deps: false, params: false, googleSignIn: false });
+  }
+
+  get isCheckout(): boolean {
+    return this.params.isCheckout === true;
+  }
+
+  setEmail(text: string): void {
+    this.emailController = text;
+  }
+
+  setPassword(text: string): void {
+    this.passwordController = text;
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  /** The e-mail login ("Login"): the checks in order, then the request. */
+  async loginUser(): Promise<void> {
+    if (this.isLoading) return;
+    const email = this.emailController;
+    const password = this.passwordController;
+    const refusal =
+      email === ''
+        ? ENTER_EMAIL
+        : password === ''
+          ? ENTER_PASSWORD
+          : !isAccountEmail(email)
+            ? INVALID_EMAIL
+            : !passwordLengthFits(password)
+              ? PASSWORD_LENGTH
+              : carriesSeparator(email, password)
+                ? NO_SEPARATOR
+                : undefined;
+    if (refusal) return callFailedToastMethod(refusal);
+
+    const { udid, deviceToken } = this.deps.session;
+    const customer = await this.send('email', () =>
+      this.deps.actions.callAction(
+        AccountActions.loginUser,
+        [email, password, udid, this.platformWord(), deviceToken === '' ? ' ' : deviceToken],
+        { toasts: false, authRetry: false },
+      ),
+    );
+    if (customer) await this.finishLogin(customer, true);
+  }
+
+  /** The Google login ("Google"): the chooser, then the social login without waiting for it. */
+  async googleLogin(): Promise<void> {
+    if (this.isLoading) return;
+    const account = await this.googleSignIn.signIn().catch(() => null);
+    if (!account) return;
+    if (!account.displayName) {
+      void this.googleSignIn.signOut();
+      return;
+    }
+    const { firstName, lastName } = splitDisplayName(account.displayName);
+    void this.proceedToSocialLogin(account.id, firstName, lastName, account.email);
+    void this.googleSignIn.signOut();
+  }
+
+  async proceedToSocialLogin(socialId: string, firstName: string, lastName: string, email: string): Promise<void> {
+    if (carriesSeparator(socialId, firstName, lastName, email)) return callFailedToastMethod(SOMETHING_WENT_WRONG);
+    const { udid, deviceToken } = this.deps.session;
+    const customer = await this.send('google', () =>
+      this.deps.actions.callAction(
+        AccountActions.socialMediaLoginUser,
+        [udid, this.platformWord(), socialId, firstName, lastName, email, GOOGLE_LOGIN_TYPE, deviceToken],
+        { toasts: false, authRetry: false },
+      ),
+    );
+    if (customer) await this.finishLogin(customer, false);
+  }
+
+  /** "Checkout as Guest": back to the cart from its Save For later, else on to secure checkout. */
+  checkoutAsGuest(): void {
+    if (this.params.isSaveForLater) return this.deps.navigation.close();
+    this.deps.navigation.pushSecureCheckout(this.handOver());
+  }
+
+  forgotPassword(): void {
+    this.deps.navigation.pushForgetPassword();
+  }
+
+  createAccount(): void {
+    this.deps.navigation.pushSignUp();
+  }
+
+  private platformWord(): string {
+    return platformWord(this.deps.devicePlatform());
+  }
+
+  /**
+   * Sends one login under the busy layer. Every HTTP 200 logs "login" before
+   * the answer is read; no answer at all counts as a failed request.
+   */
+  private async send(method: 'email' | 'google', request: () => ReturnType<ShopActions['callAction']>) {
+    this.isLoading = true;
+    try {
+      const res = await request();
+      if (res.httpStatus === 200) void this.deps.analytics.logLogin(method);
+      const outcome = loginOutcome(res, method === 'email' ? 'message' : 'data', SOMETHING_WENT_WRONG);
+      if (outcome.kind === 'noAnswer') return callFailedToastMethod(SOMETHING_WENT_WRONG);
+      if (outcome.kind === 'refused') return callFailedToastMethod(outcome.message);
+      return outcome.customer;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async finishLogin(customer: LoggedInCustomer, withAddressFlag: boolean): Promise<void> {
+    if (!(await this.storeUser(customer, withAddressFlag))) return callFailedToastMethod(SOMETHING_WENT_WRONG);
+    callSuccessToastMethod(LOGIN_SUCCESSFUL);
+    this.leave();
+    runInAction(() => {
+      this.emailController = '';
+      this.passwordController = '';
+    });
+  }
+
+  /** The customer into the preference store, then into the session; false when the store refused. */
+  private async storeUser(c: LoggedInCustomer, withAddressFlag: boolean): Promise<boolean> {
+    try {
+      const prefs = await this.deps.controllerApp.loadPrefs();
+      const writes: Array<[string, string]> = [
+        [PrefKeys.firstName, c.firstName],
+        [PrefKeys.lastName, c.lastName],
+        [PrefKeys.userName, c.userName],
+        [PrefKeys.userId, c.userId],
+        [PrefKeys.accessToken, c.accessToken],
+      ];
+      if (withAddressFlag && c.isAlreadyAddress !== undefined) writes.unshift([PrefKeys.isAlreadyAddress, c.isAlreadyAddress]);
+      await Promise.all(writes.map(([k, v]) => prefs.setString(k, v)));
+    } catch (e) {
+      debugLog('the signed-in customer could not be stored', String(e));
+      return false;
+    }
+    this.deps.session.signedIn({
+      userId: c.userId,
+      firstName: c.firstName,
+      lastName: c.lastName,
+      userName: c.userName,
+      accessToken: c.accessToken,
+    });
+    return true;
+  }
+
+  private leave(): void {
+    const nav = this.deps.navigation;
+    if (!this.isCheckout) return nav.homeAsOnlyRoute();
+    if (this.params.isSaveForLater) return nav.close();
+    nav.replaceWithAddAddress({ fallbackUserId: '', ...this.handOver() });
+  }
+
+  /** The cart's pickup choice, handed on as received. */
+  private handOver(): CheckoutHandOver {
+    const p = this.params;
+    return {
+      pickupAddress1: p.pickupAddress1,
+      pickupAddress2: p.pickupAddress2,
+      pickupState: p.pickupState,
+      pickupCity: p.pickupCity,
+      pickupZipcode: p.pickupZipcode,
+      selectedPickupId: p.selectedPickupId ?? '',
+      sip: p.sip ?? '',
+    };
+  }
+}

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SAMPLE_CUSTOMER, UNKNOWN_SOCIAL_ACCOUNT, WRONG_LOGIN } from '../src/pages/account';
+import { GOOGLE_STANDIN_ACCOUNTS } from '../src/standins/googleStandin';
+import { callAction, guestToken, testShop } from './testShop';
+
+type TestShop = Awaited<ReturnType<typeof testShop>>;
+let shop: TestShop;
+beforeEach(async () => {
+  shop = await testShop();
+});
+afterEach(async () => shop.close());
+
+const push = (token: string) => ({ token, type: 'FCM' });
+const std = (token: string) => ({ authorization: token, apptype: 'android' });
+const login = (email: string, password: string, pushToken = 'push_device_1') =>
+  callAction(shop, `loginUser||${email}||${password}||udid-1||android||${pushToken}`, push(pushToken), { joiner: '?key=' });
+
+/** A guest's cart with one line, made through the dev controls as the guest's token. */
+async function guestCart(token: string): Promise<string> {
+  const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { accessToken: token, lines: [{}] } });
+  return (res.json() as { cartId: string }).cartId;
+}
+
+describe('loginUser', () => {
+  it("signs the sample customer in on the device's push token; the guest's cart and only the new token live on", async () => {
+    const guest = await guestToken(shop, 'push_device_1');
+    const cartId = await guestCart(guest);
+    const r = await login(`${SAMPLE_CUSTOMER.email}  `, SAMPLE_CUSTOMER.password);
+    expect(r.body).toMatchObject({
+      status: 'success',
+      data: { userId: SAMPLE_CUSTOMER.id, firstname: 'Ada', lastname: 'Lovelace', username: SAMPLE_CUSTOMER.email, isAlreadyAddress: '0' },
+    });
+    const token = (r.body.data as { access_token: string }).access_token;
+    expect((await callAction(shop, `getCartCount||${cartId}`, std(token))).body).toMatchObject({ data: { count: 1 } });
+    expect((await callAction(shop, `getCartCount||${cartId}`, std(guest))).body.status).toBe('authorization_failed');
+    const owner = await shop.app.inject({ method: 'POST', url: '/__dev/sql', payload: { sql: 'SELECT user_id FROM carts WHERE id = ?', params: [cartId] } });
+    expect(JSON.stringify(owner.json())).toContain(SAMPLE_CUSTOMER.id);
+  });
+
+  it.each([
+    ['a wrong password', SAMPLE_CUSTOMER.email, 'framing124'],
+    ['an unknown e-mail', 'nobody@example.com', SAMPLE_CUSTOMER.password],
+  ])('refuses %s with one message', async (_name, email, password) => {
+    expect((await login(email, password)).body).toMatchObject({ status: 'failed', message: WRONG_LOGIN });
+  });
+
+  it('logs the password and the push token only as fingerprints', async () => {
+    await login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, 'push_device_9');
+    const log = (await shop.app.inject({ url: '/__dev/requests?since=0' })).json() as Array<{ paramText: string }>;
+    const text = log.at(-1)!.paramText;
+    expect(text).toMatch(/^loginUser\|\|ada@example\.com\|\|fp:[0-9a-f]{12}\|\|udid-1\|\|android\|\|fp:[0-9a-f]{12}$/);
+    expect(JSON.stringify(log)).not.toContain(SAMPLE_CUSTOMER.password);
+  });
+});
+
+describe('socialMediaLoginUser', () => {
+  const social = (id: string, first: string, last: string, email: string, type = 'google') =>
+    callAction(shop, `socialMediaLoginUser||udid-1||android||${id}||${first}||${last}||${email}||${type}||push_device_1`, push('push_device_1'));
+
+  it('signs a stand-in account in, once as a new customer and then as the same one', async () => {
+    const ines = GOOGLE_STANDIN_ACCOUNTS[1]!;
+    const first = await social(ines.id, 'Ines', 'Maria Delgado', ines.email);
+    expect(first.body).toMatchObject({ status: 'success', data: { firstname: 'Ines', lastname: 'Maria Delgado', username: ines.email } });
+    const again = await social(ines.id, 'Ines', 'Maria Delgado', ines.email);
+    expect((again.body.data as { userId: string }).userId).toBe((first.body.data as { userId: string }).userId);
+    // A social customer has no password to log in with.
+    expect((await login(ines.email, `google:${ines.id}`)).body.status).toBe('failed');
+  });
+
+  it.each([
+    ['an unknown id', '1', 'Grace', '', GOOGLE_STANDIN_ACCOUNTS[0]!.email, 'google'],
+    ['another e-mail', GOOGLE_STANDIN_ACCOUNTS[0]!.id, 'Grace', '', 'other@example.com', 'google'],
+    ['another kind', GOOGLE_STANDIN_ACCOUNTS[0]!.id, 'Grace', '', GOOGLE_STANDIN_ACCOUNTS[0]!.email, 'facebook'],
+  ])('refuses %s, the message in data', async (_name, id, first, last, email, type) => {
+    expect((await social(id, first, last, email, type)).body).toMatchObject({ status: 'failed', data: UNKNOWN_SOCIAL_ACCOUNT });
+  });
+});
+
+describe('the Google chooser stand-in', () => {
+  it('offers every stand-in account and cancel', async () => {
+    const res = await shop.app.inject({ url: '/__standins/google' });
+    expect(res.headers['content-type']).toContain('text/html');
+    for (const a of GOOGLE_STANDIN_ACCOUNTS) expect(res.body).toContain(a.email);
+    expect(res.body).toContain('Cancel');
+  });
+});
