@@ -148,7 +148,7 @@ test('the "Shipping Method" dialog offers 2, 10 and 57; a choice sets the method
   expect(heard(await shop.requests(mark))).toEqual([]);
 });
 
-test('a pickup place goes with CHECKOUT, also on a later visit', async ({ openApp, shop, page }) => {
+test('a pickup place goes through "Checkout as Guest" to secure checkout, also on a later visit', async ({ openApp, shop, page }) => {
   const cartId = await cartWithLine(shop);
   await seedPrefs(page, { cartID: cartId });
   await openCart(page, openApp);
@@ -156,21 +156,34 @@ test('a pickup place goes with CHECKOUT, also on a later visit', async ({ openAp
   await page.getByTestId('shipping-dialog').getByRole('radio', { name: /Kingston/ }).click();
   await expect(cart(page).getByTestId('cart-busy')).toHaveCount(0);
   const kingston = {
-    isCheckout: true, sip: '10', selectedPickupId: '10',
+    sip: '10', selectedPickupId: '10',
     pickupAddress1: '118 Wall Street', pickupAddress2: 'Suite 2', pickupCity: 'Kingston', pickupState: 'NY', pickupZipcode: '12401',
   };
-  await cart(page).getByTestId('bottom-checkout').click();
   const signIn = page.locator('[data-screen="SignIn"]');
-  await expect(signIn).toBeVisible();
-  expect(JSON.parse(await signIn.getByTestId('screen-params').innerText())).toEqual(kingston);
+  const secure = page.locator('[data-screen="SecureCheckout"]');
+  const asGuest = async (checkout: 'bottom-checkout' | 'top-checkout') => {
+    await cart(page).getByTestId(checkout).click();
+    await signIn.getByRole('button', { name: 'Checkout as Guest' }).click();
+    await expect(secure).toBeVisible();
+    expect(JSON.parse(await secure.getByTestId('screen-params').innerText())).toEqual(kingston);
+    await expect(secure.getByTestId('hand-over-pickupAddress1')).toContainText('118 Wall Street');
+  };
+  await asGuest('bottom-checkout');
 
   // The next start of the app: the stored method's place, without the dialog.
   await page.reload();
   await page.locator('[data-screen="NewHomeScreen"]').getByRole('button', { name: 'Cart' }).click({ timeout: 20_000 });
   await expect(cart(page).getByTestId('shipping-row')).toContainText('Pickup Kingston, NY - 5 days');
-  await cart(page).getByTestId('top-checkout').click();
-  await expect(signIn).toBeVisible();
-  expect(JSON.parse(await signIn.getByTestId('screen-params').innerText())).toEqual(kingston);
+  await asGuest('top-checkout');
+
+  // Standard shipping again: no pickup place goes with it.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await cart(page).getByTestId('shipping-row').click();
+  await page.getByTestId('shipping-dialog').getByRole('radio', { name: /Standard/ }).click();
+  await cart(page).getByTestId('bottom-checkout').click();
+  await signIn.getByRole('button', { name: 'Checkout as Guest' }).click();
+  expect(JSON.parse(await secure.getByTestId('screen-params').innerText())).toEqual({ sip: '2', selectedPickupId: '' });
 });
 
 test.describe('faults end with their toast (or none), no busy layer, and the cart as it was', () => {

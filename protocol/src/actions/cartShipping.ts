@@ -49,9 +49,13 @@ export const priceByZipContract = defineContract({ ...CartShippingActions.update
 
 /** The totals refresh with the stored gift flag: five values, no coupon. */
 export const giftWrapPriceContract = defineContract({
-  ...CartShippingActions.updateShippingAndGiftPrice,
+  action: CartShippingActions.updateShippingAndGiftPrice.action,
+  page: 'api',
+  joiner: 'key=',
+  method: 'POST',
+  headers: 'standard',
   params: ['cartId', 'userId', 'giftFlag', 'zip', 'shippingType'],
-  optionalLast: false,
+  auth: 'access',
 });
 
 /** The fixed values of the cart's shipping quote, as the shop's quote page expects them. */
