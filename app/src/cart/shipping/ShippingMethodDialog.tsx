@@ -23,6 +23,7 @@ export const ShippingMethodDialog = observer(function ShippingMethodDialog({ cho
               name="shipping-method"
               value={row.code}
               checked={row.selected}
+              style={{ fontSize: text.fontSize }}
               onChange={() => {
                 choice.choose(row.option);
                 dismissFrom(ref.current);
