@@ -14,4 +14,13 @@ describe('readSettings', () => {
     expect(s.hostUrl).toBe(host);
     expect(s.helpUrl).toBe(help);
   });
+
+  it.each([
+    [{}, undefined],
+    [{ VITE_GOOGLE_SERVER_CLIENT_ID: 'server.apps' }, undefined],
+    [{ VITE_GOOGLE_CLIENT_ID: ' app.apps ' }, { clientId: 'app.apps' }],
+    [{ VITE_GOOGLE_CLIENT_ID: 'app.apps', VITE_GOOGLE_SERVER_CLIENT_ID: 'server.apps' }, { clientId: 'app.apps', serverClientId: 'server.apps' }],
+  ])('Google sign-in ids from %o', (env, google) => {
+    expect(readSettings(env, 'https://localhost').google).toEqual(google);
+  });
 });

@@ -1,7 +1,7 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
@@ -20,6 +20,7 @@ import {
   type ScreenSize,
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { devicePlatform } from '../../platform/device/DevicePlatform';
 import { GoogleMark } from './GoogleMark';
@@ -63,11 +64,7 @@ export const SignIn = observer(function SignIn(props: SignInProps) {
           <SignInBody state={state} size={size} />
         ))}
       </IonContent>
-      {state.isLoading ? (
-        <div className="sign-in-busy" data-testid="signin-busy" role="progressbar" aria-label="Signing in">
-          <IonSpinner name="circular" color="light" />
-        </div>
-      ) : null}
+      {state.isLoading ? <BusyLayer testId="signin-busy" label="Signing in" /> : null}
     </IonPage>
   );
 });
@@ -87,8 +84,7 @@ const SignInBody = observer(function SignInBody({ state, size }: { state: _SignI
           void state.loginUser();
         }}
       >
-        <label className="sign-in-field">
-          <IonIcon icon={mailOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
+        <Field icon={mailOutline} iconSize={iconSize}>
           <input
             type="email"
             inputMode="email"
@@ -99,9 +95,8 @@ const SignInBody = observer(function SignInBody({ state, size }: { state: _SignI
             onChange={(e) => state.setEmail(e.target.value)}
             style={mediumBlackNormalTextStyle(size)}
           />
-        </label>
-        <label className="sign-in-field">
-          <IonIcon icon={lockClosedOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
+        </Field>
+        <Field icon={lockClosedOutline} iconSize={iconSize}>
           <input
             type={state.isPasswordHidden ? 'password' : 'text'}
             autoComplete="current-password"
@@ -119,7 +114,7 @@ const SignInBody = observer(function SignInBody({ state, size }: { state: _SignI
           >
             <IonIcon icon={state.isPasswordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
           </button>
-        </label>
+        </Field>
         <div className="sign-in-forgot">
           <button type="button" className="sign-in-link" style={mediumNormalTextStyle(size)} onClick={() => state.forgotPassword()}>
             Forgot Your Password?
@@ -146,3 +141,13 @@ const SignInBody = observer(function SignInBody({ state, size }: { state: _SignI
     </main>
   );
 });
+
+/** One outlined field: its icon at the start, then the input (and whatever follows it). */
+function Field({ icon, iconSize, children }: { icon: string; iconSize: number; children: ReactNode }) {
+  return (
+    <label className="sign-in-field">
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize }} />
+      {children}
+    </label>
+  );
+}
