@@ -29,6 +29,7 @@ import { CartLines } from './CartLines';
 import { CheckoutScreenState } from './CheckoutScreenState';
 import { createCheckoutScreenState } from './createCheckoutScreenState';
 import { CrossedCartIcon } from './CrossedCartIcon';
+import type { FocusNode } from './FocusNode';
 import { OverSizeContact } from './OverSizeContact';
 import './cart.css';
 
@@ -171,7 +172,7 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
         <ZipRow state={state} size={size} />
         <CouponRow state={state} size={size} />
         {!state.isOverSize ? (
-          <button type="button" className="cart-row-button" data-testid="shipping-row">
+          <button type="button" className="cart-row-button" data-testid="shipping-row" onClick={() => void state.onShippingRowTap()}>
             <span style={medium700TextStyle(size)}>Shipping:</span>
             <span style={mediumNormalTextStyle(size)}>{state.shippingMethodName}</span>
             {state.shippingMethodName !== '' ? (
@@ -215,6 +216,42 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
   );
 });
 
+/** A text field whose focus the state follows (and can take away). */
+function FieldInput(p: {
+  id: string;
+  testId: string;
+  focusNode: FocusNode;
+  value: string;
+  placeholder: string;
+  maxLength?: number;
+  onChange: (text: string) => void;
+  size: ScreenSize;
+}) {
+  return (
+    <input
+      id={p.id}
+      ref={(el) => p.focusNode.attach(el)}
+      className="cart-input"
+      data-testid={p.testId}
+      maxLength={p.maxLength}
+      value={p.value}
+      placeholder={p.placeholder}
+      onChange={(e) => p.onChange(e.target.value)}
+      onFocus={() => p.focusNode.setFocus(true)}
+      onBlur={() => p.focusNode.setFocus(false)}
+      style={mediumNormalTextStyle(p.size)}
+    />
+  );
+}
+
+function ApplyButton({ testId, size, onTap }: { testId: string; size: ScreenSize; onTap: () => void }) {
+  return (
+    <button type="button" className="cart-apply-button" data-testid={testId} style={smallBoldBlueTextStyle(size)} onClick={onTap}>
+      Apply
+    </button>
+  );
+}
+
 const ZipRow = observer(function ZipRow({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
   return (
     <div className="cart-field-row">
@@ -222,20 +259,23 @@ const ZipRow = observer(function ZipRow({ state, size }: { state: CheckoutScreen
         Enter your ZipCode or PostalCode:
       </label>
       <div className="cart-field-line">
-        <input
+        <FieldInput
           id="cart-zip"
-          className="cart-input"
+          testId="zip-field"
+          focusNode={state.zipCodeFocusNode}
           maxLength={10}
           value={state.zipCodeController}
           placeholder={state.isZipCalculating ? 'Calculating...' : 'Enter zip code'}
-          readOnly
-          style={mediumNormalTextStyle(size)}
+          onChange={(text) => state.setZipCode(text)}
+          size={size}
         />
-        <button type="button" className="cart-apply-button" style={smallBoldBlueTextStyle(size)}>
-          Apply
-        </button>
+        <ApplyButton testId="zip-apply" size={size} onTap={() => void state.onApplyZip()} />
       </div>
-      {state.zipErrorText !== '' ? <p style={{ ...normalTextStyle(size), color: TextColors.red }}>{state.zipErrorText}</p> : null}
+      {state.zipErrorText !== '' ? (
+        <p data-testid="zip-error" style={{ ...normalTextStyle(size), color: TextColors.red }}>
+          {state.zipErrorText}
+        </p>
+      ) : null}
     </div>
   );
 });
@@ -248,17 +288,14 @@ const CouponRow = observer(function CouponRow({ state, size }: { state: Checkout
       </label>
       <div className="cart-field-line">
         <div className="cart-input-wrap">
-          <input
+          <FieldInput
             id="cart-coupon"
-            ref={(el) => state.couponFocusNode.attach(el)}
-            className="cart-input"
-            data-testid="coupon-field"
+            testId="coupon-field"
+            focusNode={state.couponFocusNode}
             value={state.couponCodeController}
             placeholder="Enter code"
-            onChange={(e) => state.setCouponCode(e.target.value)}
-            onFocus={() => state.couponFocusNode.setFocus(true)}
-            onBlur={() => state.couponFocusNode.setFocus(false)}
-            style={mediumNormalTextStyle(size)}
+            onChange={(text) => state.setCouponCode(text)}
+            size={size}
           />
           {state.couponCodeController !== '' ? (
             <button type="button" className="cart-clear-icon" aria-label="Clear code" onClick={() => state.onClearCoupon()}>
@@ -266,15 +303,7 @@ const CouponRow = observer(function CouponRow({ state, size }: { state: Checkout
             </button>
           ) : null}
         </div>
-        <button
-          type="button"
-          className="cart-apply-button"
-          data-testid="coupon-apply"
-          style={smallBoldBlueTextStyle(size)}
-          onClick={() => void state.onApplyCoupon()}
-        >
-          Apply
-        </button>
+        <ApplyButton testId="coupon-apply" size={size} onTap={() => void state.onApplyCoupon()} />
       </div>
     </div>
   );
