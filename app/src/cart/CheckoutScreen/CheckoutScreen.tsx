@@ -1,7 +1,8 @@
-import { IonSpinner } from '@ionic/react';
+import { BusyLayer } from '../../foundation/widgets/BusyLayer';
+import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
+import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
 import { Constants } from '../../foundation/Constants';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { MainPage } from '../../foundation/navigation/mainPage';
@@ -61,7 +62,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
       {MyWidgets.connected(() => (
         <CartBody state={state} lines={lines} size={size} />
       ))}
-      <OverSizeDialog state={state} size={size} />
+      <OverSizeDialog state={state} />
     </MainPage>
   );
 });
@@ -207,11 +208,7 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
         onTap={() => void state.onBottomCheckout()}
       />
 
-      {state.isLoading ? (
-        <div className="cart-busy" data-testid="cart-busy" role="progressbar" aria-label="Loading">
-          <IonSpinner name="crescent" color="light" />
-        </div>
-      ) : null}
+      {state.isLoading ? <BusyLayer testId="cart-busy" label="Loading" /> : null}
     </div>
   );
 });
@@ -309,27 +306,42 @@ const CouponRow = observer(function CouponRow({ state, size }: { state: Checkout
   );
 });
 
-/** Rounded 8; a tap outside does not close it, only its close icon does. Over the whole app, toolbar included. */
-const OverSizeDialog = observer(function OverSizeDialog({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
-  if (!state.isOverSizeDialogOpen) return null;
+/** Rounded 8; a tap outside does not close it, its close icon and the back key do. Over the whole app, toolbar included. */
+function OverSizeDialog({ state }: { state: CheckoutScreenState }) {
+  useModalWhile(
+    () => state.isOverSizeDialogOpen,
+    {
+      label: 'Oversize items',
+      testId: 'oversize-dialog-layer',
+      cssClass: PANEL_MODAL,
+      backdropDismiss: false,
+      backKey: 'close',
+      onDismiss: () => state.closeOverSizeDialog(),
+      render: () => <OverSizePanel state={state} />,
+    },
+    [state],
+  );
+  return null;
+}
+
+/** The dialog's panel; it renders in the overlay's own root, so it measures the screen itself. */
+const OverSizePanel = observer(function OverSizePanel({ state }: { state: CheckoutScreenState }) {
+  const size = useScreenSize();
   const tablet = Constants.isTablet;
-  return createPortal(
-    <div className="cart-dialog-layer" role="presentation">
-      <div className="cart-dialog" role="dialog" aria-modal="true" aria-label="Oversize items" data-testid="oversize-dialog">
-        <button
-          type="button"
-          className="cart-dialog-close"
-          aria-label="Close"
-          onClick={() => state.closeOverSizeDialog()}
-          style={{ fontSize: tablet ? size.width * 0.054 : 28 }}
-        >
-          ✕
-        </button>
-        <p style={mediumBlackNormalTextStyle(size)}>
-          Please contact our customer support to process your order on <OverSizeContact state={state} />
-        </p>
-      </div>
-    </div>,
-    document.body,
+  return (
+    <div className="cart-dialog" data-testid="oversize-dialog">
+      <button
+        type="button"
+        className="cart-dialog-close"
+        aria-label="Close"
+        onClick={() => state.closeOverSizeDialog()}
+        style={{ fontSize: tablet ? size.width * 0.054 : 28 }}
+      >
+        ✕
+      </button>
+      <p style={mediumBlackNormalTextStyle(size)}>
+        Please contact our customer support to process your order on <OverSizeContact state={state} />
+      </p>
+    </div>
   );
 });

@@ -676,10 +676,9 @@ export class CheckoutScreenState {
     this.deps.navigation.openDesignerAsOnlyRoute();
   }
 
-  /** The system back key: an open dialog closes first. */
+  /** The system back key (the overlays take it first while a dialog is open). */
   onBack(): void {
-    if (this.isOverSizeDialogOpen) this.closeOverSizeDialog();
-    else if (this.isCartEmpty || this.isCartProcessed) this.deps.navigation.openDesignerAsOnlyRoute();
+    if (this.isCartEmpty || this.isCartProcessed) this.deps.navigation.openDesignerAsOnlyRoute();
     else this.deps.navigation.closeCart();
   }
 }
