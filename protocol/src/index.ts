@@ -9,6 +9,7 @@ export * from './actions/session';
 export * from './actions/shell';
 export * from './actions/cart';
 export * from './actions/cartLines';
+export * from './actions/cartShipping';
 export * from './actions/catalogue';
 export * from './actions/uploads';
 export * from './cart/index';

@@ -93,6 +93,7 @@ export async function world(opts: { prefs?: Record<string, string>; cartID?: str
     links,
     session,
     settings: { pickupTown: 'Kingston', customerServicePhone: '845-555-0142', customerServiceEmail: 'help@velmora.example' },
+    shippingDialog: { show: vi.fn(async () => undefined) },
   });
   const prefs = () => Object.fromEntries(storage.data);
   const texts = (action?: string) => sent.filter((r) => !action || r.paramText.startsWith(action + '||') || r.paramText === action).map((r) => r.paramText);

@@ -150,6 +150,14 @@ export const migrations: ReadonlyArray<string> = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX projects_user ON projects(user_id);`,
+  // The zip codes the shop ships to: the place each names and its sales-tax rate.
+  `CREATE TABLE zip_codes (
+     zip TEXT PRIMARY KEY,
+     city TEXT NOT NULL,
+     state TEXT NOT NULL,
+     country TEXT NOT NULL DEFAULT 'US',
+     tax_rate REAL NOT NULL
+   );`,
 ];
 
 export function migrate(db: Database): void {

@@ -1,7 +1,8 @@
-import { IonSpinner } from '@ionic/react';
+import { BusyLayer } from '../../foundation/widgets/BusyLayer';
+import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
+import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
 import { Constants } from '../../foundation/Constants';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { MainPage } from '../../foundation/navigation/mainPage';
@@ -29,6 +30,7 @@ import { CartLines } from './CartLines';
 import { CheckoutScreenState } from './CheckoutScreenState';
 import { createCheckoutScreenState } from './createCheckoutScreenState';
 import { CrossedCartIcon } from './CrossedCartIcon';
+import type { FocusNode } from './FocusNode';
 import { OverSizeContact } from './OverSizeContact';
 import './cart.css';
 
@@ -60,7 +62,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
       {MyWidgets.connected(() => (
         <CartBody state={state} lines={lines} size={size} />
       ))}
-      <OverSizeDialog state={state} size={size} />
+      <OverSizeDialog state={state} />
     </MainPage>
   );
 });
@@ -171,7 +173,7 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
         <ZipRow state={state} size={size} />
         <CouponRow state={state} size={size} />
         {!state.isOverSize ? (
-          <button type="button" className="cart-row-button" data-testid="shipping-row">
+          <button type="button" className="cart-row-button" data-testid="shipping-row" onClick={() => void state.onShippingRowTap()}>
             <span style={medium700TextStyle(size)}>Shipping:</span>
             <span style={mediumNormalTextStyle(size)}>{state.shippingMethodName}</span>
             {state.shippingMethodName !== '' ? (
@@ -206,14 +208,46 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
         onTap={() => void state.onBottomCheckout()}
       />
 
-      {state.isLoading ? (
-        <div className="cart-busy" data-testid="cart-busy" role="progressbar" aria-label="Loading">
-          <IonSpinner name="crescent" color="light" />
-        </div>
-      ) : null}
+      {state.isLoading ? <BusyLayer testId="cart-busy" label="Loading" /> : null}
     </div>
   );
 });
+
+/** A text field whose focus the state follows (and can take away). */
+function FieldInput(p: {
+  id: string;
+  testId: string;
+  focusNode: FocusNode;
+  value: string;
+  placeholder: string;
+  maxLength?: number;
+  onChange: (text: string) => void;
+  size: ScreenSize;
+}) {
+  return (
+    <input
+      id={p.id}
+      ref={(el) => p.focusNode.attach(el)}
+      className="cart-input"
+      data-testid={p.testId}
+      maxLength={p.maxLength}
+      value={p.value}
+      placeholder={p.placeholder}
+      onChange={(e) => p.onChange(e.target.value)}
+      onFocus={() => p.focusNode.setFocus(true)}
+      onBlur={() => p.focusNode.setFocus(false)}
+      style={mediumNormalTextStyle(p.size)}
+    />
+  );
+}
+
+function ApplyButton({ testId, size, onTap }: { testId: string; size: ScreenSize; onTap: () => void }) {
+  return (
+    <button type="button" className="cart-apply-button" data-testid={testId} style={smallBoldBlueTextStyle(size)} onClick={onTap}>
+      Apply
+    </button>
+  );
+}
 
 const ZipRow = observer(function ZipRow({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
   return (
@@ -222,20 +256,23 @@ const ZipRow = observer(function ZipRow({ state, size }: { state: CheckoutScreen
         Enter your ZipCode or PostalCode:
       </label>
       <div className="cart-field-line">
-        <input
+        <FieldInput
           id="cart-zip"
-          className="cart-input"
+          testId="zip-field"
+          focusNode={state.zipCodeFocusNode}
           maxLength={10}
           value={state.zipCodeController}
           placeholder={state.isZipCalculating ? 'Calculating...' : 'Enter zip code'}
-          readOnly
-          style={mediumNormalTextStyle(size)}
+          onChange={(text) => state.setZipCode(text)}
+          size={size}
         />
-        <button type="button" className="cart-apply-button" style={smallBoldBlueTextStyle(size)}>
-          Apply
-        </button>
+        <ApplyButton testId="zip-apply" size={size} onTap={() => void state.onApplyZip()} />
       </div>
-      {state.zipErrorText !== '' ? <p style={{ ...normalTextStyle(size), color: TextColors.red }}>{state.zipErrorText}</p> : null}
+      {state.zipErrorText !== '' ? (
+        <p data-testid="zip-error" style={{ ...normalTextStyle(size), color: TextColors.red }}>
+          {state.zipErrorText}
+        </p>
+      ) : null}
     </div>
   );
 });
@@ -248,17 +285,14 @@ const CouponRow = observer(function CouponRow({ state, size }: { state: Checkout
       </label>
       <div className="cart-field-line">
         <div className="cart-input-wrap">
-          <input
+          <FieldInput
             id="cart-coupon"
-            ref={(el) => state.couponFocusNode.attach(el)}
-            className="cart-input"
-            data-testid="coupon-field"
+            testId="coupon-field"
+            focusNode={state.couponFocusNode}
             value={state.couponCodeController}
             placeholder="Enter code"
-            onChange={(e) => state.setCouponCode(e.target.value)}
-            onFocus={() => state.couponFocusNode.setFocus(true)}
-            onBlur={() => state.couponFocusNode.setFocus(false)}
-            style={mediumNormalTextStyle(size)}
+            onChange={(text) => state.setCouponCode(text)}
+            size={size}
           />
           {state.couponCodeController !== '' ? (
             <button type="button" className="cart-clear-icon" aria-label="Clear code" onClick={() => state.onClearCoupon()}>
@@ -266,41 +300,48 @@ const CouponRow = observer(function CouponRow({ state, size }: { state: Checkout
             </button>
           ) : null}
         </div>
-        <button
-          type="button"
-          className="cart-apply-button"
-          data-testid="coupon-apply"
-          style={smallBoldBlueTextStyle(size)}
-          onClick={() => void state.onApplyCoupon()}
-        >
-          Apply
-        </button>
+        <ApplyButton testId="coupon-apply" size={size} onTap={() => void state.onApplyCoupon()} />
       </div>
     </div>
   );
 });
 
-/** Rounded 8; a tap outside does not close it, only its close icon does. Over the whole app, toolbar included. */
-const OverSizeDialog = observer(function OverSizeDialog({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
-  if (!state.isOverSizeDialogOpen) return null;
+/** Rounded 8; a tap outside does not close it, its close icon and the back key do. Over the whole app, toolbar included. */
+function OverSizeDialog({ state }: { state: CheckoutScreenState }) {
+  useModalWhile(
+    () => state.isOverSizeDialogOpen,
+    {
+      label: 'Oversize items',
+      testId: 'oversize-dialog-layer',
+      cssClass: PANEL_MODAL,
+      backdropDismiss: false,
+      backKey: 'close',
+      onDismiss: () => state.closeOverSizeDialog(),
+      render: () => <OverSizePanel state={state} />,
+    },
+    [state],
+  );
+  return null;
+}
+
+/** The dialog's panel; it renders in the overlay's own root, so it measures the screen itself. */
+const OverSizePanel = observer(function OverSizePanel({ state }: { state: CheckoutScreenState }) {
+  const size = useScreenSize();
   const tablet = Constants.isTablet;
-  return createPortal(
-    <div className="cart-dialog-layer" role="presentation">
-      <div className="cart-dialog" role="dialog" aria-modal="true" aria-label="Oversize items" data-testid="oversize-dialog">
-        <button
-          type="button"
-          className="cart-dialog-close"
-          aria-label="Close"
-          onClick={() => state.closeOverSizeDialog()}
-          style={{ fontSize: tablet ? size.width * 0.054 : 28 }}
-        >
-          ✕
-        </button>
-        <p style={mediumBlackNormalTextStyle(size)}>
-          Please contact our customer support to process your order on <OverSizeContact state={state} />
-        </p>
-      </div>
-    </div>,
-    document.body,
+  return (
+    <div className="cart-dialog" data-testid="oversize-dialog">
+      <button
+        type="button"
+        className="cart-dialog-close"
+        aria-label="Close"
+        onClick={() => state.closeOverSizeDialog()}
+        style={{ fontSize: tablet ? size.width * 0.054 : 28 }}
+      >
+        ✕
+      </button>
+      <p style={mediumBlackNormalTextStyle(size)}>
+        Please contact our customer support to process your order on <OverSizeContact state={state} />
+      </p>
+    </div>
   );
 });

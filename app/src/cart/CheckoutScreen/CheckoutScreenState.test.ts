@@ -383,3 +383,29 @@ describe('CHECKOUT and back', () => {
     expect(w.navigation[expected]).toHaveBeenCalledOnce();
   });
 });
+
+describe('the pickup place of a loaded method', () => {
+  const places = [
+    { shipping_types_id: '10', address1: '118 Wall Street', address2: 'Suite 2', city: 'Kingston', state: 'NY', zip_code: '12401' },
+    { shipping_types_id: '57', address1: '400 Broadway', address2: '', city: 'Albany', state: 'NY', zip_code: '12207' },
+  ];
+  it('a stored pickup method hands on its place at CHECKOUT; a later load that ships drops it', async () => {
+    const w = await world({
+      prefs: { seletecShippingMethod: '57' },
+      replies: {
+        getCartDetails: [
+          { data: cart([line(11, 14)], { shipping_type: '57', pickup_return_addresses: places }) },
+          { data: cart([line(11, 14)], { shipping_type: '57', pickup_return_addresses: places }) },
+          { data: cart([line(11, 14)], { shipping_type: '2', pickup_return_addresses: places }) },
+        ],
+      },
+    });
+    await w.state.getCartDetailsFromServer(SIZE);
+    await w.state.onBottomCheckout();
+    expect(w.navigation.openSignIn).toHaveBeenCalledWith({
+      isCheckout: true, sip: '57', selectedPickupId: '57', pickupAddress1: '400 Broadway', pickupAddress2: '', pickupState: 'NY', pickupCity: 'Albany', pickupZipcode: '12207',
+    });
+    await w.state.getCartDetailsFromServer(SIZE);
+    expect(w.state.handOver()).toEqual({ sip: '2', selectedPickupId: '', pickupAddress1: undefined, pickupAddress2: undefined, pickupState: undefined, pickupCity: undefined, pickupZipcode: undefined });
+  });
+});

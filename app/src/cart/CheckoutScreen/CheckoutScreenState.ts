@@ -22,6 +22,12 @@ import { readAmount } from '../rules/amountText';
 import { isZeroDiscount } from '../rules/discount';
 import { isOverSizeLine } from '../rules/overSize';
 import { filterShippingOptions, scalarText, shippingMethodNameOf, shippingTypeOf } from '../rules/shippingMethod';
+import { GiftWrapPrice } from '../shipping/GiftWrapPrice';
+import { takePickupPlace } from '../shipping/pickupPlace';
+import { ShippingMethodChoice } from '../shipping/ShippingMethodChoice';
+import type { ShippingDeps } from '../shipping/shippingPorts';
+import { zipFieldText } from '../shipping/shippingRules';
+import { ZipCodeLookup } from '../shipping/ZipCodeLookup';
 import type { CheckoutHandOver, CheckoutScreenDeps, ScreenSize } from './cartPorts';
 import { FocusNode } from './FocusNode';
 
@@ -109,12 +115,33 @@ export class CheckoutScreenState {
   private busyCount = 0;
   /** Each load's number; only the newest load applies its answer. */
   private loadSeq = 0;
+  /** The zip row's "Apply" and its three requests. */
+  readonly zipLookup: ZipCodeLookup;
+  /** The "Shipping:" row and its dialog. */
+  readonly shippingChoice: ShippingMethodChoice;
+  private readonly giftWrap: GiftWrapPrice;
 
   constructor(private readonly deps: CheckoutScreenDeps) {
     this.controllerApp = deps.controllerApp;
     this.controllerFileDownload = deps.controllerFileDownload;
     this.cartID = deps.session.cartID;
-    makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq'>(this, {
+    const shipping: ShippingDeps = {
+      actions: deps.actions,
+      session: deps.session,
+      analytics: deps.analytics,
+      pickupTown: deps.settings.pickupTown,
+      readPref: (key) => this.prefs?.getString(key),
+      storePref: (key, value) => this.storePref(key, value),
+      busy: (work) => this.busy(work),
+      recheck: () => this.recheck(),
+      unfocusZip: () => this.zipCodeFocusNode.unfocus(),
+      dialog: deps.shippingDialog,
+      getGiftsndShipPrice: () => this.getGiftsndShipPrice(),
+    };
+    this.zipLookup = new ZipCodeLookup(this, shipping);
+    this.shippingChoice = new ShippingMethodChoice(this, shipping);
+    this.giftWrap = new GiftWrapPrice(this, shipping);
+    makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq' | 'giftWrap'>(this, {
       deps: false,
       controllerApp: false,
       controllerFileDownload: false,
@@ -124,6 +151,9 @@ export class CheckoutScreenState {
       zipCodeFocusNode: false,
       couponFocusNode: false,
       loadSeq: false,
+      zipLookup: false,
+      shippingChoice: false,
+      giftWrap: false,
     });
   }
 
@@ -343,6 +373,7 @@ export class CheckoutScreenState {
     const offered = data.shipping_prices ?? [];
     if (offered.length > 0) this.shippingPrices = filterShippingOptions(offered);
     this.shippingMethodName = shippingMethodNameOf(this.shippingType, this.deps.settings.pickupTown);
+    takePickupPlace(this);
   }
 
   /** The re-check every action awaits; yields the lines, fails when the answer has none. */
@@ -490,6 +521,41 @@ export class CheckoutScreenState {
     });
   }
 
+  // ---- zip code and shipping method
+
+  setZipCode(text: string): void {
+    this.zipCodeController = zipFieldText(text);
+  }
+
+  onApplyZip(): Promise<void> {
+    return this.zipLookup.onApply();
+  }
+
+  getStateAndCity(zip: string): Promise<boolean> {
+    return this.zipLookup.getStateAndCity(zip);
+  }
+
+  getShippingServiceByZipcode(): Promise<void> {
+    return this.zipLookup.getShippingServiceByZipcode();
+  }
+
+  getCityAndPriceByZip(): Promise<void> {
+    return this.zipLookup.getCityAndPriceByZip();
+  }
+
+  onShippingRowTap(): Promise<void> {
+    return this.shippingChoice.onShippingRowTap();
+  }
+
+  shippingMethodDialog(_size?: ScreenSize): void {
+    this.shippingChoice.shippingMethodDialog();
+  }
+
+  /** The totals refresh with the stored gift flag. */
+  getGiftWrapPrice(): Promise<void> {
+    return this.giftWrap.getGiftWrapPrice();
+  }
+
   // ---- coupon
 
   setCouponCode(text: string): void {
@@ -610,10 +676,9 @@ export class CheckoutScreenState {
     this.deps.navigation.openDesignerAsOnlyRoute();
   }
 
-  /** The system back key: an open dialog closes first. */
+  /** The system back key (the overlays take it first while a dialog is open). */
   onBack(): void {
-    if (this.isOverSizeDialogOpen) this.closeOverSizeDialog();
-    else if (this.isCartEmpty || this.isCartProcessed) this.deps.navigation.openDesignerAsOnlyRoute();
+    if (this.isCartEmpty || this.isCartProcessed) this.deps.navigation.openDesignerAsOnlyRoute();
     else this.deps.navigation.closeCart();
   }
 }

@@ -4,6 +4,7 @@ import type { ControllerFileDownload } from '../../foundation/controllers/Contro
 import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { LinksPort } from '../../platform/links/LinksPort';
 import type { CheckoutHandOver } from '../../foundation/navigation/RouteMap';
+import type { ShippingMethodDialogPort } from '../shipping/shippingPorts';
 
 export type { CheckoutHandOver };
 
@@ -52,4 +53,6 @@ export interface CheckoutScreenDeps {
   links: Pick<LinksPort, 'openExternal'>;
   session: CartSession;
   settings: CartSettings;
+  /** The "Shipping Method" dialog. */
+  shippingDialog: ShippingMethodDialogPort;
 }

@@ -2,11 +2,12 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { CartCountKey, LinksKey, UploadDirectoryKey } from '../../foundation/ports';
+import { CartCountKey, LinksKey, OverlaysKey, UploadDirectoryKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { session } from '../../foundation/session/Session';
 import { settings } from '../../foundation/settings';
+import { shippingMethodDialogOn } from '../shipping/ShippingMethodDialog';
 import type { CartNavigation } from './cartPorts';
 import { CheckoutScreenState } from './CheckoutScreenState';
 
@@ -37,5 +38,6 @@ export function createCheckoutScreenState(): CheckoutScreenState {
       customerServicePhone: s.customerServicePhone,
       customerServiceEmail: s.customerServiceEmail,
     },
+    shippingDialog: shippingMethodDialogOn(registry.find(OverlaysKey)),
   });
 }

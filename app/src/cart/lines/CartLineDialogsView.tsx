@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { registry } from '../../foundation/registry';
 import {
   bigBoldRedTextStyle,
   mediumBoldBlackNormalTextStyle,
@@ -17,32 +15,11 @@ import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import type { RemoveInfo, SavedInfo, SavedNoticeButtons } from './CartLinesState';
 import './lines.css';
 
-// The line dialogs' panels. Each closes its own modal; a tap outside and the
-// back key close them too.
+// The line dialogs' panels. Each is handed its modal's close; a tap outside
+// and the back key close them too.
 
 export const DIALOG_RED = '#C62828';
 export const DIALOG_GREEN = '#2E7D32';
-
-/** Closes the modal the element sits in. */
-export function dismissModalOf(el: Element | null): void {
-  const modal = el?.closest('ion-modal') as (Element & { dismiss(): Promise<boolean> }) | null;
-  void modal?.dismiss();
-}
-
-/** While the panel is open the back key is its own: `onBack`, or nothing at all. */
-export function usePanelBack(onBack: () => void): void {
-  const back = useRef(onBack);
-  back.current = onBack;
-  useEffect(() => (registry.has(AppNavigator) ? registry.find(AppNavigator).interceptBack(() => back.current()) : undefined), []);
-}
-
-/** A dismissible panel: its ref, its close, and the back key closing it. */
-function usePanel(): { ref: RefObject<HTMLDivElement | null>; close: () => void; size: ScreenSize } {
-  const ref = useRef<HTMLDivElement>(null);
-  const close = () => dismissModalOf(ref.current);
-  usePanelBack(close);
-  return { ref, close, size: useScreenSize() };
-}
 
 /** A picture from the shop: the placeholder while it loads, an icon when it fails or the line names none. */
 export function LinePicture({ src, style, alt = '' }: { src: string | undefined; style: CSSProperties; alt?: string }) {
@@ -79,16 +56,12 @@ function DialogButton({ label, color, size, onTap }: { label: string; color: str
 }
 
 export function RemoveConfirmPanel({ info, onAnswer }: { info: RemoveInfo; onAnswer: (remove: boolean) => void }) {
-  const { ref, close, size } = usePanel();
-  const answer = (remove: boolean) => {
-    onAnswer(remove);
-    close();
-  };
+  const size = useScreenSize();
   return (
-    <div ref={ref} className="line-dialog" data-testid="remove-dialog">
+    <div className="line-dialog" data-testid="remove-dialog">
       <div className="line-dialog-title">
         <h2 style={{ ...bigBoldRedTextStyle(size), margin: 0 }}>Are you sure ?</h2>
-        <button type="button" className="line-dialog-text-button" style={mediumNormalTextStyle(size)} onClick={() => answer(false)}>
+        <button type="button" className="line-dialog-text-button" style={mediumNormalTextStyle(size)} onClick={() => onAnswer(false)}>
           Close
         </button>
       </div>
@@ -107,37 +80,33 @@ export function RemoveConfirmPanel({ info, onAnswer }: { info: RemoveInfo; onAns
         <span>{`$ ${String(info.total)}`}</span>
       </div>
       <div className="line-dialog-buttons">
-        <DialogButton label={`DELETE (${info.qty})`} color={DIALOG_RED} size={size} onTap={() => answer(true)} />
-        <DialogButton label="KEEP" color={DIALOG_GREEN} size={size} onTap={() => answer(false)} />
+        <DialogButton label={`DELETE (${info.qty})`} color={DIALOG_RED} size={size} onTap={() => onAnswer(true)} />
+        <DialogButton label="KEEP" color={DIALOG_GREEN} size={size} onTap={() => onAnswer(false)} />
       </div>
     </div>
   );
 }
 
 export function ClearConfirmPanel({ onAnswer }: { onAnswer: (clear: boolean) => void }) {
-  const { ref, close, size } = usePanel();
-  const answer = (clear: boolean) => {
-    onAnswer(clear);
-    close();
-  };
+  const size = useScreenSize();
   return (
-    <div ref={ref} className="line-dialog" data-testid="clear-dialog">
-      <button type="button" className="line-dialog-close" aria-label="Close" onClick={() => answer(false)}>
+    <div className="line-dialog" data-testid="clear-dialog">
+      <button type="button" className="line-dialog-close" aria-label="Close" onClick={() => onAnswer(false)}>
         ✕
       </button>
       <h2 style={{ ...mediumBoldRedTextStyle(size), margin: '16px 0', textAlign: 'center' }}>Do you want to clear?</h2>
       <div className="line-dialog-buttons">
-        <DialogButton label="DELETE" color={DIALOG_RED} size={size} onTap={() => answer(true)} />
-        <DialogButton label="KEEP" color={DIALOG_GREEN} size={size} onTap={() => answer(false)} />
+        <DialogButton label="DELETE" color={DIALOG_RED} size={size} onTap={() => onAnswer(true)} />
+        <DialogButton label="KEEP" color={DIALOG_GREEN} size={size} onTap={() => onAnswer(false)} />
       </div>
     </div>
   );
 }
 
-export function SavedNoticePanel({ info, buttons }: { info: SavedInfo; buttons: SavedNoticeButtons }) {
-  const { ref, close, size } = usePanel();
+export function SavedNoticePanel({ info, buttons, close }: { info: SavedInfo; buttons: SavedNoticeButtons; close: () => void }) {
+  const size = useScreenSize();
   return (
-    <div ref={ref} className="line-dialog" data-testid="saved-dialog">
+    <div className="line-dialog" data-testid="saved-dialog">
       <h2 style={{ ...mediumBoldBlackNormalTextStyle(size), margin: '0 0 12px', textAlign: 'center' }}>Your Product Added Into My Project</h2>
       <div className="line-dialog-line">
         <LinePicture src={info.picture} style={dialogPicture(size)} />

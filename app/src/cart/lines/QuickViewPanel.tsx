@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -13,7 +13,7 @@ import {
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { twoDecimals } from '../rules/amountText';
-import { dismissModalOf, LinePicture, usePanelBack } from './CartLineDialogsView';
+import { LinePicture } from './CartLineDialogsView';
 import type { QuickViewModel } from './lineRecords';
 
 // A line's quick view: its pictures in an endless carousel with a dot per
@@ -22,19 +22,16 @@ import type { QuickViewModel } from './lineRecords';
 /** A carousel loops only with enough pages to fill both sides of the centre one. */
 const LOOP_MIN_PAGES = 3;
 
-export function QuickViewPanel({ model, orderTotal }: { model: QuickViewModel; orderTotal: number }) {
-  const ref = useRef<HTMLDivElement>(null);
+export function QuickViewPanel({ model, orderTotal, close }: { model: QuickViewModel; orderTotal: number; close: () => void }) {
   const size = useScreenSize();
   const [page, setPage] = useState(0);
-  // The back key does nothing here.
-  usePanelBack(() => undefined);
   const height = Constants.isTablet ? size.height / 4 : 200;
   const pictures = model.pictures;
   return (
-    <div ref={ref} className="quick-view" data-testid="quick-view" data-page={page}>
+    <div className="quick-view" data-testid="quick-view" data-page={page}>
       <div className="quick-view-head">
         <h2 style={{ ...bigBoldTextStyle(size), margin: 0 }}>{model.frameName}</h2>
-        <button type="button" className="quick-view-close" style={mediumWhiteTextStyle(size)} onClick={() => dismissModalOf(ref.current)}>
+        <button type="button" className="quick-view-close" style={mediumWhiteTextStyle(size)} onClick={close}>
           CLOSE
         </button>
       </div>

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -346,11 +347,7 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
           <SectionBar designer={designer} tablet={tablet} />
           <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
         </div>
-        {s.isBusy ? (
-          <div className="designer-busy" role="progressbar" aria-label="Working">
-            <IonSpinner name="circular" />
-          </div>
-        ) : null}
+        {s.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
         <AddToCartDialogs flow={designer.addToCart} design={s} />
         <PhotoDialogs intake={designer.photo} />
       </div>

@@ -52,24 +52,6 @@ describe('AppNavigator', () => {
     expect(navigator.routeNames).toEqual(['Splash']);
   });
 
-  it('gives the back key to the newest open panel, then to the route again', async () => {
-    const { nav } = fakeNav();
-    const navigator = new AppNavigator(screens, 'Splash');
-    navigator.attach(nav);
-    void navigator.push('OrderDetailsTrack', { orderId: '1' });
-    await vi.waitFor(() => expect(navigator.routeNames).toHaveLength(2));
-    const seen: string[] = [];
-    const releaseFirst = navigator.interceptBack(() => seen.push('first'));
-    const releaseSecond = navigator.interceptBack(() => seen.push('second'));
-    navigator.handleBack();
-    releaseSecond();
-    navigator.handleBack();
-    releaseFirst();
-    navigator.handleBack();
-    await vi.waitFor(() => expect(navigator.routeNames).toEqual(['Splash']));
-    expect(seen).toEqual(['second', 'first']);
-  });
-
   it('gives the back key to the top screen that asks for it, and only while it is on top', async () => {
     const { nav } = fakeNav();
     const navigator = new AppNavigator(screens, 'Splash');

@@ -37,7 +37,6 @@ export class AppNavigator {
   /** What the back key does on the root route (the exit dialog). */
   onRootBack: (() => void) | undefined;
   /** Open panels that take the back key from the route under them, newest last. */
-  private readonly backInterceptors: Array<() => void> = [];
   /** Screens that answer the back key themselves while they are on top. */
   private readonly backHandlers = new Map<Route, () => void>();
   // Serialises stack changes so a pop never runs under a push still animating.
@@ -158,23 +157,9 @@ export class AppNavigator {
 
   /** The Android back key: the top screen's own handler, else pop, or on the root route ask the root's handler. */
   handleBack(): void {
-    const panel = this.backInterceptors[this.backInterceptors.length - 1];
     const own = this.backHandlers.get(this.current);
-    if (panel) panel();
-    else if (own) own();
+    if (own) own();
     else if (this.canPop()) void this.pop();
     else this.onRootBack?.();
-  }
-
-  /**
-   * While a panel is open the back key is the panel's (to close it, or to do
-   * nothing), not the screen's under it. Returns the release.
-   */
-  interceptBack(handler: () => void): () => void {
-    this.backInterceptors.push(handler);
-    return () => {
-      const i = this.backInterceptors.lastIndexOf(handler);
-      if (i >= 0) this.backInterceptors.splice(i, 1);
-    };
   }
 }

@@ -20,6 +20,8 @@ import { seedCoupons } from './coupons';
 import { getPopupData } from './freeShippingPopup';
 import { getCartCount } from './getCartCount';
 import { lineActions } from './lineActions';
+import { cartShippingActions } from './zipShippingActions';
+import { seedZipCodes } from './zipCodes';
 
 const UNREADABLE_ITEMS = 'The cart item could not be read.';
 
@@ -94,11 +96,12 @@ const cartDetails = defineAction(CartActions.getCartDetails, ({ params, db, conf
 
 /**
  * The cart: the designer's add to cart, the cart details, new carts, shipping
- * methods, coupons and the free-shipping popup; seeded coupons; cart fixtures.
+ * methods, coupons, the free-shipping popup, line changes, zip lookups and
+ * shipping quotes; seeded coupons and zip codes; cart fixtures.
  */
 export const cartSubsystem: ShopSubsystem = {
   name: 'cart',
-  actions: [getCartCount, addItems, cartDetails, ...cartScreenActions, ...lineActions, getPopupData],
-  seeders: [seedCoupons],
+  actions: [getCartCount, addItems, cartDetails, ...cartScreenActions, ...lineActions, getPopupData, ...cartShippingActions],
+  seeders: [seedCoupons, seedZipCodes],
   devRoutes: [cartFixtureRoutes],
 };

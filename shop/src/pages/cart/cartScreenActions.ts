@@ -19,7 +19,7 @@ export function ownOpenCart(ctx: ActionContext, cartId: string): { cart: CartRow
   return { cart };
 }
 
-const money = (n: number) => n.toFixed(2);
+export const money = (n: number) => n.toFixed(2);
 
 const newCart = defineAction(CartActions.getNewCart, ({ db, auth, headers }) => {
   const id = new CartRepository(db).createCart({

@@ -2,12 +2,10 @@ import type { Db } from '../../db/database';
 import type { CartLineRow, CartRow } from './cartRepository';
 import { couponOutcome } from './coupons';
 import { shippingPrice } from './shippingMethods';
+import { taxRateOf } from './zipCodes';
 
 // A cart's totals, worked out afresh at every answer: the lines, the stored
-// coupon as it stands today, the chosen method, and the tax once a zip is known.
-
-/** New York's rate; the shop charges it once the cart has a shipping zip. */
-const TAX_RATE = 0.08;
+// coupon as it stands today, the chosen method, and the tax of the shipping zip once one is known.
 
 export interface CartTotals {
   subtotal: number;
@@ -28,6 +26,6 @@ export function cartTotals(db: Db, cart: Pick<CartRow, 'shipping_type' | 'coupon
   const coupon = cart.coupon_code === '' ? undefined : couponOutcome(db, cart.coupon_code, subtotal);
   const discount = coupon?.kind === 'discount' ? coupon.amount : 0;
   const shippingCost = lines.length === 0 ? 0 : shippingPrice(cart.shipping_type);
-  const tax = cart.ship_zip === '' ? 0 : round2((subtotal - discount) * TAX_RATE);
+  const tax = round2((subtotal - discount) * taxRateOf(db, cart.ship_zip));
   return { subtotal, discount, shippingCost, tax, total: round2(subtotal - discount + shippingCost + tax) };
 }

@@ -1,0 +1,63 @@
+import { giftWrapCartSchema, giftWrapPriceContract, STATUS_AUTH_FAILED } from '@velmora/protocol';
+import { runInAction } from 'mobx';
+import { debugLog } from '../../foundation/debugLog';
+import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import { callFailedToastMethod } from '../../foundation/toast/Toast';
+import { readAmount } from '../rules/amountText';
+import { filterShippingOptions, scalarText } from '../rules/shippingMethod';
+import { setShippingType } from './pickupPlace';
+import type { ShippingDeps, ShippingFields } from './shippingPorts';
+import { storedZipOf } from './shippingRules';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The totals refresh with the stored gift flag: the shop's whole shipping record of the cart. */
+export class GiftWrapPrice {
+  constructor(
+    private readonly f: ShippingFields,
+    private readonly d: ShippingDeps,
+  ) {}
+
+  async getGiftWrapPrice(): Promise<void> {
+    const s = this.d.session;
+    const giftFlag = this.d.readPref(PrefKeys.giftFlag) ?? '0';
+    const values = [s.cartID, s.userId, giftFlag, this.f.zipCodeController, this.f.shippingType] as const;
+    const res = await this.d.busy(() => this.d.actions.callAction(giftWrapPriceContract, values, { toasts: false }));
+    if (res.httpStatus !== 200) return;
+    const data = res.envelope?.data;
+    const cart = isRecord(data) ? data.cart : undefined;
+    if (isRecord(cart) && Object.keys(cart).length === 0) return;
+    if (isRecord(cart) && cart.status === 'success') {
+      await this.apply(cart);
+      return;
+    }
+    // "authorization_failed": refreshed and sent again already; past the bound its toast has shown.
+    if (res.envelope?.status === STATUS_AUTH_FAILED) return;
+    callFailedToastMethod(res.envelope?.message || SOMETHING_WENT_WRONG);
+  }
+
+  /** A record that does not read ends the refresh without a word, and changes nothing. */
+  private async apply(json: Record<string, unknown>): Promise<void> {
+    const parsed = giftWrapCartSchema.safeParse(json);
+    if (!parsed.success) {
+      debugLog('gift-wrap refresh malformed', parsed.error.message);
+      return;
+    }
+    const cart = parsed.data;
+    const [subtotal, total, shippingCost, tax] = [cart.subtotal, cart.total, cart.shipping_cost, cart.tax].map(readAmount);
+    if (subtotal === undefined || total === undefined || shippingCost === undefined || tax === undefined) return;
+    runInAction(() => {
+      this.f.giftWrapPrice = cart.cart_extra_price ?? 0;
+      this.f.subtotal = subtotal;
+      this.f.orderTotal = total;
+      this.f.shippingCost = shippingCost;
+      setShippingType(this.f, scalarText(cart.shipping_type), this.d.pickupTown);
+      this.f.saleTax = tax;
+      const offered = cart.data?.shipping_prices ?? [];
+      if (offered.length > 0) this.f.shippingPrices = filterShippingOptions(offered);
+    });
+    const zip = storedZipOf(cart.ship_zip);
+    if (zip !== undefined) await this.d.storePref(PrefKeys.zipCode, zip);
+  }
+}

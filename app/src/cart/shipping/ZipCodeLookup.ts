@@ -1,0 +1,143 @@
+import {
+  CartShippingActions,
+  priceByZipAnswerDataSchema,
+  priceByZipContract,
+  quoteAnswerDataSchema,
+  STATUS_AUTH_FAILED,
+} from '@velmora/protocol';
+import { runInAction } from 'mobx';
+import { debugLog } from '../../foundation/debugLog';
+import { ModelStateCity } from '../../foundation/models/ModelStateCity';
+import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import type { ActionAnswer } from '../../foundation/requests/ShopActions';
+import { callFailedToastMethod } from '../../foundation/toast/Toast';
+import { readAmount } from '../rules/amountText';
+import { filterShippingOptions, STANDARD_SHIPPING } from '../rules/shippingMethod';
+import { setShippingType } from './pickupPlace';
+import type { ShippingDeps, ShippingFields } from './shippingPorts';
+import { isZipFound, quoteValues, zipApplyStep } from './shippingRules';
+
+export const ZIP_WITH_BAR = 'A zip code can\'t contain "|"';
+
+/**
+ * The zip row's "Apply": the state-and-city lookup confirms the zip, then the
+ * shop's quote gives the options for it and the price by zip reprices the cart.
+ */
+export class ZipCodeLookup {
+  constructor(
+    private readonly f: ShippingFields,
+    private readonly d: ShippingDeps,
+  ) {}
+
+  async onApply(): Promise<void> {
+    const zip = this.f.zipCodeController;
+    const step = zipApplyStep(zip);
+    if (step === 'refused') {
+      callFailedToastMethod(ZIP_WITH_BAR);
+      return;
+    }
+    if (!(await this.d.recheck())) return;
+    if (step === 'lookup') {
+      void this.d.analytics.logButtonEvent('zip_code_applied_btn');
+      // A zip the lookup does not confirm is not priced: the cart keeps the totals of the last good one.
+      if (await this.getStateAndCity(zip)) {
+        await this.getShippingServiceByZipcode(zip);
+        await this.getCityAndPriceByZip(zip);
+      }
+    } else {
+      runInAction(() => (this.f.zipCodeController = ''));
+      await this.d.storePref(PrefKeys.zipCode, '');
+    }
+    this.d.unfocusZip();
+  }
+
+  /** The lookup; true when the shop found the zip (its city and the zip are then stored). */
+  async getStateAndCity(zip: string): Promise<boolean> {
+    const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getStateAndCity, [zip], { toasts: false }));
+    const answer = res.httpStatus === 200 ? readStateCity(res) : undefined;
+    if (!answer) {
+      // "Apply" stops here, so the customer is told.
+      callFailedToastMethod(SOMETHING_WENT_WRONG);
+      return false;
+    }
+    if (isZipFound(answer.status)) {
+      const city = answer.zipData?.city ?? '';
+      runInAction(() => {
+        this.f.zipErrorText = '';
+        this.f.cityName = city;
+      });
+      await this.d.storePref(PrefKeys.zipCode, zip);
+      await this.d.storePref(PrefKeys.cityName, city);
+      return true;
+    }
+    // Past the refresh bound the toast has said so already.
+    if (answer.status !== STATUS_AUTH_FAILED) runInAction(() => (this.f.zipErrorText = answer.message ?? ''));
+    return false;
+  }
+
+  /** The shop's shipping options for the zip; its failures show nothing. */
+  async getShippingServiceByZipcode(zip = this.f.zipCodeController): Promise<void> {
+    const type = this.f.shippingType;
+    await this.d.storePref(PrefKeys.seletecShippingMethod, type);
+    runInAction(() => (this.f.isZipCalculating = true));
+    const values = quoteValues(this.d.session.cartID, zip, type);
+    const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getShippingServiceByZipcode, values, { toasts: false }));
+    if (!res.ok) return;
+    const parsed = quoteAnswerDataSchema.safeParse(res.envelope?.data);
+    if (!parsed.success) {
+      debugLog('shipping quote malformed', parsed.error.message);
+      return;
+    }
+    if (parsed.data.length === 0) return;
+    const stored = this.d.readPref(PrefKeys.seletecShippingMethod) ?? STANDARD_SHIPPING;
+    runInAction(() => {
+      setShippingType(this.f, stored, this.d.pickupTown);
+      this.f.shippingPrices = filterShippingOptions(parsed.data);
+    });
+  }
+
+  /** The shop reprices the cart for the zip, the method and the coupon field. */
+  async getCityAndPriceByZip(zip = this.f.zipCodeController): Promise<void> {
+    const type = this.f.shippingType;
+    await this.d.storePref(PrefKeys.seletecShippingMethod, type);
+    runInAction(() => (this.f.isZipCalculating = true));
+    const s = this.d.session;
+    const values = [s.cartID, s.userId, '0', zip, type, this.f.couponCodeController] as const;
+    const res = await this.d.busy(() => this.d.actions.callAction(priceByZipContract, values, { toasts: false }));
+    runInAction(() => (this.f.isZipCalculating = false));
+    if (res.httpStatus !== 200) return;
+    if (!res.ok) {
+      if (res.envelope?.status !== STATUS_AUTH_FAILED) callFailedToastMethod(res.envelope?.message || SOMETHING_WENT_WRONG);
+      return;
+    }
+    const parsed = priceByZipAnswerDataSchema.safeParse(res.envelope?.data);
+    if (!parsed.success) {
+      debugLog('price by zip malformed', parsed.error.message);
+      callFailedToastMethod(SOMETHING_WENT_WRONG);
+      return;
+    }
+    const { success, cart } = parsed.data;
+    if (cart.subtotal === undefined || success !== 'true') return;
+    const total = readAmount(cart.total);
+    const shippingCost = readAmount(cart.shipping_cost);
+    const tax = readAmount(cart.tax);
+    if (total === undefined || shippingCost === undefined || tax === undefined) return;
+    runInAction(() => {
+      this.f.orderTotal = total;
+      this.f.shippingCost = shippingCost;
+      this.f.saleTax = tax;
+      const offered = cart.shipping_prices ?? [];
+      if (offered.length > 0) this.f.shippingPrices = filterShippingOptions(offered);
+    });
+  }
+}
+
+function readStateCity(res: ActionAnswer): ModelStateCity | undefined {
+  try {
+    return ModelStateCity.fromJson(res.body);
+  } catch (e) {
+    debugLog('state and city answer malformed', String(e));
+    return undefined;
+  }
+}
