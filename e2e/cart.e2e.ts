@@ -15,7 +15,6 @@ async function reopenAfterReload(page: Page): Promise<void> {
 }
 
 /** The shell's app bar is checked with the shell's screens. */
-const APP_BAR = '.common-app-bar';
 
 const total = (page: Page, id: string) => cart(page).getByTestId(id);
 
@@ -39,7 +38,7 @@ test('a new cart: the shop makes one, zero totals, grey CHECKOUT that leads nowh
   const requests = await shop.requests(mark);
   expect(requests.filter((r) => r.action === 'getCartDetails')).toEqual([]);
   expect(requests.find((r) => r.action === 'getFreeShippingPopupData')?.page).toBe('/cfqaapi/v4/index_demo_5.php');
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('new-cart.png') });
 
   // Back on the cart view: the screen that opened it.
@@ -70,7 +69,7 @@ test('a cart with lines: rows, totals from the shop, the shipping option update'
   await expect(total(page, 'shipping')).toContainText('$ 14.95');
   await expect(cart(page).getByTestId('bottom-checkout')).toHaveAttribute('data-active', 'true');
   await expect(cart(page).getByTestId('cart-busy')).toHaveCount(0);
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('cart-lines.png'), fullPage: true });
 
   // A guest's CHECKOUT: sign-in in checkout mode with the hand-over, the cart below it.
@@ -112,7 +111,7 @@ test('an oversize cart: the notice, the dialog on load and on CHECKOUT, the link
   await openCart(page, openApp);
   const dialog = page.getByTestId('oversize-dialog');
   await expect(dialog).toContainText('Please contact our customer support to process your order on 845-555-0142 or support@velmora.example');
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('oversize-dialog.png') });
   await dialog.getByRole('link', { name: '845-555-0142' }).click();
   await dialog.getByRole('link', { name: 'support@velmora.example' }).click();
@@ -203,7 +202,7 @@ test('a processed cart: the re-check shows the processed view, and back makes th
   await expect(empty).toContainText('Cart is already processed. You need to create a new cart ID.');
   await expect(empty.getByRole('button', { name: 'Shop now' })).toBeVisible();
   await expect(cart(page).getByTestId('cart-busy')).toHaveCount(0);
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('processed-cart.png') });
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-screen="CustomFraming"]')).toBeVisible();

@@ -7,7 +7,6 @@ import type { ShopControls } from './support/shopControls';
 // The cart's lines against the real shop: a quantity, a removal, clearing,
 // saving for later (signed in and as a guest), the quick view, and faults.
 
-const APP_BAR = '.common-app-bar';
 const rows = (page: Page) => cart(page).getByTestId('cart-line');
 const busy = (page: Page) => cart(page).getByTestId('cart-busy');
 const plainToast = (page: Page) => page.locator('ion-toast[data-kind="plain"]').last();
@@ -52,7 +51,7 @@ test('removing the last line: the confirmation, the removal, the toast and the e
   const dialog = page.getByTestId('remove-dialog');
   await expect(dialog).toContainText('Are you sure ?');
   await expect(dialog.getByRole('button', { name: 'DELETE (1)' })).toBeVisible();
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('remove-dialog.png') });
   await dialog.getByRole('button', { name: 'DELETE (1)' }).click();
   await expect(plainToast(page)).toHaveJSProperty('message', 'Item removed success');
@@ -74,7 +73,7 @@ test('clearing: the Base64 id, then the empty cart and nothing more sent for it'
   await cart(page).getByTestId('clear-cart').click();
   const dialog = page.getByTestId('clear-dialog');
   await expect(dialog).toContainText('Do you want to clear?');
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'DELETE' }).click();
   await expect(plainToast(page)).toHaveJSProperty('message', 'Total Item removed success');
   await expect(cart(page).getByTestId('cart-empty-view')).toContainText('No items found');
@@ -101,7 +100,7 @@ test('saving for later signed in: the notice, "My Project", and the line gone fr
   const notice = page.getByTestId('saved-dialog');
   await expect(notice).toContainText('Your Product Added Into My Project');
   expect((await shop.requests(mark)).find((r) => r.action === 'saveForLater')?.paramText).toBe(`saveForLater||${cartId}||1||103228`);
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('saved-notice.png') });
   await notice.getByRole('button', { name: 'My Project' }).click();
   const history = page.locator('[data-screen="MyOrderHistory"]');
@@ -174,7 +173,7 @@ test('the quick view: the pictures in a looping carousel with dots, the specific
   await expect(view.locator('.quick-view-bar')).toContainText('Proceed to CHECKOUT');
   const total = (await cart(page).getByTestId('order-total').innerText()).match(/\$ ([\d.]+)/)![1];
   await expect(view.locator('.quick-view-bar-total')).toHaveText(`$${total}`);
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('quick-view.png') });
 
   // Five pages on: the first again, its dot dark; one back from the first: the last.

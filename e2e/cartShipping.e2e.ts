@@ -10,7 +10,6 @@ import type { LoggedRequest, ShopControls } from './support/shopControls';
 const cart = (page: Page) => page.locator('[data-screen="CheckoutScreen"]');
 const failedToast = (page: Page) => page.locator('ion-toast[data-kind="failed"]').last();
 const total = (page: Page, id: string) => cart(page).getByTestId(id);
-const APP_BAR = '.common-app-bar';
 const STATE_CITY = '/cfqaapi/v4/state_city.php';
 const QUOTE = '/cfqaapi/v4/shipping_quote.php';
 
@@ -64,7 +63,7 @@ test('the zip road: the re-check, the lookup, the quote and the price by zip, in
   await expect(cart(page).getByText('Note: Estimated Tax')).toBeVisible();
   expect(await storedPrefs(page)).toMatchObject({ zipCode: '10001', cityName: 'New York', seletecShippingMethod: '2' });
   await expect(field).not.toBeFocused();
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('zip-applied.png'), fullPage: true });
 
   // The next visit puts the stored zip back into the field.
@@ -92,7 +91,7 @@ test('"1234" is cleared without a request; a refused zip stops "Apply" with its 
   expect(heard(await shop.requests(mark))).toEqual([`getCartDetails||${cartId}||1`, 'state-city K1A 0B1']);
   await expect(cart(page).getByTestId('bottom-checkout')).toHaveAttribute('data-active', 'false');
   expect(await storedPrefs(page)).toMatchObject({ zipCode: '', cityName: 'Kingston' });
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('zip-refused.png') });
 
   mark = await shop.mark();
@@ -125,7 +124,7 @@ test('the "Shipping Method" dialog offers 2, 10 and 57; a choice sets the method
   await expect(dialog.getByRole('radio', { name: /Standard Shipping/ })).toBeChecked();
   expect(heard(await shop.requests(mark))).toEqual([`getCartDetails||${cartId}||1`]);
   await page.locator('ion-modal.shipping-modal').evaluate((m) => new Promise((r) => (m as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.().then(r) ?? r(null)));
-  expect(await seriousViolations(page, APP_BAR)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('shipping-dialog.png') });
 
   mark = await shop.mark();

@@ -14,8 +14,6 @@ async function jpeg(width: number, height: number): Promise<Buffer> {
   return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
 }
 
-/** The app bar and the home screen under the dialogs are checked with their own screens. */
-const NOT_OURS = 'ion-header, [data-screen="NewHomeScreen"] ion-content';
 const home = (page: Page) => page.locator('[data-screen="NewHomeScreen"]');
 const search = (page: Page) => page.locator('[data-screen="ProductSearchPage"]');
 const SEARCH_CHOICES = {
@@ -73,7 +71,7 @@ test('the app bar uploads a photo, the chooser opens the search for its size, pa
   expect(measure.paramText).toMatch(/^get_image_size\|\|http:\/\/127\.0\.0\.1:\d+\/user_upload_image\/[A-Za-z0-9_-]+\/1000\/[A-Za-z0-9]{10}\.jpg\|\|custom_framing\|\|[A-Za-z0-9_-]+\|\|\d+$/);
   expect((await shop.waitForAction('menu', start)).paramText).toBe('menu||12x14');
   await expect(chooser.getByText('Starting from')).toHaveCount(1);
-  expect(await seriousViolations(p, NOT_OURS), 'product types').toEqual([]);
+  expect(await seriousViolations(p), 'product types').toEqual([]);
   await expect(chooser.getByText('Canvas Print')).toHaveCount(0);
 
   const mark = await shop.mark();
@@ -93,7 +91,7 @@ test('the app bar uploads a photo, the chooser opens the search for its size, pa
 
   const tiles = search(p).locator('.search-tile');
   await expect(tiles).toHaveCount(9);
-  expect(await seriousViolations(p, NOT_OURS), 'search list').toEqual([]);
+  expect(await seriousViolations(p), 'search list').toEqual([]);
   let pages = 1;
   while (await search(p).getByRole('button', { name: 'Load More' }).isVisible()) {
     await search(p).getByRole('button', { name: 'Load More' }).click();
@@ -108,7 +106,7 @@ test('the app bar uploads a photo, the chooser opens the search for its size, pa
 
   await search(p).getByRole('button', { name: 'Grid view' }).click();
   await expect(search(p).locator('[data-view="grid"] .search-cell')).toHaveCount(total);
-  expect(await seriousViolations(p, NOT_OURS), 'search grid').toEqual([]);
+  expect(await seriousViolations(p), 'search grid').toEqual([]);
   await expect(search(p).getByRole('button', { name: 'Load More' })).toBeVisible();
   await search(p).getByRole('button', { name: 'List view' }).click();
   await expect(search(p).locator('[data-view="list"]')).toBeVisible();
@@ -159,11 +157,11 @@ test('a png is refused without touching the last photo; a storage failure brings
   );
   await home(p).getByRole('button', { name: 'Upload a photo' }).click();
   await expect(p.getByTestId('image-source-dialog').getByRole('button', { name: 'Gallery' })).toBeVisible();
-  expect(await seriousViolations(p, NOT_OURS), 'image source').toEqual([]);
+  expect(await seriousViolations(p), 'image source').toEqual([]);
   await pickFromGallery(p, { name: 'ok.jpg', mimeType: 'image/jpeg', buffer: await jpeg(600, 600) });
   const preview = p.getByTestId('upload-preview-dialog');
   await expect(preview.getByRole('button', { name: 'Upload' })).toBeVisible();
-  expect(await seriousViolations(p, NOT_OURS), 'upload preview').toEqual([]);
+  expect(await seriousViolations(p), 'upload preview').toEqual([]);
   await preview.getByRole('button', { name: 'Upload' }).click();
   await expect(p.locator('ion-toast[data-kind="failed"]')).toHaveJSProperty('message', 'The photo could not be uploaded. Please try again.');
   await expect(preview.getByRole('button', { name: 'Upload' })).toBeVisible();
@@ -186,7 +184,7 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   await page.getByRole('button', { name: 'Sort by' }).click();
   const sortPanel = p.getByRole('dialog', { name: 'Sort by' });
   await expect(sortPanel.getByText('Price: Low to High')).toBeVisible();
-  expect(await seriousViolations(p, NOT_OURS), 'sort panel').toEqual([]);
+  expect(await seriousViolations(p), 'sort panel').toEqual([]);
   await sortPanel.getByText('Price: Low to High').click();
   await expect(sortPanel).toHaveCount(0);
   await waitIdle(p);
@@ -205,7 +203,7 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   await filter.getByRole('radio', { name: '16x20' }).check();
   await expect(filter.getByTestId('filter-summary')).toContainText('Frame Color : Black');
   await expect(filter.getByTestId('filter-summary')).toContainText('Mat Color : Blue');
-  expect(await seriousViolations(p, NOT_OURS), 'filter panel').toEqual([]);
+  expect(await seriousViolations(p), 'filter panel').toEqual([]);
   await filter.getByRole('button', { name: 'Done' }).click();
   await waitIdle(p);
   expect(await lastSearch()).toEqual(['0', '16', '20', 'price_low_high', '3', '1']);
@@ -217,7 +215,7 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   const all = p.getByRole('dialog', { name: 'All sizes' });
   await expect(all.getByLabel('W')).toHaveValue('16');
   await expect(all.getByRole('button', { name: '11x17' })).toBeVisible();
-  expect(await seriousViolations(p, NOT_OURS), 'all sizes').toEqual([]);
+  expect(await seriousViolations(p), 'all sizes').toEqual([]);
   await all.getByRole('button', { name: '11x17' }).click();
   await all.getByRole('button', { name: 'OK' }).click();
   await expect(all).toHaveCount(0);
@@ -239,7 +237,7 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   await page.locator('.search-size-row').getByRole('button', { name: 'OK' }).click();
   const limit = p.getByRole('alertdialog', { name: 'Minimum size limit' });
   await expect(limit).toContainText("and Maximum finished size of 40.0' x 60.0'");
-  expect(await seriousViolations(p, NOT_OURS), 'size limit').toEqual([]);
+  expect(await seriousViolations(p), 'size limit').toEqual([]);
   await limit.getByRole('button', { name: 'Close' }).click();
   expect((await searchesSince(shop, 0)).length).toBe(before);
 });
