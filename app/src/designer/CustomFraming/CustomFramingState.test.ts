@@ -507,6 +507,16 @@ describe('reviews', () => {
     expect(w.state.hasMoreReviews).toBe(more);
   });
 
+  it('"Load More" after a refused first page asks the first page again, then pages on', async () => {
+    const w = await started(designerWorld({ answers: { getUserReviewsWithPaging: { httpStatus: 500, body: 'x' } } }));
+    await w.state.reviewListFuture;
+    w.answers.getUserReviewsWithPaging = ok([{ firstname: 'Ada' }]);
+    await w.state.loadMoreReviews();
+    await w.state.loadMoreReviews();
+    expect(w.texts.filter((t) => t.startsWith('getUserReviewsWithPaging')).map((t) => t.split('||')[3])).toEqual(['1', '1', '2']);
+    expect(w.state.reviewList.map((r) => r.firstname)).toEqual(['Ada', 'Ada']);
+  });
+
   // The page after the first five: what it answers, and what the paging holds then.
   it.each([
     ['a full page', ok([{ firstname: 'Fay' }, { firstname: 'Gus' }, { firstname: 'Hal' }, { firstname: 'Ivy' }, { firstname: 'Jo' }]), 10, 5, true],
