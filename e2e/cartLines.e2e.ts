@@ -151,7 +151,7 @@ test.describe('saving for later as a guest: sign-in first', () => {
   });
 });
 
-test('the quick view: the pictures in a looping carousel with dots, the specification, closed only by CLOSE', async ({ openApp, shop, page }) => {
+test('the quick view: the pictures in a looping carousel with dots, the frame details, closed only by CLOSE', async ({ openApp, shop, page }) => {
   const { cartId } = await fixtureCart(shop, { lines: [{ topMatId: '20', glassId: '103', outerWidth: 12.5, outerHeight: 14 }] });
   await seedPrefs(page, { cartID: cartId });
   await openCart(page, openApp);

@@ -17,7 +17,7 @@ import { LinePicture } from './CartLineDialogsView';
 import type { QuickViewModel } from './lineRecords';
 
 // A line's quick view: its pictures in an endless carousel with a dot per
-// page, its specification, and the cart's total. Only "CLOSE" closes it.
+// page, the frame's details, and the cart's total. Only "CLOSE" closes it.
 
 /** A carousel loops only with enough pages to fill both sides of the centre one. */
 const LOOP_MIN_PAGES = 3;

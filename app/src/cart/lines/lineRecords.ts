@@ -123,7 +123,7 @@ export interface QuickViewValues {
   frameImages: readonly string[];
 }
 
-/** The quick view of a line: its pictures (those there are, five at most) and its specification. */
+/** The quick view of a line: its pictures (those there are, five at most) and the frame's details (size, mats, glass, hardware, backing). */
 export function quickViewModel(v: QuickViewValues, catalogues: QuickViewCatalogues): QuickViewModel {
   const matName = (id: string) => catalogues.matsList.find((m) => m.code === id)?.description ?? '';
   const frameCode = catalogues.framesList.find((f) => f.idText === v.frameId)?.code ?? '';
