@@ -276,8 +276,6 @@ export class CustomFramingState {
   reviewListFuture: Promise<Review[]> | undefined = undefined;
   reviewPage = 1;
   hasMoreReviews = true;
-  /** Whether the frame's first review page has come in: the paging goes on past it only then. */
-  private firstReviewPageIn = false;
   reviewScrollController: ScrollController | undefined = undefined;
 
   // ---- layout
@@ -1404,7 +1402,6 @@ export class CustomFramingState {
       this.reviewPageItems = [];
       this.reviewPage = 1;
       this.hasMoreReviews = true;
-      this.firstReviewPageIn = false;
       this.reviewListFuture = undefined;
       if (summary.reviewCountText === '0') return;
       const future = this.getReviewsList();
@@ -1427,7 +1424,6 @@ export class CustomFramingState {
     if (answer.kind === 'failed') throw answer.error;
     if (answer.kind === 'page') {
       const reviews = answer.reviews;
-      this.firstReviewPageIn = true;
       this.set(() => {
         if (reviews.length === 0) this.hasMoreReviews = false;
         else this.reviewList = [...this.reviewList, ...reviews];
@@ -1455,12 +1451,13 @@ export class CustomFramingState {
 
   /**
    * One page past the last; a failed one is skipped, the page number stays
-   * advanced. Until a first page has come in (it was refused), the first page
-   * is asked again, or its reviews would never show.
+   * advanced. With the paging still on and no review yet, the first page never
+   * came in (an empty one ends the paging): it is asked again, or its reviews
+   * would never show.
    */
   private async loadNextPage(): Promise<void> {
     const round = this.reviewRound;
-    const page = this.firstReviewPageIn ? this.reviewPage + 1 : this.reviewPage;
+    const page = this.reviewList.length > 0 ? this.reviewPage + 1 : this.reviewPage;
     this.set(() => (this.reviewPage = page));
     const answer = await requestReviewPage(this.deps.actions, this.frameCode ?? '', page, false);
     if (round !== this.reviewRound) return;
@@ -1469,7 +1466,6 @@ export class CustomFramingState {
       return;
     }
     const items = answer.reviews;
-    this.firstReviewPageIn = true;
     this.set(() => {
       if (items.length === 0) {
         this.hasMoreReviews = false;
