@@ -16,3 +16,5 @@ export * from './cart/index';
 export * from './actions/designer';
 export * from './actions/search';
 export * from './actions/account';
+export * from './actions/payment';
+export * from './actions/orders';

@@ -7,6 +7,9 @@ import { pushStandin } from '../standins/pushStandin';
 import { analyticsStandin } from '../standins/analyticsStandin';
 import { storageStandin } from '../standins/storageStandin';
 import { googleStandin } from '../standins/googleStandin';
+import { cardProcessorStandin } from '../standins/cardProcessorStandin';
+import { ordersSubsystem } from './orders';
+import { paymentSubsystem } from './payment';
 import { accountSubsystem } from './account';
 import { bannersSubsystem } from './banners';
 import { cartSubsystem } from './cart';
@@ -31,10 +34,13 @@ export const subsystems: readonly ShopSubsystem[] = [
   uploadMeasureSubsystem,
   searchSubsystem,
   bannersSubsystem,
+  ordersSubsystem,
+  paymentSubsystem,
   pushStandin,
   analyticsStandin,
   storageStandin,
   googleStandin,
+  cardProcessorStandin,
 ];
 
 /** Every key page the shop answers, each with the actions whose contracts name it. */
