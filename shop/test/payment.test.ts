@@ -107,7 +107,7 @@ describe('braintree_payment', () => {
 
     // The cart is paid: a second payment with a fresh card is refused, and no second order is made.
     const again = await pay(cartId, (await nonceFor('4111111111111111')).body.nonce!);
-    expect(again.body).toMatchObject({ status: 'failed', message: 'This cart has already been paid.' });
+    expect(again.body).toMatchObject({ status: 'failed', message: 'This cart has already been paid.', data: { process_cart_result: Number(orderId) } });
     const count = await shop.app.inject({ method: 'POST', url: '/__dev/sql', payload: { sql: 'SELECT COUNT(*) AS n FROM orders WHERE cart_id = ?', params: [cartId] } });
     expect(count.json()).toEqual([{ n: 1 }]);
   });

@@ -30,7 +30,10 @@ function payableCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { 
   const cart = new CartRepository(ctx.db).findCart(cartId);
   if (!cart) return { refusal: failedEnvelope(NO_SUCH_CART) };
   if (!ownsCart(cart, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_CART) };
-  if (cart.status !== 'open' || new OrdersRepository(ctx.db).byCart(cart.id)) return { refusal: failedEnvelope(ALREADY_PAID) };
+  const order = new OrdersRepository(ctx.db).byCart(cart.id);
+  // The owner hears which order the cart became, so an app that lost the first answer can still show it.
+  if (order) return { refusal: failedEnvelope(ALREADY_PAID, { process_cart_result: order.id }) };
+  if (cart.status !== 'open') return { refusal: failedEnvelope(ALREADY_PAID) };
   return { cart };
 }
 
