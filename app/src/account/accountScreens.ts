@@ -8,5 +8,6 @@ export const accountScreens = {
   ForgetPassword: lazyScreen(() => import('./ForgetPassword/ForgetPassword').then((m) => m.ForgetPassword)),
   MyProfile: lazyScreen(() => import('./MyProfile/MyProfile').then((m) => m.MyProfile)),
   MyOrderHistory: lazyScreen(() => import('./MyOrderHistory/MyOrderHistory').then((m) => m.MyOrderHistory)),
+  MyOrderDetails: lazyScreen(() => import('./MyOrderDetails/MyOrderDetails').then((m) => m.MyOrderDetails)),
   OrderDetailsTrack: lazyScreen(() => import('./OrderDetailsTrack/OrderDetailsTrack').then((m) => m.OrderDetailsTrack)),
 } satisfies ScreenTable;

@@ -5,4 +5,6 @@ import type { ScreenTable } from '../foundation/navigation/ScreenTable';
 export const checkoutScreens = {
   AddAddress: lazyScreen(() => import('./AddAddress/AddAddress').then((m) => m.AddAddress)),
   SecureCheckout: lazyScreen(() => import('./SecureCheckout/SecureCheckout').then((m) => m.SecureCheckout)),
+  PaymentInfo: lazyScreen(() => import('./PaymentInfo/PaymentInfo').then((m) => m.PaymentInfo)),
+  OrderInvoice: lazyScreen(() => import('./OrderInvoice/OrderInvoice').then((m) => m.OrderInvoice)),
 } satisfies ScreenTable;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { outcomeOf } from '../../foundation/requests/ShopActions';
 import { CardPayment, ENTER_VALID_CARD, NOT_CONFIRMED, PROCESS_CART_FALSE, type CardPaymentDeps } from './CardPayment';
 import { orderNumberOf } from './paymentRequests';
-import type { PaymentOrder } from './PaymentSubmission';
+import type { PaymentOrder } from './paymentTypes';
 
 // The submission with fake ports: what it sends, in which order, and what the
 // customer sees after each kind of answer.

@@ -9,7 +9,7 @@ import type { CartValues } from '../../foundation/session/CartValues';
 import type { Session } from '../../foundation/session/Session';
 import { dropInRequest, type CardDropIn, type DropInResult } from '../../platform/payment/CardDropIn';
 import { commentValues, orderNumberOf, paymentValues } from './paymentRequests';
-import type { PaymentOrder, PaymentSubmission } from './PaymentSubmission';
+import type { PaymentOrder, PaymentSubmission } from './paymentTypes';
 
 export const ENTER_VALID_CARD = 'Enter Valid Card Details';
 export const PROCESS_CART_FALSE = 'Process cart result is false';

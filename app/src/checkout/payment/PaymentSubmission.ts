@@ -1,29 +1,9 @@
 import type { AppServices } from '../../foundation/services/AppServices';
 import { CardPayment } from './CardPayment';
 import { declineDialogOn } from './DeclineDialog';
+import type { PaymentSubmission } from './paymentTypes';
 
-export interface PaymentOrder {
-  cartId: string;
-  /** The signed-in user id, else the screen's fallbackUserId (the guest id). */
-  userId: string;
-  /** "selectedAdd" from the store, or "null". */
-  selectedAdd: string;
-  comment: string;
-  /** The two notice tick boxes' values as they are sent. */
-  notice1: string;
-  notice2: string;
-  /** The cart's total as shown, two decimals (the drop-in's amount). */
-  amount: string;
-}
-
-export interface PaymentSubmission {
-  /** The processing overlay shows while true. */
-  readonly isProcessing: boolean;
-  /** "BrainTree Payment": runs the card drop-in for this amount. */
-  chooseCard(amount: string): Promise<void>;
-  /** "Continue": the submission (its own messages, completion and navigation). */
-  submit(order: PaymentOrder): Promise<void>;
-}
+export type { PaymentOrder, PaymentSubmission } from './paymentTypes';
 
 /** The payment step's submission over the app's services. */
 export function createPaymentSubmission(services: AppServices): PaymentSubmission {

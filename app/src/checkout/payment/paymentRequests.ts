@@ -1,5 +1,5 @@
 import { BRAINTREE_METHOD_TYPE, PAYMENT_TEST_MODE, type PaymentActions, type ParamRecord } from '@velmora/protocol';
-import type { PaymentOrder } from './PaymentSubmission';
+import type { PaymentOrder } from './paymentTypes';
 
 // The two requests of a submission, from the order as the payment step hands
 // it over and the device's values.
