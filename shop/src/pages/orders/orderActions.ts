@@ -1,20 +1,12 @@
 import { failedEnvelope, OrderActions, successEnvelope } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
-import type { ActionContext } from '../../http/keyPage';
 import { orderRecord } from './orderRecord';
 import { FILTER_STATUSES, OrdersRepository } from './ordersRepository';
-import { NOT_YOUR_ORDER, requireOwnOrder } from './ownership';
+import { isCallersId, NOT_YOUR_ORDER, requireOwnOrder } from './ownership';
 
 export const SIGN_IN_FOR_ORDERS = 'Please sign in to see your orders.';
 export const UNKNOWN_FILTER = 'This filter is not known.';
 const MAX_PAGE_SIZE = 50;
-
-/** Whether the id a request names is the caller's own: the customer's id, or the guest's. */
-function isCallersId(ctx: ActionContext, id: string): boolean {
-  const auth = ctx.auth;
-  if (!auth || id === '') return false;
-  return auth.userId !== '' ? id === auth.userId : id === auth.guestId;
-}
 
 /**
  * A signed-in customer's orders, newest first: the page and its size as sent

@@ -27,3 +27,13 @@ export function requireOwnOrder(ctx: ActionContext, orderNumber: string): { orde
   if (!order || !ownsOrder(order, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_ORDER) };
   return { order };
 }
+
+/**
+ * Whether a user id a request names is the caller's own: the signed-in
+ * customer's id, or for a guest the token's guest id.
+ */
+export function isCallersId(ctx: Pick<ActionContext, 'auth' | 'db'>, id: string): boolean {
+  const auth = ctx.auth;
+  if (!auth || id === '') return false;
+  return auth.userId !== '' ? id === auth.userId : id === auth.guestId;
+}

@@ -6,6 +6,7 @@ import { CardNonces } from '../../standins/cardProcessorStandin';
 import { CartRepository, NOT_YOUR_CART, ownsCart, type CartLineRow, type CartRow } from '../cart/cartRepository';
 import { cartTotals, lineTotal } from '../cart/cartTotals';
 import { OrdersRepository, type ShipTo } from '../orders/ordersRepository';
+import { isCallersId } from '../orders/ownership';
 import { PaymentRepository } from './paymentRepository';
 
 export const NOT_YOUR_ACCOUNT = 'This account is not signed in here.';
@@ -17,13 +18,6 @@ export const PAYMENT_DONE = 'Your payment was successful.';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NEW_ORDER_STATUS = 'Open';
-
-/** Whether the user id a request names is the caller's own: the customer's id, or the guest's. */
-function isCallersId(ctx: ActionContext, id: string): boolean {
-  const auth = ctx.auth;
-  if (!auth || id === '') return false;
-  return auth.userId !== '' ? id === auth.userId : id === auth.guestId;
-}
 
 /** The caller's cart that is still to be paid, or the refusal. */
 function payableCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
