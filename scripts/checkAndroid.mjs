@@ -11,7 +11,9 @@ import { buildApp, root } from './ensure.mjs';
 const appDir = path.join(root, 'app');
 const androidDir = path.join(appDir, 'android');
 // Written by every sync and committed: a plugin added without them would build on no other machine.
+// Only the Gradle projects they name are compared; their paths follow where npm put the packages.
 const generated = ['capacitor.settings.gradle', 'app/capacitor.build.gradle'];
+const gradleProjects = (file) => [...fs.readFileSync(path.join(androidDir, file), 'utf8').matchAll(/(?:include|project)\s*\(?\s*'(:[^']+)'/g)].map((m) => m[1]).join(' ');
 
 /** The package a module specifier belongs to ("@capacitor/core/types" → "@capacitor/core"). */
 const packageOf = (spec) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
@@ -47,7 +49,7 @@ function fail(message) {
 /** Syncs the built app into app/android and checks its plugin list; exits the process on a fault. */
 export function checkAndroid() {
   const problems = [];
-  const before = generated.map((f) => fs.readFileSync(path.join(androidDir, f), 'utf8'));
+  const before = generated.map(gradleProjects);
 
   console.log('\n> npx cap sync android (in app/)');
   const sync = spawnSync('npx cap sync android', { shell: true, cwd: appDir, encoding: 'utf8' });
@@ -57,7 +59,7 @@ export function checkAndroid() {
   }
 
   generated.forEach((f, i) => {
-    if (fs.readFileSync(path.join(androidDir, f), 'utf8') !== before[i]) problems.push(`app/android/${f} was out of date and is rewritten by this sync: commit it`);
+    if (gradleProjects(f) !== before[i]) problems.push(`app/android/${f} was out of date and is rewritten by this sync: commit it`);
   });
 
   const pluginsFile = path.join(androidDir, 'app/src/main/assets/capacitor.plugins.json');
