@@ -53,10 +53,11 @@ export const seedOrders: Seeder = ({ db, config }) => {
   const orders = new OrdersRepository(db);
   const frames = catalogFor(config.catalogFrames, '').frames;
   const productOf = (i: SampleItem): NewOrderItem => {
-    const frame = frames[i.frame % frames.length]!.json;
+    // A shop may run with no sample frames: the product is then named without one.
+    const frame = frames.length === 0 ? undefined : frames[i.frame % frames.length]!.json;
     return {
-      product_name: frame.name ?? '',
-      product_image: `${ImagePaths.gallery}/${frame.code}/main_image.jpg`.slice(1),
+      product_name: frame?.name ?? 'Custom Frame',
+      product_image: frame ? `${ImagePaths.gallery}/${frame.code}/main_image.jpg`.slice(1) : '',
       opening_size: i.size,
       unit_price: i.unit,
       quantity: i.qty,
