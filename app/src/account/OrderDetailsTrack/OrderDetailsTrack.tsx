@@ -1,9 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ScreenProps } from '../../foundation/navigation/RouteMap';
-import { ReceiptFailure } from '../../foundation/orders/SummaryRows';
+import { ReceiptBody } from '../../foundation/orders/SummaryRows';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useScreenState } from '../../foundation/services/AppServicesContext';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
@@ -33,16 +32,9 @@ export const OrderDetailsTrack = observer(function OrderDetailsTrack(props: Orde
 
 const TrackBody = observer(function TrackBody({ state }: { state: OrderDetailsTrackState }) {
   const size = useScreenSize();
-  const r = state.receipt.result;
-  if (!r) {
-    return (
-      <div className="order-spinner">
-        <IonSpinner name="circular" aria-label="Loading the order" />
-      </div>
-    );
-  }
-  if (r.kind !== 'order') {
-    return <ReceiptFailure text={state.receipt.failureText ?? ''} onRetry={() => void state.receipt.load()} onContinue={() => state.continueShopping()} />;
-  }
-  return <OrderDetailsCard order={r.order} variant="tracking" size={size} onBack={() => state.back()} />;
+  return (
+    <ReceiptBody receipt={state.receipt} loadingLabel="Loading the order" onContinue={() => state.continueShopping()}>
+      {(order) => <OrderDetailsCard order={order} variant="tracking" size={size} onBack={() => state.back()} />}
+    </ReceiptBody>
+  );
 });

@@ -1,5 +1,5 @@
 import type { ModelOrder } from '@velmora/protocol';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -8,7 +8,7 @@ import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ScreenProps } from '../../foundation/navigation/RouteMap';
 import { OrderPicture } from '../../foundation/orders/OrderPicture';
 import { hostPicture, invoiceSummary, productsOf, textOf } from '../../foundation/orders/orderValues';
-import { ReceiptFailure, SummaryRows } from '../../foundation/orders/SummaryRows';
+import { ReceiptBody, SummaryRows } from '../../foundation/orders/SummaryRows';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useScreenState } from '../../foundation/services/AppServicesContext';
 import { medium700TextStyle, mediumBlackNormalTextStyle, mediumNormalTextStyle, mediumNormalWhiteTextStyle, smallBoldBlueTextStyle, type ScreenSize } from '../../foundation/styles/textStyles';
@@ -39,18 +39,11 @@ export const OrderInvoice = observer(function OrderInvoice(props: OrderInvoicePr
 
 const InvoiceBody = observer(function InvoiceBody({ state }: { state: OrderInvoiceState }) {
   const size = useScreenSize();
-  const r = state.receipt.result;
-  if (!r) {
-    return (
-      <div className="order-spinner">
-        <IonSpinner name="circular" aria-label="Loading the invoice" />
-      </div>
-    );
-  }
-  if (r.kind !== 'order') {
-    return <ReceiptFailure text={state.receipt.failureText ?? ''} onRetry={() => void state.receipt.load()} onContinue={() => state.continueShopping()} />;
-  }
-  return <Invoice order={r.order} orderId={state.params.orderId} size={size} onContinue={() => state.continueShopping()} />;
+  return (
+    <ReceiptBody receipt={state.receipt} loadingLabel="Loading the invoice" onContinue={() => state.continueShopping()}>
+      {(order) => <Invoice order={order} orderId={state.params.orderId} size={size} onContinue={() => state.continueShopping()} />}
+    </ReceiptBody>
+  );
 });
 
 const STEPS = ['Shipping', 'Payment', 'Processing'];

@@ -1,5 +1,6 @@
 import type { Overlays } from '../../foundation/overlays/Overlays';
 import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
+import '../../foundation/orders/orders.css';
 import './declineDialog.css';
 
 export const DECLINE_PICTURE = '/assets/img/png/indicat_decline.png';
@@ -28,7 +29,7 @@ export function DeclinePanel({ message, onClose }: { message: string; onClose: (
         {message}
       </p>
       <img src={SHOP_LOGO} alt="Velmora" className="decline-logo" />
-      <button type="button" className="decline-close" onClick={onClose}>
+      <button type="button" className="order-button" onClick={onClose}>
         CLOSE
       </button>
     </div>

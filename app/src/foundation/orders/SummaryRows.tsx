@@ -1,4 +1,8 @@
-import type { CSSProperties } from 'react';
+import type { ModelOrder } from '@velmora/protocol';
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactElement } from 'react';
+import type { OrderReceiptLoad } from './OrderReceiptLoad';
 import type { SummaryRow } from './orderValues';
 
 /** Label on the left, value on the right, one row each. */
@@ -29,3 +33,27 @@ export function ReceiptFailure({ text, onRetry, onContinue }: { text: string; on
     </div>
   );
 }
+
+/** A receipt page's body: a spinner while it loads, the failure with its retry, or the order. */
+export const ReceiptBody = observer(function ReceiptBody({
+  receipt,
+  loadingLabel,
+  onContinue,
+  children,
+}: {
+  receipt: OrderReceiptLoad;
+  loadingLabel: string;
+  onContinue: () => void;
+  children: (order: ModelOrder) => ReactElement;
+}) {
+  const r = receipt.result;
+  if (!r) {
+    return (
+      <div className="order-spinner">
+        <IonSpinner name="circular" aria-label={loadingLabel} />
+      </div>
+    );
+  }
+  if (r.kind !== 'order') return <ReceiptFailure text={receipt.failureText ?? ''} onRetry={() => void receipt.load()} onContinue={onContinue} />;
+  return children(r.order);
+});
