@@ -22,7 +22,7 @@ export function ownsOrder(order: Pick<OrderRow, 'user_id' | 'guest_id'>, caller:
 }
 
 /** The caller's order by its number, or the refusal; an unknown number and another's order read alike. */
-export function requireOwnOrder(ctx: ActionContext, orderNumber: string): { order: OrderRow } | { refusal: Envelope } {
+export function requireOwnOrder(ctx: Pick<ActionContext, 'db' | 'auth'>, orderNumber: string): { order: OrderRow } | { refusal: Envelope } {
   const order = /^\d{1,12}$/.test(orderNumber) ? new OrdersRepository(ctx.db).find(Number(orderNumber)) : undefined;
   if (!order || !ownsOrder(order, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_ORDER) };
   return { order };
