@@ -38,6 +38,7 @@ import {
 import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
 import { device } from './foundation/session/Device';
+import { session } from './foundation/session/Session';
 import { ApiService } from './foundation/requests/apiService';
 import { ShopActions } from './foundation/requests/ShopActions';
 import { ShopClient } from './foundation/requests/ShopClient';
@@ -67,7 +68,7 @@ const MainFrame = lazy(() => import('./shell/appBar/MainScaffold').then((m) => (
 async function main(): Promise<void> {
   const s = settings();
   setupIonicReact({ mode: 'md', animated: !s.noAnimations });
-  const platform = createPlatform(s);
+  const platform = createPlatform(s, { accessToken: () => session.accessToken });
   const overlays = new OverlayQueue();
   registry.put(overlays, OverlaysKey);
 
