@@ -1,3 +1,4 @@
+import type { UploadDirectoryPort } from '../../foundation/ports';
 import { CatalogFiles } from '@velmora/protocol';
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
@@ -74,8 +75,8 @@ export interface CustomFramingDeps {
   analytics: { logScreenViewApp(screenClass: string, screenName: string): Promise<void> };
   /** The cart-count request (stores "cartCount"). */
   getCartCountDetail: () => Promise<void>;
-  /** The shared upload-directory fetch ("" when the shop gave none). */
-  getLastDirId: () => Promise<string>;
+  /** The shared upload-directory fetch ("" when the shop gave none), with the header set named. */
+  getLastDirId: UploadDirectoryPort['getLastDirId'];
   /** Reads a picture file the cropper wrote; undefined when it is gone. */
   readFile: (path: string) => Promise<Blob | undefined>;
   loaders?: PreviewLoaders<CustomFramingState>;
@@ -539,7 +540,8 @@ export class CustomFramingState {
   }
 
   async getLastDirId(): Promise<void> {
-    const id = await this.deps.getLastDirId();
+    // The designer's own copy of the request goes out with the content type alone.
+    const id = await this.deps.getLastDirId('staticFile');
     if (id !== '') this.set(() => (this.directoryId = id));
   }
 
