@@ -123,8 +123,8 @@ test('before its summary the header shows empty stars and the icon; a first page
   await expect(row).toContainText(/\(\d+\)/, { timeout: 10_000 });
   await row.getByRole('button', { name: 'Customer reviews' }).click();
   const dialog = page.getByTestId('review-dialog');
-  await expect(dialog.getByRole('alert')).toHaveText('ERROR The answer is not JSON');
-  await expect(dialog.getByTestId('review-summary')).toContainText('Loading...');
+  await expect(dialog.getByRole('alert')).toHaveText('ERROR The reviews could not be read.');
+  await expect(dialog.getByTestId('review-summary')).not.toContainText('Loading...');
   await expect(dialog.getByTestId('review-card')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
