@@ -1,7 +1,7 @@
-import type { UploadDirectoryPort } from '../../foundation/ports';
 import { CatalogFiles } from '@velmora/protocol';
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
+import type { UploadDirectoryPort } from '../../foundation/ports';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
@@ -1435,24 +1435,17 @@ export class CustomFramingState {
     const answer = await requestReviewPage(this.deps.actions, this.frameCode ?? '', this.reviewPage);
     // A later frame's summary came in meanwhile: this page is not its own.
     if (round !== this.reviewRound) return this.reviewList;
-    let why: string | undefined;
-    if (answer.kind === 'failed') why = answer.error.message;
-    else if (answer.kind === 'refused') why = answer.why;
-    else if (answer.reviews.length === 0 && this.reviewList.length === 0) why = ReviewFailures.empty;
-    if (why !== undefined) {
-      const reason = why;
-      this.set(() => {
-        if (answer.kind === 'page') this.hasMoreReviews = false;
-        this.reviewLoadError = reason;
-      });
-      throw answer.kind === 'failed' ? answer.error : new Error(reason);
+    if (answer.kind === 'page' && answer.reviews.length > 0) {
+      const reviews = answer.reviews;
+      this.set(() => (this.reviewList = [...this.reviewList, ...reviews]));
+      return this.reviewList;
     }
-    const reviews = answer.kind === 'page' ? answer.reviews : [];
+    const why = answer.kind === 'failed' ? answer.error.message : answer.kind === 'refused' ? answer.why : ReviewFailures.empty;
     this.set(() => {
-      if (reviews.length === 0) this.hasMoreReviews = false;
-      else this.reviewList = [...this.reviewList, ...reviews];
+      if (answer.kind === 'page') this.hasMoreReviews = false;
+      this.reviewLoadError = why;
     });
-    return this.reviewList;
+    throw answer.kind === 'failed' ? answer.error : new Error(why);
   }
 
   /** The dialog's "Retry", and its reopening after a failure: the summary and the first page again. */
