@@ -16,5 +16,6 @@ export * from './cart/index';
 export * from './actions/designer';
 export * from './actions/search';
 export * from './actions/account';
+export * from './actions/checkout';
 export * from './actions/payment';
 export * from './actions/orders';

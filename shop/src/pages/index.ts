@@ -13,6 +13,7 @@ import { paymentSubsystem } from './payment';
 import { accountSubsystem } from './account';
 import { bannersSubsystem } from './banners';
 import { cartSubsystem } from './cart';
+import { checkoutSubsystem } from './checkout';
 import { homeSubsystem } from './home';
 import { catalogueSubsystem } from './mats';
 import { designerSubsystem } from './designer';
@@ -28,6 +29,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   sessionSubsystem,
   homeSubsystem,
   cartSubsystem,
+  checkoutSubsystem,
   catalogueSubsystem,
   designerSubsystem,
   uploadsSubsystem,
