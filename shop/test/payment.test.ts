@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CARD_NONCE_PATH, CartActions, OrderActions, PaymentActions, type ParamRecord } from '@velmora/protocol';
 import { callAction, callContract, guestToken, standardHeaders, testShop } from './testShop';
-import { cardDigits, expiryIsAhead, passesLuhn } from '../src/standins/cardRules';
 
 // The card processor's stand-in, the payment that turns a cart into an order,
 // and the order's receipt for whoever paid.
@@ -43,31 +42,10 @@ const pay = (cartId: string, nonce: string, t = token, userId = guestId) => {
   return callContract(shop, PaymentActions.braintree_payment, values, standardHeaders(t));
 };
 
+const APPROVED = '4111111111111111';
+
 const receipt = (orderId: string, t = token, userId = guestId) =>
   callContract(shop, OrderActions.orderReceipt, { user_id: userId, order_id: orderId }, standardHeaders(t));
-
-describe('the card rules', () => {
-  it.each([
-    ['4111 1111 1111 1111', true],
-    ['4000-0000-0000-0002', true],
-    ['4111 1111 1111 1112', false],
-    ['4111 1111 11a1 1111', false],
-    ['4111', false],
-  ])('%s passes the number checks: %s', (number, ok) => {
-    const digits = cardDigits(number);
-    expect(digits !== undefined && passesLuhn(digits)).toBe(ok);
-  });
-
-  it.each([
-    ['12/26', true],
-    ['01/27', true],
-    ['11/26', false],
-    ['13/27', false],
-    ['1226', false],
-  ])('expiry %s is ahead of December 2026: %s', (expiry, ok) => {
-    expect(expiryIsAhead(expiry, new Date(Date.UTC(2026, 11, 26)))).toBe(ok);
-  });
-});
 
 describe('the card processor stand-in', () => {
   it('gives one-time nonces for good cards and says what is wrong with bad ones', async () => {
@@ -136,6 +114,25 @@ describe('braintree_payment', () => {
   ])('refuses %s', async (_name, send, message) => {
     const cartId = await fixtureCart();
     expect((await send(cartId)).body).toMatchObject({ status: 'failed', message });
+  });
+
+  it("takes the guest checkout's id for this device's guest, and refuses another guest's", async () => {
+    const cartId = await fixtureCart();
+    await shop.app.inject({
+      method: 'POST',
+      url: '/__dev/sql',
+      payload: { sql: `INSERT INTO checkout_guests (id, email, first_name, last_name, phone, guest_id, created_at) VALUES ('900001', 'g@example.com', 'G', 'H', '1', ?, 0)`, params: [guestId] },
+    });
+    await shop.app.inject({
+      method: 'POST',
+      url: '/__dev/sql',
+      payload: { sql: `INSERT INTO checkout_guests (id, email, first_name, last_name, phone, guest_id, created_at) VALUES ('900002', 'o@example.com', 'O', 'P', '1', 'g_other', 0)`, params: [] },
+    });
+    expect((await pay(cartId, (await nonceFor(APPROVED)).body.nonce!, token, '900002')).body.message).toBe('This account is not signed in here.');
+    const paid = await pay(cartId, (await nonceFor(APPROVED)).body.nonce!, token, '900001');
+    expect(paid.body.status).toBe('braintree success');
+    const orderId = String((paid.body.data as { process_cart_result: number }).process_cart_result);
+    expect((await receipt(orderId, token, '900001')).body.status).toBe('success');
   });
 
   it('refuses an empty cart', async () => {

@@ -30,10 +30,13 @@ export function requireOwnOrder(ctx: Pick<ActionContext, 'db' | 'auth'>, orderNu
 
 /**
  * Whether a user id a request names is the caller's own: the signed-in
- * customer's id, or for a guest the token's guest id.
+ * customer's id; for a guest the token's guest id, or the id the guest
+ * checkout gave this device's guest (what the app sends after secure checkout).
  */
 export function isCallersId(ctx: Pick<ActionContext, 'auth' | 'db'>, id: string): boolean {
   const auth = ctx.auth;
   if (!auth || id === '') return false;
-  return auth.userId !== '' ? id === auth.userId : id === auth.guestId;
+  if (auth.userId !== '') return id === auth.userId;
+  if (id === auth.guestId) return true;
+  return auth.guestId !== '' && ctx.db.prepare('SELECT 1 FROM checkout_guests WHERE id = ? AND guest_id = ?').get(id, auth.guestId) !== undefined;
 }
