@@ -307,7 +307,6 @@ const ActionBar = observer(function ActionBar({
         <button
           type="button"
           className="designer-add-button"
-          disabled={!enabled}
           aria-disabled={!enabled}
           onClick={() => void addToCart.onAddToCart()}
           style={{ fontSize: tablet ? 30 : 12 }}
