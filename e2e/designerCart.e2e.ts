@@ -239,3 +239,29 @@ test('the camera road: back from the camera changes nothing; a picture taken is 
     .poll(async () => (await shop.sql<unknown[]>('SELECT path FROM storage_objects')).length, { timeout: 20_000 })
     .toBe(2);
 });
+
+test('the cart charges the price the designer showed, with mats and without', async ({ openApp, shop }) => {
+  const page = await openDesigner(openApp);
+  const price = page.getByTestId('designer-price');
+  await expect(price.getByLabel('Price $50.15')).toBeVisible();
+  await addToCart(page);
+  await expect(page.getByTestId('cart-success')).toBeVisible();
+  await page.getByRole('button', { name: 'KEEP SHOPPING' }).click();
+  await expect(price).toHaveText(/^\$\d/, { timeout: 20_000 });
+
+  const d = page.locator('[data-screen="CustomFraming"]');
+  await d.getByRole('button', { name: 'Mat', exact: true }).click();
+  await d.getByRole('switch', { name: 'No Mat' }).click();
+  await expect(d.getByTestId('designer-title')).toHaveText('Standard Frame 8.00x10.00');
+  await expect(price).toHaveText(/^\$\d/, { timeout: 20_000 });
+  const noMat = (await price.getByLabel(/^Price \$/).getAttribute('aria-label'))!.replace('Price $', '');
+  expect(noMat).not.toBe('50.15');
+  await addToCart(page);
+  await expect(page.getByTestId('cart-success')).toBeVisible();
+
+  const { cartID } = await storedPrefs(page);
+  const lines = await shop.sql<Array<{ unit_price: number }>>('SELECT unit_price FROM cart_items WHERE cart_id = ? ORDER BY id', [cartID]);
+  expect(lines.map((l) => l.unit_price.toFixed(2))).toEqual(['50.15', Number(noMat).toFixed(2)]);
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(page.locator('[data-screen="CheckoutScreen"]').getByTestId('subtotal')).toContainText(`$ ${(50.15 + Number(noMat)).toFixed(2)}`);
+});
