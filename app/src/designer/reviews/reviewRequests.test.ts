@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { filledHalves } from './ReviewStars';
 import { readReviewPage, readReviewSummary } from './reviewRequests';
 
 describe('review answers', () => {
@@ -27,5 +28,13 @@ describe('review answers', () => {
     ['no answer', { httpStatus: 0, body: undefined, error: new TypeError('Failed to fetch') }, { kind: 'failed', error: new TypeError('Failed to fetch') }],
   ])('page: %s', (_name, res, out) => {
     expect(readReviewPage(res)).toEqual(out);
+  });
+});
+
+describe('stars drawn from a rating', () => {
+  it.each([
+    [0, 0], [3.9, 7], [4, 8], [4.45, 8], [4.5, 9], [5.2, 10], [-1, 0],
+  ])('%s fills %s halves, never more than the rating', (rating, halves) => {
+    expect(filledHalves(rating)).toBe(halves);
   });
 });
