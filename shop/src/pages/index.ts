@@ -9,6 +9,7 @@ import { storageStandin } from '../standins/storageStandin';
 import { googleStandin } from '../standins/googleStandin';
 import { accountSubsystem } from './account';
 import { bannersSubsystem } from './banners';
+import { helpSubsystem } from './helpPage';
 import { cartSubsystem } from './cart';
 import { homeSubsystem } from './home';
 import { catalogueSubsystem } from './mats';
@@ -31,6 +32,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   uploadMeasureSubsystem,
   searchSubsystem,
   bannersSubsystem,
+  helpSubsystem,
   pushStandin,
   analyticsStandin,
   storageStandin,
