@@ -411,3 +411,24 @@ test('HELP & CONTACT opens the help page the shop serves, with its telephone and
   expect(await seriousViolations(tab), 'help page').toEqual([]);
   await tab.close();
 });
+
+test("the browser's back button is the app's back key: screens close, home asks before leaving, the app stays", async ({ openApp, page }) => {
+  await openApp();
+  await waitForHome(page);
+  const appUrl = page.url();
+  await home(page).getByRole('button', { name: 'START FRAMING' }).click();
+  await expect(page.locator('[data-screen="CustomFraming"]')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(page.locator('[data-screen="CustomFraming"]')).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+
+  const dialog = page.locator('ion-alert').filter({ hasText: 'Are you sure?' });
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  // Back on the question answers "No", as the back key does.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+});
