@@ -100,6 +100,9 @@ test.describe('a failed add closes the progress dialog and says so', () => {
       await shop.fault({ action: 'addItemsToLiveCart', ...fault });
       await addToCart(page);
       await expect(failedToast(page)).toHaveJSProperty('message', toast);
+      // The toast over the action bar leaves ADD TO CART under it usable.
+      await expect(failedToast(page)).toBeVisible();
+      await page.getByTestId('add-to-cart').getByRole('button', { name: 'ADD TO CART' }).click({ trial: true, timeout: 2000 });
       await expect(page.getByTestId('cart-progress')).toHaveCount(0);
       await expect(page.getByTestId('cart-success')).toHaveCount(0);
       expect((await storedPrefs(page)).cartID ?? '').toBe('');
