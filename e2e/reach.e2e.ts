@@ -10,14 +10,14 @@ import { smallHitAreas } from './support/hitAreas';
 const designer = (page: Page) => page.locator('[data-screen="CustomFraming"]');
 
 /**
- * Controls whose touch area is still under 44 x 44 px: fields and selects
- * (an invisible margin can't be drawn around them), the mat switches inside
+ * Controls whose touch area is still under 44 x 44 px: selects and most
+ * fields (an invisible margin can't be drawn around them), the mat switches inside
  * their tabs, the app bar's controls (the toolbar clips their margin), the
  * page dots that sit closer than 44 px and the mat colour rows. Growing
  * these needs layout work; every other control must reach 44 x 44.
  */
 const NOT_YET = [
-  /"Quantity"/, /"Qty"/, /"Sort frames by price"/, /"Frame colour"/, /"zip-field"/, /"coupon-field"/, /"coupon-apply"/,
+  /"Qty"/, /"Sort frames by price"/, /"Frame colour"/, /"zip-field"/, /"coupon-field"/, /"coupon-apply"/,
   /input "(No Mat|Top Mat|Bottom)"/, /"Velmora home"/, /"Cart, \d+ items"/, /"designer-title"/, /"HIDE"/, /"COLOR FILTER"/,
   /"Page \d+"/, /"Banner \d+"/, /"START FRAMING"/, /"Regular Glass SELECTED"/, /input "" /, /button "Close" 4\dx/,
 ];
