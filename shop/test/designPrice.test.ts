@@ -44,12 +44,13 @@ function record(d: Design): CartItemValues {
   const [w, h] = inside(d);
   const f = d.frame ?? FRAME;
   return {
-    ppi: 20, lipWidth: 0.25, glassId: d.glass, hardwareId: d.hardware, frameCode: f.code, frameId: f.id, frameName: 'Walnut',
+    ppi: 20, lipWidth: 0.25, glassId: d.glass, hardwareId: d.hardware, frameCode: f.code, frameId: f.id, frameName: 'Brookside Walnut 1.25"',
     openingWidthText: String(d.opening[0]), openingHeightText: String(d.opening[1]), openingWidth: d.opening[0], openingHeight: d.opening[1],
     imageWidth: w, imageHeight: h, outerWidth: w + 2, outerHeight: h + 2, shipIn: 3,
     topMat: d.mats[0] === '' ? undefined : { colorId: '1', matId: d.mats[0] },
     bottomMat: d.mats[1] === '' ? undefined : { colorId: '2', matId: d.mats[1] },
-    imageUrl: d.photo ? 'https://storage/photo.jpg' : '', originalImageUrl: d.photo ? 'https://storage/original.jpg' : null,
+    imageUrl: d.photo ? `${shop.services.config.publicUrl}/user_upload_image/d1/photo.jpg` : '',
+    originalImageUrl: d.photo ? `${shop.services.config.publicUrl}/user_upload_image/d1/original.jpg` : null,
     priceTotal: '1.00', paperId: d.photo ? '21' : '24', quantity: '1', platform: '1', placement: [1, 1, 0, 0],
   };
 }
@@ -103,7 +104,8 @@ describe('the price page and the cart line', () => {
       { ...record(base), imageWidth: 13, imageHeight: 14 },
       { ...record({ ...base, mats: ['', ''] }), imageWidth: 9, imageHeight: 11 },
     ]) {
-      expect((await addToCart(v)).body).toMatchObject({ status: 'failed', message: 'The cart item could not be read.' });
+      expect((await addToCart(v)).body).toMatchObject({ status: 'failed' });
     }
+    expect(shop.services.db.prepare('SELECT COUNT(*) FROM cart_items').pluck().get()).toBe(0);
   });
 });
