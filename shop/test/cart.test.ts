@@ -30,10 +30,10 @@ const design: CartItemValues = {
 const items = (v: Partial<CartItemValues> = {}, quantity = '1') =>
   cartItemsText(cartItemJson({ ...design, ...v, quantity }), quantity, '1');
 
-/** The shop's own price of a design (opening, mats, glass, print, hardware). */
+/** The shop's own price of a design (inside size with the mats, mats, glass, print, hardware). */
 function shopPrice(v: CartItemValues): number {
   return priceDesign(catalogFor(shop.services.config.catalogFrames, 'http://localhost:80'), {
-    insideWidth: v.openingWidth, insideHeight: v.openingHeight, frameId: v.frameId, frameCode: v.frameCode,
+    insideWidth: v.imageWidth, insideHeight: v.imageHeight, frameId: v.frameId, frameCode: v.frameCode,
     matIds: [v.topMat?.matId ?? '', v.bottomMat?.matId ?? ''], glassId: v.glassId, printingType: v.paperId, hardwareId: v.hardwareId,
   }).total;
 }

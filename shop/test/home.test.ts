@@ -63,3 +63,24 @@ describe('home actions', () => {
     expect((await shop.app.inject({ url: '/images/missing.jpg' })).statusCode).toBe(404);
   });
 });
+
+describe('help page', () => {
+  it('serves its own page with the customer service settings, written safely', async () => {
+    const s = await testShop({ supportPhone: '845-555-0199', supportEmail: 'help@shop.example' });
+    try {
+      const r = await s.app.inject({ method: 'GET', url: '/help' });
+      expect(r.statusCode).toBe(200);
+      expect(r.headers['content-type']).toMatch(/^text\/html/);
+      expect(r.body).toContain('<h1>Help &amp; contact</h1>');
+      expect(r.body).toContain('href="tel:8455550199"');
+      expect(r.body).toContain('href="mailto:help@shop.example"');
+      const odd = await testShop({ supportEmail: '<b>x</b>@shop.example' });
+      const page = (await odd.app.inject({ method: 'GET', url: '/help' })).body;
+      await odd.close();
+      expect(page).toContain('&lt;b&gt;x&lt;/b&gt;@shop.example');
+      expect(page).not.toContain('<b>x</b>');
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -104,3 +104,19 @@ describe('product search', () => {
     expect((await shop.app.inject({ url: '/products/frames/search/..%2Fx.svg' })).statusCode).toBe(404);
   });
 });
+
+describe('search results and the designer tell one story of reviews', () => {
+  it('each result carries the count and average of the reviews the designer shows for that frame', async () => {
+    const results = (await page(0, '8', '10')).sku_details;
+    expect(results.some((r) => r.review_count === 0)).toBe(true);
+    for (const r of results) {
+      const summary = await callAction(shop, `getUserReviews||${String(r.code)}||single_dm`, { authorization: token, apptype: 'android' }, {
+        page: '/ng/api/index.php',
+        method: 'GET',
+      });
+      const reviews = (summary.body.data as { reviews: { avgstarcount: string; response: { total_reviews: string } | null } }).reviews;
+      expect(r.review_count).toBe(Number(reviews.response?.total_reviews ?? 0));
+      expect(Number(r.review_avg_star)).toBe(Number(reviews.avgstarcount));
+    }
+  });
+});

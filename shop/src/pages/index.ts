@@ -9,6 +9,7 @@ import { storageStandin } from '../standins/storageStandin';
 import { googleStandin } from '../standins/googleStandin';
 import { accountSubsystem } from './account';
 import { bannersSubsystem } from './banners';
+import { helpSubsystem } from './helpPage';
 import { cartSubsystem } from './cart';
 import { checkoutSubsystem } from './checkout';
 import { homeSubsystem } from './home';
@@ -33,6 +34,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   uploadMeasureSubsystem,
   searchSubsystem,
   bannersSubsystem,
+  helpSubsystem,
   pushStandin,
   analyticsStandin,
   storageStandin,

@@ -30,6 +30,7 @@ import {
   WAIT_FOR_PRICE,
 } from './cartRules';
 import { cartItemValues, type CartDesign } from './cartItemValues';
+import { BOTH_MATS_NOT_APPLICABLE, BOTTOM_MAT_NOT_APPLICABLE, TOP_MAT_NOT_APPLICABLE } from '../mats/matAvailability';
 
 /** The designer state as the add to cart uses it. */
 export type AddToCartDesign = CartDesign &
@@ -37,6 +38,8 @@ export type AddToCartDesign = CartDesign &
     CustomFramingState,
     | 'isGlassLoading'
     | 'priceDollars'
+    | 'isPriceCurrent'
+    | 'getFramePrice'
     | 'isTopMatApplicable'
     | 'isBottomMatApplicable'
     | 'isBusy'
@@ -98,6 +101,15 @@ export class AddToCartState {
     return this.d.isTopMatApplicable && this.d.isBottomMatApplicable;
   }
 
+  /** Why ADD TO CART is off, said when it is tapped: a mat in use that the size does not offer. */
+  get disabledReason(): string | undefined {
+    const { isTopMatApplicable: top, isBottomMatApplicable: bottom } = this.d;
+    if (!top && !bottom) return BOTH_MATS_NOT_APPLICABLE.message;
+    if (!bottom) return BOTTOM_MAT_NOT_APPLICABLE.message;
+    if (!top) return TOP_MAT_NOT_APPLICABLE.message;
+    return undefined;
+  }
+
   setQuantity(typed: string): void {
     this.d.quantityController.setText(acceptQuantity(typed, this.d.quantityController.text));
   }
@@ -115,8 +127,18 @@ export class AddToCartState {
   /** The ADD TO CART button. */
   async onAddToCart(): Promise<void> {
     const d = this.d;
-    if (!this.isEnabled) return;
+    const reason = this.disabledReason;
+    if (reason !== undefined) {
+      this.deps.toasts.callToastMethod(reason);
+      return;
+    }
     if (d.isGlassLoading || d.priceTotal === '' || d.priceDollars === '') {
+      this.deps.toasts.callToastMethod(WAIT_FOR_PRICE);
+      return;
+    }
+    // The price shown was for the design before a change: the cart would charge another one.
+    if (!d.isPriceCurrent) {
+      void d.getFramePrice();
       this.deps.toasts.callToastMethod(WAIT_FOR_PRICE);
       return;
     }
