@@ -8,6 +8,7 @@ import { analyticsStandin } from '../standins/analyticsStandin';
 import { storageStandin } from '../standins/storageStandin';
 import { googleStandin } from '../standins/googleStandin';
 import { accountSubsystem } from './account';
+import { accountManagementSubsystem } from './accountManagement';
 import { bannersSubsystem } from './banners';
 import { cartSubsystem } from './cart';
 import { homeSubsystem } from './home';
@@ -22,6 +23,7 @@ import { searchSubsystem } from './search/searchActions';
 // list; a new subsystem goes here. Seed steps run in this order.
 export const subsystems: readonly ShopSubsystem[] = [
   accountSubsystem,
+  accountManagementSubsystem,
   sessionSubsystem,
   homeSubsystem,
   cartSubsystem,
