@@ -64,3 +64,14 @@ async function obtainGuestToken(deps: SignOutStepsDeps): Promise<void> {
     debugLog('guest token after sign-out failed', String(e));
   }
 }
+
+/** The steps over the app's services, for a screen's `createXState`. */
+export function signOutStepsWith(services: {
+  session: SignOutStepsDeps['session'];
+  controllers: { app: SignOutStepsDeps['controllerApp'] };
+  database: SignOutStepsDeps['database'];
+  actions: SignOutStepsDeps['actions'];
+}): () => Promise<void> {
+  return () =>
+    signOutSteps({ session: services.session, controllerApp: services.controllers.app, database: services.database, actions: services.actions });
+}
