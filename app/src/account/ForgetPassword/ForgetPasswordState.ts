@@ -1,4 +1,4 @@
-import { AccountManagementActions } from '@velmora/protocol';
+import { AccountManagementActions, STATUS_FAILED } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Overlays } from '../../foundation/overlays/Overlays';
 import { failureText, type ShopActions } from '../../foundation/requests/ShopActions';
@@ -51,7 +51,8 @@ export class _ForgetPasswordState {
       .callAction(AccountManagementActions.forgotPassword, { email, udid: this.deps.session.udid }, { toasts: false })
       .finally(() => runInAction(() => (this.isLoading = false)));
     if (!answer.ok) {
-      const text = failureText(answer, { messageFrom: 'data' });
+      // "failed" carries its text in data; any other word in message.
+      const text = failureText(answer, { messageFrom: answer.kind === 'refused' && answer.status === STATUS_FAILED ? 'data' : 'message' });
       if (text !== undefined) this.deps.toasts.failed(text);
       return;
     }
