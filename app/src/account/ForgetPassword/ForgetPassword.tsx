@@ -26,9 +26,7 @@ export function createForgetPasswordState(services: AppServices): _ForgetPasswor
 export const ForgetPassword = observer(function ForgetPassword(props: object) {
   const state = useScreenState(createForgetPasswordState, props);
   const { navigator } = useAppServices();
-  const size = useScreenSize();
   const tablet = Constants.isTablet;
-  const iconSize = tablet ? 28 : 22;
   return (
     <IonPage data-screen="ForgetPassword">
       <IonContent fullscreen className="sign-in-content">
@@ -36,34 +34,44 @@ export const ForgetPassword = observer(function ForgetPassword(props: object) {
           <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: tablet ? 36 : 28 }} />
         </button>
         {MyWidgets.connected(() => (
-          <main className="sign-in" style={{ width: tablet ? size.width * 0.6 : undefined }}>
-            <img className="sign-in-logo" src={ACCOUNT_LOGO} alt="Velmora" style={{ width: tablet ? size.width * 0.4 : 200 }} />
-            <h1 style={{ ...bigBoldTextStyle(size), color: TextColors.darkBlue }}>Forgot Password</h1>
-            <form
-              noValidate
-              onSubmit={(e) => {
-                e.preventDefault();
-                void state.forgetPassword();
-              }}
-            >
-              <AccountField
-                icon={mailOutline}
-                iconSize={iconSize}
-                label="Email"
-                type="email"
-                autoComplete="username"
-                value={state.emailController}
-                onChange={(t) => state.setEmail(t)}
-                textStyle={mediumBlackNormalTextStyle(size)}
-              />
-              <button type="submit" className="sign-in-button" style={{ ...mediumNormalWhiteTextStyle(size), background: TextColors.darkBlue }}>
-                Submit
-              </button>
-            </form>
-          </main>
+          <ForgetPasswordBody state={state} />
         ))}
       </IonContent>
       {state.isLoading ? <BusyLayer testId="forget-password-busy" label="Sending" /> : null}
     </IonPage>
+  );
+});
+
+/** The body behind the connectivity check, observing the entry. */
+const ForgetPasswordBody = observer(function ForgetPasswordBody({ state }: { state: _ForgetPasswordState }) {
+  const size = useScreenSize();
+  const tablet = Constants.isTablet;
+  const iconSize = tablet ? 28 : 22;
+  return (
+      <main className="sign-in" style={{ width: tablet ? size.width * 0.6 : undefined }}>
+        <img className="sign-in-logo" src={ACCOUNT_LOGO} alt="Velmora" style={{ width: tablet ? size.width * 0.4 : 200 }} />
+        <h1 style={{ ...bigBoldTextStyle(size), color: TextColors.darkBlue }}>Forgot Password</h1>
+        <form
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void state.forgetPassword();
+          }}
+        >
+          <AccountField
+            icon={mailOutline}
+            iconSize={iconSize}
+            label="Email"
+            type="email"
+            autoComplete="username"
+            value={state.emailController}
+            onChange={(t) => state.setEmail(t)}
+            textStyle={mediumBlackNormalTextStyle(size)}
+          />
+          <button type="submit" className="sign-in-button" style={{ ...mediumNormalWhiteTextStyle(size), background: TextColors.darkBlue }}>
+            Submit
+          </button>
+        </form>
+      </main>
   );
 });
