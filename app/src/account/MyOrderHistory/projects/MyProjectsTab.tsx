@@ -14,6 +14,7 @@ import {
   mediumNormalTextStyle,
   mediumNormalWhiteTextStyle,
   normalBlueTextStyle,
+  TextColors,
   type ScreenSize,
 } from '../../../foundation/styles/textStyles';
 import { useScreenSize } from '../../../foundation/styles/useScreenSize';
@@ -52,14 +53,14 @@ function RemoveProjectPanel({ thumbnail, onAnswer }: { thumbnail: string | undef
   const side = tablet ? size.width * 0.15 : 100;
   const button = mediumNormalWhiteTextStyle(size);
   return (
-    <div className="project-dialog" style={{ minHeight: size.height / 3.5 }}>
+    <div className="project-dialog" data-testid="remove-project" style={{ minHeight: size.height / 3.5 }}>
       <h2 style={{ ...bigRedTextStyle(size), width: '65%', textAlign: 'center', margin: '0 auto' }}>{DELETE_PROJECT_QUESTION}</h2>
       <ProjectPicture src={thumbnail} side={side} />
       <div className="project-dialog-buttons">
         <button type="button" style={{ ...button, background: '#D32F2F', minHeight: tablet ? size.height * 0.06 : 40 }} onClick={() => onAnswer(true)}>
           DELETE
         </button>
-        <button type="button" style={{ ...button, background: '#388E3C', minHeight: 40 }} onClick={() => onAnswer(false)}>
+        <button type="button" style={{ ...button, background: '#2E7D32', minHeight: 40 }} onClick={() => onAnswer(false)}>
           Cancel
         </button>
       </div>
@@ -124,7 +125,7 @@ function ProjectCard(p: { card: ProjectCardView; size: ScreenSize; canRemove: bo
             <span style={mediumBoldBlackNormalTextStyle(size)}>{card.date}</span>
             {card.price ? (
               <span className="project-card-price" data-testid="project-price" aria-label={`$${card.price.whole}.${card.price.cents}`}>
-                <span style={medium400BlackTextStyle(size)}>${card.price.whole}</span>
+                <span style={{ ...medium400BlackTextStyle(size), color: TextColors.black }}>${card.price.whole}</span>
                 <span style={{ ...mediumBoldBlackNormalTextStyle(size), fontSize: '0.75em' }}>{card.price.cents}</span>
               </span>
             ) : null}
