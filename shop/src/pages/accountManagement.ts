@@ -49,7 +49,7 @@ export const signup = defineAction(AccountManagementActions.signup, (ctx, p) => 
   if (accounts.userByEmail(email)) return refuse(EMAIL_TAKEN);
   const { firstName, lastName } = splitFullName(p.fullname);
   const platform = p.isAndroid.trim() === '' ? 'android' : p.isAndroid;
-  const user = new AccountManagementRepository(ctx.db).createCustomer({
+  const user = accounts.insertUser({
     email,
     passwordHash: hashPassword(p.password),
     firstName,

@@ -12,22 +12,6 @@ export class AccountManagementRepository {
       | undefined;
   }
 
-  /** A new customer with a password (stored as its hash only). */
-  createCustomer(u: { email: string; passwordHash: string; firstName: string; lastName: string; platform: string }): UserRow {
-    const next = this.db.prepare('SELECT COALESCE(MAX(CAST(id AS INTEGER)), 100000) + 1 FROM users').pluck().get() as number;
-    const row: UserRow = {
-      id: String(next),
-      email: u.email,
-      password_hash: u.passwordHash,
-      first_name: u.firstName,
-      last_name: u.lastName,
-    };
-    this.db
-      .prepare('INSERT INTO users (id, email, password_hash, first_name, last_name, platform, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(row.id, row.email, row.password_hash, row.first_name, row.last_name, u.platform, Date.now());
-    return row;
-  }
-
   setPasswordHash(userId: string, hash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
   }

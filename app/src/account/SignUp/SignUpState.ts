@@ -14,9 +14,9 @@ import {
   loginOutcome,
   passwordLengthFits,
   platformWord,
-  splitDisplayName,
   type LoggedInCustomer,
 } from '../rules/accountRules';
+import { chooseGoogleAccount } from '../rules/googleChoice';
 import { storeCustomer, type StoreCustomerDeps } from '../rules/storeCustomer';
 
 export const ALL_FIELDS_REQUIRED = 'All Field is required';
@@ -131,16 +131,10 @@ export class _SignUpState {
   /** "Google": the chooser, then the social sign-up without waiting for it. */
   async googleSignUp(): Promise<void> {
     if (this.isLoading) return;
-    const google = this.deps.googleSignIn;
-    const account = await google.signIn().catch(() => null);
+    const account = await chooseGoogleAccount(this.deps.googleSignIn);
     if (!account) return;
-    if (!account.displayName) {
-      void google.signOut();
-      return;
-    }
-    const { firstName, lastName } = splitDisplayName(account.displayName);
-    void this.proceedSocialSignUp(account.id, firstName, lastName, account.email);
-    void google.signOut();
+    void this.proceedSocialSignUp(account.id, account.firstName, account.lastName, account.email);
+    void this.deps.googleSignIn.signOut();
   }
 
   async proceedSocialSignUp(socialId: string, firstName: string, lastName: string, email: string): Promise<void> {

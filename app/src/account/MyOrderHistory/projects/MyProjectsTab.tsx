@@ -112,6 +112,12 @@ export const MyProjectsTab = observer(function MyProjectsTab() {
   );
 });
 
+/** The cents: bold and smaller than the whole dollars they follow. */
+function centsStyle(size: ScreenSize): CSSProperties {
+  const bold = mediumBoldBlackNormalTextStyle(size);
+  return { ...bold, fontSize: typeof bold.fontSize === 'number' ? bold.fontSize * 0.75 : bold.fontSize };
+}
+
 function ProjectCard(p: { card: ProjectCardView; size: ScreenSize; canRemove: boolean; onOpen: () => void; onRemove: () => void }) {
   const { card, size } = p;
   const tablet = Constants.isTablet;
@@ -126,7 +132,7 @@ function ProjectCard(p: { card: ProjectCardView; size: ScreenSize; canRemove: bo
             {card.price ? (
               <span className="project-card-price" data-testid="project-price" aria-label={`$${card.price.whole}.${card.price.cents}`}>
                 <span style={{ ...medium400BlackTextStyle(size), color: TextColors.black }}>${card.price.whole}</span>
-                <span style={{ ...mediumBoldBlackNormalTextStyle(size), fontSize: '0.75em' }}>{card.price.cents}</span>
+                <span style={centsStyle(size)}>{card.price.cents}</span>
               </span>
             ) : null}
           </div>
