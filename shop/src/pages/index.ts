@@ -11,6 +11,7 @@ import { accountSubsystem } from './account';
 import { accountManagementSubsystem } from './accountManagement';
 import { bannersSubsystem } from './banners';
 import { cartSubsystem } from './cart';
+import { checkoutSubsystem } from './checkout';
 import { homeSubsystem } from './home';
 import { catalogueSubsystem } from './mats';
 import { designerSubsystem } from './designer';
@@ -27,6 +28,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   sessionSubsystem,
   homeSubsystem,
   cartSubsystem,
+  checkoutSubsystem,
   catalogueSubsystem,
   designerSubsystem,
   uploadsSubsystem,
