@@ -16,4 +16,5 @@ export * from './cart/index';
 export * from './actions/designer';
 export * from './actions/search';
 export * from './actions/account';
+export * from './actions/accountManagement';
 export * from './actions/checkout';

@@ -42,7 +42,7 @@ export const seedCustomers: Seeder = ({ db }) => {
  * session per device); the guest's open carts pass to the customer, who also
  * keeps the guest id, so the cart the app holds keeps answering.
  */
-function openSession({ db, tokens, headers }: ActionContext, user: UserRow, tokenValue: string) {
+export function openSession({ db, tokens, headers }: ActionContext, user: UserRow, tokenValue: string) {
   const pushToken = headers.token || tokenValue.trim();
   const current = pushToken === '' ? undefined : tokens.currentFor(pushToken);
   const guestId = current && (current.userId === '' || current.userId === user.id) ? current.guestId : '';
@@ -53,7 +53,7 @@ function openSession({ db, tokens, headers }: ActionContext, user: UserRow, toke
   })();
 }
 
-function customerData(user: UserRow, accessToken: string) {
+export function customerData(user: UserRow, accessToken: string) {
   return {
     firstname: user.first_name,
     lastname: user.last_name,

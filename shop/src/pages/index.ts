@@ -8,6 +8,7 @@ import { analyticsStandin } from '../standins/analyticsStandin';
 import { storageStandin } from '../standins/storageStandin';
 import { googleStandin } from '../standins/googleStandin';
 import { accountSubsystem } from './account';
+import { accountManagementSubsystem } from './accountManagement';
 import { bannersSubsystem } from './banners';
 import { helpSubsystem } from './helpPage';
 import { cartSubsystem } from './cart';
@@ -24,6 +25,7 @@ import { searchSubsystem } from './search/searchActions';
 // list; a new subsystem goes here. Seed steps run in this order.
 export const subsystems: readonly ShopSubsystem[] = [
   accountSubsystem,
+  accountManagementSubsystem,
   sessionSubsystem,
   homeSubsystem,
   cartSubsystem,
