@@ -5,6 +5,11 @@ import { OverlayHost } from './foundation/overlays/OverlayHost';
 import type { OverlayQueue } from './foundation/overlays/Overlays';
 import { applySystemBars } from './platform/systemBars/SystemBars';
 
+/** Runs `fn` once the next frame has painted (a task queued from the frame's callback runs after its paint). */
+function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 /** The root view: the navigator with its first screen, and the overlays (dialogs, sheets, toasts). */
 export function MyApp({
   navigator,
@@ -20,10 +25,11 @@ export function MyApp({
   useEffect(() => {
     void applySystemBars();
     if (navRef.current) navigator.attach(navRef.current as unknown as NavElement);
-    if (!ready.current) {
-      ready.current = true;
-      onFirstRender();
-    }
+    if (ready.current) return;
+    ready.current = true;
+    // The controllers' ready steps (the catalogue sync among them) wait until the
+    // first screen has painted, so its code and requests come after it.
+    afterNextPaint(onFirstRender);
   }, [navigator, onFirstRender]);
   return (
     <IonApp>
