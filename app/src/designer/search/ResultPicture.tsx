@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { collageInset } from './sizeText';
-import { useNearView } from './useNearView';
 
 /** An image with the placeholder while it loads and an error icon when it fails. */
 function LayerImage({ src, style }: { src: string; style: CSSProperties }) {
@@ -39,18 +38,11 @@ export function ResultPicture(props: {
   const photoW = ratio >= 1 ? side : side * ratio;
   const photoH = ratio >= 1 ? side / ratio : side;
   const inset = collageInset(record.width);
-  const box = useRef<HTMLDivElement>(null);
-  // The layers are drawn only near the view; the box keeps its size either way.
-  const near = useNearView(box);
   return (
-    <div ref={box} className="result-picture" style={{ position: 'relative', width: side, height: side, flex: 'none' }}>
-      {near ? (
-        <>
-          <LayerImage src={props.photo} style={{ left: (side - photoW) / 2, top: (side - photoH) / 2, width: photoW, height: photoH }} />
-          <LayerImage src={String(record.collage_bgimg ?? '')} style={{ left: inset, top: inset, width: side - 2 * inset, height: side - 2 * inset }} />
-          <LayerImage src={String(record.frame_srcimg ?? '')} style={{ left: 0, top: 0, width: side, height: side }} />
-        </>
-      ) : null}
+    <div className="result-picture" style={{ position: 'relative', width: side, height: side, flex: 'none' }}>
+      <LayerImage src={props.photo} style={{ left: (side - photoW) / 2, top: (side - photoH) / 2, width: photoW, height: photoH }} />
+      <LayerImage src={String(record.collage_bgimg ?? '')} style={{ left: inset, top: inset, width: side - 2 * inset, height: side - 2 * inset }} />
+      <LayerImage src={String(record.frame_srcimg ?? '')} style={{ left: 0, top: 0, width: side, height: side }} />
     </div>
   );
 }
