@@ -2,6 +2,8 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppNavigator, NavElement } from './foundation/navigation/AppNavigator';
 import { OverlayHost } from './foundation/overlays/OverlayHost';
+import type { AppServices } from './foundation/services/AppServices';
+import { AppServicesProvider } from './foundation/services/AppServicesContext';
 import type { OverlayQueue } from './foundation/overlays/Overlays';
 import { applySystemBars } from './platform/systemBars/SystemBars';
 
@@ -14,10 +16,12 @@ function afterNextPaint(fn: () => void): void {
 export function MyApp({
   navigator,
   overlays,
+  services,
   onFirstRender,
 }: {
   navigator: AppNavigator;
   overlays: OverlayQueue;
+  services: AppServices;
   onFirstRender: () => void;
 }) {
   const navRef = useRef<HTMLIonNavElement>(null);
@@ -32,9 +36,11 @@ export function MyApp({
     afterNextPaint(onFirstRender);
   }, [navigator, onFirstRender]);
   return (
-    <IonApp>
-      <IonNav ref={navRef} root={navigator.initialRoute.render} />
-      <OverlayHost overlays={overlays} />
-    </IonApp>
+    <AppServicesProvider value={services}>
+      <IonApp>
+        <IonNav ref={navRef} root={navigator.initialRoute.render} />
+        <OverlayHost overlays={overlays} />
+      </IonApp>
+    </AppServicesProvider>
   );
 }

@@ -38,6 +38,10 @@ import {
 import { NotificationServices } from './foundation/push/NotificationServices';
 import { registry } from './foundation/registry';
 import { device } from './foundation/session/Device';
+import { session } from './foundation/session/Session';
+import { CartValues } from './foundation/session/CartValues';
+import type { AppServices } from './foundation/services/AppServices';
+import { appToasts } from './foundation/toast/Toast';
 import { ApiService } from './foundation/requests/apiService';
 import { ShopActions } from './foundation/requests/ShopActions';
 import { ShopClient } from './foundation/requests/ShopClient';
@@ -176,7 +180,37 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<MyApp navigator={navigator} overlays={overlays} onFirstRender={() => registry.readyAll()} />);
+  const services: AppServices = {
+    platform,
+    settings: s,
+    session,
+    device,
+    cartValues: new CartValues({
+      session,
+      prefs: () => controllerApp.loadPrefs(),
+      showCount: (count) => controllerApp.setCartCount(count),
+    }),
+    client,
+    actions: registry.find(ShopActions),
+    apiService: registry.find(ApiService),
+    overlays,
+    toasts: appToasts,
+    navigator,
+    analytics,
+    database: registry.find(DatabaseHelper),
+    notifications: registry.find(NotificationServices),
+    controllers: {
+      app: controllerApp,
+      fileDownload: registry.find(ControllerFileDownload),
+      utils: registry.find(ControllerUtils),
+    },
+    uploadDirectory,
+    cartCount: registry.find(CartCountKey),
+    photoUpload: registry.find(PhotoUploadKey),
+  };
+  createRoot(root).render(
+    <MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={() => registry.readyAll()} />,
+  );
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { encryptData, type Envelope } from '@velmora/protocol';
+import { buildAddress, encryptData, pageConstant, paramTextOf, type ActionContract, type Envelope, type ParamRecord } from '@velmora/protocol';
 import { buildShop, type Shop } from '../src/app';
 import { configFromEnv, type ShopConfig } from '../src/config';
 import fs from 'node:fs';
@@ -46,4 +46,27 @@ export async function callAction(
 export async function guestToken(shop: Shop, pushToken = 'push_device_1'): Promise<string> {
   const r = await callAction(shop, 'guestToken', { token: pushToken, type: 'FCM' });
   return (r.body.data as { access_token: string }).access_token;
+}
+
+/** The headers the app sends with an access token (the "standard" set, as the shop reads it). */
+export function standardHeaders(accessToken: string): Record<string, string> {
+  return { authorization: accessToken, apptype: 'android' };
+}
+
+/** Sends one action through its contract, the values by name, as the app does. */
+export async function callContract<C extends ActionContract>(
+  shop: Shop,
+  contract: C,
+  values: ParamRecord<C>,
+  headers: Record<string, string> = {},
+): Promise<CallResult & { text: string }> {
+  const url = buildAddress(pageConstant('', contract.page), contract.joiner, await encryptData(paramTextOf(contract, values)));
+  const res = await shop.app.inject({ method: contract.method, url, headers });
+  let body: CallResult['body'];
+  try {
+    body = res.json();
+  } catch {
+    body = { status: '', message: '', data: undefined } as CallResult['body'];
+  }
+  return { httpStatus: res.statusCode, body, text: res.body };
 }

@@ -9,7 +9,7 @@ import matsAnswer from '../foundation/models/fixtures/getMatFilterDataByColors-0
 import standardSizes from '../foundation/models/fixtures/getStandardSizes.json';
 import { ModelCatalogFrame } from '../foundation/models/ModelCatalogFrame';
 import { ModelMats, type ModelMatsData } from '../foundation/models/ModelMats';
-import type { ActionAnswer } from '../foundation/requests/ShopActions';
+import { outcomeOf, type ActionAnswer } from '../foundation/requests/ShopActions';
 import type { ShopResponse } from '../foundation/requests/ShopClient';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import { CustomFramingState, type CustomFramingDeps, type CustomFramingParams } from '../designer/CustomFraming/CustomFramingState';
@@ -73,7 +73,7 @@ export function designerWorld(
     onLoadImage: vi.fn(async () => ({ width: 3000, height: 2000, image: undefined })),
     onStartCropper: vi.fn(async (): Promise<{ path: string } | undefined> => ({ path: 'cache/crops/c1.jpg' })),
   };
-  const callAction = vi.fn(async (contract: ActionContract, values: readonly (string | number)[], _options?: unknown): Promise<ActionAnswer> => {
+  const callAction = vi.fn(async (contract: ActionContract, values: unknown, _options?: unknown): Promise<ActionAnswer> => {
     const name = contract.action === '' ? contract.page : contract.action;
     log.push(name);
     texts.push(paramTextOf(contract, values as never));
@@ -83,8 +83,7 @@ export function designerWorld(
       typeof body === 'object' && body !== null && typeof (body as { status?: unknown }).status === 'string'
         ? { status: (body as { status: string }).status, message: (body as { message?: string }).message ?? '', data: (body as { data?: unknown }).data }
         : undefined;
-    const ok = httpStatus === 200 && (contract.answer === 'raw' || envelope?.status === 'success');
-    return { httpStatus, body, envelope, ok, ...(error ? { error } : {}) };
+    return outcomeOf(contract, { httpStatus, body, envelope, ...(error ? { error } : {}) });
   });
   const getJson = vi.fn(async (url: string): Promise<ShopResponse> => {
     const file = url.slice(url.lastIndexOf('/') + 1);

@@ -1,16 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import type { CSSProperties, ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import type { ScreenProps } from '../../foundation/navigation/RouteMap';
-import { GoogleSignInKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
-import { ShopActions } from '../../foundation/requests/ShopActions';
-import { session } from '../../foundation/session/Session';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useScreenState } from '../../foundation/services/AppServicesContext';
 import {
   bigBoldTextStyle,
   mediumBlackNormalTextStyle,
@@ -33,14 +28,15 @@ export type SignInProps = ScreenProps<'SignIn'>;
 const LOGO = '/assets/img/png/vmr_logo.png';
 const LOGIN_GREEN = '#2E7D32';
 
-function createSignInState(params: SignInProps): _SignInState {
-  const nav = registry.find(AppNavigator);
+/** The sign-in screen's state, from the app's services and the screen's parameters. */
+export function createSignInState(services: AppServices, params: SignInProps): _SignInState {
+  const nav = services.navigator;
   return new _SignInState(params, {
-    actions: registry.find(ShopActions),
-    controllerApp: registry.find(ControllerApp),
-    session,
-    analytics: registry.find(AnalyticsService),
-    googleSignIn: registry.find(GoogleSignInKey),
+    actions: services.actions,
+    controllerApp: services.controllers.app,
+    session: services.session,
+    analytics: services.analytics,
+    googleSignIn: services.platform.googleSignIn,
     devicePlatform,
     navigation: {
       homeAsOnlyRoute: () => void nav.makeOnlyRoute('NewHomeScreen'),
@@ -55,7 +51,7 @@ function createSignInState(params: SignInProps): _SignInState {
 
 /** The sign-in screen: no app bar and no drawer; the back key closes it. */
 export const SignIn = observer(function SignIn(props: SignInProps) {
-  const [state] = useState(() => createSignInState(props));
+  const state = useScreenState(createSignInState, props);
   const size = useScreenSize();
   return (
     <IonPage data-screen="SignIn">

@@ -106,7 +106,7 @@ export class _SignInState {
     const customer = await this.send('email', () =>
       this.deps.actions.callAction(
         AccountActions.loginUser,
-        [email, password, udid, this.platformWord(), deviceToken === '' ? ' ' : deviceToken],
+        { username: email, password, udid, platform: this.platformWord(), token: deviceToken === '' ? ' ' : deviceToken },
         { toasts: false, authRetry: false },
       ),
     );
@@ -133,7 +133,16 @@ export class _SignInState {
     const customer = await this.send('google', () =>
       this.deps.actions.callAction(
         AccountActions.socialMediaLoginUser,
-        [udid, this.platformWord(), socialId, firstName, lastName, email, GOOGLE_LOGIN_TYPE, deviceToken],
+        {
+          udid,
+          platform: this.platformWord(),
+          social_id: socialId,
+          first_name: firstName,
+          last_name: lastName,
+          email,
+          type: GOOGLE_LOGIN_TYPE,
+          token: deviceToken,
+        },
         { toasts: false, authRetry: false },
       ),
     );

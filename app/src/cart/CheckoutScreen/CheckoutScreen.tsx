@@ -25,7 +25,7 @@ import { MySeparator } from '../../foundation/widgets/MySeparator';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { createCartLinesState } from '../lines/createCartLinesState';
 import type { CartLinesState } from '../lines/CartLinesState';
-import { plainAmount, twoDecimals } from '../rules/amountText';
+import { plainAmount, twoDecimals } from '../../foundation/cart/amountText';
 import { CartLines } from './CartLines';
 import { CheckoutScreenState } from './CheckoutScreenState';
 import { createCheckoutScreenState } from './createCheckoutScreenState';

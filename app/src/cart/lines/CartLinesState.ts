@@ -8,7 +8,7 @@ import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopAc
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
 import type { CheckoutHandOver, ScreenSize } from '../CheckoutScreen/cartPorts';
 import type { CheckoutScreenState } from '../CheckoutScreen/CheckoutScreenState';
-import { filterShippingOptions } from '../rules/shippingMethod';
+import { filterShippingOptions } from '../../foundation/cart/shippingMethod';
 import {
   cartRowView,
   hostPicture,

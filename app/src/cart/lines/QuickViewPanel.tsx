@@ -12,7 +12,7 @@ import {
   mediumWhiteTextStyle,
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
-import { twoDecimals } from '../rules/amountText';
+import { twoDecimals } from '../../foundation/cart/amountText';
 import { LinePicture } from './CartLineDialogsView';
 import type { QuickViewModel } from './lineRecords';
 

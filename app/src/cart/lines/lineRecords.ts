@@ -1,7 +1,7 @@
 import type { ModelOrderItem } from '@velmora/protocol';
 import { decodeEntities } from '../../foundation/htmlText';
-import { readAmount, twoDecimals } from '../rules/amountText';
-import { scalarText } from '../rules/shippingMethod';
+import { readAmount, twoDecimals } from '../../foundation/cart/amountText';
+import { scalarText } from '../../foundation/cart/shippingMethod';
 
 // What a cart line shows, read from its record with a guard at every step: a
 // line may come without its design or parts record, or with fewer pictures,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { plainAmount, readAmount, twoDecimals } from './amountText';
-import { isZeroDiscount } from './discount';
+import { plainAmount, readAmount, twoDecimals } from '../../foundation/cart/amountText';
+import { isZeroDiscount } from '../../foundation/cart/discount';
 import { isOverSizeLine } from './overSize';
-import { filterShippingOptions, shippingMethodNameOf, shippingTypeOf } from './shippingMethod';
+import { filterShippingOptions, shippingMethodNameOf, shippingTypeOf } from '../../foundation/cart/shippingMethod';
 
 describe('isOverSizeLine', () => {
   it.each([

@@ -4,11 +4,11 @@ import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
-import { readAmount } from '../rules/amountText';
-import { filterShippingOptions, scalarText } from '../rules/shippingMethod';
+import { readAmount } from '../../foundation/cart/amountText';
+import { filterShippingOptions, scalarText } from '../../foundation/cart/shippingMethod';
 import { setShippingType } from './pickupPlace';
 import type { ShippingDeps, ShippingFields } from './shippingPorts';
-import { storedZipOf } from './shippingRules';
+import { storedZipOf } from '../../foundation/cart/shippingRules';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -1,11 +1,11 @@
 import type { ShippingOption } from '@velmora/protocol';
 import { runInAction } from 'mobx';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { readAmount } from '../rules/amountText';
-import { scalarText } from '../rules/shippingMethod';
+import { readAmount } from '../../foundation/cart/amountText';
+import { scalarText } from '../../foundation/cart/shippingMethod';
 import { takePickupPlace } from './pickupPlace';
 import type { ShippingDeps, ShippingFields, ShippingMethodPanel, ShippingMethodRow } from './shippingPorts';
-import { shippingPriceText } from './shippingRules';
+import { shippingPriceText } from '../../foundation/cart/shippingRules';
 
 /** The "Shipping:" row and its dialog: the cart's options, and a choice among them. */
 export class ShippingMethodChoice implements ShippingMethodPanel {

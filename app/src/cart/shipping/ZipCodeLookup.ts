@@ -12,11 +12,11 @@ import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
-import { readAmount } from '../rules/amountText';
-import { filterShippingOptions, STANDARD_SHIPPING } from '../rules/shippingMethod';
+import { readAmount } from '../../foundation/cart/amountText';
+import { filterShippingOptions, STANDARD_SHIPPING } from '../../foundation/cart/shippingMethod';
 import { setShippingType } from './pickupPlace';
 import type { ShippingDeps, ShippingFields } from './shippingPorts';
-import { isZipFound, quoteValues, zipApplyStep } from './shippingRules';
+import { isZipFound, quoteValues, zipApplyStep } from '../../foundation/cart/shippingRules';
 
 export const ZIP_WITH_BAR = 'A zip code can\'t contain "|"';
 

@@ -1,6 +1,6 @@
 import type { ShippingFields } from './shippingPorts';
-import { shippingMethodNameOf } from '../rules/shippingMethod';
-import { pickupPlaceFor } from './shippingRules';
+import { shippingMethodNameOf } from '../../foundation/cart/shippingMethod';
+import { pickupPlaceFor } from '../../foundation/cart/shippingRules';
 
 /**
  * Takes the pickup place of the cart's method, or none: every change of the

@@ -6,7 +6,7 @@ import { toasts } from '../../foundation/toast/Toast';
 import { GiftWrapPrice } from './GiftWrapPrice';
 import { ShippingMethodChoice } from './ShippingMethodChoice';
 import type { ShippingDeps, ShippingFields } from './shippingPorts';
-import { isZipFound, pickupPlaceFor, quoteValues, shippingPriceText, storedZipOf, zipApplyStep, zipFieldText } from './shippingRules';
+import { isZipFound, pickupPlaceFor, quoteValues, shippingPriceText, storedZipOf, zipApplyStep, zipFieldText } from '../../foundation/cart/shippingRules';
 import { ZIP_WITH_BAR, ZipCodeLookup } from './ZipCodeLookup';
 
 type Reply = { httpStatus?: number; body?: unknown };

@@ -5,6 +5,7 @@ import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ModelHardware } from '../../foundation/models/ModelHardware';
 import { ActionBudget } from '../../foundation/requests/authRetry';
 import type { ActionAnswer } from '../../foundation/requests/ShopActions';
+import { envelopeAnswer } from '../../test/answers';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { TextController } from '../CustomFraming/viewControllers';
 import { AddToCartState, type AddToCartDesign } from './AddToCartState';
@@ -71,8 +72,8 @@ function fakeDesign(over: Partial<AddToCartDesign> = {}) {
   return d;
 }
 
-const ok = (data: unknown): ActionAnswer => ({ httpStatus: 200, ok: true, body: {}, envelope: { status: 'success', message: '', data } });
-const env = (status: string, message = '', httpStatus = 200): ActionAnswer => ({ httpStatus, ok: false, body: {}, envelope: { status, message } });
+const ok = (data: unknown): ActionAnswer => envelopeAnswer({ httpStatus: 200, body: {}, envelope: { status: 'success', message: '', data } });
+const env = (status: string, message = '', httpStatus = 200): ActionAnswer => envelopeAnswer({ httpStatus, body: {}, envelope: { status, message } });
 
 function setup(answers: ActionAnswer[], design = fakeDesign(), prefs: Record<string, string> = { platform: '1' }) {
   const storage = new MemoryStorage(prefs);

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CloudStorage } from '../../platform/cloudStorage/CloudStorage';
 import type { ActionAnswer } from '../../foundation/requests/ShopActions';
+import type { ShopResponse } from '../../foundation/requests/ShopClient';
+import { rawAnswer } from '../../test/answers';
 import { PhotoUploader } from './PhotoUploader';
 import { UploadRegistration } from './uploadRegistration';
 import { UPLOAD_NAME_ALPHABET, uploadFileName } from './uploadFileName';
@@ -8,8 +10,8 @@ import { PHOTO_NOT_JPEG, PHOTO_TOO_LARGE } from './uploadablePhoto';
 
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 
-function answer(httpStatus: number, extra: Partial<ActionAnswer> = {}): ActionAnswer {
-  return { httpStatus, body: undefined, ok: httpStatus === 200, ...extra };
+function answer(httpStatus: number, extra: Partial<ShopResponse> = {}): ActionAnswer {
+  return rawAnswer({ httpStatus, body: undefined, ...extra });
 }
 
 function setup(answers: ActionAnswer[] = [answer(200), answer(200, { text: '77' })]) {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
-import { ShopActions } from '../../foundation/requests/ShopActions';
+import { outcomeOf, ShopActions } from '../../foundation/requests/ShopActions';
 import { ProductSearchPageState, type DesignerArgs, type SearchResult } from './ProductSearchPageState';
 
 const rec = (i: number, fr = '40', frh = '60'): SearchResult => ({ id: String(i), code: `C${i}`, name: `Frame ${i}`, fr_width: fr, fr_height: frh, width: '1' });
@@ -20,15 +20,14 @@ async function world(opts: { prefs?: Record<string, string>; answers?: ShopRespo
   const sent: string[] = [];
   let release: (() => void) | undefined;
   const shop = {
-    callAction: vi.fn(async (contract: ActionContract, values: readonly (string | number)[]) => {
+    callAction: vi.fn(async (contract: ActionContract, values: unknown) => {
       const text = paramTextOf(contract, values as never);
       sent.push(text);
       if (text.startsWith('get_cf_search_page_sortby_options')) {
-        return { httpStatus: 200, body: [{ sortby_value: 'price_low_high', sortby_name: 'Price: Low to High' }], ok: true };
+        return outcomeOf(contract, { httpStatus: 200, body: [{ sortby_value: 'price_low_high', sortby_name: 'Price: Low to High' }] });
       }
-      if (text.startsWith('get_filter_all_sizes')) return { httpStatus: 200, body: [['8x10'], ['11x14']], ok: true };
-      const a = answers.shift() ?? answer([]);
-      return { ...a, ok: a.httpStatus === 200 };
+      if (text.startsWith('get_filter_all_sizes')) return outcomeOf(contract, { httpStatus: 200, body: [['8x10'], ['11x14']] });
+      return outcomeOf(contract, answers.shift() ?? answer([]));
     }),
   };
   const opened: DesignerArgs[] = [];
@@ -36,7 +35,7 @@ async function world(opts: { prefs?: Record<string, string>; answers?: ShopRespo
   const state = new ProductSearchPageState(
     { photoSize: opts.photoSize ?? '12x14', uploadedImagePath: 'http://h/user_upload_image/d1/1000/Ab.jpg', uploadMatOrderId: '7' },
     {
-      shop: opts.shop ?? shop,
+      shop: opts.shop ?? (shop as unknown as Pick<ShopActions, 'callAction'>),
       loadPrefs: async () => prefs,
       getJson: async () => ({ httpStatus: 200, body: [{ id: '1', color: 'Black' }, { id: '2', color: 'White' }] }),
       catalogJsonUrl: () => 'http://h/ng/assets/Json',

@@ -1,4 +1,4 @@
-import { STATUS_AUTH_FAILED } from '@velmora/protocol';
+import { STATUS_AUTH_FAILED, type AuthFailedDeparture } from '@velmora/protocol';
 import { Constants } from '../Constants';
 import { callFailedToastMethod } from '../toast/Toast';
 import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
@@ -7,13 +7,7 @@ import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
 // it refreshes the access token and sends the same request once more. Some
 // requests depart from that; all are bounded per user action.
 
-export type AuthFailedDeparture =
-  /** Refresh the token, then send the request again (the common rule). */
-  | 'refreshAndResend'
-  /** Refresh the token but do not send the request again. */
-  | 'refreshOnly'
-  /** Send the request again without a refresh. */
-  | 'resendOnly';
+export type { AuthFailedDeparture };
 
 /** A refresh that could not even be asked for (it has said why): the request ends there. */
 export const REFRESH_UNAVAILABLE = 'unavailable';
@@ -45,16 +39,22 @@ function boundReached(res: ShopResponse): ShopResponse {
   return res;
 }
 
-/** Sends a request and applies the "authorization_failed" rule to its answer. */
+/**
+ * Sends a request and applies the "authorization_failed" rule to its answer.
+ * `req` may be a builder: a resend then carries the values as they are at
+ * that moment (a form the customer edited while the token was refreshed).
+ */
 export async function sendWithAuthRetry(
-  client: ShopClient,
-  req: ShopRequest,
+  client: Pick<ShopClient, 'send'>,
+  req: ShopRequest | (() => ShopRequest),
   refresher: TokenRefresher,
   options: AuthRetryOptions = {},
 ): Promise<ShopResponse> {
   const budget = options.budget ?? new ActionBudget();
   const departure = options.departure ?? 'refreshAndResend';
-  let res = await client.send(req);
+  const build = typeof req === 'function' ? req : () => req;
+  let res = await client.send(build());
+  if (departure === 'none') return res;
   while (res.envelope?.status === STATUS_AUTH_FAILED) {
     if (options.guestEnds && Constants.userId === '') return res;
     if (departure !== 'resendOnly') {
@@ -65,7 +65,7 @@ export async function sendWithAuthRetry(
     }
     if (budget.resends >= ActionBudget.MAX_RESENDS) return boundReached(res);
     budget.resends++;
-    res = await client.send(req);
+    res = await client.send(build());
   }
   return res;
 }

@@ -65,3 +65,11 @@ export function callToastMethod(message: string): void {
 export function callPlainToast(message: string): void {
   toasts.show('system', message);
 }
+
+/** The toasts as a port, for the services object and for states handed it. */
+export const appToasts = {
+  failed: callFailedToastMethod,
+  success: callSuccessToastMethod,
+  plain: callToastMethod,
+  show: (kind: ToastKind, message: string) => toasts.show(kind, message),
+};

@@ -1,4 +1,5 @@
 import { paramTextOf, type ActionContract } from '@velmora/protocol';
+import { outcomeOf, type ShopActions } from '../../foundation/requests/ShopActions';
 import { describe, expect, it, vi } from 'vitest';
 import type { PhotoUploadOutcome as PhotoUploadResult } from '../../foundation/uploads/PhotoUploadPort';
 import { cryptoUnit } from '../../foundation/uploads/PhotoUploadPort';
@@ -44,10 +45,10 @@ async function world(o: WorldOpts = {}) {
     }),
   };
   const shop = {
-    callAction: vi.fn(async (contract: ActionContract, values: readonly (string | number)[]) => {
+    callAction: vi.fn(async (contract: ActionContract, values: unknown) => {
       sent.push(paramTextOf(contract, values as never));
       const a = contract.action === 'menu' ? (o.menu ?? { httpStatus: 200, body: MENU }) : (o.measure ?? { httpStatus: 200, body: { size: '12x14', mat_order_id: 5, image: 'http://h/user_upload_image/d1/1000/AbCdEfGhIj.jpg' } });
-      return { ...a, ok: a.httpStatus === 200 };
+      return outcomeOf(contract, a);
     }),
   };
   const closeDrawer = vi.fn(async () => undefined);
@@ -60,7 +61,7 @@ async function world(o: WorldOpts = {}) {
     displayUrl: async () => 'blob:preview',
     releaseUrl: () => undefined,
     uploader,
-    shop,
+    shop: shop as unknown as Pick<ShopActions, 'callAction'>,
     directoryId: async () => o.dir ?? 'd1',
     openSearch: (p) => void searches.push(p),
     failedToast: (m) => void failed.push(m),

@@ -1,6 +1,6 @@
 import { QUOTE_FROM_CART, QUOTE_ORIGIN, QUOTE_QUANTITY, QUOTE_ZIP_KIND, type PickupPlace } from '@velmora/protocol';
-import { twoDecimals } from '../rules/amountText';
-import { scalarText } from '../rules/shippingMethod';
+import { twoDecimals } from './amountText';
+import { scalarText } from './shippingMethod';
 
 // The zip field's rules, the quote's values, the dialog's price text and the
 // pickup place of a method: pure rules, each with its table.
