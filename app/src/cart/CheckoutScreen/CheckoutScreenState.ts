@@ -11,7 +11,7 @@ import {
   type PickupPlace,
   type ShippingOption,
 } from '@velmora/protocol';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../foundation/htmlText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
@@ -106,7 +106,7 @@ export class CheckoutScreenState {
   readonly quantityList: readonly string[] = Array.from({ length: 20 }, (_, i) => String(i + 1));
   selectedQty = '1';
   remainingItems = '0';
-  readonly htmlUnescape = (text: string) => decode(text);
+  readonly htmlUnescape = (text: string) => decodeEntities(text);
   /** The oversize dialog is open. */
   isOverSizeDialogOpen = false;
   /** The cart id the header shows; follows every change this screen makes. */

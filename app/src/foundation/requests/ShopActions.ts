@@ -9,7 +9,6 @@ import {
   type ParamRecord,
   type ParamValues,
 } from '@velmora/protocol';
-import { safeParse } from 'zod/v4/core';
 import { Constants } from '../Constants';
 import { callFailedToastMethod } from '../toast/Toast';
 import { SOMETHING_WENT_WRONG, sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from './authRetry';
@@ -104,9 +103,12 @@ function classify<C extends ActionContract>(contract: C, res: ShopResponse): Act
     data = res.envelope.data;
   }
   if (!contract.dataSchema) return { kind: 'ok', data: data as DataOf<C> };
-  const parsed = safeParse(contract.dataSchema, data);
-  if (!parsed.success) return { kind: 'malformed', issue: parsed.error.issues[0]?.message ?? 'unexpected data' };
-  return { kind: 'ok', data: parsed.data as DataOf<C> };
+  // Through the schema's own validator: the schema library then loads with the
+  // schemas that need it, not with the start-up code.
+  const parsed = contract.dataSchema['~standard'].validate(data);
+  if (parsed instanceof Promise) return { kind: 'malformed', issue: 'an asynchronous schema' };
+  if (parsed.issues) return { kind: 'malformed', issue: parsed.issues[0]?.message ?? 'unexpected data' };
+  return { kind: 'ok', data: parsed.value as DataOf<C> };
 }
 
 /** A contract's values: by name, or a builder read again for a resend (the form as it is then). */
