@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encryptData } from '@velmora/protocol';
 import { MAX_OBJECT_BYTES } from '../src/standins/storageStandin';
-import { guestToken, testShop } from './testShop';
+import { guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -67,7 +67,7 @@ describe('upload pages', () => {
     const reg = await shop.app.inject({
       method: 'POST',
       url: `/product_images/cloud_image.php?key=${await encryptData('d1||1000||Zz09Yy8Xx7.jpg')}`,
-      headers: { authorization: token, apptype: 'android' },
+      headers: standardHeaders(token),
     });
     expect(reg.statusCode).toBe(200);
     for (const path of ['/user_upload_image/d1/Zz09Yy8Xx7.jpg', '/user_upload_image/d1/1000/Zz09Yy8Xx7.jpg']) {
@@ -90,7 +90,7 @@ describe('upload pages', () => {
     const missing = await shop.app.inject({
       method: 'POST',
       url: `/product_images/cloud_image.php?key=${key}`,
-      headers: { authorization: token, apptype: 'android' },
+      headers: standardHeaders(token),
     });
     expect(missing.statusCode).toBe(404);
     const noToken = await shop.app.inject({ method: 'POST', url: `/product_images/cloud_image.php?key=${key}` });

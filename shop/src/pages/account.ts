@@ -61,8 +61,8 @@ function customerData(user: UserRow, accessToken: string) {
   };
 }
 
-export const loginUser = defineAction(AccountActions.loginUser, (ctx) => {
-  const [username = '', password = '', , platform = '', token = ''] = ctx.params;
+export const loginUser = defineAction(AccountActions.loginUser, (ctx, p) => {
+  const { username, password, platform, token } = p;
   const accounts = new AccountRepository(ctx.db);
   const user = accounts.userByEmail(username.trim());
   if (!user || !verifyPassword(password, user.password_hash)) return failedEnvelope(WRONG_LOGIN);
@@ -72,8 +72,8 @@ export const loginUser = defineAction(AccountActions.loginUser, (ctx) => {
 });
 
 /** Only the stand-in chooser's accounts are known here: the shop cannot ask Google. */
-export const socialMediaLoginUser = defineAction(AccountActions.socialMediaLoginUser, (ctx) => {
-  const [, platform = '', socialId = '', firstName = '', lastName = '', email = '', type = '', token = ''] = ctx.params;
+export const socialMediaLoginUser = defineAction(AccountActions.socialMediaLoginUser, (ctx, p) => {
+  const { platform, social_id: socialId, first_name: firstName, last_name: lastName, email, type, token } = p;
   const known = GOOGLE_STANDIN_ACCOUNTS.find((a) => a.id === socialId && a.email === email);
   if (type !== GOOGLE_LOGIN_TYPE || !known) return failedEnvelope(UNKNOWN_SOCIAL_ACCOUNT, UNKNOWN_SOCIAL_ACCOUNT);
   const accounts = new AccountRepository(ctx.db);

@@ -1,3 +1,5 @@
+import { sentValues } from '../../test/answers';
+import { type ActionContract } from '@velmora/protocol';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
@@ -19,8 +21,8 @@ function world(params: SignInParams = {}, answer: ShopResponse | (() => Promise<
   session.restored({ udid: 'udid-1', deviceToken: 'push_1', fcmToken: 'push_1' });
   const sent: Array<{ action: string; values: readonly unknown[]; options: unknown }> = [];
   const actions = {
-    callAction: vi.fn(async (contract: { action: string }, values: readonly unknown[], options: unknown) => {
-      sent.push({ action: contract.action, values, options });
+    callAction: vi.fn(async (contract: ActionContract, values: unknown, options: unknown) => {
+      sent.push({ action: contract.action, values: sentValues(contract, values), options });
       return typeof answer === 'function' ? answer() : answer;
     }),
   };

@@ -7,7 +7,6 @@ import {
   STATUS_AUTH_FAILED,
   type ModelCartDetails,
   type ModelOrderItem,
-  type ParamValues,
   type PickupPlace,
   type ShippingOption,
 } from '@velmora/protocol';
@@ -244,7 +243,7 @@ export class CheckoutScreenState {
 
   async getPopupDetails(): Promise<void> {
     // The cart shows nothing of the settings; failures show their toasts.
-    await this.deps.actions.callAction(CartActions.getFreeShippingPopupData, ['cart']);
+    await this.deps.actions.callAction(CartActions.getFreeShippingPopupData, { page: 'cart' });
   }
 
   // ---- the line area
@@ -277,7 +276,7 @@ export class CheckoutScreenState {
    * API error before the token is refreshed and the request sent once more.
    */
   private async sendCartDetails(logErrors: boolean): Promise<ActionAnswer> {
-    const values: ParamValues<typeof getCartDetailsForCart> = [this.deps.session.cartID, '1'];
+    const values = { cartId: this.deps.session.cartID, detail: '1' };
     if (!logErrors) return this.deps.actions.callAction(getCartDetailsForCart, values);
     const budget = new ActionBudget();
     let res = await this.deps.actions.callAction(getCartDetailsForCart, values, { departure: 'refreshOnly', budget });
@@ -410,7 +409,7 @@ export class CheckoutScreenState {
 
   /** A new, empty cart for this device; its id becomes the current cart. */
   async getCartId(): Promise<ModelOrderItem[]> {
-    const res = await this.deps.actions.callAction(CartActions.getNewCart, []);
+    const res = await this.deps.actions.callAction(CartActions.getNewCart, {});
     if (res.httpStatus !== 200) throw new CartLoadFailed('no new cart');
     runInAction(() => {
       this.subtotal = 0;
@@ -500,7 +499,7 @@ export class CheckoutScreenState {
   async getGiftsndShipPrice(): Promise<void> {
     const s = this.deps.session;
     const res = await this.busy(() =>
-      this.deps.actions.callAction(CartActions.updateshippingoption, [s.cartID, s.userId, '0', this.shippingType]),
+      this.deps.actions.callAction(CartActions.updateshippingoption, { cartId: s.cartID, userId: s.userId, giftWrap: '0', shippingType: this.shippingType }),
     );
     if (!res.ok) return;
     const parsed = shippingOptionAnswerDataSchema.safeParse(res.envelope?.data);
@@ -584,7 +583,7 @@ export class CheckoutScreenState {
   /** The coupon request for the field's code ("" takes the coupon off). */
   async getDiscount(): Promise<void> {
     const code = this.couponCodeController;
-    const res = await this.busy(() => this.deps.actions.callAction(CartActions.applyCouponCode, [this.deps.session.cartID, code]));
+    const res = await this.busy(() => this.deps.actions.callAction(CartActions.applyCouponCode, { cartId: this.deps.session.cartID, couponCode: code }));
     if (!res.ok) return;
     const parsed = couponAnswerDataSchema.safeParse(res.envelope?.data);
     if (!parsed.success) {

@@ -134,7 +134,7 @@ export class CartLinesState {
 
   async updateQtyToServer(lineIndex: number, qty: string): Promise<void> {
     const res = await this.cart.busy(() =>
-      this.deps.actions.callAction(CartLineActions.removeCartItem, [this.deps.session.cartID, lineIndex, qty], REFRESH_ONLY),
+      this.deps.actions.callAction(CartLineActions.removeCartItem, { cartId: this.deps.session.cartID, lineIndex, qty }, REFRESH_ONLY),
     );
     this.reportRefused(res);
     if (!res.ok) return;
@@ -176,7 +176,7 @@ export class CartLinesState {
 
   async deleteCartItemFromServer(lineIndex: number): Promise<void> {
     const res = await this.cart.busy(() =>
-      this.deps.actions.callAction(CartLineActions.removeCartItem, [this.deps.session.cartID, lineIndex, '0'], REFRESH_ONLY),
+      this.deps.actions.callAction(CartLineActions.removeCartItem, { cartId: this.deps.session.cartID, lineIndex, qty: '0' }, REFRESH_ONLY),
     );
     this.reportRefused(res);
     // A refused removal leaves the cart, and its oversize line, as it was.
@@ -213,7 +213,7 @@ export class CartLinesState {
 
   async callSaveForLater(item: ModelOrderItem, lineIndex: number): Promise<void> {
     const s = this.deps.session;
-    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.saveForLater, [s.cartID, lineIndex, s.userId]));
+    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.saveForLater, { cartId: s.cartID, lineIndex, userId: s.userId }));
     // Only a save the shop confirms reads as saved; refusals have shown their toast.
     if (!res.ok) return;
     await this.saveForLaterDialog({ picture: hostPicture(this.deps.hostUrl(), designOf(item)?.thumb_preview_image), description: lineDescription(item) });
@@ -273,7 +273,7 @@ export class CartLinesState {
    */
   async deleteTotalCartItemFromServer(): Promise<void> {
     const param = clearedCartParam(this.deps.session.cartID);
-    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.removeToatlCartItem, [param], REFRESH_ONLY));
+    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.removeToatlCartItem, { cartIdBase64: param }, REFRESH_ONLY));
     this.reportRefused(res);
     if (!res.ok) return;
     runInAction(() => {

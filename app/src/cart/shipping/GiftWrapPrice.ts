@@ -22,7 +22,7 @@ export class GiftWrapPrice {
   async getGiftWrapPrice(): Promise<void> {
     const s = this.d.session;
     const giftFlag = this.d.readPref(PrefKeys.giftFlag) ?? '0';
-    const values = [s.cartID, s.userId, giftFlag, this.f.zipCodeController, this.f.shippingType] as const;
+    const values = { cartId: s.cartID, userId: s.userId, giftFlag, zip: this.f.zipCodeController, shippingType: this.f.shippingType };
     const res = await this.d.busy(() => this.d.actions.callAction(giftWrapPriceContract, values, { toasts: false }));
     if (res.httpStatus !== 200) return;
     const data = res.envelope?.data;

@@ -54,7 +54,7 @@ export class ZipCodeLookup {
 
   /** The lookup; true when the shop found the zip (its city and the zip are then stored). */
   async getStateAndCity(zip: string): Promise<boolean> {
-    const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getStateAndCity, [zip], { toasts: false }));
+    const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getStateAndCity, { zip }, { toasts: false }));
     const answer = res.httpStatus === 200 ? readStateCity(res) : undefined;
     if (!answer) {
       // "Apply" stops here, so the customer is told.
@@ -103,7 +103,7 @@ export class ZipCodeLookup {
     await this.d.storePref(PrefKeys.seletecShippingMethod, type);
     runInAction(() => (this.f.isZipCalculating = true));
     const s = this.d.session;
-    const values = [s.cartID, s.userId, '0', zip, type, this.f.couponCodeController] as const;
+    const values = { cartId: s.cartID, userId: s.userId, giftFlag: '0', zip, shippingType: type, couponCode: this.f.couponCodeController };
     const res = await this.d.busy(() => this.d.actions.callAction(priceByZipContract, values, { toasts: false }));
     runInAction(() => (this.f.isZipCalculating = false));
     if (res.httpStatus !== 200) return;

@@ -1,4 +1,4 @@
-import { paramTextOf, type PickupPlace } from '@velmora/protocol';
+import { CartShippingActions, paramTextOf, type PickupPlace } from '@velmora/protocol';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import type { ShopRequest, ShopResponse } from '../../foundation/requests/ShopClient';
@@ -135,7 +135,7 @@ describe('rules', () => {
 });
 
 describe('the quote text', () => {
-  const quote = { action: '', page: 'shippingQuoteApi', joiner: 'key=', method: 'GET', headers: 'standardWithType', params: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], auth: 'access' } as const;
+  const quote = CartShippingActions.getShippingServiceByZipcode;
   it.each([
     ['2', '123||1||10001||Zip%20Code||2||cart||||true'],
     ['', '123||1||10001||Zip%20Code||||cart||||true'],

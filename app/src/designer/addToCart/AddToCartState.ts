@@ -207,7 +207,15 @@ export class AddToCartState {
     const items = cartItemsText(cartItemJson(built.values), built.values.quantity, built.values.platform);
     return this.deps.actions.callAction(
       CartActions.addItemsToLiveCart,
-      [items, CART_ACCOUNT_NAME, Constants.udid, Constants.deviceToken, Constants.userId, DESIGNER_CLIENT_KIND, this.deps.cart.cartID],
+      {
+        items,
+        AccountName: CART_ACCOUNT_NAME,
+        udid: Constants.udid,
+        token: Constants.deviceToken,
+        userId: Constants.userId,
+        clientKind: DESIGNER_CLIENT_KIND,
+        cartId: this.deps.cart.cartID,
+      },
       // The record is built afresh for the repeat after a token refresh.
       { toasts: false, departure: 'refreshOnly', budget },
     );
@@ -262,7 +270,7 @@ export class AddToCartState {
 
   /** The cart's line count from the shop, into "cartCount" and the badge. */
   async getCartCount(): Promise<void> {
-    const res = await this.deps.actions.callAction(CartActions.getCartDetails, [this.deps.cart.cartID, '1'], { toasts: false });
+    const res = await this.deps.actions.callAction(CartActions.getCartDetails, { cartId: this.deps.cart.cartID, detail: '1' }, { toasts: false });
     if (res.httpStatus !== 200) return;
     const status = res.envelope?.status;
     if (status !== STATUS_SUCCESS) {

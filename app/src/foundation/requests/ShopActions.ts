@@ -7,7 +7,6 @@ import {
   type DataOf,
   type HeaderSetName,
   type ParamRecord,
-  type ParamValues,
 } from '@velmora/protocol';
 import { safeParse } from 'zod/v4/core';
 import { Constants } from '../Constants';
@@ -110,7 +109,7 @@ function classify<C extends ActionContract>(contract: C, res: ShopResponse): Act
 }
 
 /** A contract's values: by name, or a builder read again for a resend (the form as it is then). */
-export type ActionValues<C extends ActionContract> = ParamRecord<C> | ParamValues<C> | (() => ParamRecord<C>);
+export type ActionValues<C extends ActionContract> = ParamRecord<C> | (() => ParamRecord<C>);
 
 /** Sends shop actions by their contract: the one way a screen reaches a key page. */
 export class ShopActions {

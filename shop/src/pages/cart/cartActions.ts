@@ -52,9 +52,9 @@ export function decodeCartItems(itemsText: string): Array<{ record: ModelCartIte
  * Adds the decoded design lines to the given open cart, or to a new one when
  * no id travels (or the id names no open cart). All lines or none are written.
  */
-const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, auth, config, baseUrl, request }) => {
+const addItems = defineAction(CartActions.addItemsToLiveCart, ({ db, auth, config, baseUrl, request }, p) => {
   const carts = new CartRepository(db);
-  const [items = '', accountName = '', udid = '', pushToken = '', userId = '', , cartId = ''] = params;
+  const { items, AccountName: accountName, udid, token: pushToken, userId, cartId } = p;
   const decoded = decodeCartItems(items);
   const catalog = catalogFor(config.catalogFrames, baseUrl(request));
   const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
@@ -82,8 +82,7 @@ const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, aut
  * The whole cart; an unknown or empty cart answers without subtotal and lines.
  * A processed cart does too, and names the owner's next cart at the top.
  */
-const cartDetails = defineAction(CartActions.getCartDetails, ({ params, db, config, baseUrl, request, auth }) => {
-  const [cartId = ''] = params;
+const cartDetails = defineAction(CartActions.getCartDetails, ({ db, config, baseUrl, request, auth }, { cartId }) => {
   const carts = new CartRepository(db);
   const cart = carts.findCart(cartId);
   if (cart && !ownsCart(cart, auth)) return failedEnvelope(NOT_YOUR_CART);

@@ -9,8 +9,7 @@ import { findZip } from './zipCodes';
 
 export const NO_SERVICE = 'We do not ship to this zip code.';
 
-export const getShippingServiceByZipcode = defineAction(CartShippingActions.getShippingServiceByZipcode, (ctx) => {
-  const [cartId = '', , zip = ''] = ctx.params;
+export const getShippingServiceByZipcode = defineAction(CartShippingActions.getShippingServiceByZipcode, (ctx, { cartId, zip }) => {
   const own = ownOpenCart(ctx, cartId);
   if ('refusal' in own) return own.refusal;
   if (!findZip(ctx.db, zip)) return failedEnvelope(NO_SERVICE, []);

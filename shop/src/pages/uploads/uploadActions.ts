@@ -21,8 +21,7 @@ function notFound(message: string) {
   return { httpStatus: 404, body: { status: 'failed', message } };
 }
 
-export const imageSize = defineAction(getImageSize, async ({ params, db }) => {
-  const [imageUrl = '', , directoryId = '', trackReference = ''] = params;
+export const imageSize = defineAction(getImageSize, async ({ db }, { imageUrl, directoryId, trackReference }) => {
   const ref = parseUploadAddress(imageUrl);
   if (!ref || ref.directoryId !== directoryId) return notFound('Unknown image.');
   const bytes = readUploadedPhoto(db, ref);
@@ -48,8 +47,8 @@ function startingPrice(base: number, perSquareInch: number, width: number, heigh
 
 const POPUP_PICTURE = 'products/frames/gallery/FRBW26079/main_image.jpg';
 
-export const productMenu = defineAction(uploadPopupMenu, ({ params }) => {
-  const size = parseInsideSize(params[0] ?? '');
+export const productMenu = defineAction(uploadPopupMenu, (_ctx, p) => {
+  const size = parseInsideSize(p.size);
   if (!size) return { body: [] };
   const { width, height } = size;
   const row = (id: string | number, name: string, sku: string, price: string) => ({
