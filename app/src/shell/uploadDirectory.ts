@@ -58,7 +58,6 @@ export class UploadDirectory {
     const res = await this.deps.actions.callAction(ShellActions.getLastDirectoryId, {}, {
       headers,
       toasts: false,
-      authRetry: false,
     });
     if (res.httpStatus !== 200) return '';
     const id = acceptDirectoryId(res.text);

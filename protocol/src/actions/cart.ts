@@ -1,3 +1,4 @@
+import { couponAnswerDataSchema, shippingOptionAnswerDataSchema } from '../cart/cartDetails';
 import { defineContract } from './contract';
 
 // The cart's actions: the count, the designer's add to cart, and the cart screen's own.
@@ -62,6 +63,7 @@ export const CartActions = {
     headers: 'standard',
     params: ['cartId', 'userId', 'giftWrap', 'shippingType'],
     auth: 'access',
+    dataSchema: shippingOptionAnswerDataSchema,
   }),
   /** Applies a coupon code to the cart ("" takes it off); answers the discount and the new totals. */
   applyCouponCode: defineContract({
@@ -72,6 +74,7 @@ export const CartActions = {
     headers: 'standard',
     params: ['cartId', 'couponCode'],
     auth: 'access',
+    dataSchema: couponAnswerDataSchema,
   }),
 } as const;
 

@@ -78,7 +78,7 @@ describe('the e-mail login', () => {
     const w = world();
     await typed(w, 'ada@example.com  ', 'framing123');
     expect(w.sent).toEqual([
-      { action: 'loginUser', values: ['ada@example.com  ', 'framing123', 'udid-1', 'android', 'push_1'], options: { toasts: false, authRetry: false } },
+      { action: 'loginUser', values: ['ada@example.com  ', 'framing123', 'udid-1', 'android', 'push_1'], options: { toasts: false } },
     ]);
     expect(w.analytics.logLogin).toHaveBeenCalledWith('email');
     expect(w.shown()).toEqual(['success: Login Successful']);

@@ -107,7 +107,7 @@ export class _SignInState {
       this.deps.actions.callAction(
         AccountActions.loginUser,
         { username: email, password, udid, platform: this.platformWord(), token: deviceToken === '' ? ' ' : deviceToken },
-        { toasts: false, authRetry: false },
+        { toasts: false },
       ),
     );
     if (customer) await this.finishLogin(customer, true);
@@ -143,7 +143,7 @@ export class _SignInState {
           type: GOOGLE_LOGIN_TYPE,
           token: deviceToken,
         },
-        { toasts: false, authRetry: false },
+        { toasts: false },
       ),
     );
     if (customer) await this.finishLogin(customer, false);

@@ -1,9 +1,7 @@
 import {
   CartActions,
   cartDetailsAnswerSchema,
-  couponAnswerDataSchema,
   getCartDetailsForCart,
-  shippingOptionAnswerDataSchema,
   STATUS_AUTH_FAILED,
   type ModelCartDetails,
   type ModelOrderItem,
@@ -15,7 +13,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { ActionBudget, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
-import type { ActionAnswer } from '../../foundation/requests/ShopActions';
+import { reportFailure, type ActionAnswer } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import { readAmount } from '../../foundation/cart/amountText';
 import { isZeroDiscount } from '../../foundation/cart/discount';
@@ -498,16 +496,13 @@ export class CheckoutScreenState {
   /** The shipping option update: the shop's totals for the current method. */
   async getGiftsndShipPrice(): Promise<void> {
     const s = this.deps.session;
-    const res = await this.busy(() =>
-      this.deps.actions.callAction(CartActions.updateshippingoption, { cartId: s.cartID, userId: s.userId, giftWrap: '0', shippingType: this.shippingType }),
-    );
-    if (!res.ok) return;
-    const parsed = shippingOptionAnswerDataSchema.safeParse(res.envelope?.data);
-    if (!parsed.success) {
-      debugLog('shipping option answer malformed', parsed.error.message);
-      return;
-    }
-    const cart = parsed.data.cart;
+    const values = { cartId: s.cartID, userId: s.userId, giftWrap: '0', shippingType: this.shippingType };
+    const res = await this.busy(() => this.deps.actions.callAction(CartActions.updateshippingoption, values, { toasts: false }));
+    // An answer that doesn't read changes nothing and says nothing.
+    if (res.kind === 'malformed') debugLog('shipping option answer malformed', res.issue);
+    else reportFailure(res);
+    if (res.kind !== 'ok') return;
+    const cart = res.data.cart;
     if (cart.subtotal === undefined) return;
     const subtotal = readAmount(cart.subtotal);
     const total = readAmount(cart.total);
@@ -584,14 +579,9 @@ export class CheckoutScreenState {
   async getDiscount(): Promise<void> {
     const code = this.couponCodeController;
     const res = await this.busy(() => this.deps.actions.callAction(CartActions.applyCouponCode, { cartId: this.deps.session.cartID, couponCode: code }));
-    if (!res.ok) return;
-    const parsed = couponAnswerDataSchema.safeParse(res.envelope?.data);
-    if (!parsed.success) {
-      debugLog('coupon answer malformed', parsed.error.message);
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
-      return;
-    }
-    const { discount_amount, total, tax } = parsed.data;
+    // A refusal, no answer or an answer that doesn't read has shown its toast.
+    if (res.kind !== 'ok') return;
+    const { discount_amount, total, tax } = res.data;
     const zero = isZeroDiscount(discount_amount);
     if (zero && code !== '') callFailedToastMethod(INVALID_COUPON);
     // A code that takes nothing off is not kept, so the next visit does not try it again.

@@ -298,6 +298,7 @@ describe('the refresh with the gift flag', () => {
     ['ship_zip empty', ok({ cart: record({ ship_zip: '' }) }), { orderTotal: 117 }, undefined, []],
     ['an empty cart record', ok({ cart: {} }), { orderTotal: 114.95, shippingType: '2' }, undefined, []],
     ['"failed"', { body: { status: 'failed', message: 'No refresh today', data: null } }, { orderTotal: 114.95 }, undefined, ['No refresh today']],
+    ['"failed" with a blank message', { body: { status: 'failed', message: ' ', data: null } }, { orderTotal: 114.95 }, undefined, ['Something went wrong']],
     ['a missing field', ok({ cart: record({ tax: undefined }) }), { orderTotal: 114.95, giftWrapPrice: 0 }, undefined, []],
     ['HTTP 500', { httpStatus: 500, body: 'oops' }, { orderTotal: 114.95 }, undefined, []],
   ];

@@ -16,7 +16,7 @@ import type { ControllerFileDownload } from '../../foundation/controllers/Contro
 import { debugLog } from '../../foundation/debugLog';
 import type { ModelHardware } from '../../foundation/models/ModelHardware';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { ActionBudget, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import { ActionBudget, messageOr, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
 import type { DesignerToasts } from '../CustomFraming/designerPorts';
@@ -233,7 +233,7 @@ export class AddToCartState {
       this.fail(SOMETHING_WENT_WRONG);
       return;
     }
-    const message = res.envelope?.message?.trim() ? res.envelope.message : SOMETHING_WENT_WRONG;
+    const message = messageOr(res.envelope?.message);
     if (res.httpStatus !== 200) {
       if (res.envelope) this.logError(res);
       this.fail(message);
@@ -274,7 +274,7 @@ export class AddToCartState {
     if (res.httpStatus !== 200) return;
     const status = res.envelope?.status;
     if (status !== STATUS_SUCCESS) {
-      if (status !== STATUS_AUTH_FAILED) this.deps.toasts.callFailedToastMethod(res.envelope?.message || SOMETHING_WENT_WRONG);
+      if (status !== STATUS_AUTH_FAILED) this.deps.toasts.callFailedToastMethod(messageOr(res.envelope?.message));
       return;
     }
     const details = modelCartDetailsSchema.safeParse(res.envelope?.data);

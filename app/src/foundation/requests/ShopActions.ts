@@ -11,7 +11,7 @@ import {
 import { safeParse } from 'zod/v4/core';
 import { Constants } from '../Constants';
 import { callFailedToastMethod } from '../toast/Toast';
-import { SOMETHING_WENT_WRONG, sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from './authRetry';
+import { messageOr, SOMETHING_WENT_WRONG, sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from './authRetry';
 import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
 
 export interface CallActionOptions extends AuthRetryOptions {
@@ -67,8 +67,7 @@ export function failureText(answer: ActionAnswer<unknown>, options: ReportOption
     case 'tokenExpired':
       return undefined;
     case 'refused': {
-      const text = options.messageFrom === 'data' ? answer.envelope?.data : answer.message;
-      return typeof text === 'string' && text.trim() !== '' ? text : fallback;
+      return messageOr(options.messageFrom === 'data' ? answer.envelope?.data : answer.message, fallback);
     }
     case 'unreachable':
     case 'malformed':
