@@ -475,21 +475,11 @@ export class CheckoutScreenState {
 
   /** The empty-cart reset: no current cart, and none of its values left in the store. */
   private async resetEmptyCart(): Promise<void> {
-    this.setCartId('');
-    await this.storePref(PrefKeys.cartCount, '0');
-    await this.storePref(PrefKeys.zipCode, '');
-    await this.storePref(PrefKeys.cityName, '');
-    await this.storePref(PrefKeys.discCode, '');
-    for (const key of [
-      PrefKeys.cartID,
-      PrefKeys.billingIndex,
-      PrefKeys.billingCartId,
-      PrefKeys.selectedAdd,
-      PrefKeys.seletecShippingMethod,
-      PrefKeys.zipCode,
-      PrefKeys.discCode,
-    ]) {
-      await this.removePref(key);
+    this.cartID = '';
+    try {
+      await this.deps.cartValues.emptied();
+    } catch (e) {
+      debugLog('the empty-cart reset was not stored', String(e));
     }
   }
 
