@@ -1,4 +1,3 @@
-import { couponAnswerDataSchema, shippingOptionAnswerDataSchema } from '../cart/cartDetails';
 import { defineContract } from './contract';
 
 // The cart's actions: the count, the designer's add to cart, and the cart screen's own.
@@ -53,28 +52,6 @@ export const CartActions = {
     headers: 'standard',
     params: ['page'],
     auth: 'access',
-  }),
-  /** Sets the cart's shipping method; answers the cart's new totals in `data.cart`. */
-  updateshippingoption: defineContract({
-    action: 'updateshippingoption',
-    page: 'api',
-    joiner: 'key=',
-    method: 'POST',
-    headers: 'standard',
-    params: ['cartId', 'userId', 'giftWrap', 'shippingType'],
-    auth: 'access',
-    dataSchema: shippingOptionAnswerDataSchema,
-  }),
-  /** Applies a coupon code to the cart ("" takes it off); answers the discount and the new totals. */
-  applyCouponCode: defineContract({
-    action: 'applyCouponCode',
-    page: 'api',
-    joiner: '&key=',
-    method: 'POST',
-    headers: 'standard',
-    params: ['cartId', 'couponCode'],
-    auth: 'access',
-    dataSchema: couponAnswerDataSchema,
   }),
 } as const;
 

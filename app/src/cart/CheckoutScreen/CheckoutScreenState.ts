@@ -1,5 +1,6 @@
 import {
   CartActions,
+  CartScreenActions,
   cartDetailsAnswerSchema,
   getCartDetailsForCart,
   STATUS_AUTH_FAILED,
@@ -487,7 +488,7 @@ export class CheckoutScreenState {
   async getGiftsndShipPrice(): Promise<void> {
     const s = this.deps.session;
     const values = { cartId: s.cartID, userId: s.userId, giftWrap: '0', shippingType: this.shippingType };
-    const res = await this.busy(() => this.deps.actions.callAction(CartActions.updateshippingoption, values, { toasts: false }));
+    const res = await this.busy(() => this.deps.actions.callAction(CartScreenActions.updateshippingoption, values, { toasts: false }));
     // An answer that doesn't read changes nothing and says nothing.
     if (res.kind === 'malformed') debugLog('shipping option answer malformed', res.issue);
     else reportFailure(res);
@@ -568,7 +569,7 @@ export class CheckoutScreenState {
   /** The coupon request for the field's code ("" takes the coupon off). */
   async getDiscount(): Promise<void> {
     const code = this.couponCodeController;
-    const res = await this.busy(() => this.deps.actions.callAction(CartActions.applyCouponCode, { cartId: this.deps.session.cartID, couponCode: code }));
+    const res = await this.busy(() => this.deps.actions.callAction(CartScreenActions.applyCouponCode, { cartId: this.deps.session.cartID, couponCode: code }));
     // A refusal, no answer or an answer that doesn't read has shown its toast.
     if (res.kind !== 'ok') return;
     const { discount_amount, total, tax } = res.data;

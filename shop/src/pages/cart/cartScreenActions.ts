@@ -1,4 +1,4 @@
-import { CartActions, failedEnvelope, successEnvelope, type Envelope } from '@velmora/protocol';
+import { CartActions, CartScreenActions, failedEnvelope, successEnvelope, type Envelope } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
 import type { ActionContext } from '../../http/keyPage';
 import { CartRepository, NOT_YOUR_CART, ownsCart, type CartRow } from './cartRepository';
@@ -33,7 +33,7 @@ const newCart = defineAction(CartActions.getNewCart, ({ db, auth, headers }) => 
 });
 
 /** Sets the shipping method (the gift-wrap flag is always "0" from the app); answers the new totals. */
-const updateShippingOption = defineAction(CartActions.updateshippingoption, (ctx, { cartId, shippingType: code }) => {
+const updateShippingOption = defineAction(CartScreenActions.updateshippingoption, (ctx, { cartId, shippingType: code }) => {
   const own = ownOpenCart(ctx, cartId);
   if ('refusal' in own) return own.refusal;
   const { cart } = own;
@@ -50,7 +50,7 @@ const updateShippingOption = defineAction(CartActions.updateshippingoption, (ctx
  * A coupon code for the cart: a code that applies is kept with the cart, an
  * unknown one takes nothing off (and is not kept), "" takes the coupon off.
  */
-const applyCoupon = defineAction(CartActions.applyCouponCode, (ctx, { cartId, couponCode: code }) => {
+const applyCoupon = defineAction(CartScreenActions.applyCouponCode, (ctx, { cartId, couponCode: code }) => {
   const own = ownOpenCart(ctx, cartId);
   if ('refusal' in own) return own.refusal;
   const { cart } = own;
