@@ -10,7 +10,8 @@ import {
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
 import type { ShopSubsystem } from '../../http/subsystem';
-import { CartRepository, NOT_YOUR_CART, ownsCart } from './cartRepository';
+import { refuseForeignCart } from '../../http/ownership';
+import { CartRepository } from './cartRepository';
 import { lineOf } from './designLine';
 import { cartDetailsData } from './cartDetailsData';
 import { cartFixtureRoutes } from './cartFixtures';
@@ -60,7 +61,8 @@ const addItems = defineAction(CartActions.addItemsToLiveCart, ({ db, auth, confi
   const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
   if (!lines || lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
   const named = cartId === '' || cartId === 'null' ? undefined : carts.openCart(cartId);
-  if (named && !ownsCart(named, auth)) return failedEnvelope(NOT_YOUR_CART);
+  const foreign = named && refuseForeignCart({ auth }, named);
+  if (foreign) return foreign.refusal;
   const id = carts.inTransaction(() => {
     const existing = named;
     const target =
@@ -85,7 +87,8 @@ const addItems = defineAction(CartActions.addItemsToLiveCart, ({ db, auth, confi
 const cartDetails = defineAction(CartActions.getCartDetails, ({ db, config, baseUrl, request, auth }, { cartId }) => {
   const carts = new CartRepository(db);
   const cart = carts.findCart(cartId);
-  if (cart && !ownsCart(cart, auth)) return failedEnvelope(NOT_YOUR_CART);
+  const foreign = cart && refuseForeignCart({ auth }, cart);
+  if (foreign) return foreign.refusal;
   const lines = cart ? carts.cartLines(cart.id) : [];
   const totals = cartTotals(db, cart ?? { shipping_type: '2', coupon_code: '', ship_zip: '' }, lines);
   const data = cartDetailsData(cartId, cart, lines, catalogFor(config.catalogFrames, baseUrl(request)), totals);

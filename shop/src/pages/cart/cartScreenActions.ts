@@ -1,23 +1,13 @@
-import { CartActions, CartScreenActions, failedEnvelope, successEnvelope, type Envelope } from '@velmora/protocol';
+import { CartActions, CartScreenActions, failedEnvelope, successEnvelope } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
-import type { ActionContext } from '../../http/keyPage';
-import { CartRepository, NOT_YOUR_CART, ownsCart, type CartRow } from './cartRepository';
+import { requireOwnCart } from '../../http/ownership';
+import { CartRepository } from './cartRepository';
 import { cartTotals } from './cartTotals';
 import { couponOutcome } from './coupons';
 import { shippingMethod } from './shippingMethods';
 
 // What the cart screen asks of the shop besides the cart itself: a new cart,
 // the shipping method, and coupon codes.
-
-const NO_OPEN_CART = 'This cart is no longer open.';
-
-/** The caller's open cart, or the refusal to send. */
-export function ownOpenCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
-  const cart = new CartRepository(ctx.db).openCart(cartId);
-  if (!cart) return { refusal: failedEnvelope(NO_OPEN_CART) };
-  if (!ownsCart(cart, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_CART) };
-  return { cart };
-}
 
 export const money = (n: number) => n.toFixed(2);
 
@@ -34,7 +24,7 @@ const newCart = defineAction(CartActions.getNewCart, ({ db, auth, headers }) => 
 
 /** Sets the shipping method (the gift-wrap flag is always "0" from the app); answers the new totals. */
 const updateShippingOption = defineAction(CartScreenActions.updateshippingoption, (ctx, { cartId, shippingType: code }) => {
-  const own = ownOpenCart(ctx, cartId);
+  const own = requireOwnCart(ctx, cartId);
   if ('refusal' in own) return own.refusal;
   const { cart } = own;
   if (!shippingMethod(code)) return failedEnvelope('This shipping method is not available.');
@@ -51,7 +41,7 @@ const updateShippingOption = defineAction(CartScreenActions.updateshippingoption
  * unknown one takes nothing off (and is not kept), "" takes the coupon off.
  */
 const applyCoupon = defineAction(CartScreenActions.applyCouponCode, (ctx, { cartId, couponCode: code }) => {
-  const own = ownOpenCart(ctx, cartId);
+  const own = requireOwnCart(ctx, cartId);
   if ('refusal' in own) return own.refusal;
   const { cart } = own;
   const carts = new CartRepository(ctx.db);

@@ -1,8 +1,8 @@
 import { CartLineActions, failedEnvelope, successEnvelope, utf8OfBase64 } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
 import type { ActionContext } from '../../http/keyPage';
-import { CartRepository, NOT_YOUR_CART, ownsCart, type CartLineRow } from './cartRepository';
-import { ownOpenCart } from './cartScreenActions';
+import { CartRepository, type CartLineRow } from './cartRepository';
+import { refuseForeignCart, requireOwnCart } from '../../http/ownership';
 import { cartTotals } from './cartTotals';
 import { LineActionsRepository } from './lineActionsRepository';
 import { ProjectsRepository } from './projectsRepository';
@@ -25,7 +25,7 @@ function lineAt(lines: CartLineRow[], index: string): CartLineRow | undefined {
 
 /** The caller's open cart and the line at the position, or the refusal. */
 function ownLine(ctx: ActionContext, cartId: string, index: string) {
-  const own = ownOpenCart(ctx, cartId);
+  const own = requireOwnCart(ctx, cartId);
   if ('refusal' in own) return own;
   const line = lineAt(new CartRepository(ctx.db).cartLines(own.cart.id), index);
   return line ? { cart: own.cart, line } : { refusal: failedEnvelope(NO_SUCH_LINE) };
@@ -69,7 +69,8 @@ const removeTotalCartItem = defineAction(CartLineActions.removeToatlCartItem, (c
   const cartId = utf8OfBase64(encoded);
   if (cartId === undefined || cartId === '') return failedEnvelope(UNREADABLE_CART);
   const cart = new CartRepository(ctx.db).findCart(cartId);
-  if (cart && !ownsCart(cart, ctx.auth)) return failedEnvelope(NOT_YOUR_CART);
+  const foreign = cart && refuseForeignCart(ctx, cart);
+  if (foreign) return foreign.refusal;
   if (cart?.status === 'open') new LineActionsRepository(ctx.db).clearCart(cart.id);
   return successEnvelope({ cart_id: cartId }, 'Cart cleared.');
 });

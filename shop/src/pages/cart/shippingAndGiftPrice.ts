@@ -2,7 +2,8 @@ import { CartShippingActions, failedEnvelope, successEnvelope } from '@velmora/p
 import { defineAction, type ActionParams } from '../../http/defineAction';
 import type { ActionContext } from '../../http/keyPage';
 import { CartRepository, type CartRow } from './cartRepository';
-import { money, ownOpenCart } from './cartScreenActions';
+import { requireOwnCart } from '../../http/ownership';
+import { money } from './cartScreenActions';
 import { cartTotals } from './cartTotals';
 import { couponOutcome } from './coupons';
 import { shippingMethod, SHIPPING_METHODS } from './shippingMethods';
@@ -90,7 +91,7 @@ function giftWrapPrice(ctx: ActionContext, cart: CartRow, p: PriceParams) {
 }
 
 export const updateShippingAndGiftPrice = defineAction(CartShippingActions.updateShippingAndGiftPrice, (ctx, p) => {
-  const own = ownOpenCart(ctx, p.cartId);
+  const own = requireOwnCart(ctx, p.cartId);
   if ('refusal' in own) return own.refusal;
   // The two forms differ by their field count alone.
   return ctx.params.length === 6 ? priceByZip(ctx, own.cart, p) : giftWrapPrice(ctx, own.cart, p);
