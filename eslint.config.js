@@ -31,6 +31,25 @@ const constantsWrite = {
   message: 'Constants is read-only: change the session through its named transitions (foundation/session/).',
 };
 
+// The cart's stored values have one owner (foundation/session/CartValues.ts),
+// which writes them with the session in the order the app relies on. The files
+// listed still write some of them themselves and move over one by one.
+const cartKeysWrite = {
+  selector:
+    "CallExpression[callee.property.name=/^(setString|storePref|remove|removePref)$/] > MemberExpression.arguments:first-child[object.name='PrefKeys'][property.name=/^(cartID|cartCount|discCode|zipCode|cityName|seletecShippingMethod|giftFlag|selectedAdd|billingIndex|billingCartId)$/]",
+  message: "The cart's stored values change only through CartValues (foundation/session/CartValues.ts): add a transition there.",
+};
+const filesStillWritingCartKeys = [
+  'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
+  'app/src/cart/lines/CartLinesState.ts',
+  'app/src/cart/shipping/GiftWrapPrice.ts',
+  'app/src/cart/shipping/ShippingMethodChoice.ts',
+  'app/src/cart/shipping/ZipCodeLookup.ts',
+  'app/src/designer/addToCart/AddToCartState.ts',
+  'app/src/foundation/push/NotificationServices.ts',
+  'app/src/shell/cartCount.ts',
+];
+
 // A screen's state takes its services through its constructor (see
 // createXState beside each view), never from a module-wide singleton. The
 // states listed here predate that and move over one by one; new states join none.
@@ -77,8 +96,12 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [sdkImports, shopImports] }],
       'no-restricted-globals': ['error', ...ownedGlobals],
       'no-restricted-properties': ['error', ...ownedProperties],
-      'no-restricted-syntax': ['error', envRead, constantsWrite],
+      'no-restricted-syntax': ['error', envRead, constantsWrite, cartKeysWrite],
     },
+  },
+  {
+    files: filesStillWritingCartKeys,
+    rules: { 'no-restricted-syntax': ['error', envRead, constantsWrite] },
   },
   {
     files: ['app/src/foundation/**/*.{ts,tsx}'],
