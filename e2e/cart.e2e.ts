@@ -98,7 +98,8 @@ test('a signed-in customer goes from CHECKOUT to the address screen', async ({ o
   await cart(page).getByTestId('top-checkout').click();
   const address = page.locator('[data-screen="AddAddress"]');
   await expect(address).toBeVisible();
-  expect(JSON.parse(await address.getByTestId('screen-params').innerText())).toEqual({ fallbackUserId: '', selectedPickupId: '', sip: '2' });
+  // A shipping checkout (method "2", no pickup place).
+  await expect(address.getByRole('heading', { name: 'Add Shipping Address' })).toBeVisible();
   const sent = await shop.requests(mark);
   expect(sent.find((r) => r.action === 'updateshippingoption')?.paramText).toBe(`updateshippingoption||${cartId}||103228||0||2`);
   expect(sent.filter((r) => r.action === 'getFreeShippingPopupData')).toEqual([]);

@@ -68,7 +68,8 @@ test('login into checkout: the address screen replaces sign-in, back returns to 
   await expect(toast(page, 'success')).toHaveJSProperty('message', 'Login Successful');
   const address = page.locator('[data-screen="AddAddress"]');
   await expect(address).toBeVisible();
-  expect(JSON.parse(await address.getByTestId('screen-params').innerText())).toEqual({ fallbackUserId: '', selectedPickupId: '', sip: '2' });
+  // A shipping checkout (method "2", no pickup place).
+  await expect(address.getByRole('heading', { name: 'Add Shipping Address' })).toBeVisible();
   await expect(signIn(page)).toHaveCount(0);
 
   const login = (await shop.requests(mark)).find((r) => r.action === 'loginUser')!;

@@ -17,3 +17,4 @@ export * from './cart/index';
 export * from './actions/designer';
 export * from './actions/search';
 export * from './actions/account';
+export * from './actions/checkout';

@@ -4,5 +4,6 @@ import type { ScreenTable } from '../foundation/navigation/ScreenTable';
 // The checkout's screens.
 export const checkoutScreens = {
   AddAddress: lazyScreen(() => import('./AddAddress/AddAddress').then((m) => m.AddAddress)),
+  ProceedToPayment: lazyScreen(() => import('./ProceedToPayment/ProceedToPayment').then((m) => m.ProceedToPayment)),
   SecureCheckout: lazyScreen(() => import('./SecureCheckout/SecureCheckout').then((m) => m.SecureCheckout)),
 } satisfies ScreenTable;

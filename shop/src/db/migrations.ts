@@ -158,6 +158,27 @@ export const migrations: ReadonlyArray<string> = [
      country TEXT NOT NULL DEFAULT 'US',
      tax_rate REAL NOT NULL
    );`,
+  // Checkout: the guests that checked out by e-mail, and the id of each cart's
+  // shipping and billing record (the records themselves are the cart's
+  // shipping_vars and billing_vars).
+  `CREATE TABLE checkout_guests (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT,
+     id TEXT NOT NULL UNIQUE,
+     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     first_name TEXT NOT NULL,
+     last_name TEXT NOT NULL,
+     phone TEXT NOT NULL,
+     guest_id TEXT NOT NULL DEFAULT '',
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE cart_addresses (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     cart_id TEXT NOT NULL REFERENCES carts(id) ON DELETE CASCADE,
+     kind TEXT NOT NULL CHECK (kind IN ('shipping', 'billing')),
+     user_id TEXT NOT NULL DEFAULT '',
+     updated_at INTEGER NOT NULL,
+     UNIQUE (cart_id, kind)
+   );`,
 ];
 
 export function migrate(db: Database): void {

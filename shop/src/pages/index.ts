@@ -10,6 +10,7 @@ import { googleStandin } from '../standins/googleStandin';
 import { accountSubsystem } from './account';
 import { bannersSubsystem } from './banners';
 import { cartSubsystem } from './cart';
+import { checkoutSubsystem } from './checkout';
 import { homeSubsystem } from './home';
 import { catalogueSubsystem } from './mats';
 import { designerSubsystem } from './designer';
@@ -25,6 +26,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   sessionSubsystem,
   homeSubsystem,
   cartSubsystem,
+  checkoutSubsystem,
   catalogueSubsystem,
   designerSubsystem,
   uploadsSubsystem,

@@ -41,6 +41,12 @@ export interface RouteMap {
     /** The guest's user id from secure checkout; "" when a signed-in customer comes from the cart. */
     fallbackUserId: string;
   };
+  ProceedToPayment: {
+    /** The guest's user id from secure checkout; "" after the add-address screen. */
+    fallbackUserId: string;
+    /** The cart's shipping method code: "2" ships to an address, any other is a pickup. */
+    sip: string;
+  };
   SignIn: Partial<CheckoutHandOver> & { isCheckout?: boolean; isSaveForLater?: boolean };
   SignUp: void;
   ForgetPassword: void;

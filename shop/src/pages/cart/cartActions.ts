@@ -14,6 +14,7 @@ import { refuseForeignCart } from '../../http/ownership';
 import { CartRepository } from './cartRepository';
 import { lineOf } from './designLine';
 import { cartDetailsData } from './cartDetailsData';
+import { designRecordRefusal } from './designRecordChecks';
 import { cartFixtureRoutes } from './cartFixtures';
 import { cartScreenActions } from './cartScreenActions';
 import { cartTotals } from './cartTotals';
@@ -55,11 +56,17 @@ export function decodeCartItems(itemsText: string): Array<{ record: ModelCartIte
  */
 const addItems = defineAction(CartActions.addItemsToLiveCart, ({ db, auth, config, baseUrl, request }, p) => {
   const carts = new CartRepository(db);
-  const { items, AccountName: accountName, udid, token: pushToken, userId, cartId } = p;
+  // The customer is the token's, never the "userId" the request names.
+  const { items, AccountName: accountName, udid, token: pushToken, cartId } = p;
   const decoded = decodeCartItems(items);
   const catalog = catalogFor(config.catalogFrames, baseUrl(request));
-  const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
-  if (!lines || lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
+  if (!decoded) return failedEnvelope(UNREADABLE_ITEMS);
+  for (const d of decoded) {
+    const refusal = designRecordRefusal(d.record, d.quantity, catalog, config.publicUrl);
+    if (refusal) return failedEnvelope(refusal);
+  }
+  const lines = decoded.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
+  if (lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
   const named = cartId === '' || cartId === 'null' ? undefined : carts.openCart(cartId);
   const foreign = named && refuseForeignCart({ auth }, named);
   if (foreign) return foreign.refusal;
@@ -68,7 +75,7 @@ const addItems = defineAction(CartActions.addItemsToLiveCart, ({ db, auth, confi
     const target =
       existing?.id ??
       carts.createCart({
-        userId: auth?.userId || userId,
+        userId: auth?.userId ?? '',
         guestId: auth?.guestId ?? '',
         udid,
         pushToken,

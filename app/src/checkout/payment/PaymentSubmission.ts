@@ -1,0 +1,42 @@
+import { observable } from 'mobx';
+import type { AppServices } from '../../foundation/services/AppServices';
+
+// What the payment step hands to the payment: the card drop-in for the
+// amount shown, and the order's submission.
+
+export interface PaymentOrder {
+  cartId: string;
+  /** The signed-in user id, else the screen's fallbackUserId (the guest id). */
+  userId: string;
+  /** "selectedAdd" from the store, or "null". */
+  selectedAdd: string;
+  comment: string;
+  /** The two notice tick boxes' values as they are sent. */
+  notice1: string;
+  notice2: string;
+  /** The cart's total as shown, two decimals (the drop-in's amount). */
+  amount: string;
+}
+
+export interface PaymentSubmission {
+  /** The processing overlay shows while true. */
+  readonly isProcessing: boolean;
+  /** "BrainTree Payment": runs the card drop-in for this amount. */
+  chooseCard(amount: string): Promise<void>;
+  /** "Continue": the submission (its own messages, completion and navigation). */
+  submit(order: PaymentOrder): Promise<void>;
+}
+
+const PAYMENT_COMES_NEXT = 'Card payment is coming soon.';
+
+/** Stands in until the payment is built: nothing is processed, a toast says so. */
+export function createPaymentSubmission(services: AppServices): PaymentSubmission {
+  const state = observable({ isProcessing: false });
+  return {
+    get isProcessing() {
+      return state.isProcessing;
+    },
+    chooseCard: async () => services.toasts.plain(PAYMENT_COMES_NEXT),
+    submit: async () => services.toasts.plain(PAYMENT_COMES_NEXT),
+  };
+}
