@@ -8,6 +8,7 @@ export * from './actions/contract';
 export * from './actions/session';
 export * from './actions/shell';
 export * from './actions/cart';
+export * from './actions/cartScreen';
 export * from './actions/cartLines';
 export * from './actions/cartShipping';
 export * from './actions/catalogue';

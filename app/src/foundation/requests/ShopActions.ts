@@ -7,11 +7,10 @@ import {
   type DataOf,
   type HeaderSetName,
   type ParamRecord,
-  type ParamValues,
 } from '@velmora/protocol';
 import { Constants } from '../Constants';
 import { callFailedToastMethod } from '../toast/Toast';
-import { SOMETHING_WENT_WRONG, sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from './authRetry';
+import { messageOr, SOMETHING_WENT_WRONG, sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from './authRetry';
 import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
 
 export interface CallActionOptions extends AuthRetryOptions {
@@ -67,8 +66,7 @@ export function failureText(answer: ActionAnswer<unknown>, options: ReportOption
     case 'tokenExpired':
       return undefined;
     case 'refused': {
-      const text = options.messageFrom === 'data' ? answer.envelope?.data : answer.message;
-      return typeof text === 'string' && text.trim() !== '' ? text : fallback;
+      return messageOr(options.messageFrom === 'data' ? answer.envelope?.data : answer.message, fallback);
     }
     case 'unreachable':
     case 'malformed':
@@ -112,7 +110,7 @@ function classify<C extends ActionContract>(contract: C, res: ShopResponse): Act
 }
 
 /** A contract's values: by name, or a builder read again for a resend (the form as it is then). */
-export type ActionValues<C extends ActionContract> = ParamRecord<C> | ParamValues<C> | (() => ParamRecord<C>);
+export type ActionValues<C extends ActionContract> = ParamRecord<C> | (() => ParamRecord<C>);
 
 /** Sends shop actions by their contract: the one way a screen reaches a key page. */
 export class ShopActions {
