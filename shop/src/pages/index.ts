@@ -11,7 +11,9 @@ import { cardProcessorStandin } from '../standins/cardProcessorStandin';
 import { ordersSubsystem } from './orders';
 import { paymentSubsystem } from './payment';
 import { accountSubsystem } from './account';
+import { accountManagementSubsystem } from './accountManagement';
 import { bannersSubsystem } from './banners';
+import { helpSubsystem } from './helpPage';
 import { cartSubsystem } from './cart';
 import { checkoutSubsystem } from './checkout';
 import { homeSubsystem } from './home';
@@ -26,6 +28,7 @@ import { searchSubsystem } from './search/searchActions';
 // list; a new subsystem goes here. Seed steps run in this order.
 export const subsystems: readonly ShopSubsystem[] = [
   accountSubsystem,
+  accountManagementSubsystem,
   sessionSubsystem,
   homeSubsystem,
   cartSubsystem,
@@ -36,6 +39,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   uploadMeasureSubsystem,
   searchSubsystem,
   bannersSubsystem,
+  helpSubsystem,
   ordersSubsystem,
   paymentSubsystem,
   pushStandin,

@@ -118,7 +118,7 @@ export class ZipLookups {
     this.pending++;
     let res: ActionAnswer | undefined;
     try {
-      res = await this.d.actions.callAction(CartShippingActions.getStateAndCity, [zip], { toasts: false });
+      res = await this.d.actions.callAction(CartShippingActions.getStateAndCity, { zip }, { toasts: false });
     } catch (e) {
       debugLog('zip lookup failed', String(e));
     } finally {

@@ -51,6 +51,7 @@ export interface RouteMap {
   SignIn: Partial<CheckoutHandOver> & { isCheckout?: boolean; isSaveForLater?: boolean };
   SignUp: void;
   ForgetPassword: void;
+  ChangePassword: void;
   MyProfile: void;
   MyOrderHistory: { isMyProject: boolean };
   MyOrderDetails: { order: ModelOrder };
