@@ -3,7 +3,8 @@ import { defineAction } from '../../http/defineAction';
 import type { ActionContext } from '../../http/keyPage';
 import { ImagePaths } from '../../sample-data/catalog';
 import { CardNonces } from '../../standins/cardProcessorStandin';
-import { CartRepository, NOT_YOUR_CART, ownsCart, type CartLineRow, type CartRow } from '../cart/cartRepository';
+import { refuseForeignCart } from '../../http/ownership';
+import { CartRepository, type CartLineRow, type CartRow } from '../cart/cartRepository';
 import { cartTotals, lineTotal } from '../cart/cartTotals';
 import { OrdersRepository, type ShipTo } from '../orders/ordersRepository';
 import { isCallersId } from '../orders/ownership';
@@ -23,7 +24,8 @@ const NEW_ORDER_STATUS = 'Open';
 function payableCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
   const cart = new CartRepository(ctx.db).findCart(cartId);
   if (!cart) return { refusal: failedEnvelope(NO_SUCH_CART) };
-  if (!ownsCart(cart, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_CART) };
+  const foreign = refuseForeignCart(ctx, cart);
+  if (foreign) return foreign;
   const order = new OrdersRepository(ctx.db).byCart(cart.id);
   // The owner hears which order the cart became, so an app that lost the first answer can still show it.
   if (order) return { refusal: failedEnvelope(ALREADY_PAID, { process_cart_result: order.id }) };
