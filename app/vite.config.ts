@@ -134,9 +134,12 @@ export default defineConfig({
       },
     },
   },
+  // android/ holds a synced copy of the build (and Gradle's output): neither an entry nor a source.
+  optimizeDeps: { entries: ['index.html'] },
   server: {
     host: '127.0.0.1',
     port: 5173,
+    watch: { ignored: ['**/android/**'] },
     proxy: Object.fromEntries(shopPaths.map((p) => [p, { target: shop, changeOrigin: false }])),
   },
 });

@@ -38,6 +38,30 @@ async function lastAdd(shop: ShopControls, since: number) {
 
 const failedToast = (page: Page) => page.locator('ion-toast[data-kind="failed"]');
 
+test('at 17 x 12 with mats the hardware falls back to one offered for the size, and the record carries it', async ({ openApp, shop }) => {
+  const page = await openDesigner(openApp);
+  const d = page.locator('[data-screen="CustomFraming"]');
+  await d.getByRole('button', { name: 'Size', exact: true }).click();
+  await d.getByLabel('Width', { exact: true }).fill('17');
+  await d.getByLabel('Height', { exact: true }).fill('12');
+  await d.getByRole('button', { name: 'APPLY' }).click();
+  await expect(d.getByTestId('designer-title')).toHaveText('Frame with Mat 17.00x12.00');
+  await expect(page.getByTestId('designer-price')).toHaveText(/^\$\d/, { timeout: 20_000 });
+  await page.getByTestId('add-to-cart').getByRole('button', { name: 'ADD TO CART' }).click();
+  const dialog = page.getByTestId('hardware-dialog');
+  const chosen = dialog.getByRole('radio', { checked: true });
+  await expect(chosen).toHaveCount(1);
+  const hardwareId = await chosen.getAttribute('value');
+  const offered = await dialog.getByRole('radio').evaluateAll((radios) => radios.map((r) => (r as HTMLInputElement).value));
+  expect(offered).toContain(hardwareId);
+  expect(offered).not.toContain('52');
+  await expect(dialog.getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
+  const mark = await shop.mark();
+  await dialog.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByTestId('cart-success')).toBeVisible();
+  expect((await lastAdd(shop, mark)).record).toMatchObject({ hardwareId, hardware_type: hardwareId });
+});
+
 test('a guest adds twice to one cart, with a quantity, then keeps shopping and checks out', async ({ openApp, shop }) => {
   const page = await openDesigner(openApp);
   let mark = await shop.mark();

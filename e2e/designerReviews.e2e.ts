@@ -111,9 +111,10 @@ test('a frame without reviews shows only its name', async ({ page, openApp, shop
   await shot(page, 'frame-without-reviews');
 });
 
-test('before its summary the header shows empty stars and the icon; a first page that is not JSON shows why', async ({ page, openApp, shop }) => {
+test('before its summary the header shows empty stars and the icon; a first page that is not JSON shows why, and is asked again', async ({ page, openApp, shop }) => {
   await shop.fault({ action: 'getUserReviews', delayMs: 4000 });
-  await shop.fault({ action: 'getUserReviewsWithPaging', body: '<html>busy</html>' });
+  // The designer's own first page, and the one the dialog asks again when it opens after that failure.
+  await shop.fault({ action: 'getUserReviewsWithPaging', body: '<html>busy</html>', times: 2 });
   await openApp();
   await page.getByRole('button', { name: 'START FRAMING' }).click({ timeout: 20_000 });
   const row = designer(page).getByTestId('review-summary-row');
@@ -121,11 +122,17 @@ test('before its summary the header shows empty stars and the icon; a first page
   await expect(row).not.toContainText('(');
   await expect(row.getByRole('button', { name: 'Customer reviews' })).toBeVisible();
   await expect(row).toContainText(/\(\d+\)/, { timeout: 10_000 });
+  const start = await shop.mark();
   await row.getByRole('button', { name: 'Customer reviews' }).click();
   const dialog = page.getByTestId('review-dialog');
-  await expect(dialog.getByRole('alert')).toHaveText('ERROR The answer is not JSON');
-  await expect(dialog.getByTestId('review-summary')).toContainText('Loading...');
+  await expect(dialog.getByRole('alert')).toHaveText('ERROR The reviews could not be read.');
+  expect((await shop.requests(start)).filter((r) => r.action === 'getUserReviewsWithPaging')).toHaveLength(1);
+  await expect(dialog.getByTestId('review-summary')).not.toContainText('Loading...');
   await expect(dialog.getByTestId('review-card')).toHaveCount(0);
+  expect(await seriousViolations(page), 'reviews dialog with an error').toEqual([]);
+  await shot(page, 'reviews-dialog-error');
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog.getByTestId('review-card')).toHaveCount(PAGE_SIZE);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 });

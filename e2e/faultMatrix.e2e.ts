@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 import { catalogueFrames, isPictureHead, matPicturePaths, storedFileEntries, swatchPath } from './support/catalogue';
 import { expect, storedPrefs, test } from './support/fixtures';
 import type { Fault, ShopControls } from './support/shopControls';
@@ -184,6 +184,76 @@ test.describe('start-up under faults', () => {
           await expectNothingPoisoned(page);
           expect(install.errors, 'uncaught errors in the page').toEqual([]);
           await install.context.close();
+        });
+      }
+    });
+  }
+});
+
+// The reviews dialog under each fault of its two requests: never a spinner for
+// ever; why, with a retry; reopened, it asks again; once the fault is gone the
+// retry brings the reviews.
+
+const REVIEWS_PAGE = '/ng/api/index.php';
+const isReviewsPage = (url: URL) => url.pathname === REVIEWS_PAGE;
+
+interface ReviewFault {
+  name: string;
+  /** Injected by the shop; absent: the connection is dropped. */
+  fault?: Omit<Fault, 'page' | 'action' | 'times'>;
+  /** What the dialog says, after "ERROR ". */
+  why: { summary: string; page: string };
+}
+
+const UNREADABLE = 'The reviews could not be read.';
+const REVIEW_FAULTS: ReviewFault[] = [
+  { name: 'HTTP 500', fault: { httpStatus: 500 }, why: { summary: 'The reviews could not be loaded.', page: 'The reviews could not be loaded.' } },
+  { name: '"failed"', fault: { envelope: { status: 'failed', message: 'Injected failure' } }, why: { summary: 'Injected failure', page: 'Injected failure' } },
+  { name: 'a malformed body', fault: { body: '{"status": "succ' }, why: { summary: UNREADABLE, page: UNREADABLE } },
+  { name: 'an empty answer', fault: { envelope: { status: 'success', data: null } }, why: { summary: UNREADABLE, page: 'No reviews came back.' } },
+  { name: 'a dropped connection', why: { summary: 'The reviews could not be reached. Please check your connection.', page: 'The reviews could not be reached. Please check your connection.' } },
+];
+
+test.describe('the reviews dialog under faults', () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  for (const target of ['summary', 'page'] as const) {
+    const action = target === 'summary' ? 'getUserReviews' : 'getUserReviewsWithPaging';
+    test(`its ${target === 'summary' ? 'summary' : 'first page'} under each fault`, async ({ page, openApp, shop }) => {
+      test.skip(test.info().project.name !== 'phone', 'one screen size is enough for the matrix');
+      await openApp();
+      for (const kind of REVIEW_FAULTS) {
+        await test.step(kind.name, async () => {
+          await shop.clearFaults();
+          if (kind.fault) await shop.fault({ action, times: FOR_EVER, ...kind.fault });
+          // Without a fault from the shop the connection drops: every reviews request, or all but the summary.
+          let seen = 0;
+          const drop = kind.fault ? undefined : (route: Route) => (target === 'page' && seen++ === 0 ? route.continue() : route.abort());
+          if (drop) await page.route(isReviewsPage, drop);
+          await page.goto(`${shop.baseUrl}/?noanim=1`);
+          await page.getByRole('button', { name: 'START FRAMING' }).click({ timeout: 20_000 });
+          const row = page.locator('[data-screen="CustomFraming"]').getByTestId('review-summary-row');
+          await expect(page.getByTestId('designer-price')).toHaveText(/^\$\d/, { timeout: 20_000 });
+          const dialog = page.getByTestId('review-dialog');
+          const error = dialog.getByTestId('review-error');
+          await row.getByRole('button', { name: 'Customer reviews' }).click();
+          await expect(error.getByRole('alert')).toHaveText(`ERROR ${kind.why[target]}`);
+          await expect(dialog.locator('ion-spinner')).toHaveCount(0);
+
+          // Reopened while the fault lasts: asked again, and why again.
+          const mark = await shop.mark();
+          await dialog.getByRole('button', { name: 'Close' }).click();
+          await row.getByRole('button', { name: 'Customer reviews' }).click();
+          if (kind.fault) await shop.waitForAction(action, mark);
+          await expect(error.getByRole('alert')).toHaveText(`ERROR ${kind.why[target]}`);
+
+          // The fault gone, "Retry" brings the reviews.
+          await shop.clearFaults();
+          if (drop) await page.unroute(isReviewsPage, drop);
+          await error.getByRole('button', { name: 'Retry' }).click();
+          await expect(dialog.getByTestId('review-card')).toHaveCount(5);
+          await expect(dialog.getByTestId('review-summary')).toContainText('12 review');
+          await expect(error).toHaveCount(0);
         });
       }
     });

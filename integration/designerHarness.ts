@@ -78,7 +78,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
     toasts: { callToastMethod: () => undefined, callFailedToastMethod: () => undefined },
     analytics: { logScreenViewApp: async () => undefined },
     getCartCountDetail: () => getCartCount({ actions, controllerApp: crtApp }),
-    getLastDirId: () => directory.getLastDirId(),
+    getLastDirId: (headers) => directory.getLastDirId(headers),
     readFile: async () => undefined,
     measuredWidth: () => 400,
   });
@@ -90,7 +90,8 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
     alerts,
     toasts,
     /** The shop's log since the designer opened: page (after the host) and action word. */
-    requests: () => shop.log.since(mark).map((e) => ({ page: e.page, action: e.action, paramText: e.paramText, status: e.httpStatus })),
+    requests: () =>
+      shop.log.since(mark).map((e) => ({ page: e.page, action: e.action, paramText: e.paramText, status: e.httpStatus, headers: e.headers })),
     roundTrips: () => roundTrips,
     fault: (fault: Record<string, unknown>) => shop.app.inject({ method: 'POST', url: '/__dev/faults', payload: fault }),
     close: () => shop.close(),

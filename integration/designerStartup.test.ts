@@ -38,6 +38,11 @@ describe('designer start-up against the shop', () => {
       'customframe',
     ]);
     expect(asked).toContain('getCartCount');
+    // The designer's directory request carries the content type alone, no access token.
+    const dir = world.requests().find((r) => r.action === 'get_last_directory_id')!;
+    expect(dir.headers['content-type']).toBe('application/json');
+    expect(dir.headers).not.toHaveProperty('authorization');
+    expect(dir.headers).not.toHaveProperty('apptype');
     expect(asked.indexOf('getHardwarePriceNg')).toBeGreaterThan(asked.indexOf('getHardware.json'));
     expect(asked.indexOf('getUserReviewsWithPaging')).toBeGreaterThan(asked.indexOf('getUserReviews'));
     const price = world.requests().find((r) => r.page === FRAME_PRICE_PAGE)!;

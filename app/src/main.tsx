@@ -71,7 +71,7 @@ const MainFrame = lazy(() => import('./shell/appBar/MainScaffold').then((m) => (
 async function main(): Promise<void> {
   const s = settings();
   setupIonicReact({ mode: 'md', animated: !s.noAnimations });
-  const platform = createPlatform(s);
+  const platform = createPlatform(s, { accessToken: () => session.accessToken });
   const overlays = new OverlayQueue();
   registry.put(overlays, OverlaysKey);
 

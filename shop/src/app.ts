@@ -7,6 +7,7 @@ import { emptyDatabase, openDatabase, type Db } from './db/database';
 import { seed, seedIfEmpty } from './db/seed';
 import { registerDevControls } from './dev/devControls';
 import { guardDevControls } from './dev/devGuard';
+import { guardStandins } from './standins/standinGuard';
 import { FaultInjector } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { registerKeyDecoding } from './http/decodedRequest';
@@ -83,6 +84,7 @@ export async function buildShop(config: ShopConfig): Promise<Shop> {
   const log = new RequestLog(secretFieldsOf(subsystems));
   const faults = new FaultInjector();
   if (config.devControls) guardDevControls(app, config);
+  guardStandins(app, config);
   registerKeyDecoding(app, config.cipher);
   log.attach(app);
   if (config.devControls) faults.attach(app);

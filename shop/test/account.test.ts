@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_CUSTOMER, UNKNOWN_SOCIAL_ACCOUNT, WRONG_LOGIN } from '../src/pages/account';
 import { GOOGLE_STANDIN_ACCOUNTS } from '../src/standins/googleStandin';
 import { callAction, guestToken, testShop } from './testShop';
@@ -50,6 +50,33 @@ describe('loginUser', () => {
     const text = log.at(-1)!.paramText;
     expect(text).toMatch(/^loginUser\|\|ada@example\.com\|\|fp:[0-9a-f]{12}\|\|udid-1\|\|android\|\|fp:[0-9a-f]{12}$/);
     expect(JSON.stringify(log)).not.toContain(SAMPLE_CUSTOMER.password);
+  });
+});
+
+describe('login throttle', () => {
+  afterEach(() => vi.useRealTimers());
+  const WAIT = /^Too many sign-in attempts\. Please wait \d+ minutes? and try again\.$/;
+  const message = async (email: string, password: string, device: string) => (await login(email, password, device)).body.message;
+
+  it('after 5 wrong passwords for an e-mail in 15 minutes says to wait, even for the right one, until the window passes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < 5; i++) expect(await message(SAMPLE_CUSTOMER.email, 'wrong', `push_dev_${i}`)).toBe(WRONG_LOGIN);
+    expect(await message(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, 'push_dev_9')).toMatch(WAIT);
+    expect(await message(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, 'push_dev_9')).toContain('15 minutes');
+    vi.setSystemTime(Date.now() + 15 * 60 * 1000 + 1);
+    expect((await login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, 'push_dev_9')).body.status).toBe('success');
+  });
+
+  it('after 10 wrong passwords from one device refuses it any e-mail; other devices go on', async () => {
+    for (let i = 0; i < 10; i++) expect(await message(`nobody${i}@example.com`, 'wrong', 'push_busy')).toBe(WRONG_LOGIN);
+    expect(await message(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, 'push_busy')).toMatch(WAIT);
+    expect((await login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, 'push_calm')).body.status).toBe('success');
+  });
+
+  it('a dev reset forgets the wrong passwords', async () => {
+    for (let i = 0; i < 5; i++) await login(SAMPLE_CUSTOMER.email, 'wrong', `push_dev_${i}`);
+    await shop.app.inject({ method: 'POST', url: '/__dev/reset', payload: {} });
+    expect((await login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password)).body.status).toBe('success');
   });
 });
 

@@ -21,7 +21,7 @@ afterEach(async () => shop.close());
 const std = () => ({ authorization: token, apptype: 'android' });
 
 const design: CartItemValues = {
-  ppi: 20, lipWidth: 0.25, glassId: '101', hardwareId: '52', frameCode: 'FRBW26079', frameId: '1', frameName: 'Walnut 1.25"',
+  ppi: 20, lipWidth: 0.25, glassId: '101', hardwareId: '52', frameCode: 'FRBW26079', frameId: '3926', frameName: 'Brookside Walnut 1.25"',
   openingWidthText: '8', openingHeightText: '10', openingWidth: 8, openingHeight: 10, imageWidth: 12, imageHeight: 14,
   outerWidth: 14, outerHeight: 16, shipIn: 'Ships in 3 days', topMat: { colorId: '1', matId: '20' }, imageUrl: '',
   originalImageUrl: null, priceTotal: '120.00', paperId: '24', quantity: '1', platform: '1', placement: [1, 2, 3, 4],
@@ -101,6 +101,43 @@ describe('addItemsToLiveCart and getCartDetails', () => {
     expect(r.body).toMatchObject({ status: 'failed', message: 'The cart item could not be read.' });
     expect(shop.services.db.prepare('SELECT COUNT(*) FROM carts').pluck().get()).toBe(0);
     expect(shop.services.db.prepare('SELECT COUNT(*) FROM cart_items').pluck().get()).toBe(0);
+  });
+
+  const PHOTO = 'http://127.0.0.1:8080/__standins/storage/o/useruploads%2Fd1%2FAbCdE12345.jpg?alt=media&token=t';
+  // What a design record must hold to become a cart line: a design the designer can make, photos of this shop.
+  it.each<[string, string, string]>([
+    ['a frame id that is not the code\'s', items({ frameId: '5001' }), 'The frame in the cart item is not the one its code names.'],
+    ['a frame name that is not the code\'s', items({ frameName: 'Gold Leaf 4"' }), 'The frame in the cart item is not the one its code names.'],
+    ['a finished size that is not opening + mats + moulding', items({ outerWidth: 13 }), "The cart item's finished size does not follow from its opening, frame and mats."],
+    ['a mat without the mat allowance', items({ imageWidth: 8, imageHeight: 10, outerWidth: 10, outerHeight: 12 }), "The cart item's finished size does not follow from its opening, frame and mats."],
+    ['a quantity past the cart\'s 20', items({}, '21'), 'At most 20 of one design fit in the cart.'],
+    ['an opening past the price page\'s limit', items({ openingWidth: 201, openingWidthText: '201', imageWidth: 205, outerWidth: 207 }), 'Please enter a valid size.'],
+    ['a javascript: photo address', items({ imageUrl: 'javascript:alert(1)' }), 'The photo of the cart item is not one uploaded to this shop.'],
+    ['a photo on another site', items({ imageUrl: 'https://evil.example/useruploads/x.jpg' }), 'The photo of the cart item is not one uploaded to this shop.'],
+    ['an original photo outside the uploads', items({ imageUrl: PHOTO, originalImageUrl: 'http://127.0.0.1:8080/user_upload_image/../cfqaapi/x' }), 'The photo of the cart item is not one uploaded to this shop.'],
+  ])('refuses %s with its reason and writes nothing', async (_name, text, message) => {
+    const r = await add(text);
+    expect(r.body).toMatchObject({ status: 'failed', message });
+    expect(shop.services.db.prepare('SELECT COUNT(*) FROM carts').pluck().get()).toBe(0);
+  });
+
+  it("takes a design without mats, a quantity of 20 and this shop's photo addresses", async () => {
+    const noMats = items({ topMat: undefined, imageWidth: 8, imageHeight: 10, outerWidth: 10, outerHeight: 12, imageUrl: PHOTO, originalImageUrl: `http://127.0.0.1:8080/user_upload_image/d1/1000/AbCdE12345.jpg` }, '20');
+    expect((await add(noMats)).body.status).toBe('success');
+  });
+
+  it("makes the cart the token's, whatever customer id the request names, and counts it only for its owner", async () => {
+    const text = ['addItemsToLiveCart', items(), '"Velmora - Custom Framing - Android"', 'udid_1', 'dev_tok', '103228', 'velmora_app'];
+    const r = await callAction(shop, text.join('||'), std(), { joiner: '?key=' });
+    const cartId = (r.body.data as { cartId: string }).cartId;
+    expect(shop.services.db.prepare('SELECT user_id FROM carts WHERE id = ?').pluck().get(cartId)).toBe('');
+    const other = await guestToken(shop, 'push_device_2');
+    const count = await callAction(shop, `getCartCount||${cartId}`, { authorization: other, apptype: 'android' });
+    expect(count.body).toMatchObject({ status: 'failed', message: 'This cart belongs to another customer.' });
+    expect((await callAction(shop, `getCartCount||${cartId}`, std())).body.data).toEqual({ count: 1 });
+    // The request log shows the push token only as a fingerprint.
+    const logged = shop.log.since(0).find((e) => e.action === 'addItemsToLiveCart')!;
+    expect(logged.paramText.split('||')[4]).toMatch(/^fp:[0-9a-f]{12}$/);
   });
 
   it('wants a live token', async () => {

@@ -48,6 +48,26 @@ export async function guestToken(shop: Shop, pushToken = 'push_device_1'): Promi
   return (r.body.data as { access_token: string }).access_token;
 }
 
+/** The upload directory the shop hands the holder of this token (a new one without a token). */
+export async function directoryFor(shop: Shop, token?: string): Promise<string> {
+  const res = await shop.app.inject({
+    method: 'GET',
+    url: `/cfqaapi/v4/home_page.php?key=${await encryptData('get_last_directory_id')}`,
+    headers: token === undefined ? {} : { authorization: token },
+  });
+  return res.body;
+}
+
+/** Stores a photo in cloud storage the way the app does: as JPEG, with the device's token. */
+export function storeInCloud(shop: Shop, storagePath: string, bytes: Buffer, token: string, contentType = 'image/jpeg') {
+  return shop.app.inject({
+    method: 'POST',
+    url: `/__standins/storage/o/${encodeURIComponent(storagePath)}`,
+    payload: bytes,
+    headers: { 'content-type': contentType, authorization: token },
+  });
+}
+
 /** The headers the app sends with an access token (the "standard" set, as the shop reads it). */
 export function standardHeaders(accessToken: string): Record<string, string> {
   return { authorization: accessToken, apptype: 'android' };

@@ -71,11 +71,17 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
 }
 
+/** What the local adapters need of the running app. */
+export interface PlatformSession {
+  /** The access token the shop's stand-ins ask for ("" when there is none yet). */
+  accessToken(): string;
+}
+
 /**
  * Real Firebase adapters when the device is native and Firebase is configured;
  * otherwise the local ones that talk to the shop's stand-ins.
  */
-export function createPlatform(settings: Settings): Platform {
+export function createPlatform(settings: Settings, session: PlatformSession): Platform {
   const isNative = Capacitor.isNativePlatform();
   const useFirebase = isNative && settings.firebase !== undefined;
   const files = new CapacitorFiles();
@@ -99,7 +105,7 @@ export function createPlatform(settings: Settings): Platform {
     sqlite: new CapacitorSqlite(),
     share: isNative ? new CapacitorShare() : new WebShare(),
     links: new WindowLinks(),
-    cloudStorage: useFirebase ? new FirebaseCloudStorage() : new LocalCloudStorage(settings.hostUrl),
+    cloudStorage: useFirebase ? new FirebaseCloudStorage() : new LocalCloudStorage(settings.hostUrl, () => session.accessToken()),
     googleSignIn: isNative && settings.google ? new NativeGoogleSignIn(settings.google) : new LocalGoogleSignIn(settings.hostUrl),
   };
 }

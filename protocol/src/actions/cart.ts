@@ -20,6 +20,7 @@ export const CartActions = {
     method: 'POST',
     headers: 'standard',
     params: ['items', 'AccountName', 'udid', 'token', 'userId', 'clientKind', 'cartId'],
+    secretParams: ['token'],
     optionalLast: true,
     auth: 'access',
   }),

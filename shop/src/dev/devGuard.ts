@@ -36,12 +36,17 @@ function originHostName(origin: string): string | undefined {
   }
 }
 
+/** Whether the request names this shop as its Host and, when it sends one, as its Origin. */
+export function isOwnHostAndOrigin(request: FastifyRequest, allowed: Set<string>): boolean {
+  const host = hostNameOf(request.headers.host);
+  if (host === undefined || !allowed.has(host)) return false;
+  const origin = request.headers.origin;
+  return origin === undefined || allowed.has(originHostName(origin) ?? '');
+}
+
 /** Why a dev-control request is refused, or undefined when it may pass. */
 export function devRequestRefusal(request: FastifyRequest, allowed: Set<string>): string | undefined {
-  const host = hostNameOf(request.headers.host);
-  if (host === undefined || !allowed.has(host)) return 'The dev controls answer only on this machine.';
-  const origin = request.headers.origin;
-  if (origin !== undefined && !allowed.has(originHostName(origin) ?? '')) return 'The dev controls answer only on this machine.';
+  if (!isOwnHostAndOrigin(request, allowed)) return 'The dev controls answer only on this machine.';
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
     if (type !== 'application/json') return 'The dev controls take JSON requests only (Content-Type: application/json).';

@@ -1,11 +1,13 @@
 import { AccountActions, failedEnvelope, GOOGLE_LOGIN_TYPE, successEnvelope } from '@velmora/protocol';
-import { hashPassword, verifyPassword } from '../db/passwords';
+import type { Db } from '../db/database';
+import { checkLoginPassword, hashPassword } from '../db/passwords';
 import type { Seeder } from '../db/seed';
 import { defineAction } from '../http/defineAction';
 import type { ActionContext } from '../http/keyPage';
 import type { ShopSubsystem } from '../http/subsystem';
 import { GOOGLE_STANDIN_ACCOUNTS } from '../standins/googleStandin';
 import { AccountRepository, type UserRow } from './accountRepository';
+import { LoginThrottle, waitMessage } from './loginThrottle';
 
 // The customers' accounts: the seeded sample customer and the two logins.
 
@@ -61,11 +63,35 @@ function customerData(user: UserRow, accessToken: string) {
   };
 }
 
+/** One throttle per shop (its database). */
+const throttles = new WeakMap<Db, LoginThrottle>();
+
+function throttleOf(db: Db): LoginThrottle {
+  let t = throttles.get(db);
+  if (!t) throttles.set(db, (t = new LoginThrottle()));
+  return t;
+}
+
+/** A fresh shop (and a dev reset) counts no wrong passwords. */
+export const forgetLoginAttempts: Seeder = ({ db }) => {
+  throttles.delete(db);
+};
+
 export const loginUser = defineAction(AccountActions.loginUser, (ctx) => {
-  const [username = '', password = '', , platform = '', token = ''] = ctx.params;
+  const [username = '', password = '', udid = '', platform = '', token = ''] = ctx.params;
+  const email = username.trim();
+  const keys = { email, device: (ctx.headers.token || token).trim() || udid.trim() };
+  const throttle = throttleOf(ctx.db);
+  const wait = throttle.waitFor(keys);
+  if (wait !== undefined) return failedEnvelope(waitMessage(wait));
   const accounts = new AccountRepository(ctx.db);
-  const user = accounts.userByEmail(username.trim());
-  if (!user || !verifyPassword(password, user.password_hash)) return failedEnvelope(WRONG_LOGIN);
+  const user = accounts.userByEmail(email);
+  // Checked even for an unknown e-mail, so the answer takes the same time.
+  if (!checkLoginPassword(password, user?.password_hash) || !user) {
+    throttle.failed(keys);
+    return failedEnvelope(WRONG_LOGIN);
+  }
+  throttle.succeeded(keys);
   const accessToken = openSession(ctx, user, token);
   if (platform !== '') accounts.setPlatform(user.id, platform);
   return successEnvelope({ isAlreadyAddress: accounts.hasAddress(user.id) ? '1' : '0', ...customerData(user, accessToken) });
@@ -87,5 +113,5 @@ export const socialMediaLoginUser = defineAction(AccountActions.socialMediaLogin
 export const accountSubsystem: ShopSubsystem = {
   name: 'account',
   actions: [loginUser, socialMediaLoginUser],
-  seeders: [seedCustomers],
+  seeders: [seedCustomers, forgetLoginAttempts],
 };

@@ -5,6 +5,7 @@ import type { DevRoutes } from '../dev/devControls';
 import { defineAction } from '../http/defineAction';
 import type { ShopSubsystem } from '../http/subsystem';
 import { DEFAULT_STORE_VERSION, HomeRepository } from './homeRepository';
+import { deviceKeyOf } from './uploads/directoryOwner';
 
 // The home screen's actions: the store's current app version, and the
 // directory that names where a device's uploaded photos are kept.
@@ -18,11 +19,13 @@ export const getVersion = defineAction(ShellActions.getVersion, ({ db }) =>
 
 /**
  * One directory per device: a caller with a live token gets the directory its
- * device (push token) already has, or a new one; a caller without gets a new one.
+ * device (push token) already has, or a new one; a caller without gets a new one,
+ * which the first device to store a photo in it then owns.
  * The answer is the id as plain text, not the envelope.
  */
 export const getLastDirectoryId = defineAction(ShellActions.getLastDirectoryId, ({ db, tokens, headers }) => {
-  const device = tokens.verify(headers.authorization)?.pushToken ?? '';
+  const subject = tokens.verify(headers.authorization);
+  const device = subject ? deviceKeyOf(subject) : '';
   const repo = new HomeRepository(db);
   const id = (device === '' ? undefined : repo.latestDirectory(device)) ?? repo.newDirectory(device);
   return { body: id, contentType: 'text/plain; charset=utf-8' };

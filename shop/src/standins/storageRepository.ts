@@ -8,13 +8,18 @@ export interface StorageObjectRow {
   download_token: string;
 }
 
-/** Stores (or replaces) one object in a single statement, so no half-written object is ever seen. */
-export function storeObject(db: Db, o: { path: string; contentType: string; bytes: Buffer; token: string }): void {
-  db.prepare(
-    `INSERT INTO storage_objects (path, content_type, size, bytes, download_token, created_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT(path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, bytes = excluded.bytes,
-       download_token = excluded.download_token, created_at = excluded.created_at`,
-  ).run(o.path, o.contentType, o.bytes.length, o.bytes, o.token, Date.now());
+/**
+ * Stores one new object in a single statement, so no half-written object is
+ * ever seen; false when the path holds one already (it is never replaced).
+ */
+export function storeObject(db: Db, o: { path: string; contentType: string; bytes: Buffer; token: string }): boolean {
+  const info = db
+    .prepare(
+      `INSERT INTO storage_objects (path, content_type, size, bytes, download_token, created_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(path) DO NOTHING`,
+    )
+    .run(o.path, o.contentType, o.bytes.length, o.bytes, o.token, Date.now());
+  return info.changes === 1;
 }
 
 export function objectByPath(db: Db, path: string): StorageObjectRow | undefined {

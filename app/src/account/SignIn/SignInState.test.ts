@@ -1,3 +1,4 @@
+import { orderedValues, type ActionContract } from '@velmora/protocol';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
@@ -19,8 +20,8 @@ function world(params: SignInParams = {}, answer: ShopResponse | (() => Promise<
   session.restored({ udid: 'udid-1', deviceToken: 'push_1', fcmToken: 'push_1' });
   const sent: Array<{ action: string; values: readonly unknown[]; options: unknown }> = [];
   const actions = {
-    callAction: vi.fn(async (contract: { action: string }, values: readonly unknown[], options: unknown) => {
-      sent.push({ action: contract.action, values, options });
+    callAction: vi.fn(async (contract: ActionContract, values: unknown, options: unknown) => {
+      sent.push({ action: contract.action, values: orderedValues(contract, values as never), options });
       return typeof answer === 'function' ? answer() : answer;
     }),
   };

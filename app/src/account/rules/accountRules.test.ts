@@ -69,8 +69,11 @@ describe('the login rule', () => {
   });
   const good = { userId: '103228', access_token: 'tok', firstname: 'Ada', lastname: null, username: 'ada@example.com', isAlreadyAddress: 0 };
 
-  it('logs in only on "success" with a text user id and access token; absent names are ""', () => {
-    expect(loginOutcome(answer(200, 'success', good), 'message', 'X')).toEqual({
+  it.each([
+    ['a text user id', '103228'],
+    ['a number user id, read as its text', 103228],
+  ])('logs in on "success" with %s and an access token; absent names are ""', (_name, userId) => {
+    expect(loginOutcome(answer(200, 'success', { ...good, userId }), 'message', 'X')).toEqual({
       kind: 'loggedIn',
       customer: { userId: '103228', accessToken: 'tok', firstName: 'Ada', lastName: '', userName: 'ada@example.com', isAlreadyAddress: '0' },
     });
@@ -84,7 +87,7 @@ describe('the login rule', () => {
     ['"failed" without text', answer(200, 'failed', null), 'data', { kind: 'refused', message: 'X' }],
     ['another status', answer(200, 'maybe', good, 'Try later'), 'message', { kind: 'refused', message: 'Try later' }],
     ['no user id', answer(200, 'success', { ...good, userId: '' }), 'message', { kind: 'refused', message: 'X' }],
-    ['a number user id', answer(200, 'success', { ...good, userId: 103228 }), 'message', { kind: 'refused', message: 'X' }],
+    ['a user id that is neither text nor number', answer(200, 'success', { ...good, userId: true }), 'message', { kind: 'refused', message: 'X' }],
     ['no access token', answer(200, 'success', { ...good, access_token: undefined }), 'message', { kind: 'refused', message: 'X' }],
     ['no data', answer(200, 'success', null), 'message', { kind: 'refused', message: 'X' }],
     ['not an envelope', answer(200), 'message', { kind: 'refused', message: 'X' }],

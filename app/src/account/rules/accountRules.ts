@@ -46,7 +46,8 @@ export function platformWord(devicePlatform: string): 'android' | 'ios' {
 const optionalText = z.string().nullish().transform((v) => v ?? '');
 
 const loginData = z.object({
-  userId: z.string().min(1),
+  // Some shops send the id as a JSON number: it is read as its text.
+  userId: z.union([z.string().min(1), z.number().transform(String)]),
   access_token: z.string().min(1),
   firstname: optionalText,
   lastname: optionalText,
@@ -73,7 +74,7 @@ export type LoginOutcome =
   | { kind: 'loggedIn'; customer: LoggedInCustomer };
 
 /**
- * What a login answer means. Only "success" with a text user id and access
+ * What a login answer means. Only "success" with a user id (text or number) and access
  * token logs in; "failed" shows the shop's text (the e-mail login's in
  * `message`, the social one's in `data`); anything else is refused with the
  * common text, and nothing is stored.

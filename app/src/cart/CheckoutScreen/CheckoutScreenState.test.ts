@@ -307,6 +307,15 @@ describe('coupons', () => {
     expect(w.texts().slice(1)).toEqual(['getCartDetails||c1||1', 'applyCouponCode||c1||SAVE5']);
   });
 
+  it('taps on "Apply" while its road runs are ignored, from before the re-check on', async () => {
+    const w = await world({ replies: { getCartDetails: { data: cart([line(11, 14)]) }, applyCouponCode: { data: { discount_amount: 5, total: 95, tax: 0 } } } });
+    w.state.setCouponCode('SAVE5');
+    await Promise.all([w.state.onApplyCoupon(), w.state.onApplyCoupon()]);
+    expect(w.texts()).toEqual(['getCartDetails||c1||1', 'applyCouponCode||c1||SAVE5']);
+    await w.state.onApplyCoupon();
+    expect(w.texts()).toHaveLength(4);
+  });
+
   it('the clear icon sends the empty code without a re-check', async () => {
     const w = await world({ replies: { applyCouponCode: { data: { discount_amount: 0, total: 100, tax: 0 } } } });
     w.state.setCouponCode('SAVE5');

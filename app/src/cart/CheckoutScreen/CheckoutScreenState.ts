@@ -115,6 +115,8 @@ export class CheckoutScreenState {
   private busyCount = 0;
   /** Each load's number; only the newest load applies its answer. */
   private loadSeq = 0;
+  /** The coupon "Apply" road is running. */
+  private couponApplying = false;
   /** The zip row's "Apply" and its three requests. */
   readonly zipLookup: ZipCodeLookup;
   /** The "Shipping:" row and its dialog. */
@@ -141,8 +143,9 @@ export class CheckoutScreenState {
     this.zipLookup = new ZipCodeLookup(this, shipping);
     this.shippingChoice = new ShippingMethodChoice(this, shipping);
     this.giftWrap = new GiftWrapPrice(this, shipping);
-    makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq' | 'giftWrap'>(this, {
+    makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq' | 'giftWrap' | 'couponApplying'>(this, {
       deps: false,
+      couponApplying: false,
       controllerApp: false,
       controllerFileDownload: false,
       cartItemsFuture: false,
@@ -562,15 +565,25 @@ export class CheckoutScreenState {
     this.couponCodeController = couponFieldText(text);
   }
 
-  /** "Apply": re-check, then the coupon request for the typed code. */
+  /**
+   * "Apply": re-check, then the coupon request for the typed code. One road at
+   * a time: taps while it runs (the re-check included) are ignored.
+   */
   async onApplyCoupon(): Promise<void> {
-    if (!(await this.recheck())) return;
-    if (this.couponCodeController !== '') {
-      void this.deps.analytics.logButtonEvent('discount_code_applied_btn');
-      void this.getDiscount();
-      this.couponFocusNode.unfocus();
-    } else {
-      callFailedToastMethod(ENTER_VALID_CODE);
+    if (this.couponApplying) return;
+    this.couponApplying = true;
+    try {
+      if (!(await this.recheck())) return;
+      if (this.couponCodeController !== '') {
+        void this.deps.analytics.logButtonEvent('discount_code_applied_btn');
+        const discount = this.getDiscount();
+        this.couponFocusNode.unfocus();
+        await discount;
+      } else {
+        callFailedToastMethod(ENTER_VALID_CODE);
+      }
+    } finally {
+      this.couponApplying = false;
     }
   }
 

@@ -25,12 +25,25 @@ export const ZIP_WITH_BAR = 'A zip code can\'t contain "|"';
  * shop's quote gives the options for it and the price by zip reprices the cart.
  */
 export class ZipCodeLookup {
+  /** "Apply" runs its road once at a time: taps while it runs (re-check included) are ignored. */
+  private applying = false;
+
   constructor(
     private readonly f: ShippingFields,
     private readonly d: ShippingDeps,
   ) {}
 
   async onApply(): Promise<void> {
+    if (this.applying) return;
+    this.applying = true;
+    try {
+      await this.applyRoad();
+    } finally {
+      this.applying = false;
+    }
+  }
+
+  private async applyRoad(): Promise<void> {
     const zip = this.f.zipCodeController;
     const step = zipApplyStep(zip);
     if (step === 'refused') {

@@ -171,6 +171,15 @@ describe('Apply', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it('taps while the road runs are ignored, from before the re-check on; a tap after it runs the road again', async () => {
+    const w = world({ stateCity: ok(null, { zip_data: { city: 'Boston' } }), updateShippingAndGiftPrice: priceAnswer() });
+    w.fields.zipCodeController = '02108';
+    await Promise.all([w.zip.onApply(), w.zip.onApply(), w.zip.onApply()]);
+    expect(w.routes()).toEqual(['getCartDetails', 'stateCity', 'quote', 'updateShippingAndGiftPrice']);
+    await w.zip.onApply();
+    expect(w.routes()).toHaveLength(8);
+  });
+
   it('an empty coupon field still travels as the sixth value', async () => {
     const w = world({ stateCity: ok(null, { zip_data: { city: 'Austin' } }), updateShippingAndGiftPrice: priceAnswer() });
     (w.fields as { couponCodeController: string }).couponCodeController = '';

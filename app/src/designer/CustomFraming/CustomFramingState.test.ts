@@ -489,27 +489,39 @@ describe('reviews', () => {
     expect(w.log).not.toContain('getUserReviewsWithPaging');
   });
 
+  // The dialog never waits for ever: each way the summary or the first page can't be had says why, and a retry asks again.
   it.each([
-    ['no answer', { httpStatus: 0, error: new TypeError('Failed to fetch') }, 'Failed to fetch'],
-    ['an answer that is not JSON', { body: '<html>oops</html>' }, 'The answer is not JSON'],
-  ])('a first page with %s rejects, for the dialog to show', async (_name, answer, message) => {
-    const w = await started(designerWorld({ answers: { getUserReviewsWithPaging: answer } }));
-    await expect(w.state.reviewListFuture).rejects.toThrow(message);
-    expect(w.state.reviewList).toEqual([]);
+    ['HTTP 500', { httpStatus: 500, body: 'x' }, 'The reviews could not be loaded.'],
+    ['"failed"', { body: { status: 'failed', message: 'Reviews are resting', data: null } }, 'Reviews are resting'],
+    ['a malformed body', { body: '{"status": "succ' }, 'The reviews could not be read.'],
+    ['no answer', { httpStatus: 0, error: new TypeError('Failed to fetch') }, 'The reviews could not be reached. Please check your connection.'],
+  ])('a summary with %s: no count, why, no page asked; a retry loads them', async (_name, answer, why) => {
+    const w = await started(designerWorld({ answers: { getUserReviews: answer } }));
+    expect(w.state).toMatchObject({ reviewCountText: undefined, reviewLoadError: why, reviewListFuture: undefined });
+    expect(w.log).not.toContain('getUserReviewsWithPaging');
+    w.answers.getUserReviews = ok({ reviews: { avgstarcount: '4', response: { total_reviews: '12' } } });
+    await w.state.retryReviews();
+    await w.state.reviewListFuture;
+    expect(w.state).toMatchObject({ reviewCountText: '12', reviewLoadError: undefined });
+    expect(w.state.reviewList).toHaveLength(5);
   });
 
   it.each([
-    ['a refused first page gives the (empty) list', { httpStatus: 500, body: 'x' }, true],
-    ['an empty first page gives the empty list and ends the paging', ok([]), false],
-  ])('%s', async (_name, answer, more) => {
+    ['no answer', { httpStatus: 0, error: new TypeError('Failed to fetch') }, 'The reviews could not be reached. Please check your connection.', true],
+    ['an answer that is not JSON', { body: '<html>oops</html>' }, 'The reviews could not be read.', true],
+    ['HTTP 500', { httpStatus: 500, body: 'x' }, 'The reviews could not be loaded.', true],
+    ['"failed"', { body: { status: 'failed', message: 'Try later', data: null } }, 'Try later', true],
+    ['no reviews where the summary counts some', ok([]), 'No reviews came back.', false],
+  ])('a first page with %s rejects with why, for the dialog to show', async (_name, answer, why, more) => {
     const w = await started(designerWorld({ answers: { getUserReviewsWithPaging: answer } }));
-    await expect(w.state.reviewListFuture).resolves.toEqual([]);
-    expect(w.state.hasMoreReviews).toBe(more);
+    await expect(w.state.reviewListFuture).rejects.toThrow(why);
+    expect(w.state).toMatchObject({ reviewLoadError: why, hasMoreReviews: more });
+    expect(w.state.reviewList).toEqual([]);
   });
 
   it('"Load More" after a refused first page asks the first page again, then pages on', async () => {
     const w = await started(designerWorld({ answers: { getUserReviewsWithPaging: { httpStatus: 500, body: 'x' } } }));
-    await w.state.reviewListFuture;
+    await w.state.reviewListFuture?.catch(() => undefined);
     w.answers.getUserReviewsWithPaging = ok([{ firstname: 'Ada' }]);
     await w.state.loadMoreReviews();
     await w.state.loadMoreReviews();

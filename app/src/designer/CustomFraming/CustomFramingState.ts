@@ -1,6 +1,7 @@
 import { CatalogFiles } from '@velmora/protocol';
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { Constants } from '../../foundation/Constants';
+import type { UploadDirectoryPort } from '../../foundation/ports';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
@@ -25,7 +26,7 @@ import {
 import { applyDefaultGlass, applyGlassPrices, checkChosenGlass, getGlassDataAvaiable, sortGlassOptions, type GlassChoice } from '../requests/glassOptions';
 import type { DesignValues } from '../requests/designValues';
 import { requestFramePrice, requestGlassPrices, requestHardwarePrices, type FramePriceResult } from '../requests/priceRequests';
-import { requestReviewPage, requestReviewSummary, type Review } from '../reviews/reviewRequests';
+import { requestReviewPage, requestReviewSummary, ReviewFailures, type Review } from '../reviews/reviewRequests';
 import { fieldNumberText, parseCatalogueNumber, parseSize, plainNumberText, twoDecimals } from '../sizeModel/numberText';
 import { offeredStandardSizes, openingForCrop, parseStandardSize, photoPlacement, type CropValues } from '../sizeModel/photoSizes';
 import {
@@ -74,8 +75,8 @@ export interface CustomFramingDeps {
   analytics: { logScreenViewApp(screenClass: string, screenName: string): Promise<void> };
   /** The cart-count request (stores "cartCount"). */
   getCartCountDetail: () => Promise<void>;
-  /** The shared upload-directory fetch ("" when the shop gave none). */
-  getLastDirId: () => Promise<string>;
+  /** The shared upload-directory fetch ("" when the shop gave none), with the header set named. */
+  getLastDirId: UploadDirectoryPort['getLastDirId'];
   /** Reads a picture file the cropper wrote; undefined when it is gone. */
   readFile: (path: string) => Promise<Blob | undefined>;
   loaders?: PreviewLoaders<CustomFramingState>;
@@ -276,6 +277,8 @@ export class CustomFramingState {
   reviewListFuture: Promise<Review[]> | undefined = undefined;
   reviewPage = 1;
   hasMoreReviews = true;
+  /** Why the summary or the first page could not be had; undefined while they come or once they came. */
+  reviewLoadError: string | undefined = undefined;
   reviewScrollController: ScrollController | undefined = undefined;
 
   // ---- layout
@@ -539,7 +542,8 @@ export class CustomFramingState {
   }
 
   async getLastDirId(): Promise<void> {
-    const id = await this.deps.getLastDirId();
+    // The designer's own copy of the request goes out with the content type alone.
+    const id = await this.deps.getLastDirId('staticFile');
     if (id !== '') this.set(() => (this.directoryId = id));
   }
 
@@ -1391,18 +1395,27 @@ export class CustomFramingState {
    */
   async getRatingAndReviews(): Promise<void> {
     const code = this.frameCode ?? '';
-    const summary = await requestReviewSummary(this.deps.actions, code);
+    this.set(() => (this.reviewLoadError = undefined));
+    const answer = await requestReviewSummary(this.deps.actions, code);
     // Another frame was chosen meanwhile: its own summary follows.
-    if (!summary || code !== (this.frameCode ?? '')) return;
+    if (code !== (this.frameCode ?? '')) return;
     this.set(() => {
       this.reviewRound++;
-      this.reviewCountText = summary.reviewCountText;
-      this.averageStarsText = summary.averageStarsText;
       this.reviewList = [];
       this.reviewPageItems = [];
       this.reviewPage = 1;
       this.hasMoreReviews = true;
       this.reviewListFuture = undefined;
+      if (answer.kind === 'failed') {
+        // Not known: the header shows no count, the dialog says why and offers a retry.
+        this.reviewCountText = undefined;
+        this.averageStarsText = '';
+        this.reviewLoadError = answer.why;
+        return;
+      }
+      const { summary } = answer;
+      this.reviewCountText = summary.reviewCountText;
+      this.averageStarsText = summary.averageStarsText;
       if (summary.reviewCountText === '0') return;
       const future = this.getReviewsList();
       // Its failure is for the dialog to show; with the dialog closed nobody waits for it.
@@ -1412,24 +1425,32 @@ export class CustomFramingState {
   }
 
   /**
-   * The first page into `reviewList`; the list is its result. It rejects when
-   * the page could not be had at all (no answer, or one that is no page), so
-   * the dialog can say why. An empty first page ends the paging at once.
+   * The first page into `reviewList`; the list is its result. It rejects, and
+   * `reviewLoadError` says why, when the page could not be had (no answer, a
+   * refusal, an answer that is no page, or no reviews where the summary counts
+   * some), so the dialog never waits for ever. An empty first page ends the paging.
    */
   async getReviewsList(): Promise<Review[]> {
     const round = this.reviewRound;
     const answer = await requestReviewPage(this.deps.actions, this.frameCode ?? '', this.reviewPage);
     // A later frame's summary came in meanwhile: this page is not its own.
     if (round !== this.reviewRound) return this.reviewList;
-    if (answer.kind === 'failed') throw answer.error;
-    if (answer.kind === 'page') {
+    if (answer.kind === 'page' && answer.reviews.length > 0) {
       const reviews = answer.reviews;
-      this.set(() => {
-        if (reviews.length === 0) this.hasMoreReviews = false;
-        else this.reviewList = [...this.reviewList, ...reviews];
-      });
+      this.set(() => (this.reviewList = [...this.reviewList, ...reviews]));
+      return this.reviewList;
     }
-    return this.reviewList;
+    const why = answer.kind === 'failed' ? answer.error.message : answer.kind === 'refused' ? answer.why : ReviewFailures.empty;
+    this.set(() => {
+      if (answer.kind === 'page') this.hasMoreReviews = false;
+      this.reviewLoadError = why;
+    });
+    throw answer.kind === 'failed' ? answer.error : new Error(why);
+  }
+
+  /** The dialog's "Retry", and its reopening after a failure: the summary and the first page again. */
+  retryReviews(): Promise<void> {
+    return this.getRatingAndReviews();
   }
 
   /** The paging, for the review list's scroll: the next page once less than 300 pixels are left below. */
@@ -1473,6 +1494,8 @@ export class CustomFramingState {
       }
       this.reviewPageItems = items;
       this.reviewList = [...this.reviewList, ...items];
+      // The first page came in after all.
+      this.reviewLoadError = undefined;
     });
   }
 

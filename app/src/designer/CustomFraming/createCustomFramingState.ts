@@ -36,7 +36,7 @@ export function createCustomFramingState(
     toasts: { callToastMethod, callFailedToastMethod },
     analytics: registry.find(AnalyticsService),
     getCartCountDetail: () => registry.find(CartCountKey).getCartCount(),
-    getLastDirId: () => registry.find(UploadDirectoryKey).getLastDirId(),
+    getLastDirId: (headers) => registry.find(UploadDirectoryKey).getLastDirId(headers),
     readFile: (path) => files.read(path).catch(() => undefined),
     ...overrides,
   };

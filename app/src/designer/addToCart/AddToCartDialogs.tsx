@@ -8,7 +8,7 @@ import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { BackRow, BRAND_BLUE, DialogFrame } from '../dialogs/DialogFrame';
 import type { AddToCartState } from './AddToCartState';
-import { priceDifferenceText } from './cartRules';
+import { NO_HARDWARE_FITS, priceDifferenceText } from './cartRules';
 import { productDetailsGroups, type DetailsDesign } from './productDetails';
 
 export type DialogDesign = DetailsDesign & { isHardwarePriceCalculating: boolean; selectedHardwareRadio: string };
@@ -76,14 +76,22 @@ const HardwareDialog = observer(function HardwareDialog({ flow, design }: { flow
         {flow.hardwareList === undefined ? (
           <IonSpinner name="crescent" />
         ) : (
-          flow.hardwareList.filter(flow.isOffered).map((o) => <HardwareTile key={o.id} option={o} flow={flow} design={design} />)
+          flow.offeredHardware.map((o) => <HardwareTile key={o.id} option={o} flow={flow} design={design} />)
         )}
+        {flow.noHardwareFits ? (
+          <p role="alert" data-testid="no-hardware" style={{ margin: 16, color: '#B71C1C', fontSize: 16 }}>
+            {NO_HARDWARE_FITS}
+          </p>
+        ) : null}
       </div>
       <button
         type="button"
-        disabled={calculating}
+        disabled={!flow.canConfirm}
         onClick={flow.confirm}
-        style={{ margin: 16, height: 48, borderRadius: 24, border: 'none', background: '#2E7D32', color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}
+        style={{
+          margin: 16, height: 48, borderRadius: 24, border: 'none', background: '#2E7D32', color: '#FFFFFF', fontWeight: 700, fontSize: 16,
+          opacity: flow.noHardwareFits ? 0.5 : 1,
+        }}
       >
         {calculating ? 'Calculating...' : 'CONFIRM'}
       </button>

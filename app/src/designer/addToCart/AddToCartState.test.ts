@@ -159,6 +159,25 @@ describe('ADD TO CART', () => {
     expect(design._onCalculatingPriceForHardware).toHaveBeenCalledWith(true, '52', 'Easy To Hang');
   });
 
+  // 17 x 12 with mats is 21 x 16 inside: the default hanger (up to 16 x 20 here) doesn't fit it.
+  it.each<[string, ModelHardware[], string, boolean]>([
+    ['the first option that fits when the default does not', [hw('52', ['0', '0', '16', '20']), hw('53', ['0', '0', '30', '30']), hw('54', ['0', '0', '40', '40'])], '53', true],
+    ['the default when it fits, wherever it stands', [hw('54', ['0', '0', '40', '40']), hw('52', ['0', '0', '30', '30'])], '52', true],
+    ['nothing, with CONFIRM off and the reason said, when no option fits', [hw('52', ['0', '0', '16', '20']), hw('106', ['0', '0', '11', '14'])], '106', false],
+  ])('a chosen hardware that does not fit falls back to %s', async (_name, options, chosen, confirmable) => {
+    const design = fakeDesign({ selectedHardwareRadio: '106', widthController: new TextController('17'), heightController: new TextController('12') });
+    vi.mocked(design.getHardwarePriceList).mockResolvedValue(options);
+    const t = setup([ok({ status: 'success', cartId: 'c1' })], design);
+    await t.flow.hardwareDialog();
+    expect(design.selectedHardwareRadio).toBe(chosen);
+    expect(t.flow.isHardwareDialogOpen).toBe(true);
+    expect([t.flow.canConfirm, t.flow.noHardwareFits]).toEqual([confirmable, !confirmable]);
+    t.flow.confirm();
+    await vi.waitFor(() => expect(t.flow.isProgressOpen).toBe(false));
+    expect(t.sent.map((s) => s.action)).toEqual(confirmable ? ['addItemsToLiveCart', 'getCartDetails'] : []);
+    if (confirmable) expect(recordOf(t.sent[0]!.values[0]!)).toMatchObject({ hardwareId: chosen });
+  });
+
   it('keeps the busy layer off and opens nothing when the options cannot be priced', async () => {
     const design = fakeDesign();
     vi.mocked(design.getHardwarePriceList).mockResolvedValue(undefined);
@@ -173,6 +192,7 @@ describe('the add', () => {
   it('sends the first add without a cart id, stores the answer, counts the cart and opens the success dialog', async () => {
     const t = setup([ok({ status: 'success', cartId: 'ca_1' }), ok({ cart_id: 'ca_1', order_items: [] })]);
     t.flow.setQuantity('3');
+    await t.flow.hardwareDialog();
     t.flow.confirm();
     t.flow.confirm();
     await vi.waitFor(() => expect(t.flow.isSuccessOpen).toBe(true));

@@ -139,18 +139,41 @@ export class AddToCartState {
     await this.hardwareDialog();
   }
 
-  /** Prices the options for the size, leaves an option that isn't offered, then opens the dialog. */
+  /** The options the open dialog offers for the size as it is now. */
+  get offeredHardware(): ModelHardware[] {
+    return (this.hardwareList ?? []).filter(this.isOffered);
+  }
+
+  /** Said in the dialog, with CONFIRM off, when no option fits the size. */
+  get noHardwareFits(): boolean {
+    return this.hardwareList !== undefined && this.offeredHardware.length === 0;
+  }
+
+  /** CONFIRM is on while the chosen hardware is one the dialog offers and no price is on its way. */
+  get canConfirm(): boolean {
+    const chosen = this.d.selectedHardwareRadio;
+    return !this.d.isHardwarePriceCalculating && this.offeredHardware.some((o) => o.id === chosen);
+  }
+
+  /**
+   * Prices the options for the size, moves a choice that isn't offered to the
+   * default hanger, or to the first option that fits when the default doesn't
+   * either (so the record never carries a hardware not offered for its size),
+   * then opens the dialog.
+   */
   async hardwareDialog(): Promise<void> {
     const d = this.d;
     d.set(() => (d.isBusy = true));
     let list: ModelHardware[] | undefined;
     try {
       list = await d.getHardwarePriceList();
-      if (list) {
-        for (const option of list) {
-          if (!this.isOffered(option) && option.id === d.selectedHardwareRadio) {
-            await d._onCalculatingPriceForHardware(true, DEFAULT_HARDWARE.id, DEFAULT_HARDWARE.name);
-          }
+      const offered = (list ?? []).filter(this.isOffered);
+      if (list && !offered.some((o) => o.id === d.selectedHardwareRadio)) {
+        const fallback = offered.find((o) => o.id === DEFAULT_HARDWARE.id) ?? offered[0];
+        if (fallback?.id === DEFAULT_HARDWARE.id) {
+          await d._onCalculatingPriceForHardware(true, DEFAULT_HARDWARE.id, DEFAULT_HARDWARE.name);
+        } else if (fallback?.id !== undefined) {
+          await d._onCalculatingPriceForHardware(true, fallback.id, fallback.name ?? '');
         }
       }
     } finally {
@@ -176,7 +199,7 @@ export class AddToCartState {
 
   /** CONFIRM. */
   confirm(): void {
-    if (this.adding || this.d.isHardwarePriceCalculating) return;
+    if (this.adding || !this.canConfirm) return;
     void this.addCartItemsToLive();
   }
 

@@ -8,6 +8,7 @@ import { parseCatalogueNumber, parseSize } from '../sizeModel/numberText';
 export const WAIT_FOR_PRICE = 'Wait for product price';
 export const MINIMUM_SIZE = 'Please enter minimum size of 3 x 3 and maximum finish';
 export const DEFAULT_HARDWARE = { id: '52', name: 'Easy To Hang' } as const;
+export const NO_HARDWARE_FITS = 'No hanging hardware is offered for this size. Please choose another size.';
 
 /** The quantity box takes one digit from 1 to 9, or nothing; anything else keeps what it held. */
 export function acceptQuantity(typed: string, previous: string): string {

@@ -15,8 +15,12 @@ export interface ReviewSource {
   readonly reviewList: readonly Review[];
   readonly reviewListFuture: Promise<readonly Review[]> | undefined;
   readonly hasMoreReviews: boolean;
+  /** Why the summary or the first page could not be had. */
+  readonly reviewLoadError: string | undefined;
   readonly reviewScrollController: ScrollController | undefined;
   loadMoreReviews(): Promise<void>;
+  /** Asks for the summary and the first page again. */
+  retryReviews(): Promise<void>;
 }
 
 /** A review's field as text: a number is written out, anything else missing is "". */
@@ -48,7 +52,9 @@ const ReviewSummaryBox = observer(function ReviewSummaryBox({ source, tablet }: 
       <strong className="review-summary-header" style={size(tablet, 27, 20)}>
         {field(first, 'about_header')}
       </strong>
-      <span style={size(tablet, 25, 14)}>{first ? `By ${field(first, 'firstname')} ${field(first, 'lastname')}` : 'Loading...'}</span>
+      <span style={size(tablet, 25, 14)}>
+        {first ? `By ${field(first, 'firstname')} ${field(first, 'lastname')}` : source.reviewLoadError === undefined ? 'Loading...' : ''}
+      </span>
       <strong style={size(tablet, 25, 14)}>{field(first, 'about_text')}</strong>
     </section>
   );
@@ -73,16 +79,28 @@ function ReviewCard({ review, tablet }: { review: Review; tablet: boolean }) {
   );
 }
 
-/** The cards once the first page is in; before it a spinner, and why, when it could not be had. */
-const ReviewListArea = observer(function ReviewListArea({ source, tablet }: { source: ReviewSource; tablet: boolean }) {
-  const first = usePending(source.reviewListFuture);
-  if (first.state === 'failed') {
-    const why = first.error instanceof Error ? first.error.message : String(first.error);
-    return (
+/** Why the reviews could not be had, and the way to ask again. */
+function ReviewError({ why, tablet, onRetry }: { why: string; tablet: boolean; onRetry: () => void }) {
+  return (
+    <div className="review-error-box" data-testid="review-error">
       <p className="review-error" role="alert" style={size(tablet, 25, 14)}>
         {`ERROR ${why}`}
       </p>
-    );
+      <button type="button" className="review-load-more" style={size(tablet, 25, 14)} onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+/** The cards once the first page is in; before it a spinner, and why, with a retry, when it could not be had. */
+const ReviewListArea = observer(function ReviewListArea({ source, tablet }: { source: ReviewSource; tablet: boolean }) {
+  const first = usePending(source.reviewListFuture);
+  const retry = () => void source.retryReviews();
+  if (source.reviewLoadError !== undefined) return <ReviewError why={source.reviewLoadError} tablet={tablet} onRetry={retry} />;
+  if (first.state === 'failed') {
+    const why = first.error instanceof Error ? first.error.message : String(first.error);
+    return <ReviewError why={why} tablet={tablet} onRetry={retry} />;
   }
   if (first.state === 'pending') {
     return (

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OverlayQueue } from '../../foundation/overlays/Overlays';
 import { reviewListDialog } from './reviewListDialog';
 import type { ReviewSource } from './ReviewListView';
@@ -10,8 +10,10 @@ const source = (): ReviewSource => ({
   reviewList: [],
   reviewListFuture: undefined,
   hasMoreReviews: true,
+  reviewLoadError: undefined,
   reviewScrollController: undefined,
   loadMoreReviews: () => Promise.resolve(),
+  retryReviews: vi.fn(() => Promise.resolve()),
 });
 
 describe('the reviews dialog', () => {
@@ -27,5 +29,12 @@ describe('the reviews dialog', () => {
     expect(overlays.shown).toHaveLength(0);
     void reviewListDialog(overlays, s, false);
     expect(overlays.shown).toHaveLength(1);
+    expect(s.retryReviews).not.toHaveBeenCalled();
+  });
+
+  it('opened after a failure, asks for the reviews again', () => {
+    const s = { ...source(), reviewLoadError: 'The reviews could not be loaded.' };
+    void reviewListDialog(new OverlayQueue(), s, false);
+    expect(s.retryReviews).toHaveBeenCalledOnce();
   });
 });

@@ -6,10 +6,14 @@ import { ReviewListView, type ReviewSource } from './ReviewListView';
 
 const open = new WeakMap<ReviewSource, Promise<void>>();
 
-/** Shows the reviews dialog; resolves once it has closed. A second tap while it opens shows no second one. */
+/**
+ * Shows the reviews dialog; resolves once it has closed. A second tap while it
+ * opens shows no second one. Opened after a failure, it asks for the reviews again.
+ */
 export function reviewListDialog(overlays: Pick<Overlays, 'openModal'>, source: ReviewSource, tablet: boolean): Promise<void> {
   const shown = open.get(source);
   if (shown) return shown;
+  if (source.reviewLoadError !== undefined) void source.retryReviews();
   const handle = overlays.openModal({
     render: (close) => <ReviewListView source={source} tablet={tablet} onClose={() => close()} />,
     label: 'Customer reviews',

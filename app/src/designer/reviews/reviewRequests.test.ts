@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readReviewPage, readReviewSummary } from './reviewRequests';
+import { readReviewPage, readReviewSummary, readReviewSummaryAnswer, ReviewFailures } from './reviewRequests';
 
 describe('review answers', () => {
   it.each([
@@ -20,12 +20,24 @@ describe('review answers', () => {
     ['null data', env(null), page([])],
     ['an empty object', env({}), page([])],
     ['a bare empty list', { httpStatus: 200, body: [], envelope: undefined }, page([])],
-    ['a failed answer', env([], 'failed'), { kind: 'refused' }],
-    ['HTTP 500', { httpStatus: 500, body: '', envelope: undefined }, { kind: 'refused' }],
-    ['data that is no list', env({ a: 1 }), { kind: 'failed', error: new Error('The reviews are not a list') }],
-    ['an answer that is not JSON', { httpStatus: 200, body: '<html>', envelope: undefined }, { kind: 'failed', error: new Error('The answer is not JSON') }],
-    ['no answer', { httpStatus: 0, body: undefined, error: new TypeError('Failed to fetch') }, { kind: 'failed', error: new TypeError('Failed to fetch') }],
+    ['a failed answer', env([], 'failed'), { kind: 'refused', why: ReviewFailures.refused }],
+    ['HTTP 500', { httpStatus: 500, body: '', envelope: undefined }, { kind: 'refused', why: ReviewFailures.refused }],
+    ['data that is no list', env({ a: 1 }), { kind: 'failed', error: new Error(ReviewFailures.unreadable) }],
+    ['an answer that is not JSON', { httpStatus: 200, body: '<html>', envelope: undefined }, { kind: 'failed', error: new Error(ReviewFailures.unreadable) }],
+    ['no answer', { httpStatus: 0, body: undefined, error: new TypeError('Failed to fetch') }, { kind: 'failed', error: new Error(ReviewFailures.noAnswer) }],
   ])('page: %s', (_name, res, out) => {
-    expect(readReviewPage(res)).toEqual(out);
+    expect(readReviewPage(res)).toMatchObject(out);
+  });
+
+  it.each([
+    ['a summary', { ok: true, httpStatus: 200, envelope: { status: 'success', message: '', data: { reviews: { avgstarcount: 4, response: { total_reviews: 3 } } } } }, { kind: 'summary', summary: { reviewCountText: '3', averageStarsText: '4' } }],
+    ['"failed" with its words', { ok: false, httpStatus: 200, envelope: { status: 'failed', message: 'Reviews are resting' } }, { kind: 'failed', why: 'Reviews are resting' }],
+    ['"failed" without words', { ok: false, httpStatus: 200, envelope: { status: 'failed', message: '' } }, { kind: 'failed', why: ReviewFailures.refused }],
+    ['HTTP 500', { ok: false, httpStatus: 500, envelope: undefined }, { kind: 'failed', why: ReviewFailures.refused }],
+    ['a malformed body', { ok: false, httpStatus: 200, envelope: undefined }, { kind: 'failed', why: ReviewFailures.unreadable }],
+    ['a success without the summary', { ok: true, httpStatus: 200, envelope: { status: 'success', message: '', data: {} } }, { kind: 'failed', why: ReviewFailures.unreadable }],
+    ['no answer', { ok: false, httpStatus: 0, envelope: undefined }, { kind: 'failed', why: ReviewFailures.noAnswer }],
+  ])('summary answer: %s', (_name, res, out) => {
+    expect(readReviewSummaryAnswer(res)).toEqual(out);
   });
 });

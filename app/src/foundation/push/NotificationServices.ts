@@ -13,6 +13,8 @@ import { orderNumberOf } from './orderNumber';
 
 export const SMALL_ICON = '@drawable/launcher_icon_transparent';
 export const CHANNEL_DESCRIPTION = 'your channel description';
+/** The channel of a message that names none; the Android project gives background messages the same one. */
+export const DEFAULT_CHANNEL_ID = 'default';
 export const LARGE_ICON_NAME = 'largeIcon';
 
 /** A data key of a message as text; absent or not text reads as "". */
@@ -120,7 +122,7 @@ export class NotificationServices {
   }
 
   async showNotification(message: PushMessage): Promise<void> {
-    const channel = message.notification?.android?.channelId || 'default';
+    const channel = message.notification?.android?.channelId || DEFAULT_CHANNEL_ID;
     const imgPath = dataText(message, 'img_path');
     let largeIcon: FileRef | undefined;
     // The picture is a bonus: a message without one, or whose picture fails, is shown without it.

@@ -1,9 +1,14 @@
 import { normaliseStoragePath, type CloudStorage, type UploadOptions, type UploadSource } from './CloudStorage';
 
-/** Cloud storage played by the shop's stand-in under /__standins/storage. */
+/**
+ * Cloud storage played by the shop's stand-in under /__standins/storage. The
+ * stand-in lets only the device that owns an upload folder write in it or
+ * read its addresses, so every call carries this device's access token.
+ */
 export class LocalCloudStorage implements CloudStorage {
   constructor(
     private readonly hostUrl: string,
+    private readonly accessToken: () => string,
     private readonly makeRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
   ) {}
 
@@ -17,6 +22,7 @@ export class LocalCloudStorage implements CloudStorage {
       const xhr = this.makeRequest();
       xhr.open('POST', this.objectUrl(path));
       xhr.setRequestHeader('Content-Type', options.contentType ?? (source.data.type || 'application/octet-stream'));
+      xhr.setRequestHeader('authorization', this.accessToken());
       xhr.upload.onprogress = (e) => {
         if (e.lengthComputable) options.onProgress?.({ bytesTransferred: e.loaded, totalBytes: e.total });
       };
@@ -34,7 +40,7 @@ export class LocalCloudStorage implements CloudStorage {
   }
 
   async getDownloadUrl(path: string): Promise<string> {
-    const res = await fetch(`${this.objectUrl(path)}?meta=1`);
+    const res = await fetch(`${this.objectUrl(path)}?meta=1`, { headers: { authorization: this.accessToken() } });
     const body = (await res.json().catch(() => undefined)) as { downloadUrl?: unknown; error?: unknown } | undefined;
     if (!res.ok || typeof body?.downloadUrl !== 'string') {
       throw new Error(typeof body?.error === 'string' ? body.error : `storage answered HTTP ${res.status}`);

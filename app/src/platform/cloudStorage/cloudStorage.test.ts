@@ -79,17 +79,18 @@ class FakeXhr {
 }
 
 describe('LocalCloudStorage', () => {
-  const local = () => new LocalCloudStorage('http://127.0.0.1:9', () => new FakeXhr() as unknown as XMLHttpRequest);
+  const local = () => new LocalCloudStorage('http://127.0.0.1:9', () => 'tok-1', () => new FakeXhr() as unknown as XMLHttpRequest);
 
-  it('posts the bytes to the stand-in at the normalised path and passes its progress on', async () => {
+  it("posts the bytes with the device's access token to the stand-in at the normalised path and passes its progress on", async () => {
     const data = new Blob([new Uint8Array(10)], { type: 'image/jpeg' });
     const seen: number[] = [];
     const done = local().upload('useruploads//A1.jpg', { data }, { onProgress: (p) => seen.push(p.bytesTransferred) });
     const xhr = FakeXhr.last;
-    expect([xhr.method, xhr.url, xhr.headers['Content-Type']]).toEqual([
+    expect([xhr.method, xhr.url, xhr.headers['Content-Type'], xhr.headers.authorization]).toEqual([
       'POST',
       'http://127.0.0.1:9/__standins/storage/o/useruploads%2FA1.jpg',
       'image/jpeg',
+      'tok-1',
     ]);
     expect(xhr.sent).toBe(data);
     xhr.upload.onprogress?.({ lengthComputable: true, loaded: 4, total: 10 });
@@ -104,11 +105,11 @@ describe('LocalCloudStorage', () => {
     await expect(done).rejects.toThrow('The photo is larger than 25 MB.');
   });
 
-  it('reads the download address from the meta answer', async () => {
+  it('reads the download address from the meta answer, asked with the access token', async () => {
     const fetchMock = vi.fn(async () => new Response(JSON.stringify({ downloadUrl: 'http://h/o?alt=media&token=z' })));
     vi.stubGlobal('fetch', fetchMock);
     await expect(local().getDownloadUrl('a/b.jpg')).resolves.toBe('http://h/o?alt=media&token=z');
-    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:9/__standins/storage/o/a%2Fb.jpg?meta=1');
+    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:9/__standins/storage/o/a%2Fb.jpg?meta=1', { headers: { authorization: 'tok-1' } });
     fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ ok: false, error: 'No such object.' }), { status: 404 }));
     await expect(local().getDownloadUrl('a/c.jpg')).rejects.toThrow('No such object.');
     vi.unstubAllGlobals();

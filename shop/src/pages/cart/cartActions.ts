@@ -13,6 +13,7 @@ import type { ShopSubsystem } from '../../http/subsystem';
 import { CartRepository, NOT_YOUR_CART, ownsCart } from './cartRepository';
 import { lineOf } from './designLine';
 import { cartDetailsData } from './cartDetailsData';
+import { designRecordRefusal } from './designRecordChecks';
 import { cartFixtureRoutes } from './cartFixtures';
 import { cartScreenActions } from './cartScreenActions';
 import { cartTotals } from './cartTotals';
@@ -54,11 +55,17 @@ export function decodeCartItems(itemsText: string): Array<{ record: ModelCartIte
  */
 const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, auth, config, baseUrl, request }) => {
   const carts = new CartRepository(db);
-  const [items = '', accountName = '', udid = '', pushToken = '', userId = '', , cartId = ''] = params;
+  // The customer is the token's, never the "userId" the request names.
+  const [items = '', accountName = '', udid = '', pushToken = '', , , cartId = ''] = params;
   const decoded = decodeCartItems(items);
   const catalog = catalogFor(config.catalogFrames, baseUrl(request));
-  const lines = decoded?.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
-  if (!lines || lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
+  if (!decoded) return failedEnvelope(UNREADABLE_ITEMS);
+  for (const d of decoded) {
+    const refusal = designRecordRefusal(d.record, d.quantity, catalog, config.publicUrl);
+    if (refusal) return failedEnvelope(refusal);
+  }
+  const lines = decoded.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
+  if (lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
   const named = cartId === '' || cartId === 'null' ? undefined : carts.openCart(cartId);
   if (named && !ownsCart(named, auth)) return failedEnvelope(NOT_YOUR_CART);
   const id = carts.inTransaction(() => {
@@ -66,7 +73,7 @@ const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, aut
     const target =
       existing?.id ??
       carts.createCart({
-        userId: auth?.userId || userId,
+        userId: auth?.userId ?? '',
         guestId: auth?.guestId ?? '',
         udid,
         pushToken,

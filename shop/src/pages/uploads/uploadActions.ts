@@ -5,6 +5,7 @@ import type { ShopSubsystem } from '../../http/subsystem';
 import { parseInsideSize } from '../mats';
 import { parseUploadAddress, readUploadedPhoto } from './uploadedPhoto';
 import { recordMeasure } from './measureRepository';
+import { NOT_YOUR_DIRECTORY, ownsDirectory } from './directoryOwner';
 
 // After an upload the shop measures the photo at its print resolution and
 // offers the product types it makes at that size.
@@ -21,10 +22,12 @@ function notFound(message: string) {
   return { httpStatus: 404, body: { status: 'failed', message } };
 }
 
-export const imageSize = defineAction(getImageSize, async ({ params, db }) => {
+/** Measures a registered photo of the caller's own device's directory. */
+export const imageSize = defineAction(getImageSize, async ({ params, db, auth }) => {
   const [imageUrl = '', , directoryId = '', trackReference = ''] = params;
   const ref = parseUploadAddress(imageUrl);
   if (!ref || ref.directoryId !== directoryId) return notFound('Unknown image.');
+  if (!ownsDirectory(db, auth, directoryId)) return { httpStatus: 403, body: { status: 'failed', message: NOT_YOUR_DIRECTORY } };
   const bytes = readUploadedPhoto(db, ref);
   if (!bytes) return notFound('Unknown image.');
   let meta: sharp.Metadata;

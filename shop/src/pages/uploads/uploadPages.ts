@@ -4,7 +4,8 @@ import { defineAction } from '../../http/defineAction';
 import type { ShopServices } from '../../http/keyPage';
 import type { ShopSubsystem } from '../../http/subsystem';
 import { objectByPath } from '../../standins/storageRepository';
-import { safeStoragePath } from '../../standins/storageStandin';
+import { safeStoragePath, sendPhoto } from '../../standins/storageStandin';
+import { NOT_YOUR_DIRECTORY, ownsDirectory } from './directoryOwner';
 import { addUploadTrack, registerUploadedImage, uploadedImage } from './uploadRepository';
 
 // The shop's side of a photo upload: registering a photo that sits in cloud
@@ -12,11 +13,13 @@ import { addUploadTrack, registerUploadedImage, uploadedImage } from './uploadRe
 
 const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 
-const registerCloudImage = defineAction(UploadActions.cloudImage, ({ params, db }) => {
+/** Registering makes a photo public: only for the caller's own device's directory. */
+const registerCloudImage = defineAction(UploadActions.cloudImage, ({ params, db, auth }) => {
   const [directoryId = '', sizeFolder = '', fileName = ''] = params;
   if (!SAFE_NAME.test(sizeFolder) || !SAFE_NAME.test(fileName) || (directoryId !== '' && !SAFE_NAME.test(directoryId))) {
     return { httpStatus: 400, body: { ok: false, error: 'The photo name is not allowed.' } };
   }
+  if (!ownsDirectory(db, auth, directoryId)) return { httpStatus: 403, body: { ok: false, error: NOT_YOUR_DIRECTORY } };
   const storagePath = safeStoragePath(uploadStoragePath(directoryId, fileName));
   if (!storagePath || !objectByPath(db, storagePath)) {
     return { httpStatus: 404, body: { ok: false, error: 'The photo is not in cloud storage.' } };
@@ -42,13 +45,13 @@ export function registerUserUploadImages(app: FastifyInstance, { db }: ShopServi
   };
   app.get<{ Params: { dir: string; file: string } }>(`${Pages.userUploadImage}/:dir/:file`, async (request, reply) => {
     const o = serve(request.params.dir, request.params.file);
-    return o ? reply.type(o.content_type).send(o.bytes) : reply.code(404).send({ ok: false, error: 'No such photo.' });
+    return o ? sendPhoto(reply, o) : reply.code(404).send({ ok: false, error: 'No such photo.' });
   });
   app.get<{ Params: { dir: string; size: string; file: string } }>(
     `${Pages.userUploadImage}/:dir/:size/:file`,
     async (request, reply) => {
       const o = serve(request.params.dir, request.params.file);
-      return o ? reply.type(o.content_type).send(o.bytes) : reply.code(404).send({ ok: false, error: 'No such photo.' });
+      return o ? sendPhoto(reply, o) : reply.code(404).send({ ok: false, error: 'No such photo.' });
     },
   );
 }
