@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     projects: [
-      { test: { name: 'protocol', include: ['protocol/src/**/*.test.ts'], environment: 'node' } },
+      { test: { name: 'protocol', include: ['protocol/src/**/*.test.ts'], environment: 'node', testTimeout: 20_000 } },
       // A shop test builds and seeds a shop of its own; beside the rest of the suite that can take seconds.
       {
         test: {

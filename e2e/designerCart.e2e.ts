@@ -124,6 +124,9 @@ test.describe('a failed add closes the progress dialog and says so', () => {
       await shop.fault({ action: 'addItemsToLiveCart', ...fault });
       await addToCart(page);
       await expect(failedToast(page)).toHaveJSProperty('message', toast);
+      // The toast over the action bar leaves ADD TO CART under it usable.
+      await expect(failedToast(page)).toBeVisible();
+      await page.getByTestId('add-to-cart').getByRole('button', { name: 'ADD TO CART' }).click({ trial: true, timeout: 2000 });
       await expect(page.getByTestId('cart-progress')).toHaveCount(0);
       await expect(page.getByTestId('cart-success')).toHaveCount(0);
       expect((await storedPrefs(page)).cartID ?? '').toBe('');
@@ -262,4 +265,30 @@ test('the camera road: back from the camera changes nothing; a picture taken is 
   await expect
     .poll(async () => (await shop.sql<unknown[]>('SELECT path FROM storage_objects')).length, { timeout: 20_000 })
     .toBe(2);
+});
+
+test('the cart charges the price the designer showed, with mats and without', async ({ openApp, shop }) => {
+  const page = await openDesigner(openApp);
+  const price = page.getByTestId('designer-price');
+  await expect(price.getByLabel('Price $50.15')).toBeVisible();
+  await addToCart(page);
+  await expect(page.getByTestId('cart-success')).toBeVisible();
+  await page.getByRole('button', { name: 'KEEP SHOPPING' }).click();
+  await expect(price).toHaveText(/^\$\d/, { timeout: 20_000 });
+
+  const d = page.locator('[data-screen="CustomFraming"]');
+  await d.getByRole('button', { name: 'Mat', exact: true }).click();
+  await d.getByRole('switch', { name: 'No Mat' }).click();
+  await expect(d.getByTestId('designer-title')).toHaveText('Standard Frame 8.00x10.00');
+  await expect(price).toHaveText(/^\$\d/, { timeout: 20_000 });
+  const noMat = (await price.getByLabel(/^Price \$/).getAttribute('aria-label'))!.replace('Price $', '');
+  expect(noMat).not.toBe('50.15');
+  await addToCart(page);
+  await expect(page.getByTestId('cart-success')).toBeVisible();
+
+  const { cartID } = await storedPrefs(page);
+  const lines = await shop.sql<Array<{ unit_price: number }>>('SELECT unit_price FROM cart_items WHERE cart_id = ? ORDER BY id', [cartID]);
+  expect(lines.map((l) => l.unit_price.toFixed(2))).toEqual(['50.15', Number(noMat).toFixed(2)]);
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(page.locator('[data-screen="CheckoutScreen"]').getByTestId('subtotal')).toContainText(`$ ${(50.15 + Number(noMat)).toFixed(2)}`);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
+import { seriousViolations } from './support/axe';
 
 // The shell: home after the splash, update prompt, app bar, drawer, share,
 // sign-out and the exit dialog, against the real shop.
@@ -391,4 +392,43 @@ test('tablet layout: half-width drawer, the update prompt as a rounded dialog, l
   expect(Math.round((await tile.boundingBox())!.height)).toBe(16);
   const drawer = await openDrawer(page);
   await expect.poll(async () => Math.round((await drawer.boundingBox())!.width)).toBe(width / 2);
+});
+
+test('HELP & CONTACT opens the help page the shop serves, with its telephone and e-mail', async ({ openApp, page, context }) => {
+  await recordExternalLinks(page);
+  await openApp();
+  await waitForHome(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'HELP & CONTACT' }).click();
+  const [help] = await openedLinks(page);
+  expect(new URL(help!).origin).toBe(new URL(page.url()).origin);
+  const tab = await context.newPage();
+  const res = await tab.goto(help!);
+  expect(res?.status()).toBe(200);
+  await expect(tab.getByRole('heading', { name: 'Help & contact' })).toBeVisible();
+  await expect(tab.getByRole('link', { name: '845-555-0142' })).toHaveAttribute('href', 'tel:8455550142');
+  await expect(tab.getByRole('link', { name: 'support@velmora.example' })).toHaveAttribute('href', 'mailto:support@velmora.example');
+  expect(await seriousViolations(tab), 'help page').toEqual([]);
+  await tab.close();
+});
+
+test("the browser's back button is the app's back key: screens close, home asks before leaving, the app stays", async ({ openApp, page }) => {
+  await openApp();
+  await waitForHome(page);
+  const appUrl = page.url();
+  await home(page).getByRole('button', { name: 'START FRAMING' }).click();
+  await expect(page.locator('[data-screen="CustomFraming"]')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(page.locator('[data-screen="CustomFraming"]')).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+
+  const dialog = page.locator('ion-alert').filter({ hasText: 'Are you sure?' });
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  // Back on the question answers "No", as the back key does.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
 });

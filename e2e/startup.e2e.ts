@@ -145,7 +145,7 @@ test('a failed guest-token request shows the red toast, still reaches home, and 
   await openApp();
   const toast = page.locator('ion-toast[data-kind="failed"]');
   await expect(toast).toHaveJSProperty('message', 'Something went wrong');
-  expect(await toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#f44336');
+  expect(await toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#e91c0d');
   await expect(toast).toHaveJSProperty('position', 'bottom');
   await expect(home(page)).toBeVisible();
   expect((await storedPrefs(page)).deviceToken).toBeUndefined();

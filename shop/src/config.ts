@@ -32,6 +32,9 @@ export interface ShopConfig {
   publicUrl: string;
   /** An app build served from another origin (a dev server, say) whose requests the shop accepts. */
   appOrigin?: string;
+  /** Customer service, as the help page gives it. */
+  supportPhone: string;
+  supportEmail: string;
 }
 
 /** Where a browser on this machine reaches a shop bound to `bind`. */
@@ -82,5 +85,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ShopConfig 
     port,
     publicUrl: publicUrlOf(env.SHOP_PUBLIC_URL, localAddress(bind, port)),
     appOrigin: appOriginOf(env.SHOP_APP_ORIGIN),
+    supportPhone: env.SHOP_SUPPORT_PHONE?.trim() || '845-555-0142',
+    supportEmail: env.SHOP_SUPPORT_EMAIL?.trim() || 'support@velmora.example',
   };
 }

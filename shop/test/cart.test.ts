@@ -5,7 +5,7 @@ import {
   modelCartDetailsSchema,
   type CartItemValues,
 } from '@velmora/protocol';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 import { catalogFor } from '../src/catalog/catalogService';
 import { priceDesign } from '../src/pages/designer/pricingRepository';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(async () => shop.close());
 
-const std = () => ({ authorization: token, apptype: 'android' });
+const std = () => standardHeaders(token);
 
 const design: CartItemValues = {
   ppi: 20, lipWidth: 0.25, glassId: '101', hardwareId: '52', frameCode: 'FRBW26079', frameId: '3926', frameName: 'Brookside Walnut 1.25"',
@@ -30,10 +30,10 @@ const design: CartItemValues = {
 const items = (v: Partial<CartItemValues> = {}, quantity = '1') =>
   cartItemsText(cartItemJson({ ...design, ...v, quantity }), quantity, '1');
 
-/** The shop's own price of a design (opening, mats, glass, print, hardware). */
+/** The shop's own price of a design (inside size with the mats, mats, glass, print, hardware). */
 function shopPrice(v: CartItemValues): number {
   return priceDesign(catalogFor(shop.services.config.catalogFrames, 'http://localhost:80'), {
-    insideWidth: v.openingWidth, insideHeight: v.openingHeight, frameId: v.frameId, frameCode: v.frameCode,
+    insideWidth: v.imageWidth, insideHeight: v.imageHeight, frameId: v.frameId, frameCode: v.frameCode,
     matIds: [v.topMat?.matId ?? '', v.bottomMat?.matId ?? ''], glassId: v.glassId, printingType: v.paperId, hardwareId: v.hardwareId,
   }).total;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encryptData } from '@velmora/protocol';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -34,7 +34,7 @@ describe('home actions', () => {
     add.run('c1', 0, Date.now());
     add.run('c1', 0, Date.now());
     add.run('c1', 1, Date.now());
-    const r = await callAction(shop, 'getCartCount||c1', { authorization: token, apptype: 'android' });
+    const r = await callAction(shop, 'getCartCount||c1', standardHeaders(token));
     expect(r.body.data).toEqual({ count: 2 });
   });
 
@@ -61,5 +61,26 @@ describe('home actions', () => {
     }
     expect((await shop.app.inject({ url: '/images/..%2Fshop.db' })).statusCode).toBe(404);
     expect((await shop.app.inject({ url: '/images/missing.jpg' })).statusCode).toBe(404);
+  });
+});
+
+describe('help page', () => {
+  it('serves its own page with the customer service settings, written safely', async () => {
+    const s = await testShop({ supportPhone: '845-555-0199', supportEmail: 'help@shop.example' });
+    try {
+      const r = await s.app.inject({ method: 'GET', url: '/help' });
+      expect(r.statusCode).toBe(200);
+      expect(r.headers['content-type']).toMatch(/^text\/html/);
+      expect(r.body).toContain('<h1>Help &amp; contact</h1>');
+      expect(r.body).toContain('href="tel:8455550199"');
+      expect(r.body).toContain('href="mailto:help@shop.example"');
+      const odd = await testShop({ supportEmail: '<b>x</b>@shop.example' });
+      const page = (await odd.app.inject({ method: 'GET', url: '/help' })).body;
+      await odd.close();
+      expect(page).toContain('&lt;b&gt;x&lt;/b&gt;@shop.example');
+      expect(page).not.toContain('<b>x</b>');
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -20,7 +20,7 @@ interface SearchAnswer {
 
 async function search(fields: string[], auth = token): Promise<SearchAnswer> {
   const text = ['get_custom_framing_search_page', 'single_dm', '1', 'http://x/user_upload_image/d1/1000/a.jpg', ...fields].join('||');
-  const r = await callAction(shop, text, { authorization: auth, apptype: 'android' }, { page: HOME_PAGE, method: 'GET' });
+  const r = await callAction(shop, text, standardHeaders(auth), { page: HOME_PAGE, method: 'GET' });
   return r.body as unknown as SearchAnswer;
 }
 
@@ -102,5 +102,21 @@ describe('product search', () => {
     expect(collage.headers['content-type']).toContain('image/svg+xml');
     expect((await shop.app.inject({ url: '/products/mats/collage/999.svg' })).statusCode).toBe(404);
     expect((await shop.app.inject({ url: '/products/frames/search/..%2Fx.svg' })).statusCode).toBe(404);
+  });
+});
+
+describe('search results and the designer tell one story of reviews', () => {
+  it('each result carries the count and average of the reviews the designer shows for that frame', async () => {
+    const results = (await page(0, '8', '10')).sku_details;
+    expect(results.some((r) => r.review_count === 0)).toBe(true);
+    for (const r of results) {
+      const summary = await callAction(shop, `getUserReviews||${String(r.code)}||single_dm`, { authorization: token, apptype: 'android' }, {
+        page: '/ng/api/index.php',
+        method: 'GET',
+      });
+      const reviews = (summary.body.data as { reviews: { avgstarcount: string; response: { total_reviews: string } | null } }).reviews;
+      expect(r.review_count).toBe(Number(reviews.response?.total_reviews ?? 0));
+      expect(Number(r.review_avg_star)).toBe(Number(reviews.avgstarcount));
+    }
   });
 });

@@ -42,7 +42,7 @@ export const seedCustomers: Seeder = ({ db }) => {
  * session per device); the guest's open carts pass to the customer, who also
  * keeps the guest id, so the cart the app holds keeps answering.
  */
-function openSession({ db, tokens, headers }: ActionContext, user: UserRow, tokenValue: string) {
+export function openSession({ db, tokens, headers }: ActionContext, user: UserRow, tokenValue: string) {
   const pushToken = headers.token || tokenValue.trim();
   const current = pushToken === '' ? undefined : tokens.currentFor(pushToken);
   const guestId = current && (current.userId === '' || current.userId === user.id) ? current.guestId : '';
@@ -53,7 +53,7 @@ function openSession({ db, tokens, headers }: ActionContext, user: UserRow, toke
   })();
 }
 
-function customerData(user: UserRow, accessToken: string) {
+export function customerData(user: UserRow, accessToken: string) {
   return {
     firstname: user.first_name,
     lastname: user.last_name,
@@ -77,8 +77,8 @@ export const forgetLoginAttempts: Seeder = ({ db }) => {
   throttles.delete(db);
 };
 
-export const loginUser = defineAction(AccountActions.loginUser, (ctx) => {
-  const [username = '', password = '', udid = '', platform = '', token = ''] = ctx.params;
+export const loginUser = defineAction(AccountActions.loginUser, (ctx, p) => {
+  const { username, password, udid, platform, token } = p;
   const email = username.trim();
   const keys = { email, device: (ctx.headers.token || token).trim() || udid.trim() };
   const throttle = throttleOf(ctx.db);
@@ -98,8 +98,8 @@ export const loginUser = defineAction(AccountActions.loginUser, (ctx) => {
 });
 
 /** Only the stand-in chooser's accounts are known here: the shop cannot ask Google. */
-export const socialMediaLoginUser = defineAction(AccountActions.socialMediaLoginUser, (ctx) => {
-  const [, platform = '', socialId = '', firstName = '', lastName = '', email = '', type = '', token = ''] = ctx.params;
+export const socialMediaLoginUser = defineAction(AccountActions.socialMediaLoginUser, (ctx, p) => {
+  const { platform, social_id: socialId, first_name: firstName, last_name: lastName, email, type, token } = p;
   const known = GOOGLE_STANDIN_ACCOUNTS.find((a) => a.id === socialId && a.email === email);
   if (type !== GOOGLE_LOGIN_TYPE || !known) return failedEnvelope(UNKNOWN_SOCIAL_ACCOUNT, UNKNOWN_SOCIAL_ACCOUNT);
   const accounts = new AccountRepository(ctx.db);

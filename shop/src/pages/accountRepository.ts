@@ -21,11 +21,16 @@ export class AccountRepository {
 
   /** A customer who signs in with a social account only; the hash matches no password. */
   createSocialUser(u: { email: string; firstName: string; lastName: string; socialKind: string; socialId: string; platform: string }): UserRow {
+    return this.insertUser({ ...u, passwordHash: `${u.socialKind}:${u.socialId}` });
+  }
+
+  /** A new customer under the next free id. */
+  insertUser(u: { email: string; passwordHash: string; firstName: string; lastName: string; platform: string }): UserRow {
     const next = this.db.prepare('SELECT COALESCE(MAX(CAST(id AS INTEGER)), 100000) + 1 FROM users').pluck().get() as number;
     const row: UserRow = {
       id: String(next),
       email: u.email,
-      password_hash: `${u.socialKind}:${u.socialId}`,
+      password_hash: u.passwordHash,
       first_name: u.firstName,
       last_name: u.lastName,
     };

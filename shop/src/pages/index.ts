@@ -8,7 +8,9 @@ import { analyticsStandin } from '../standins/analyticsStandin';
 import { storageStandin } from '../standins/storageStandin';
 import { googleStandin } from '../standins/googleStandin';
 import { accountSubsystem } from './account';
+import { accountManagementSubsystem } from './accountManagement';
 import { bannersSubsystem } from './banners';
+import { helpSubsystem } from './helpPage';
 import { cartSubsystem } from './cart';
 import { checkoutSubsystem } from './checkout';
 import { homeSubsystem } from './home';
@@ -23,6 +25,7 @@ import { searchSubsystem } from './search/searchActions';
 // list; a new subsystem goes here. Seed steps run in this order.
 export const subsystems: readonly ShopSubsystem[] = [
   accountSubsystem,
+  accountManagementSubsystem,
   sessionSubsystem,
   homeSubsystem,
   cartSubsystem,
@@ -33,6 +36,7 @@ export const subsystems: readonly ShopSubsystem[] = [
   uploadMeasureSubsystem,
   searchSubsystem,
   bannersSubsystem,
+  helpSubsystem,
   pushStandin,
   analyticsStandin,
   storageStandin,

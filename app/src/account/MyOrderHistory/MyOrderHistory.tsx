@@ -1,10 +1,19 @@
-import { PlaceholderScreen } from '../../foundation/widgets/PlaceholderScreen';
+import { MainPage } from '../../foundation/navigation/mainPage';
+import { MyProjectsTab } from './projects/MyProjectsTab';
 
 export interface MyOrderHistoryProps {
   isMyProject: boolean;
 }
 
-// Stands in until this screen is built.
+// Stands in until the order history is built: its "MY PROJECTS" tab only.
 export function MyOrderHistory(props: MyOrderHistoryProps) {
-  return <PlaceholderScreen title="MyOrderHistory"><pre>{JSON.stringify(props)}</pre></PlaceholderScreen>;
+  return (
+    <MainPage screen="MyOrderHistory">
+      <div data-testid="screen-params" hidden>
+        {JSON.stringify(props)}
+      </div>
+      <h1 style={{ margin: '12px', fontSize: 16 }}>MY PROJECTS</h1>
+      <MyProjectsTab />
+    </MainPage>
+  );
 }

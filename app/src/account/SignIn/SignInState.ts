@@ -2,9 +2,7 @@ import { AccountActions, GOOGLE_LOGIN_TYPE } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { debugLog } from '../../foundation/debugLog';
 import type { CheckoutHandOver, RouteMap } from '../../foundation/navigation/RouteMap';
-import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { Session } from '../../foundation/session/Session';
@@ -16,9 +14,10 @@ import {
   loginOutcome,
   passwordLengthFits,
   platformWord,
-  splitDisplayName,
   type LoggedInCustomer,
 } from '../rules/accountRules';
+import { chooseGoogleAccount } from '../rules/googleChoice';
+import { storeCustomer } from '../rules/storeCustomer';
 
 export const ENTER_EMAIL = 'Enter Email';
 export const ENTER_PASSWORD = 'Enter Password';
@@ -107,7 +106,7 @@ export class _SignInState {
       this.deps.actions.callAction(
         AccountActions.loginUser,
         { username: email, password, udid, platform: this.platformWord(), token: deviceToken === '' ? ' ' : deviceToken },
-        { toasts: false, authRetry: false },
+        { toasts: false },
       ),
     );
     if (customer) await this.finishLogin(customer, true);
@@ -116,14 +115,9 @@ export class _SignInState {
   /** The Google login ("Google"): the chooser, then the social login without waiting for it. */
   async googleLogin(): Promise<void> {
     if (this.isLoading) return;
-    const account = await this.googleSignIn.signIn().catch(() => null);
+    const account = await chooseGoogleAccount(this.googleSignIn);
     if (!account) return;
-    if (!account.displayName) {
-      void this.googleSignIn.signOut();
-      return;
-    }
-    const { firstName, lastName } = splitDisplayName(account.displayName);
-    void this.proceedToSocialLogin(account.id, firstName, lastName, account.email);
+    void this.proceedToSocialLogin(account.id, account.firstName, account.lastName, account.email);
     void this.googleSignIn.signOut();
   }
 
@@ -143,7 +137,7 @@ export class _SignInState {
           type: GOOGLE_LOGIN_TYPE,
           token: deviceToken,
         },
-        { toasts: false, authRetry: false },
+        { toasts: false },
       ),
     );
     if (customer) await this.finishLogin(customer, false);
@@ -196,30 +190,8 @@ export class _SignInState {
   }
 
   /** The customer into the preference store, then into the session; false when the store refused. */
-  private async storeUser(c: LoggedInCustomer, withAddressFlag: boolean): Promise<boolean> {
-    try {
-      const prefs = await this.deps.controllerApp.loadPrefs();
-      const writes: Array<[string, string]> = [
-        [PrefKeys.firstName, c.firstName],
-        [PrefKeys.lastName, c.lastName],
-        [PrefKeys.userName, c.userName],
-        [PrefKeys.userId, c.userId],
-        [PrefKeys.accessToken, c.accessToken],
-      ];
-      if (withAddressFlag && c.isAlreadyAddress !== undefined) writes.unshift([PrefKeys.isAlreadyAddress, c.isAlreadyAddress]);
-      await Promise.all(writes.map(([k, v]) => prefs.setString(k, v)));
-    } catch (e) {
-      debugLog('the signed-in customer could not be stored', String(e));
-      return false;
-    }
-    this.deps.session.signedIn({
-      userId: c.userId,
-      firstName: c.firstName,
-      lastName: c.lastName,
-      userName: c.userName,
-      accessToken: c.accessToken,
-    });
-    return true;
+  private storeUser(c: LoggedInCustomer, withAddressFlag: boolean): Promise<boolean> {
+    return storeCustomer(this.deps, c, withAddressFlag ? ['isAlreadyAddress'] : []);
   }
 
   private leave(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
-import { carriesSeparator, isAccountEmail, loginOutcome, passwordLengthFits, platformWord, splitDisplayName } from './accountRules';
+import { carriesSeparator, firstRefusal, isAccountEmail, isFullNameAllowed, loginOutcome, passwordLengthFits, platformWord, splitDisplayName } from './accountRules';
 
 describe('the account e-mail pattern', () => {
   it.each([
@@ -93,5 +93,24 @@ describe('the login rule', () => {
     ['not an envelope', answer(200), 'message', { kind: 'refused', message: 'X' }],
   ] as const)('refuses %s', (_name, res, refusalIn, outcome) => {
     expect(loginOutcome(res, refusalIn, 'X')).toEqual(outcome);
+  });
+});
+
+describe('the full-name rule', () => {
+  it.each([
+    ['Ada Lovelace', true],
+    ["Mary-Jo O'Neil", true],
+    ['Zoë  Ñuñez', true],
+    ['', true],
+    ['Ada 2', false],
+    ['ada@home', false],
+    ...['#', '?', '!', '$', '%', '^', '&', '*'].map((c) => [`Ada${c}`, false] as [string, boolean]),
+  ])('%j: %s', (name, allowed) => {
+    expect(isFullNameAllowed(name)).toBe(allowed);
+  });
+
+  it('the first refusing check wins', () => {
+    expect(firstRefusal([[false, 'a'], [true, 'b'], [true, 'c']])).toBe('b');
+    expect(firstRefusal([[false, 'a']])).toBeUndefined();
   });
 });

@@ -23,6 +23,19 @@ export function passwordLengthFits(password: string): boolean {
   return password.length >= PASSWORD_MIN_LENGTH && password.length <= PASSWORD_MAX_LENGTH;
 }
 
+/**
+ * The full-name rule: a digit or one of # ? ! @ $ % ^ & * refuses the name;
+ * every other character (letters, blanks, hyphens, single quotes) passes.
+ */
+export function isFullNameAllowed(fullName: string): boolean {
+  return !/[0-9#?!@$%^&*]/.test(fullName);
+}
+
+/** The first check that refuses, in the order given: its message; undefined when every check passes. */
+export function firstRefusal(checks: ReadonlyArray<readonly [refused: boolean, message: string]>): string | undefined {
+  return checks.find(([refused]) => refused)?.[1];
+}
+
 /** The request text joins its values with "||": a value holding a "|" would shift or spoil the next one. */
 export function carriesSeparator(...values: string[]): boolean {
   return values.some((v) => v.includes('|'));
@@ -53,6 +66,7 @@ const loginData = z.object({
   lastname: optionalText,
   username: optionalText,
   isAlreadyAddress: z.union([z.string(), z.number()]).nullish(),
+  platform: z.string().nullish(),
 });
 
 /** The customer a successful login hands over. */
@@ -64,6 +78,8 @@ export interface LoggedInCustomer {
   userName: string;
   /** Only the e-mail login's answer carries it. */
   isAlreadyAddress: string | undefined;
+  /** Only the registration's answer carries it. */
+  platform: string | undefined;
 }
 
 export type LoginOutcome =
@@ -101,6 +117,7 @@ export function loginOutcome(res: ShopResponse, refusalIn: 'message' | 'data', f
       lastName: d.lastname,
       userName: d.username,
       isAlreadyAddress: d.isAlreadyAddress == null ? undefined : String(d.isAlreadyAddress),
+      platform: d.platform ?? undefined,
     },
   };
 }

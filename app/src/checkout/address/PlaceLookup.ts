@@ -56,7 +56,7 @@ export class PlaceLookup {
     const ticket = ++this.latest;
     let res: ActionAnswer | undefined;
     try {
-      res = await this.busy.during(() => this.actions.callAction(CartShippingActions.getStateAndCity, [zip], { toasts: false }));
+      res = await this.busy.during(() => this.actions.callAction(CartShippingActions.getStateAndCity, { zip }, { toasts: false }));
     } catch (e) {
       debugLog('zip lookup failed', String(e));
     }

@@ -284,7 +284,7 @@ const ActionBar = observer(function ActionBar({
   const enabled = addToCart.isEnabled;
   const noPhoto = !photo.hasPickedPhoto;
   return (
-    <div className="designer-action-bar" style={{ height: tablet ? 100 : 60 }}>
+    <div className="designer-action-bar" data-toast-anchor style={{ height: tablet ? 100 : 60 }}>
       <button type="button" className="designer-photo" data-testid="photo-button" onClick={() => void photo.onPhotoButton()} style={{ height: tablet ? 85 : 45 }}>
         <span style={{ fontSize: 0.032 * width }}>{noPhoto ? 'Upload Photo' : 'Edit Photo'}</span>
         {noPhoto ? <span style={{ fontSize: 0.022 * width }}>Optional</span> : null}
@@ -307,7 +307,6 @@ const ActionBar = observer(function ActionBar({
         <button
           type="button"
           className="designer-add-button"
-          disabled={!enabled}
           aria-disabled={!enabled}
           onClick={() => void addToCart.onAddToCart()}
           style={{ fontSize: tablet ? 30 : 12 }}

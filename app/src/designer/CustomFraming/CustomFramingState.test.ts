@@ -416,6 +416,50 @@ describe('standard size chosen for a photo', () => {
   });
 });
 
+describe('a reset to 8 x 10 describes one design', () => {
+  it('typing and the apply both over the limit: one dialog, one mat list, mats kept, the price of the design with mats', async () => {
+    const w = await started(designerWorld());
+    let close!: () => void;
+    w.deps.dialogs.showOversize = () => new Promise((r) => (close = () => r('close')));
+    w.state.set(() => (w.state.widthController.setText('60'), w.state.heightController.setText('60')));
+    expect(w.state.checkTypedLimit()).toBe(false);
+    w.state.set(() => (w.state.widthController.setText('60'), w.state.heightController.setText('60')));
+    const apply = w.state._onClickApplySize();
+    const asked = w.log.length;
+    close();
+    await apply;
+    await vi.runAllTimersAsync();
+    expect(w.alerts).toEqual([]);
+    expect(w.log.slice(asked).filter((a) => a.startsWith('getMatFilterDataByColors'))).toEqual(['getMatFilterDataByColors 12.0x14.0']);
+    expect(w.state).toMatchObject({ openingWidthText: '8', openingHeightText: '10', isNoMat: false, isTopMat: true, isBottomMat: true, insideWidth: 12 });
+    expect([w.state.canAddToCart, w.state.isPriceCurrent]).toEqual([true, true]);
+    expect(w.texts.filter((t) => /^\w+\|\|\d/.test(t)).at(-1)).toMatch(/^\w+\|\|12\.0\|\|14\.0\|\|custom\|\|.*\|\|20\|\|21\|\|/);
+  });
+
+  it('a mat list that a newer one replaced does not switch the mats off', async () => {
+    const w = await started(designerWorld());
+    const first = deferred<void>();
+    let calls = 0;
+    w.crtFileDownload.onGetMats.mockImplementation(async () => {
+      // the controller empties the list for every new load; only the latest fills it
+      w.crtFileDownload.matsList = [];
+      if (++calls === 1) return first.promise;
+      w.crtFileDownload.matsList = ALL_MATS;
+    });
+    w.state.set(() => (w.state.widthController.setText('11'), w.state.heightController.setText('14')));
+    const older = w.state._onClickApplySize();
+    await vi.advanceTimersByTimeAsync(0);
+    w.state.set(() => (w.state.widthController.setText('8'), w.state.heightController.setText('10')));
+    const newer = w.state._onClickApplySize();
+    await newer;
+    first.resolve();
+    await older;
+    await vi.runAllTimersAsync();
+    expect(w.alerts).toEqual([]);
+    expect([w.state.isNoMat, w.state.canAddToCart, w.state.isPriceCurrent]).toEqual([false, true, true]);
+  });
+});
+
 describe('mat availability after an apply', () => {
   const topOnly = () => ALL_MATS.filter((m) => m.code !== '89');
 

@@ -25,6 +25,7 @@ import {
 } from '../mats/matAvailability';
 import { applyDefaultGlass, applyGlassPrices, checkChosenGlass, getGlassDataAvaiable, sortGlassOptions, type GlassChoice } from '../requests/glassOptions';
 import type { DesignValues } from '../requests/designValues';
+import { framePriceValues } from '../requests/framePrice';
 import { requestFramePrice, requestGlassPrices, requestHardwarePrices, type FramePriceResult } from '../requests/priceRequests';
 import { requestReviewPage, requestReviewSummary, ReviewFailures, type Review } from '../reviews/reviewRequests';
 import { fieldNumberText, parseCatalogueNumber, parseSize, plainNumberText, twoDecimals } from '../sizeModel/numberText';
@@ -300,6 +301,12 @@ export class CustomFramingState {
 
   /** Numbers the price requests; only the latest one's answer is shown. */
   private priceRequest = 0;
+  /** The design the price shown was given for. */
+  private pricedDesign = '';
+  /** Numbers each mat list load, so only the latest one judges the mats. */
+  private matsRound = 0;
+  /** The oversize dialog is up: a second oversize in the meantime opens no second one. */
+  private isOversizeOpen = false;
   /** The paging request in flight, so only one page is asked at a time. */
   private pageLoading: Promise<void> | undefined = undefined;
   /** Counts the review summaries taken, so a page asked for an earlier frame is dropped. */
@@ -318,7 +325,7 @@ export class CustomFramingState {
     this.crtFileDownload = deps.crtFileDownload;
     this.crtUtils = deps.crtUtils;
     this.loaders = deps.loaders ?? builtInLoaders;
-    makeAutoObservable<CustomFramingState, 'deps' | 'loaders' | 'priceRequest' | 'pageLoading' | 'reviewRound' | 'disposed' | 'sizeMatCodes' | 'stopMatWatch'>(
+    makeAutoObservable<CustomFramingState, 'deps' | 'loaders' | 'priceRequest' | 'pricedDesign' | 'matsRound' | 'isOversizeOpen' | 'pageLoading' | 'reviewRound' | 'disposed' | 'sizeMatCodes' | 'stopMatWatch'>(
       this,
       {
         params: false,
@@ -341,6 +348,9 @@ export class CustomFramingState {
         listItemUI: false,
         htmlUnescape: false,
         priceRequest: false,
+        pricedDesign: false,
+        matsRound: false,
+        isOversizeOpen: false,
         pageLoading: false,
         reviewRound: false,
         disposed: false,
@@ -408,9 +418,14 @@ export class CustomFramingState {
     return this.framedImageBytes !== undefined;
   }
 
-  /** The design's values as the price requests carry them. A mat that isn't shown travels as "". */
+  /**
+   * The design's values as the price requests carry them. A mat that isn't
+   * shown travels as "". The inside size is the opening plus the mat
+   * allowance, worked out as the cart record works it out, so the price shown
+   * is the price of the design the record describes.
+   */
   get designValues(): DesignValues {
-    const inside = this.currentInside();
+    const inside = this.pricedInside();
     return {
       appName: this.appName,
       insideWidth: inside.width,
@@ -448,6 +463,23 @@ export class CustomFramingState {
       this.isTopMatApplicable &&
       this.isBottomMatApplicable
     );
+  }
+
+  private pricedInside(): Size {
+    const w = parseSize(this.openingWidthText);
+    const h = parseSize(this.openingHeightText);
+    if (w === undefined || h === undefined) return this.currentInside();
+    return insideSize({ width: w, height: h }, matAllowance(this.isNoMat));
+  }
+
+  /** The design a price answer was for, as its request's values. */
+  private static designKey(d: DesignValues): string {
+    return JSON.stringify(framePriceValues(d));
+  }
+
+  /** The price shown belongs to the design as it is now (not to one before a change). */
+  get isPriceCurrent(): boolean {
+    return this.priceTotal !== '' && this.pricedDesign === CustomFramingState.designKey(this.designValues);
   }
 
   private currentInside(): Size {
@@ -979,16 +1011,31 @@ export class CustomFramingState {
       this.matColorFilterId = '0';
       this.isPreviewLoading = true;
     });
+    // A newer load (another apply, a reset) empties the list while it runs: only the latest judges the mats.
+    if (!(await this.loadMats('0', matInsideText(opening, this.isNoMat)))) return;
+    await this.onMatsForSize(withPhoto);
+  }
+
+  /**
+   * Loads the mat list for a colour and a size; false when a newer load was
+   * started meanwhile, whose list then stands. The size's own list (every
+   * colour) is kept aside before a colour narrows it, so the mats in use are
+   * always judged against what the size offers.
+   */
+  async loadMats(colorId: string, size: string): Promise<boolean> {
+    const round = ++this.matsRound;
+    if (colorId !== '0' && this.sizeMatCodes === undefined) this.sizeMatCodes = this.crtFileDownload.matsList.map((m) => m.code);
     try {
-      await this.crtFileDownload.onGetMats(true, '0', matInsideText(opening, this.isNoMat));
+      await this.crtFileDownload.onGetMats(true, colorId, size);
     } catch (e) {
       debugLog('mat list failed', String(e));
     }
-    await this.onMatsForSize(withPhoto);
+    return round === this.matsRound && !this.disposed;
   }
 
   /** The mat availability once the mat list for an applied size has arrived. */
   async onMatsForSize(withPhoto: boolean): Promise<void> {
+    const before = CustomFramingState.designKey(this.designValues);
     const list = this.crtFileDownload.matsList;
     this.sizeMatCodes = list.map((m) => m.code);
     if (!withPhoto && list.length > 0) this.crtUtils.setNoMatManual(false);
@@ -1014,6 +1061,19 @@ export class CustomFramingState {
       }
     }
     this.set(() => (this.isPreviewLoading = false));
+    this.repriceIfChanged(before);
+  }
+
+  /** Mats that came on or went off after the price was asked: the price follows the design. */
+  repriceIfChanged(designBefore: string): void {
+    if (this.disposed || CustomFramingState.designKey(this.designValues) === designBefore) return;
+    void this.initSizes();
+    void this.getFramePrice();
+  }
+
+  /** The design as the price requests describe it, to tell whether a step changed it. */
+  get designText(): string {
+    return CustomFramingState.designKey(this.designValues);
   }
 
   private matIds(): MatIds {
@@ -1209,9 +1269,17 @@ export class CustomFramingState {
 
   /** The oversize dialog; when it closes the design goes back to 8 x 10. */
   async sizeValidateDialog(): Promise<void> {
+    // Typing and the apply may both find the size too large: one dialog, one reset.
+    if (this.isOversizeOpen) return;
     const allowance = matAllowance(this.isNoMat);
     const largest = largestOpening(this.frameLimit, allowance, this.moulding);
-    const how = await this.deps.dialogs.showOversize(largest, oversizeLimitText(largest, plainNumberText));
+    this.isOversizeOpen = true;
+    let how: Awaited<ReturnType<DesignerDialogs['showOversize']>>;
+    try {
+      how = await this.deps.dialogs.showOversize(largest, oversizeLimitText(largest, plainNumberText));
+    } finally {
+      this.isOversizeOpen = false;
+    }
     if (this.disposed) return;
     if (how === 'close') void this.getFramePrice();
     this.set(() => {
@@ -1349,7 +1417,8 @@ export class CustomFramingState {
   /** The price of the design as it is now. */
   async getFramePrice(): Promise<void> {
     const request = this.nextPriceRequest();
-    this.applyPriceAnswer(request, await requestFramePrice(this.deps.actions, this.designValues));
+    const design = this.designValues;
+    this.applyPriceAnswer(request, design, await requestFramePrice(this.deps.actions, design));
   }
 
   /** Makes a hardware option the chosen one and prices the design with it. */
@@ -1358,12 +1427,13 @@ export class CustomFramingState {
     this.selectedHardwareName = hardwareName;
     if (showCalculating) this.isHardwarePriceCalculating = true;
     const request = this.nextPriceRequest();
-    const result = await requestFramePrice(this.deps.actions, this.designValues, true);
+    const design = this.designValues;
+    const result = await requestFramePrice(this.deps.actions, design, true);
     if (showCalculating) this.set(() => (this.isHardwarePriceCalculating = false));
-    this.applyPriceAnswer(request, result);
+    this.applyPriceAnswer(request, design, result);
   }
 
-  private applyPriceAnswer(request: number, result: FramePriceResult): void {
+  private applyPriceAnswer(request: number, design: DesignValues, result: FramePriceResult): void {
     this.set(() => (this.isGlassLoading = false));
     // An answer to an older design: the newer request's answer sets the price.
     if (request !== this.priceRequest || this.disposed) return;
@@ -1378,6 +1448,7 @@ export class CustomFramingState {
       this.priceCents = price.priceCents;
       this.shippingDays = price.shippingDays;
       this.priceError = '';
+      this.pricedDesign = CustomFramingState.designKey(design);
     });
   }
 

@@ -1,11 +1,11 @@
-import { utf8OfBase64 } from '@velmora/protocol';
+import { utf8OfBase64, type ActionContract } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ModelHardware } from '../../foundation/models/ModelHardware';
 import { ActionBudget } from '../../foundation/requests/authRetry';
 import type { ActionAnswer } from '../../foundation/requests/ShopActions';
-import { envelopeAnswer } from '../../test/answers';
+import { envelopeAnswer, sentValues } from '../../test/answers';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { TextController } from '../CustomFraming/viewControllers';
 import { AddToCartState, type AddToCartDesign } from './AddToCartState';
@@ -45,6 +45,8 @@ function fakeDesign(over: Partial<AddToCartDesign> = {}) {
       widthController: new TextController('8'),
       heightController: new TextController('10'),
       isGlassLoading: false,
+      isPriceCurrent: true,
+      getFramePrice: vi.fn(async () => undefined),
       isTopMatApplicable: true,
       isBottomMatApplicable: true,
       isBusy: false,
@@ -67,7 +69,7 @@ function fakeDesign(over: Partial<AddToCartDesign> = {}) {
       },
       ...over,
     },
-    { quantityController: false, widthController: false, heightController: false, getHardwarePriceList: false, _onCalculatingPriceForHardware: false },
+    { quantityController: false, widthController: false, heightController: false, getHardwarePriceList: false, _onCalculatingPriceForHardware: false, getFramePrice: false },
   );
   return d;
 }
@@ -80,8 +82,8 @@ function setup(answers: ActionAnswer[], design = fakeDesign(), prefs: Record<str
   const crtApp = new ControllerApp({ storage });
   vi.spyOn(crtApp, 'onUpdateCountCart').mockResolvedValue();
   const sent: Array<{ action: string; values: string[] }> = [];
-  const callAction = vi.fn(async (contract: { action: string }, values: readonly (string | number)[], options?: { budget?: ActionBudget }) => {
-    sent.push({ action: contract.action, values: values.map(String) });
+  const callAction = vi.fn(async (contract: ActionContract, values: unknown, options?: { budget?: ActionBudget }) => {
+    sent.push({ action: contract.action, values: sentValues(contract, values) });
     const next = answers.shift() ?? env('failed', 'no more answers');
     // Mirror the refresh the real sender makes for "refreshOnly".
     if (next.envelope?.status === 'authorization_failed' && options?.budget && options.budget.refreshes < ActionBudget.MAX_REFRESHES) {
@@ -125,11 +127,24 @@ describe('ADD TO CART', () => {
     expect(t.design.isBusy).toBe(false);
   });
 
-  it('does nothing while a chosen mat is not offered', async () => {
-    const t = setup([], fakeDesign({ isTopMatApplicable: false }));
+  it.each([
+    [{ isTopMatApplicable: false }, 'Top Mat is not applicable on this size. Please choose another size!!'],
+    [{ isBottomMatApplicable: false }, 'Bottom Mat is not applicable on this size. Please choose another size!!'],
+    [{ isTopMatApplicable: false, isBottomMatApplicable: false }, 'Both Top & Bottom Mats are not applicable on this size. Please choose another size!!'],
+  ])('says why and adds nothing while a chosen mat is not offered (%o)', async (over, reason) => {
+    const t = setup([], fakeDesign(over));
+    expect(t.flow.isEnabled).toBe(false);
     await t.flow.onAddToCart();
-    expect(t.toasts.callToastMethod).not.toHaveBeenCalled();
+    expect(t.toasts.callToastMethod).toHaveBeenCalledWith(reason);
     expect(t.design.getHardwarePriceList).not.toHaveBeenCalled();
+  });
+
+  it('asks the price again, and adds nothing, while the price shown is for the design before a change', async () => {
+    const t = setup([], fakeDesign({ isPriceCurrent: false }));
+    await t.flow.onAddToCart();
+    expect(t.design.getFramePrice).toHaveBeenCalledOnce();
+    expect(t.toasts.callToastMethod).toHaveBeenCalledWith(WAIT_FOR_PRICE);
+    expect(t.flow.isHardwareDialogOpen).toBe(false);
   });
 
   it('opens the hardware dialog with the options for the size; the busy layer is off', async () => {

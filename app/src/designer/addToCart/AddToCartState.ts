@@ -16,7 +16,7 @@ import type { ControllerFileDownload } from '../../foundation/controllers/Contro
 import { debugLog } from '../../foundation/debugLog';
 import type { ModelHardware } from '../../foundation/models/ModelHardware';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { ActionBudget, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import { ActionBudget, messageOr, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
 import type { DesignerToasts } from '../CustomFraming/designerPorts';
@@ -30,6 +30,7 @@ import {
   WAIT_FOR_PRICE,
 } from './cartRules';
 import { cartItemValues, type CartDesign } from './cartItemValues';
+import { BOTH_MATS_NOT_APPLICABLE, BOTTOM_MAT_NOT_APPLICABLE, TOP_MAT_NOT_APPLICABLE } from '../mats/matAvailability';
 
 /** The designer state as the add to cart uses it. */
 export type AddToCartDesign = CartDesign &
@@ -37,6 +38,8 @@ export type AddToCartDesign = CartDesign &
     CustomFramingState,
     | 'isGlassLoading'
     | 'priceDollars'
+    | 'isPriceCurrent'
+    | 'getFramePrice'
     | 'isTopMatApplicable'
     | 'isBottomMatApplicable'
     | 'isBusy'
@@ -98,6 +101,15 @@ export class AddToCartState {
     return this.d.isTopMatApplicable && this.d.isBottomMatApplicable;
   }
 
+  /** Why ADD TO CART is off, said when it is tapped: a mat in use that the size does not offer. */
+  get disabledReason(): string | undefined {
+    const { isTopMatApplicable: top, isBottomMatApplicable: bottom } = this.d;
+    if (!top && !bottom) return BOTH_MATS_NOT_APPLICABLE.message;
+    if (!bottom) return BOTTOM_MAT_NOT_APPLICABLE.message;
+    if (!top) return TOP_MAT_NOT_APPLICABLE.message;
+    return undefined;
+  }
+
   setQuantity(typed: string): void {
     this.d.quantityController.setText(acceptQuantity(typed, this.d.quantityController.text));
   }
@@ -115,8 +127,18 @@ export class AddToCartState {
   /** The ADD TO CART button. */
   async onAddToCart(): Promise<void> {
     const d = this.d;
-    if (!this.isEnabled) return;
+    const reason = this.disabledReason;
+    if (reason !== undefined) {
+      this.deps.toasts.callToastMethod(reason);
+      return;
+    }
     if (d.isGlassLoading || d.priceTotal === '' || d.priceDollars === '') {
+      this.deps.toasts.callToastMethod(WAIT_FOR_PRICE);
+      return;
+    }
+    // The price shown was for the design before a change: the cart would charge another one.
+    if (!d.isPriceCurrent) {
+      void d.getFramePrice();
       this.deps.toasts.callToastMethod(WAIT_FOR_PRICE);
       return;
     }
@@ -230,7 +252,15 @@ export class AddToCartState {
     const items = cartItemsText(cartItemJson(built.values), built.values.quantity, built.values.platform);
     return this.deps.actions.callAction(
       CartActions.addItemsToLiveCart,
-      [items, CART_ACCOUNT_NAME, Constants.udid, Constants.deviceToken, Constants.userId, DESIGNER_CLIENT_KIND, this.deps.cart.cartID],
+      {
+        items,
+        AccountName: CART_ACCOUNT_NAME,
+        udid: Constants.udid,
+        token: Constants.deviceToken,
+        userId: Constants.userId,
+        clientKind: DESIGNER_CLIENT_KIND,
+        cartId: this.deps.cart.cartID,
+      },
       // The record is built afresh for the repeat after a token refresh.
       { toasts: false, departure: 'refreshOnly', budget },
     );
@@ -248,7 +278,7 @@ export class AddToCartState {
       this.fail(SOMETHING_WENT_WRONG);
       return;
     }
-    const message = res.envelope?.message?.trim() ? res.envelope.message : SOMETHING_WENT_WRONG;
+    const message = messageOr(res.envelope?.message);
     if (res.httpStatus !== 200) {
       if (res.envelope) this.logError(res);
       this.fail(message);
@@ -285,11 +315,11 @@ export class AddToCartState {
 
   /** The cart's line count from the shop, into "cartCount" and the badge. */
   async getCartCount(): Promise<void> {
-    const res = await this.deps.actions.callAction(CartActions.getCartDetails, [this.deps.cart.cartID, '1'], { toasts: false });
+    const res = await this.deps.actions.callAction(CartActions.getCartDetails, { cartId: this.deps.cart.cartID, detail: '1' }, { toasts: false });
     if (res.httpStatus !== 200) return;
     const status = res.envelope?.status;
     if (status !== STATUS_SUCCESS) {
-      if (status !== STATUS_AUTH_FAILED) this.deps.toasts.callFailedToastMethod(res.envelope?.message || SOMETHING_WENT_WRONG);
+      if (status !== STATUS_AUTH_FAILED) this.deps.toasts.callFailedToastMethod(messageOr(res.envelope?.message));
       return;
     }
     const details = modelCartDetailsSchema.safeParse(res.envelope?.data);

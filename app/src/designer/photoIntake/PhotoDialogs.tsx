@@ -65,7 +65,7 @@ function EditDialog({ intake }: { intake: PhotoIntakeState }) {
         <div style={{ display: 'flex', gap: 20, marginTop: 30 }}>
           {(
             [
-              ['EDIT', '#388E3C', intake.onEdit],
+              ['EDIT', '#358639', intake.onEdit],
               ['DELETE', '#D32F2F', intake.onDelete],
             ] as const
           ).map(([label, color, run]) => (

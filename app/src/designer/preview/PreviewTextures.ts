@@ -314,7 +314,8 @@ export class PreviewTextures {
     const fromSearch = this.screen.frameData !== undefined;
     const searchImage = this.screen.image;
     try {
-      if (fromSearch && searchImage !== undefined && searchImage !== null && searchImage !== '') {
+      // The search hands the uploaded photo's address; a saved project's record is no photo on this device.
+      if (fromSearch && typeof searchImage === 'string' && searchImage !== '') {
         await this.searchPhoto(isLatest);
       } else if (!fromSearch && s.framedImageBytes) {
         this.hooks.delay();

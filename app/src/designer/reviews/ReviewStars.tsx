@@ -1,13 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from '../designerIcons';
+import './reviews.css';
+
+/**
+ * The stars a rating fills, in halves: a star (or its half) is filled only
+ * once the rating reaches it, so 3.9 draws three and a half, never four.
+ */
+export function filledHalves(rating: number): number {
+  return Math.floor(Math.min(5, Math.max(0, rating)) * 2 + 1e-9);
+}
 
 /** Five read-only stars for a rating, half stars allowed; its colour is the surrounding text's. */
 export function ReviewStars({ value, size, gap = 8, className }: { value: number; size: number; gap?: number; className?: string }) {
-  const rating = Math.round(value * 2) / 2;
+  const halves = filledHalves(value);
+  const said = Math.round(value * 10) / 10;
   return (
-    <span className={className ? `review-stars ${className}` : 'review-stars'} style={{ gap }} role="img" aria-label={`Rated ${rating} of 5`}>
+    <span className={className ? `review-stars ${className}` : 'review-stars'} style={{ gap }} role="img" aria-label={`Rated ${said} of 5`}>
       {[1, 2, 3, 4, 5].map((i) => (
-        <IonIcon key={i} icon={rating >= i ? star : rating >= i - 0.5 ? starHalf : starOutline} style={{ fontSize: size }} aria-hidden="true" />
+        <IonIcon key={i} icon={halves >= 2 * i ? star : halves === 2 * i - 1 ? starHalf : starOutline} style={{ fontSize: size }} aria-hidden="true" />
       ))}
     </span>
   );

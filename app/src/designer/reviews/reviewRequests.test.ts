@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { filledHalves } from './ReviewStars';
 import { readReviewPage, readReviewSummary, readReviewSummaryAnswer, ReviewFailures } from './reviewRequests';
 
 describe('review answers', () => {
@@ -39,5 +40,13 @@ describe('review answers', () => {
     ['no answer', { ok: false, httpStatus: 0, envelope: undefined }, { kind: 'failed', why: ReviewFailures.noAnswer }],
   ])('summary answer: %s', (_name, res, out) => {
     expect(readReviewSummaryAnswer(res)).toEqual(out);
+  });
+});
+
+describe('stars drawn from a rating', () => {
+  it.each([
+    [0, 0], [3.9, 7], [4, 8], [4.45, 8], [4.5, 9], [5.2, 10], [-1, 0],
+  ])('%s fills %s halves, never more than the rating', (rating, halves) => {
+    expect(filledHalves(rating)).toBe(halves);
   });
 });

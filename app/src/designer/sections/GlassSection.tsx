@@ -55,7 +55,7 @@ const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: 
       <div className="glass-tile-name">{name}</div>
       <div className="glass-tile-row">
         <span>Quality : </span>
-        <span className="glass-stars" aria-label={`${stars} stars`}>
+        <span className="glass-stars" role="img" aria-label={`${stars} stars`}>
           {Array.from({ length: stars }, (_, i) => (
             <IonIcon key={i} icon={star} aria-hidden="true" />
           ))}

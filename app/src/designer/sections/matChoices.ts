@@ -129,7 +129,7 @@ export async function switchNoMat(ctx: SectionContext, on: boolean): Promise<voi
     s.insideHeight = o.height + 4;
     s.isPreviewLoading = true;
   });
-  await s.crtFileDownload.onGetMats(true, s.matColorFilterId, matInsideText(o, false));
+  if (!(await s.loadMats(s.matColorFilterId, matInsideText(o, false)))) return;
   if (s.crtFileDownload.matsList.length > 0) {
     s.set(() => {
       s.isNoMat = false;
@@ -198,17 +198,20 @@ export function switchBottomMat(ctx: SectionContext, on: boolean): void {
 
 /**
  * The mat colour dialog has closed: the mat list for the colour and the
- * opening. Mats come back on only when some are offered, with their
- * allowances and saved ids, and the chosen mats are checked against the list.
+ * opening. A colour only narrows the list: the mats in use stay as they are
+ * and are not judged against the narrowed list (the availability alerts
+ * belong to a size apply). Mats come back on only when some are offered,
+ * with their allowances and saved ids; the price and preview follow then.
  */
 export async function afterMatColorDialog(ctx: SectionContext): Promise<void> {
   const s = ctx.state;
   const o = fieldOpening(ctx);
   s.set(() => (s.isPreviewLoading = true));
-  const loading = s.crtFileDownload.onGetMats(true, s.matColorFilterId, matInsideText(o, s.isNoMat));
+  const loading = s.loadMats(s.matColorFilterId, matInsideText(o, s.isNoMat));
   s.glassOptionsFuture = s.onGetGlassData();
-  await loading;
+  if (!(await loading)) return;
   const offered = s.crtFileDownload.matsList.length > 0;
+  const before = s.designText;
   if (!s.crtUtils.isNoMatManual && offered) {
     s.set(() => {
       s.isNoMat = false;
@@ -216,7 +219,7 @@ export async function afterMatColorDialog(ctx: SectionContext): Promise<void> {
       restoreSavedMats(ctx);
       setInside(ctx);
     });
-    await s._onCheckApplicableMats();
   }
   s.set(() => (s.isPreviewLoading = false));
+  s.repriceIfChanged(before);
 }

@@ -165,6 +165,44 @@ describe('mat switches', () => {
   });
 });
 
+describe('the mat colour filter narrows the list and keeps the design', () => {
+  const redOnly = () => ALL_MATS.filter((m) => m.code !== '61' && m.code !== '89').slice(0, 2);
+
+  it('with mats on: no alert, the mats in use stay, ADD TO CART stays on, nothing is priced again', async () => {
+    let list = ALL_MATS;
+    const { state, ctx, alerts, log } = await designer({ mats: () => list });
+    const before = { top: state.topMatId, bottom: state.bottomMatId, price: state.priceTotal };
+    list = redOnly();
+    state.set(() => (state.matColorFilterId = '4'));
+    const asked = log.length;
+    await afterMatColorDialog(ctx);
+    await vi.runAllTimersAsync();
+    expect(alerts).toEqual([]);
+    expect({ top: state.topMatId, bottom: state.bottomMatId, price: state.priceTotal }).toEqual(before);
+    expect([state.isTopMatApplicable, state.isBottomMatApplicable, state.canAddToCart, state.isPriceCurrent]).toEqual([true, true, true, true]);
+    expect(log.slice(asked).filter((a) => a === 'getMatFilterDataByColors 12.0x14.0')).toHaveLength(1);
+    // a later switch still judges the mats against what the size offers, not the red ones
+    switchBottomMat(ctx, false);
+    switchBottomMat(ctx, true);
+    expect(state.isBottomMatApplicable).toBe(true);
+  });
+
+  it('with mats off (not by hand): mats come back and the price follows them', async () => {
+    let list = ALL_MATS;
+    const { state, ctx, texts } = await designer({ mats: () => list });
+    await switchNoMat(ctx, true);
+    await vi.runAllTimersAsync();
+    state.crtUtils.setNoMatManual(false);
+    list = redOnly();
+    state.set(() => (state.matColorFilterId = '4'));
+    await afterMatColorDialog(ctx);
+    await vi.runAllTimersAsync();
+    expect([state.isNoMat, state.isTopMat, state.isBottomMat]).toEqual([false, true, true]);
+    expect(state.isPriceCurrent).toBe(true);
+    expect(texts.filter((t) => t.startsWith('frame||') || t.startsWith('collage||') || t.startsWith('customframe||')).at(-1)).toMatch(/^\w+\|\|12\.0\|\|14\.0\|\|.*\|\|20\|\|21\|\|/);
+  });
+});
+
 describe('glass', () => {
   it.each([
     ['120.00', '95.5', '-$ 24.5'],

@@ -50,6 +50,7 @@ export interface RouteMap {
   SignIn: Partial<CheckoutHandOver> & { isCheckout?: boolean; isSaveForLater?: boolean };
   SignUp: void;
   ForgetPassword: void;
+  ChangePassword: void;
   MyProfile: void;
   MyOrderHistory: { isMyProject: boolean };
   OrderDetailsTrack: { orderId: string };

@@ -88,12 +88,22 @@ async function presentModal(
   queue.close(r.id);
 }
 
+/**
+ * A screen's bar of actions at the bottom (marked `data-toast-anchor`): a
+ * toast shows above it, so it never covers the buttons it is about.
+ */
+function toastAnchor(): HTMLElement | undefined {
+  const marked = [...document.querySelectorAll<HTMLElement>('[data-toast-anchor]')];
+  return marked.reverse().find((el) => el.offsetParent !== null && el.getClientRects().length > 0);
+}
+
 async function presentToast(t: ToastMessage): Promise<void> {
   const { toastController } = await ionic();
   const toast = await toastController.create({
     message: t.text,
     duration: TOAST_SHORT_MS,
     position: 'bottom',
+    positionAnchor: toastAnchor(),
     cssClass: ['velmora-toast', `velmora-toast-${t.kind}`],
     htmlAttributes: { 'data-kind': t.kind },
   });

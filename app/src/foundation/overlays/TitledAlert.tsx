@@ -24,7 +24,7 @@ export function TitledAlert({ title, message, onClose }: { title: string; messag
         <button
           type="button"
           onClick={onClose}
-          style={{ width: '100%', height: 42, background: '#2196F3', color: '#FFFFFF', fontSize: 0.038 * w, border: 'none', borderRadius: 4 }}
+          style={{ width: '100%', height: 42, background: '#0B79D0', color: '#FFFFFF', fontSize: 0.038 * w, border: 'none', borderRadius: 4 }}
         >
           OK
         </button>

@@ -13,8 +13,8 @@ export interface ToastMessage {
 }
 
 export const TOAST_COLORS: Record<ToastKind, string> = {
-  failed: '#F44336',
-  success: '#4CAF50',
+  failed: '#E91C0D',
+  success: '#3A863D',
   plain: '#424242',
   system: '#323232',
 };

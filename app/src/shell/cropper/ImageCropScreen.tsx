@@ -58,13 +58,13 @@ export const ImageCropScreen = observer(function ImageCropScreen({ request }: { 
         <IonToolbar style={{ '--background': state.toolbarColor, '--color': widget }}>
           <IonButtons slot="start">
             <IonButton aria-label="Cancel" data-testid="crop-cancel" style={{ color: widget }} onClick={() => state.cancel()}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="crop-title">{state.title}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Rotate" data-testid="crop-rotate" style={{ color: widget }} onClick={() => state.rotate(cropperRef.current)}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
+              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
             <IonButton
               aria-label="Done"
@@ -73,7 +73,7 @@ export const ImageCropScreen = observer(function ImageCropScreen({ request }: { 
               style={{ color: widget }}
               onClick={() => void state.done(cropperRef.current)}
             >
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

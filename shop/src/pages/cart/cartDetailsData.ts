@@ -9,7 +9,7 @@ import { PICKUP_PLACES, SHIPPING_METHODS } from './shippingMethods';
 const PRINT_MATERIAL: Record<string, string> = { '21': 'Photo Paper Print', '24': 'No Print' };
 const BACKING = 'Foam Board Backing';
 
-function lineData(line: CartLineRow, catalog: SampleCatalog) {
+export function lineData(line: CartLineRow, catalog: SampleCatalog) {
   const mat = (id: string) => catalog.mats.find((m) => m.id === id);
   const top = line.top_mat_id === '' ? undefined : mat(line.top_mat_id);
   const bottom = line.bottom_mat_id === '' ? undefined : mat(line.bottom_mat_id);

@@ -57,12 +57,15 @@ export const cartFixtureRoutes: DevRoutes = (app, { services }) => {
     const lines: CartLineInput[] = [];
     for (const l of f.lines) {
       const frame = catalog.frames.find((fr) => fr.json.code === l.frameCode) ?? catalog.frames[0]!;
+      // Mats add their allowance to the inside size, as the designer's record does.
+      const allowance = l.topMatId === '' && l.bottomMatId === '' ? 0 : 4;
       const values: CartItemValues = {
         ppi: 20, lipWidth: 0.25, glassId: l.glassId, hardwareId: l.hardwareId, frameCode: String(frame.json.code),
         frameId: String(frame.json.id), frameName: String(frame.json.name), openingWidthText: String(l.openingWidth),
         openingHeightText: String(l.openingHeight), openingWidth: l.openingWidth, openingHeight: l.openingHeight,
-        imageWidth: l.openingWidth, imageHeight: l.openingHeight, outerWidth: l.outerWidth ?? l.openingWidth + 4,
-        outerHeight: l.outerHeight ?? l.openingHeight + 4, shipIn: l.shipIn,
+        imageWidth: l.openingWidth + allowance, imageHeight: l.openingHeight + allowance,
+        outerWidth: l.outerWidth ?? l.openingWidth + 4, outerHeight: l.outerHeight ?? l.openingHeight + 4,
+        shipIn: l.shipIn,
         topMat: l.topMatId === '' ? undefined : { colorId: '1', matId: l.topMatId },
         bottomMat: l.bottomMatId === '' ? undefined : { colorId: '2', matId: l.bottomMatId },
         imageUrl: '', originalImageUrl: null, priceTotal: '0.00', paperId: '24', quantity: String(l.quantity),

@@ -1,26 +1,21 @@
 import type { ModelCartItem } from '@velmora/protocol';
 import type { SampleCatalog } from '../../sample-data/catalog';
 import { priceDesign, PricingError } from '../designer/pricingRepository';
+import { designOfRecord } from '../designer/recordDesign';
 import type { CartLineInput } from './cartRepository';
 
 // A cart line from the design record the designer sends.
 
 /**
- * The shop's own price of a design, from its catalogue (the price the record
- * carries is only what the app showed). Undefined for a part it doesn't sell.
+ * The shop's own price of a design, from its catalogue and by the price page's
+ * own pricing (the price the record carries is only what the app showed).
+ * Undefined for a part it doesn't sell or sizes that don't fit together.
  */
 export function priceOfRecord(record: ModelCartItem, catalog: SampleCatalog): number | undefined {
+  const design = designOfRecord(record);
+  if (!design) return undefined;
   try {
-    return priceDesign(catalog, {
-      insideWidth: Number(record.actual_Width),
-      insideHeight: Number(record.actual_Height),
-      frameId: record.frame_id,
-      frameCode: record.frame_code,
-      matIds: [record.mat1_id, record.mat2_id],
-      glassId: record.glass_id,
-      printingType: record.paper_id,
-      hardwareId: record.hardwareId,
-    }).total;
+    return priceDesign(catalog, design).total;
   } catch (e) {
     if (e instanceof PricingError) return undefined;
     throw e;

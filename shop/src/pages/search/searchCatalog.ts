@@ -1,7 +1,8 @@
 import { SEARCH_PAGE_SIZE } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
-import { matImageUrl, matOffered, type SampleFrame, type SampleMat } from '../../sample-data/catalog';
+import { matImageUrl, matOffered, type SampleCatalog, type SampleFrame, type SampleMat } from '../../sample-data/catalog';
 import { parseInsideSize } from '../mats';
+import { averageStars, reviewsFor } from '../designer/reviewsRepository';
 
 // The frames the search page offers for an opening with a double mat: each
 // frame whose largest finished size holds the framed picture, with its top
@@ -76,9 +77,10 @@ function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-/** The stars and count of a frame's reviews: fixed per frame, so sorts are repeatable. */
-function reviewsOf(index: number): { stars: number; count: number } {
-  return { stars: [4.5, 4, 5, 3.5, 4, 3, 4.5, 5][index % 8]!, count: (index * 13) % 40 };
+/** The stars and count of a frame's reviews, from the same sample reviews the designer and its dialog show. */
+function reviewsOf(c: SampleCatalog, frame: SampleFrame): { stars: number; count: number } {
+  const list = reviewsFor(c, frame.json.code ?? '');
+  return { stars: Number(averageStars(list)), count: list.length };
 }
 
 function topMatFor(mats: SampleMat[], matColorId: string, insideW: number, insideH: number): SampleMat | undefined {
@@ -94,6 +96,7 @@ interface Candidate {
   index: number;
   price: number;
   stars: number;
+  count: number;
 }
 
 /** One page of the search, filters and sort applied; an unusable size or page finds nothing. */
@@ -114,7 +117,7 @@ export function searchFrames(frameCount: number, base: string, q: SearchQuery): 
     const colors = [frame.json.color1, frame.json.color2, frame.json.color3];
     if (wantColor !== undefined && !colors.includes(wantColor)) return;
     const price = round2(Number(frame.json.framePrice) + (fw + fh) * 0.35 + 9.5);
-    found.push({ frame, index, price, stars: reviewsOf(index).stars });
+    found.push({ frame, index, price, ...reviewsOf(catalog, frame) });
   });
 
   const byName = (a: Candidate, b: Candidate) => String(a.frame.json.name).localeCompare(String(b.frame.json.name));
@@ -147,7 +150,6 @@ function resultRecord(base: string, c: Candidate, mat: SampleMat, q: SearchQuery
   const { json } = c.frame;
   const [fw, fh] = finishedSize(c.frame, q.width, q.height);
   const limit = frameLimits(c.frame);
-  const reviews = reviewsOf(c.index);
   return {
     id: String(json.id),
     code: json.code,
@@ -155,8 +157,8 @@ function resultRecord(base: string, c: Candidate, mat: SampleMat, q: SearchQuery
     version: String(json.version),
     price: c.price.toFixed(2),
     // Stars come as numbers and as texts, as the shop's real answers do.
-    review_avg_star: c.index % 2 === 0 ? reviews.stars : reviews.stars.toFixed(1),
-    review_count: reviews.count,
+    review_avg_star: c.index % 2 === 0 ? c.stars : c.stars.toFixed(1),
+    review_count: c.count,
     width: json.width,
     lip_width: String(json.lip_width),
     fr_width: String(limit.width),
