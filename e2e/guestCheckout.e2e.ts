@@ -194,3 +194,34 @@ test.describe('the guest road\'s faults', () => {
     expect(actions).toEqual(['check_user', 'newAddress', 'refreshToken', 'newAddress']);
   });
 });
+
+test('a guest pays with the local drop-in and reads the invoice under its guest id', async ({ openApp, shop, page }) => {
+  const cartId = await secureCheckout(page, shop, openApp, { zipCode: '10001', seletecShippingMethod: '2' });
+  await expect(shippingForm(page).getByRole('combobox', { name: 'City' })).toHaveValue('New York');
+  await fillShipping(page);
+  await proceed(page).click();
+  await expect(payment(page)).toBeVisible();
+  const guestId = (await storedPrefs(page)).guest_userId!;
+  const shownTotal = /\$ (\d+\.\d\d)/.exec(await payment(page).getByTestId('total-total').innerText())![1]!;
+
+  await payment(page).getByRole('button', { name: 'BrainTree Payment' }).click();
+  const dropIn = page.getByTestId('local-drop-in');
+  await dropIn.getByLabel('Card Number').fill('4111 1111 1111 1111');
+  await dropIn.getByLabel('Expiration Date').fill('12/39');
+  await dropIn.getByLabel('CVV').fill('123');
+  await dropIn.getByRole('button', { name: 'Use this card' }).click();
+  await expect(dropIn).toHaveCount(0);
+
+  const mark = await shop.mark();
+  await payment(page).getByRole('button', { name: 'Continue' }).click();
+  const invoice = page.locator('[data-screen="OrderInvoice"]');
+  await expect(invoice).toBeVisible({ timeout: 15_000 });
+  const sent = heard(await shop.requests(mark));
+  expect(sent.find((t) => t.startsWith('saveComment||'))).toBe(`saveComment||${cartId}||true||true||||braintree_payment||${guestId}`);
+  const receipt = sent.find((t) => t.startsWith('orderReceipt||'))!;
+  expect(receipt.split('||').slice(0, 2)).toEqual(['orderReceipt', guestId]);
+  await expect(invoice).toContainText('Order Processing');
+  await expect(invoice).toContainText(`Payment information$ ${shownTotal}`);
+  await expect(invoice).toContainText('Grace Hopper');
+  expect(await shop.sql('SELECT status FROM carts WHERE id = ?', [cartId])).toEqual([{ status: 'processed' }]);
+});
