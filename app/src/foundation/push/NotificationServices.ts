@@ -177,7 +177,7 @@ export class NotificationServices {
     }
     if (body === '') return;
     const orderId = orderNumberOf(body, title);
-    const guestUser = this.controllerApp.prefs?.getString(PrefKeys.guestUserId) ?? '';
+    const guestUser = (await this.controllerApp.loadPrefs()).getString(PrefKeys.guestUserId) ?? '';
     const user = guestUser !== '' ? guestUser : Constants.userId;
     if (orderId !== '' && user !== '') void nav.push('OrderDetailsTrack', { orderId });
   }
