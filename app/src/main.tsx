@@ -103,6 +103,14 @@ async function main(): Promise<void> {
   registry.put(platform.cloudStorage, CloudStorageKey);
   registry.put(platform.googleSignIn, GoogleSignInKey);
   const controllerApp = registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
+  // Found by the cart count and the push messages until every caller takes it from AppServices.
+  const cartValues = registry.put(
+    new CartValues({
+      session,
+      prefs: () => controllerApp.loadPrefs(),
+      showCount: (count) => controllerApp.setCartCount(count),
+    }),
+  );
   registry.put(new DatabaseHelper(() => platform.sqlite));
   registry.put(new NotificationServices());
   registry.put(
@@ -186,11 +194,7 @@ async function main(): Promise<void> {
     settings: s,
     session,
     device,
-    cartValues: new CartValues({
-      session,
-      prefs: () => controllerApp.loadPrefs(),
-      showCount: (count) => controllerApp.setCartCount(count),
-    }),
+    cartValues,
     client,
     actions: registry.find(ShopActions),
     apiService: registry.find(ApiService),
