@@ -31,6 +31,47 @@ const constantsWrite = {
   message: 'Constants is read-only: change the session through its named transitions (foundation/session/).',
 };
 
+// The cart's stored values have one owner (foundation/session/CartValues.ts),
+// which writes them with the session in the order the app relies on. The files
+// listed still write some of them themselves and move over one by one.
+const cartKeysWrite = {
+  selector:
+    "CallExpression[callee.property.name=/^(setString|storePref|remove|removePref)$/] > MemberExpression.arguments:first-child[object.name='PrefKeys'][property.name=/^(cartID|cartCount|discCode|zipCode|cityName|seletecShippingMethod|giftFlag|selectedAdd|billingIndex|billingCartId)$/]",
+  message: "The cart's stored values change only through CartValues (foundation/session/CartValues.ts): add a transition there.",
+};
+const filesStillWritingCartKeys = [
+  'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
+  'app/src/cart/lines/CartLinesState.ts',
+  'app/src/cart/shipping/GiftWrapPrice.ts',
+  'app/src/cart/shipping/ShippingMethodChoice.ts',
+  'app/src/cart/shipping/ZipCodeLookup.ts',
+  'app/src/designer/addToCart/AddToCartState.ts',
+  'app/src/foundation/push/NotificationServices.ts',
+  'app/src/shell/cartCount.ts',
+];
+
+// A screen's state takes its services through its constructor (see
+// createXState beside each view), never from a module-wide singleton. The
+// states listed here predate that and move over one by one; new states join none.
+const stateSingletons = {
+  group: ['**/foundation/registry', '**/foundation/toast/Toast', '**/foundation/session/Session', '**/foundation/Constants'],
+  allowTypeImports: true,
+  message: 'A state takes what it needs through its constructor (AppServices, Toasts, Session as a port), not from a singleton.',
+};
+const statesStillOnSingletons = [
+  'app/src/account/SignIn/SignInState.ts',
+  'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
+  'app/src/cart/lines/CartLinesState.ts',
+  'app/src/designer/CustomFraming/CustomFramingState.ts',
+  'app/src/designer/addToCart/AddToCartState.ts',
+  'app/src/shell/appBar/CommonAppBarState.ts',
+  'app/src/shell/devHarness/PhotoToolsCheckState.ts',
+  'app/src/shell/drawer/DrawerLayoutState.ts',
+  'app/src/shell/home/NewHomeScreenState.ts',
+  'app/src/shell/splash/SplashState.ts',
+  'app/src/shell/updateDialog/AppUpdateDialogState.ts',
+];
+
 // Besides the usual rules, lint guards the seams: platform SDKs only under
 // app/src/platform, HTTP only in ShopClient (and the local adapters that play
 // outside services), storage and the build environment only in their owners,
@@ -55,8 +96,12 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [sdkImports, shopImports] }],
       'no-restricted-globals': ['error', ...ownedGlobals],
       'no-restricted-properties': ['error', ...ownedProperties],
-      'no-restricted-syntax': ['error', envRead, constantsWrite],
+      'no-restricted-syntax': ['error', envRead, constantsWrite, cartKeysWrite],
     },
+  },
+  {
+    files: filesStillWritingCartKeys,
+    rules: { 'no-restricted-syntax': ['error', envRead, constantsWrite] },
   },
   {
     files: ['app/src/foundation/**/*.{ts,tsx}'],
@@ -76,6 +121,11 @@ export default tseslint.config(
   {
     files: ['app/src/foundation/settings.ts', 'app/src/foundation/session/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['app/src/**/*State.ts'],
+    ignores: ['app/src/**/create*State.ts', ...statesStillOnSingletons],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [stateSingletons] }] },
   },
   {
     files: ['shop/**/*.ts'],

@@ -41,6 +41,7 @@ export function builds(): Build[] {
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   css?: string[];
   imports?: string[];
   dynamicImports?: string[];
@@ -57,21 +58,51 @@ function closure(manifest: Record<string, ManifestChunk>, key: string, out = new
   return out;
 }
 
+function readManifest(root: string): Record<string, ManifestChunk> | undefined {
+  const file = path.join(root, 'app', 'dist', '.vite', 'manifest.json');
+  return fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, ManifestChunk>) : undefined;
+}
+
+/** Start-up: the page's script and what it loads in stages (its own dynamic imports), with their static imports. */
+function startupFiles(manifest: Record<string, ManifestChunk>): Set<string> {
+  const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && k.endsWith('index.html'));
+  const startup = new Set<string>();
+  if (!entry) return startup;
+  for (const key of [entry, ...(manifest[entry]!.dynamicImports ?? [])]) closure(manifest, key, startup);
+  return startup;
+}
+
+/**
+ * The files of the catalogue sync, which starts after the first frame: the
+ * record models and the schema library behind them, and the web part of the
+ * file store it writes the swatches with (less anything the page itself loads).
+ */
+export function catalogueSyncFiles(root: string): Set<string> {
+  const manifest = readManifest(root);
+  if (!manifest) return new Set();
+  // A model shared with other screens is a chunk of its own name rather than of its path.
+  const keys = Object.keys(manifest).filter(
+    (k) =>
+      /(foundation\/models\/(ModelCatalogFrame|ModelMats)\.ts|@capacitor\/filesystem\/dist\/esm\/web\.js)$/.test(k) ||
+      ['ModelCatalogFrame', 'ModelMats'].includes(manifest[k]!.name ?? ''),
+  );
+  const files = new Set<string>();
+  for (const key of keys) closure(manifest, key, files);
+  const startup = startupFiles(manifest);
+  return new Set([...files].filter((f) => !startup.has(f)));
+}
+
 /**
  * The files only the home screen needs: its screen and what readies it (under
  * shell/home/), and the elements of the screens past the splash
  * (foundation/screenElements/), fetched ahead of the hand-over, so not the first screen's.
  */
 export function homeScreenOnlyFiles(root: string): Set<string> {
-  const file = path.join(root, 'app', 'dist', '.vite', 'manifest.json');
-  if (!fs.existsSync(file)) return new Set();
-  const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, ManifestChunk>;
-  const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && k.endsWith('index.html'));
+  const manifest = readManifest(root);
+  if (!manifest) return new Set();
   const home = Object.keys(manifest).filter((k) => /(shell\/home|foundation\/screenElements)\/[^/]+\.tsx?$/.test(k));
-  if (!entry || home.length === 0) return new Set();
-  // Start-up: the page's script and what it loads in stages (its own dynamic imports).
-  const startup = new Set<string>();
-  for (const key of [entry, ...(manifest[entry]!.dynamicImports ?? [])]) closure(manifest, key, startup);
+  if (home.length === 0) return new Set();
+  const startup = startupFiles(manifest);
   const homeFiles = new Set<string>();
   for (const key of home) closure(manifest, key, homeFiles);
   return new Set([...homeFiles].filter((f) => !startup.has(f)));

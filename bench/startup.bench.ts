@@ -2,23 +2,31 @@ import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
-import { builds, homeScreenOnlyFiles, type Build } from './builds';
+import { builds, catalogueSyncFiles, homeScreenOnlyFiles, type Build } from './builds';
 import { percentile, printComparison } from './support';
 
 // Cold start of the built app in Chromium at the phone profile with the CPU
 // slowed 4x: time to the splash's first paint, the gzip size of the JS and CSS
 // the first screen loads, and the longest main-thread task from load until the
-// home screen shows. Each run is a fresh browser context (no cache). With
+// home screen shows; what is asked for before the hand-over, and the hand-over
+// itself with the real 5-second timer (until home's first banner is painted).
+// Each run is a fresh browser context (no cache). With
 // BENCH_BEFORE=<commit> the same figures of that commit are measured beside.
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const FIRST_PAINT_BUDGET_MS = 1000;
-const FIRST_SCREEN_BUDGET_KB = 170;
+const FIRST_SCREEN_BUDGET_KB = 160;
+const BEFORE_HAND_OVER_BUDGET_KB = 190;
 const LONG_TASK_BUDGET_MS = 200;
+const HAND_OVER_BUDGET_MS = 100;
 
 declare global {
   interface Window {
     __longTasks: Array<{ start: number; duration: number }>;
+    __splashPaintedAt?: number;
+    __handOverAt?: number;
+    __bannerPaintedAt?: number;
+    __homeInDomAt?: number;
   }
 }
 
@@ -28,21 +36,76 @@ interface Figures {
   splashShownP50: number;
   firstScreenKb: number;
   homeAheadKb: number;
+  /** The catalogue sync's code, when it came after the splash had painted (else it counts as the first screen's). */
+  syncAfterFirstFrameKb: number;
+  /** Every JS and CSS file asked for before the splash's hand-over timer fired. */
+  beforeHandOverKb: number;
   /** The longest task of the median run, and of the worst run (the machine's own load shows in the worst). */
   longestTaskToHome: number;
   longestTaskWorstRun: number;
+  runsOverLongTaskBudget: number;
+  /** From the 5-second timer firing to the home screen with its first banner painted. */
+  handOverP50: number;
+  handOverWorst: number;
+  /** From the timer firing to the home screen in the page (its picture still to come). */
+  handOverToHomeP50: number;
   files: string[];
+}
+
+/** Page-side records: long tasks, when the splash painted, when the hand-over timer fired and home's first banner painted. */
+function pageProbes(): void {
+  window.__longTasks = [];
+  performance.setResourceTimingBufferSize(2000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const afterPaint = (record: (t: number) => void) => requestAnimationFrame(() => setTimeout(() => record(performance.now()), 0));
+  const splash = new MutationObserver(() => {
+    if (!document.querySelector('[data-screen="Splash"]')) return;
+    splash.disconnect();
+    afterPaint((t) => (window.__splashPaintedAt = t));
+  });
+  splash.observe(document, { childList: true, subtree: true });
+  // The real 5-second timer, only watched: when its callback starts.
+  const original = window.setTimeout.bind(window);
+  const watched = (handler: TimerHandler, ms?: number, ...rest: unknown[]): number => {
+    if (ms !== 5000 || typeof handler !== 'function') return original(handler, ms, ...rest);
+    const fire = (...args: unknown[]) => {
+      window.__handOverAt = performance.now();
+      (handler as (...a: unknown[]) => void)(...args);
+    };
+    return original(fire, ms, ...rest);
+  };
+  window.setTimeout = watched as typeof window.setTimeout;
+  const home = new MutationObserver(() => {
+    if (window.__handOverAt === undefined || !document.querySelector('[data-screen="NewHomeScreen"]')) return;
+    home.disconnect();
+    window.__homeInDomAt = performance.now();
+  });
+  home.observe(document, { childList: true, subtree: true });
+  const banner = () => {
+    const img = document.querySelector<HTMLImageElement>('[data-screen="NewHomeScreen"] [data-testid="banner"][data-load="loaded"] img');
+    if (img && window.__handOverAt !== undefined) afterPaint((t) => (window.__bannerPaintedAt = t));
+    else requestAnimationFrame(banner);
+  };
+  requestAnimationFrame(banner);
 }
 
 async function measure(browser: Browser, build: Build): Promise<Figures> {
   const shop = await startShop({ SHOP_LOG_LEVEL: 'silent' }, { root: build.root });
   const homeOnly = homeScreenOnlyFiles(build.root);
+  const syncFiles = catalogueSyncFiles(build.root);
+  const kb = (files: { gz: number }[]) => files.reduce((n, f) => n + f.gz, 0) / 1024;
   try {
     const paints: number[] = [];
     const splashShown: number[] = [];
     const longest: number[] = [];
+    const handOvers: number[] = [];
+    const toHome: number[] = [];
     let firstScreen = 0;
     let homeAhead = 0;
+    let syncAfter = 0;
+    let beforeHandOver = 0;
     let files: string[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({
@@ -52,19 +115,15 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
         hasTouch: true,
       });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        window.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-        }).observe({ type: 'longtask', buffered: true });
-      });
+      // tsx names the functions handed to the page; give the page that helper.
+      await page.addInitScript({ content: 'window.__name = (f) => f;' });
+      await page.addInitScript(pageProbes);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const assets: Promise<{ url: string; gz: number }>[] = [];
-      let collecting = true;
       page.on('response', (res) => {
         const type = res.request().resourceType();
-        if (!collecting || (type !== 'script' && type !== 'stylesheet')) return;
+        if (type !== 'script' && type !== 'stylesheet') return;
         // The size as this build's shop would send it over gzip, whatever the browser was sent.
         assets.push(res.body().then((b) => ({ url: new URL(res.url()).pathname, gz: gzipSync(b).length })));
       });
@@ -78,30 +137,58 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       });
       // What the splash loaded: everything fetched until it is up and the network is quiet.
       await page.waitForLoadState('networkidle');
-      collecting = false;
+      const splashPhase = assets.length;
+      await page.locator('[data-screen="NewHomeScreen"]').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => window.__bannerPaintedAt !== undefined, undefined, { timeout: 30_000 });
+      const probes = await page.evaluate(() => ({
+        tasks: window.__longTasks,
+        splashPaintedAt: window.__splashPaintedAt ?? Infinity,
+        handOverAt: window.__handOverAt!,
+        bannerPaintedAt: window.__bannerPaintedAt!,
+        homeInDomAt: window.__homeInDomAt ?? NaN,
+        // When each file was asked for (the first time).
+        requested: Object.fromEntries(
+          performance
+            .getEntriesByType('resource')
+            .reverse()
+            .map((e) => [new URL(e.name).pathname, e.startTime]),
+        ),
+      }));
       const loaded = await Promise.all(assets);
-      // The home screen's own code may come during the splash's wait: it is not the first screen's.
-      const first = loaded.filter((f) => !homeOnly.has(f.url));
+      const requestedAt = (f: { url: string }) => (probes.requested[f.url] as number | undefined) ?? Infinity;
+      const deferredSync = (f: { url: string }) => syncFiles.has(f.url) && requestedAt(f) >= probes.splashPaintedAt;
+      const splashLoaded = loaded.slice(0, splashPhase);
+      // The home screen's own code may come during the splash's wait, and the catalogue sync's after
+      // the first frame: neither is the first screen's.
+      const first = splashLoaded.filter((f) => !homeOnly.has(f.url) && !deferredSync(f));
       paints.push(timing.fcp);
       splashShown.push(timing.shown);
+      longest.push(probes.tasks.reduce((m, t) => Math.max(m, t.duration), 0));
+      handOvers.push(probes.bannerPaintedAt - probes.handOverAt);
+      toHome.push(probes.homeInDomAt - probes.handOverAt);
       if (run === 0) {
-        firstScreen = first.reduce((n, f) => n + f.gz, 0);
-        homeAhead = loaded.filter((f) => homeOnly.has(f.url)).reduce((n, f) => n + f.gz, 0);
+        firstScreen = kb(first);
+        homeAhead = kb(splashLoaded.filter((f) => homeOnly.has(f.url)));
+        syncAfter = kb(splashLoaded.filter(deferredSync));
+        beforeHandOver = kb(loaded.filter((f) => requestedAt(f) < probes.handOverAt));
         files = first.map((f) => `${f.url} ${(f.gz / 1024).toFixed(1)} KB`);
       }
-      await page.locator('[data-screen="NewHomeScreen"]').waitFor({ timeout: 30_000 });
-      const tasks = await page.evaluate(() => window.__longTasks);
-      longest.push(tasks.reduce((m, t) => Math.max(m, t.duration), 0));
       await context.close();
     }
     return {
       firstPaintP50: percentile(paints, 50),
       firstPaintWorst: Math.max(...paints),
       splashShownP50: percentile(splashShown, 50),
-      firstScreenKb: firstScreen / 1024,
-      homeAheadKb: homeAhead / 1024,
+      firstScreenKb: firstScreen,
+      homeAheadKb: homeAhead,
+      syncAfterFirstFrameKb: syncAfter,
+      beforeHandOverKb: beforeHandOver,
       longestTaskToHome: percentile(longest, 50),
       longestTaskWorstRun: Math.max(...longest),
+      runsOverLongTaskBudget: longest.filter((t) => t > LONG_TASK_BUDGET_MS).length,
+      handOverP50: percentile(handOvers, 50),
+      handOverWorst: Math.max(...handOvers),
+      handOverToHomeP50: percentile(toHome, 50),
       files,
     };
   } finally {
@@ -128,15 +215,23 @@ try {
     row('splash rendered p50', (f) => f.splashShownP50, 'ms', 0),
     row('first-screen JS+CSS', (f) => f.firstScreenKb, 'KB gzip', 1, `<= ${FIRST_SCREEN_BUDGET_KB} KB`),
     row('home code fetched during the splash', (f) => f.homeAheadKb, 'KB gzip', 1),
+    row('catalogue sync code, after the first frame', (f) => f.syncAfterFirstFrameKb, 'KB gzip', 1),
+    row('all JS+CSS asked for before the hand-over', (f) => f.beforeHandOverKb, 'KB gzip', 1, `<= ${BEFORE_HAND_OVER_BUDGET_KB} KB`),
     row('longest main-thread task, load to home (median run)', (f) => f.longestTaskToHome, 'ms', 0, `<= ${LONG_TASK_BUDGET_MS} ms`),
-    row('longest main-thread task, load to home (worst run)', (f) => f.longestTaskWorstRun, 'ms', 0),
+    row('longest main-thread task, load to home (worst run)', (f) => f.longestTaskWorstRun, 'ms', 0, `<= ${LONG_TASK_BUDGET_MS} ms`),
+    row(`runs over ${LONG_TASK_BUDGET_MS} ms (of ${RUNS})`, (f) => f.runsOverLongTaskBudget, 'runs', 0, '0'),
+    row('hand-over: 5 s timer to home and first banner painted p50', (f) => f.handOverP50, 'ms', 0, `<= ${HAND_OVER_BUDGET_MS} ms`),
+    row('hand-over worst run', (f) => f.handOverWorst, 'ms', 0, `<= ${HAND_OVER_BUDGET_MS} ms`),
+    row('of it, timer to the home screen in the page p50', (f) => f.handOverToHomeP50, 'ms', 0),
   ]);
   console.log('first-screen files:\n  ' + after.files.join('\n  '));
   const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
   console.log(
     `budgets: first paint ${verdict(after.firstPaintP50 <= FIRST_PAINT_BUDGET_MS)}, ` +
       `first-screen JS+CSS ${verdict(after.firstScreenKb <= FIRST_SCREEN_BUDGET_KB)}, ` +
-      `longest task ${verdict(after.longestTaskToHome <= LONG_TASK_BUDGET_MS)}`,
+      `before the hand-over ${verdict(after.beforeHandOverKb <= BEFORE_HAND_OVER_BUDGET_KB)}, ` +
+      `longest task ${verdict(after.longestTaskWorstRun <= LONG_TASK_BUDGET_MS)}, ` +
+      `hand-over ${verdict(after.handOverWorst <= HAND_OVER_BUDGET_MS)}`,
   );
 } finally {
   await browser.close();

@@ -7,6 +7,11 @@ import { AppServicesProvider } from './foundation/services/AppServicesContext';
 import type { OverlayQueue } from './foundation/overlays/Overlays';
 import { applySystemBars } from './platform/systemBars/SystemBars';
 
+/** Runs `fn` once the next frame has painted (a task queued from the frame's callback runs after its paint). */
+function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 /** The root view: the navigator with its first screen, and the overlays (dialogs, sheets, toasts). */
 export function MyApp({
   navigator,
@@ -24,10 +29,11 @@ export function MyApp({
   useEffect(() => {
     void applySystemBars();
     if (navRef.current) navigator.attach(navRef.current as unknown as NavElement);
-    if (!ready.current) {
-      ready.current = true;
-      onFirstRender();
-    }
+    if (ready.current) return;
+    ready.current = true;
+    // The controllers' ready steps (the catalogue sync among them) wait until the
+    // first screen has painted, so its code and requests come after it.
+    afterNextPaint(onFirstRender);
   }, [navigator, onFirstRender]);
   return (
     <AppServicesProvider value={services}>

@@ -47,6 +47,7 @@ import { ShopActions } from './foundation/requests/ShopActions';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
 import { createPlatform } from './platform';
+import { createCardDropIn } from './platform/payment/createCardDropIn';
 import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
 import { LocalCropperChannel } from './platform/cropper/LocalCropperChannel';
 import { accountScreens } from './account/accountScreens';
@@ -207,6 +208,7 @@ async function main(): Promise<void> {
     uploadDirectory,
     cartCount: registry.find(CartCountKey),
     photoUpload: registry.find(PhotoUploadKey),
+    cardDropIn: createCardDropIn(s, overlays),
   };
   createRoot(root).render(
     <MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={() => registry.readyAll()} />,

@@ -1,5 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { ShopControls } from './shopControls';
 import { startShop, type RunningShop } from './shopProcess';
 
@@ -31,10 +33,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  shop: async ({ runningShop }, use) => {
+  shop: async ({ runningShop }, use, testInfo) => {
     const controls = new ShopControls(runningShop.baseUrl);
     await controls.reset();
     await use(controls);
+    await dumpRequestLog(controls, testInfo);
   },
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
@@ -52,6 +55,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+/**
+ * With VELMORA_REQUEST_LOG_DIR set, each test's decoded request log is written
+ * there (one JSON file per test), so two builds' requests can be compared.
+ */
+async function dumpRequestLog(controls: ShopControls, testInfo: TestInfo): Promise<void> {
+  const dir = process.env.VELMORA_REQUEST_LOG_DIR;
+  if (!dir) return;
+  const name = [testInfo.project.name, path.basename(testInfo.file), ...testInfo.titlePath.slice(1)].join(' » ');
+  const file = path.join(dir, name.replace(/[^\w.» -]+/g, '_').slice(0, 200) + '.json');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(await controls.requests(0), null, 1));
+}
 
 /** The app's stored preferences (Capacitor keeps them in localStorage on the web). */
 export async function storedPrefs(page: Page): Promise<Record<string, string>> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_CUSTOMER, UNKNOWN_SOCIAL_ACCOUNT, WRONG_LOGIN } from '../src/pages/account';
 import { GOOGLE_STANDIN_ACCOUNTS } from '../src/standins/googleStandin';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -11,7 +11,7 @@ beforeEach(async () => {
 afterEach(async () => shop.close());
 
 const push = (token: string) => ({ token, type: 'FCM' });
-const std = (token: string) => ({ authorization: token, apptype: 'android' });
+const std = standardHeaders;
 const login = (email: string, password: string, pushToken = 'push_device_1') =>
   callAction(shop, `loginUser||${email}||${password}||udid-1||android||${pushToken}`, push(pushToken), { joiner: '?key=' });
 

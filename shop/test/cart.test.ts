@@ -5,7 +5,7 @@ import {
   modelCartDetailsSchema,
   type CartItemValues,
 } from '@velmora/protocol';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 import { catalogFor } from '../src/catalog/catalogService';
 import { priceDesign } from '../src/pages/designer/pricingRepository';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(async () => shop.close());
 
-const std = () => ({ authorization: token, apptype: 'android' });
+const std = () => standardHeaders(token);
 
 const design: CartItemValues = {
   ppi: 20, lipWidth: 0.25, glassId: '101', hardwareId: '52', frameCode: 'FRBW26079', frameId: '3926', frameName: 'Brookside Walnut 1.25"',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cartDetailsAnswerSchema } from '@velmora/protocol';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 // The cart screen's actions against a real shop: a new cart, the whole cart
 // details, shipping methods, coupons, owners, processed carts, the popup page.
@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 afterEach(async () => shop.close());
 
-const std = (t = token) => ({ authorization: t, apptype: 'android' });
+const std = (t = token) => standardHeaders(t);
 const api = (text: string, t = token) => callAction(shop, text, std(t), { joiner: '?key=' });
 
 async function fixture(body: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cartDetailsAnswerSchema, Pages } from '@velmora/protocol';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 // The cart's zip lookup, shipping quote and both repricing forms against a real shop.
 
@@ -13,11 +13,11 @@ beforeEach(async () => {
 });
 afterEach(async () => shop.close());
 
-const std = { get authorization() { return token; }, apptype: 'android' };
-const api = (text: string) => callAction(shop, text, { ...std });
-const stateCity = (zip: string) => callAction(shop, zip, { ...std }, { page: Pages.stateCityApi });
+const std = () => standardHeaders(token);
+const api = (text: string) => callAction(shop, text, { ...std() });
+const stateCity = (zip: string) => callAction(shop, zip, { ...std() }, { page: Pages.stateCityApi });
 const quote = (text: string) =>
-  callAction(shop, text, { ...std, 'content-type': 'application/json' }, { page: Pages.shippingQuoteApi, method: 'GET' });
+  callAction(shop, text, { ...std(), 'content-type': 'application/json' }, { page: Pages.shippingQuoteApi, method: 'GET' });
 
 async function cartWithLine(): Promise<string> {
   const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { accessToken: token, lines: [{}] } });

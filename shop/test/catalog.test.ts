@@ -17,7 +17,7 @@ import {
 } from '@velmora/protocol';
 import { sampleCatalog } from '../src/sample-data/catalog';
 import { FIXTURE_DIR, fixtureFiles } from '../src/sample-data/fixtures';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 const schemas = {
   [CatalogFiles.frames]: catalogFrameFileSchema,
@@ -132,7 +132,7 @@ describe('getMatFilterDataByColors', () => {
   afterAll(() => shop.close());
 
   const mats = async (color: string, size: string) => {
-    const r = await callAction(shop, `getMatFilterDataByColors||${color}||${size}`, { authorization: token, apptype: 'android' });
+    const r = await callAction(shop, `getMatFilterDataByColors||${color}||${size}`, standardHeaders(token));
     expect(matsAnswerSchema.safeParse(r.body).success).toBe(true);
     return r.body;
   };

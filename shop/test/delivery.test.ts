@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerEncoding } from '../src/http/answerCompression';
 import { cacheControlFor } from '../src/http/delivery';
 import { testShop } from './testShop';
 
@@ -55,6 +56,39 @@ describe('delivery', () => {
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(Array.isArray(JSON.parse(zlib.gunzipSync(res.rawPayload).toString()))).toBe(true);
   });
+
+  it('sends a file below the threshold as it is', async () => {
+    const res = await shop.app.inject({ url: '/index.html', headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe('<!doctype html><title>Velmora</title>');
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', zlib.brotliDecompressSync],
+    ['gzip;q=1, br;q=0', 'gzip', zlib.gunzipSync],
+  ] as const)('compresses a JSON answer for Accept-Encoding %s as %s', async (accept, encoding, decode) => {
+    const res = await shop.app.inject({ url: '/ng/assets/Json/getFrameDataAngular.json', headers: { 'accept-encoding': accept } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(Array.isArray(JSON.parse(decode(res.rawPayload).toString()))).toBe(true);
+  });
+
+  it('sends a JSON answer plain to a client that takes none', async () => {
+    const res = await shop.app.inject({ url: '/ng/assets/Json/getFrameDataAngular.json', headers: { 'accept-encoding': 'identity' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(Array.isArray(res.json())).toBe(true);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, br;q=0.5', 'br'],
+    ['BR;q=0, gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding %j is answered with %s', (header, expected) => expect(answerEncoding(header)).toBe(expected));
 
   it.each([
     ['/assets/NewHomeScreen-BD0U-5zH.js', 'public, max-age=31536000, immutable'],

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { joinParams } from '@velmora/protocol';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
 let auth: Record<string, string>;
 beforeEach(async () => {
   shop = await testShop();
-  auth = { authorization: await guestToken(shop), apptype: 'android' };
+  auth = standardHeaders(await guestToken(shop));
 });
 afterEach(async () => shop.close());
 

@@ -1,7 +1,7 @@
 import { encryptData } from '@velmora/protocol';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventLimits, MAX_STORED_EVENTS } from '../src/standins/analyticsStandin';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 // The shop under bad input: unreadable keys, bad bodies, stolen or stale
 // tokens, other web pages reaching the dev controls, a forged Host, oversized events.
@@ -15,7 +15,7 @@ afterEach(async () => shop.close());
 
 const api = '/cfqaapi/v4/index.php';
 const refreshHeaders = (push: string) => ({ token: push, type: 'FCM', apptype: 'android' });
-const std = (token: string) => ({ authorization: token, apptype: 'android' });
+const std = standardHeaders;
 const cartCount = async (token: string) => (await callAction(shop, 'getCartCount||', std(token))).body.status;
 
 describe('request keys', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encryptData } from '@velmora/protocol';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -34,7 +34,7 @@ describe('home actions', () => {
     add.run('c1', 0, Date.now());
     add.run('c1', 0, Date.now());
     add.run('c1', 1, Date.now());
-    const r = await callAction(shop, 'getCartCount||c1', { authorization: token, apptype: 'android' });
+    const r = await callAction(shop, 'getCartCount||c1', standardHeaders(token));
     expect(r.body.data).toEqual({ count: 2 });
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -20,7 +20,7 @@ interface SearchAnswer {
 
 async function search(fields: string[], auth = token): Promise<SearchAnswer> {
   const text = ['get_custom_framing_search_page', 'single_dm', '1', 'http://x/user_upload_image/d1/1000/a.jpg', ...fields].join('||');
-  const r = await callAction(shop, text, { authorization: auth, apptype: 'android' }, { page: HOME_PAGE, method: 'GET' });
+  const r = await callAction(shop, text, standardHeaders(auth), { page: HOME_PAGE, method: 'GET' });
   return r.body as unknown as SearchAnswer;
 }
 

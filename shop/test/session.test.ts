@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { callAction, guestToken, testShop } from './testShop';
+import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -8,7 +8,7 @@ beforeEach(async () => {
 });
 afterEach(async () => shop.close());
 
-const std = (token: string) => ({ authorization: token, apptype: 'android' });
+const std = standardHeaders;
 
 describe('token actions', () => {
   it('gives a guest a token that authorises requests on both address forms', async () => {

@@ -29,7 +29,7 @@ function registryDeps(): CartCountDeps {
 
 /** Never throws; failures show their toasts and leave the badge as it was. */
 export async function getCartCount(deps: CartCountDeps = registryDeps()): Promise<void> {
-  const res = await deps.actions.callAction(CartActions.getCartCount, [Constants.cartID]);
+  const res = await deps.actions.callAction(CartActions.getCartCount, { cart_id: Constants.cartID });
   if (res.httpStatus !== 200) return;
   try {
     const prefs = await deps.controllerApp.loadPrefs();

@@ -55,10 +55,9 @@ export class UploadDirectory {
 
   private async fetchDirectoryId(headers: DirectoryHeaders): Promise<string> {
     // No toasts: without an id the screens simply ask again next time.
-    const res = await this.deps.actions.callAction(ShellActions.getLastDirectoryId, [], {
+    const res = await this.deps.actions.callAction(ShellActions.getLastDirectoryId, {}, {
       headers,
       toasts: false,
-      authRetry: false,
     });
     if (res.httpStatus !== 200) return '';
     const id = acceptDirectoryId(res.text);

@@ -1,4 +1,4 @@
-import { defineContract } from '@velmora/protocol';
+import { defineContract, orderedValues, type ActionContract, type ParamRecord } from '@velmora/protocol';
 import { outcomeOf, type ActionAnswer } from '../foundation/requests/ShopActions';
 import type { ShopResponse } from '../foundation/requests/ShopClient';
 
@@ -15,4 +15,10 @@ export function envelopeAnswer(res: ShopResponse): ActionAnswer {
 /** A response as a raw page's answer (HTTP 200 is ok). */
 export function rawAnswer(res: ShopResponse): ActionAnswer {
   return outcomeOf(RAW_PAGE, res);
+}
+
+/** What a fake sender was handed, in the contract's wire order (a builder is read once). */
+export function sentValues(contract: ActionContract, values: unknown): string[] {
+  const record = typeof values === 'function' ? (values as () => unknown)() : values;
+  return orderedValues(contract, record as ParamRecord<ActionContract>).map(String);
 }

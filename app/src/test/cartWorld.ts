@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { ShopActions } from '../foundation/requests/ShopActions';
+import { CartValues } from '../foundation/session/CartValues';
 import type { ShopRequest, ShopResponse } from '../foundation/requests/ShopClient';
 import { toasts } from '../foundation/toast/Toast';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
@@ -92,6 +93,7 @@ export async function world(opts: { prefs?: Record<string, string>; cartID?: str
     navigation: navigation as unknown as CartNavigation,
     links,
     session,
+    cartValues: new CartValues({ session, prefs: () => controllerApp.loadPrefs(), showCount: (count) => controllerApp.setCartCount(count) }),
     settings: { pickupTown: 'Kingston', customerServicePhone: '845-555-0142', customerServiceEmail: 'help@velmora.example' },
     shippingDialog: { show: vi.fn(async () => undefined) },
   });

@@ -17,6 +17,7 @@ export const AccountActions = {
     params: ['username', 'password', 'udid', 'platform', 'token'],
     secretParams: ['password', 'token'],
     auth: 'none',
+    authFailed: 'none',
   }),
   /** A social account (Google); answers as `loginUser` without `isAlreadyAddress`, a refusal's text in `data`. */
   socialMediaLoginUser: defineContract({
@@ -28,6 +29,7 @@ export const AccountActions = {
     params: ['udid', 'platform', 'social_id', 'first_name', 'last_name', 'email', 'type', 'token'],
     secretParams: ['token'],
     auth: 'none',
+    authFailed: 'none',
   }),
 } as const;
 

@@ -54,26 +54,6 @@ export const CartActions = {
     params: ['page'],
     auth: 'access',
   }),
-  /** Sets the cart's shipping method; answers the cart's new totals in `data.cart`. */
-  updateshippingoption: defineContract({
-    action: 'updateshippingoption',
-    page: 'api',
-    joiner: 'key=',
-    method: 'POST',
-    headers: 'standard',
-    params: ['cartId', 'userId', 'giftWrap', 'shippingType'],
-    auth: 'access',
-  }),
-  /** Applies a coupon code to the cart ("" takes it off); answers the discount and the new totals. */
-  applyCouponCode: defineContract({
-    action: 'applyCouponCode',
-    page: 'api',
-    joiner: '&key=',
-    method: 'POST',
-    headers: 'standard',
-    params: ['cartId', 'couponCode'],
-    auth: 'access',
-  }),
 } as const;
 
 /**

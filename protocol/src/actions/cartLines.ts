@@ -16,6 +16,7 @@ export const CartLineActions = {
     headers: 'standard',
     params: ['cartId', 'lineIndex', 'qty'],
     auth: 'access',
+    authFailed: 'refreshOnly',
   }),
   /** Moves a line out of the cart into the customer's projects; a user id is required. */
   saveForLater: defineContract({
@@ -36,6 +37,7 @@ export const CartLineActions = {
     headers: 'standard',
     params: ['cartIdBase64'],
     auth: 'access',
+    authFailed: 'refreshOnly',
   }),
 } as const;
 

@@ -26,6 +26,7 @@ export const CartShippingActions = {
     headers: 'standardWithType',
     params: ['cartId', 'quantity', 'zip', 'zipKind', 'shippingType', 'origin', 'extra', 'fromCart'],
     auth: 'access',
+    dataSchema: z.array(shippingOptionSchema.nullable()),
   }),
   /**
    * Reprices the cart. Two forms, told apart by their field count: six values
@@ -45,7 +46,20 @@ export const CartShippingActions = {
 } as const;
 
 /** The price by zip: all six values travel, the coupon field even when it is empty. */
-export const priceByZipContract = defineContract({ ...CartShippingActions.updateShippingAndGiftPrice, optionalLast: false });
+export const priceByZipContract = defineContract({
+  ...CartShippingActions.updateShippingAndGiftPrice,
+  optionalLast: false,
+  dataSchema: z.looseObject({
+    success: z.unknown().optional(),
+    cart: z.looseObject({
+      subtotal: amountSchema.optional(),
+      total: amountSchema.optional(),
+      shipping_cost: amountSchema.optional(),
+      tax: amountSchema.optional(),
+      shipping_prices: z.array(shippingOptionSchema.nullable()).optional(),
+    }),
+  }),
+});
 
 /** The totals refresh with the stored gift flag: five values, no coupon. */
 export const giftWrapPriceContract = defineContract({
@@ -67,19 +81,10 @@ export const QUOTE_FROM_CART = 'true';
 const optionList = z.array(shippingOptionSchema.nullable());
 
 /** data of the quote's answer: the offered options (absent elements are let through and skipped). */
-export const quoteAnswerDataSchema = optionList;
+export const quoteAnswerDataSchema = CartShippingActions.getShippingServiceByZipcode.dataSchema;
 
 /** data of the price by zip's answer. */
-export const priceByZipAnswerDataSchema = z.looseObject({
-  success: z.unknown().optional(),
-  cart: z.looseObject({
-    subtotal: amountSchema.optional(),
-    total: amountSchema.optional(),
-    shipping_cost: amountSchema.optional(),
-    tax: amountSchema.optional(),
-    shipping_prices: optionList.optional(),
-  }),
-});
+export const priceByZipAnswerDataSchema = priceByZipContract.dataSchema;
 
 /** data.cart of the gift-flag refresh's answer. */
 export const giftWrapCartSchema = z.looseObject({

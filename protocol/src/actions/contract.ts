@@ -64,15 +64,8 @@ export type ParamRecord<C> = { readonly [K in ParamNames<C>]: string | number };
 /** What a successful answer of a contract holds (its schema's output; unknown without one). */
 export type DataOf<C> = C extends ActionContract<infer _P, infer D> ? D : unknown;
 
-/** The values of a contract's parameters, in their order (the wire's view; senders use `ParamRecord`). */
-export type ParamValues<C extends ActionContract> = C extends ActionContract<infer P, infer _D> ? TupleOfValues<P> : never;
-
-// (mapped over a type parameter, so a tuple of names maps to a tuple of values)
-type TupleOfValues<P extends readonly string[]> = { readonly [K in keyof P]: string | number };
-
 /** The values in the contract's order, from a record by name (a missing name is a programming fault). */
-export function orderedValues<C extends ActionContract>(contract: C, values: ParamRecord<C> | ParamValues<C>): Array<string | number> {
-  if (Array.isArray(values)) return values as Array<string | number>;
+export function orderedValues<C extends ActionContract>(contract: C, values: ParamRecord<C>): Array<string | number> {
   const record = values as Readonly<Record<string, string | number | undefined>>;
   return contract.params.map((name) => {
     const v = record[name];
@@ -92,11 +85,8 @@ export function valuesByName<C extends ActionContract>(contract: C, values: read
 }
 
 /** The parameter text of one request: the action word (when there is one) and the values, "||"-joined. */
-export function paramTextOf<C extends ActionContract>(contract: C, values: ParamRecord<C> | ParamValues<C>): string {
+export function paramTextOf<C extends ActionContract>(contract: C, values: ParamRecord<C>): string {
   const list = orderedValues(contract, values);
-  if (list.length !== contract.params.length) {
-    throw new Error(`${contract.action || contract.page} takes ${contract.params.length} values, got ${list.length}`);
-  }
   const sent = contract.optionalLast && list[list.length - 1] === '' ? list.slice(0, -1) : list;
   if (contract.action === '') {
     const [first = '', ...rest] = sent;

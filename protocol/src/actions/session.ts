@@ -12,6 +12,7 @@ export const SessionActions = {
     headers: 'guestToken',
     params: [],
     auth: 'none',
+    authFailed: 'none',
   }),
   /** Answers the new access token as `data`. */
   refreshToken: defineContract({
@@ -22,5 +23,6 @@ export const SessionActions = {
     headers: 'tokenRefresh',
     params: ['user_id'],
     auth: 'none',
+    authFailed: 'none',
   }),
 } as const;

@@ -11,6 +11,8 @@ export const ShellActions = {
     headers: 'none',
     params: [],
     auth: 'none',
+    // No token travels, so a refresh cannot help: one resend at most.
+    authFailed: 'resendOnly',
   }),
   /**
    * Answers the id of this device's upload directory as plain text. The app
@@ -25,6 +27,8 @@ export const ShellActions = {
     headers: 'standardWithType',
     params: [],
     auth: 'none',
+    // Without an id the screens simply ask again next time.
+    authFailed: 'none',
     answer: 'raw',
   }),
 } as const;

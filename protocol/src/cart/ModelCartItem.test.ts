@@ -142,10 +142,10 @@ describe('writeJson', () => {
 
 describe('the add-to-cart parameter text', () => {
   it('ends after the client kind without a cart id, and carries one when there is', () => {
-    const values = ['[]', '"Velmora - Custom Framing - Android"', 'u1', 'tok', '', 'velmora_app'] as const;
-    expect(paramTextOf(CartActions.addItemsToLiveCart, [...values, ''])).toBe(
+    const values = { items: '[]', AccountName: '"Velmora - Custom Framing - Android"', udid: 'u1', token: 'tok', userId: '', clientKind: 'velmora_app' };
+    expect(paramTextOf(CartActions.addItemsToLiveCart, { ...values, cartId: '' })).toBe(
       'addItemsToLiveCart||[]||"Velmora - Custom Framing - Android"||u1||tok||||velmora_app',
     );
-    expect(paramTextOf(CartActions.addItemsToLiveCart, [...values, 'ca_7'])).toMatch(/\|\|velmora_app\|\|ca_7$/);
+    expect(paramTextOf(CartActions.addItemsToLiveCart, { ...values, cartId: 'ca_7' })).toMatch(/\|\|velmora_app\|\|ca_7$/);
   });
 });

@@ -77,8 +77,8 @@ export const forgetLoginAttempts: Seeder = ({ db }) => {
   throttles.delete(db);
 };
 
-export const loginUser = defineAction(AccountActions.loginUser, (ctx) => {
-  const [username = '', password = '', udid = '', platform = '', token = ''] = ctx.params;
+export const loginUser = defineAction(AccountActions.loginUser, (ctx, p) => {
+  const { username, password, udid, platform, token } = p;
   const email = username.trim();
   const keys = { email, device: (ctx.headers.token || token).trim() || udid.trim() };
   const throttle = throttleOf(ctx.db);
@@ -98,8 +98,8 @@ export const loginUser = defineAction(AccountActions.loginUser, (ctx) => {
 });
 
 /** Only the stand-in chooser's accounts are known here: the shop cannot ask Google. */
-export const socialMediaLoginUser = defineAction(AccountActions.socialMediaLoginUser, (ctx) => {
-  const [, platform = '', socialId = '', firstName = '', lastName = '', email = '', type = '', token = ''] = ctx.params;
+export const socialMediaLoginUser = defineAction(AccountActions.socialMediaLoginUser, (ctx, p) => {
+  const { platform, social_id: socialId, first_name: firstName, last_name: lastName, email, type, token } = p;
   const known = GOOGLE_STANDIN_ACCOUNTS.find((a) => a.id === socialId && a.email === email);
   if (type !== GOOGLE_LOGIN_TYPE || !known) return failedEnvelope(UNKNOWN_SOCIAL_ACCOUNT, UNKNOWN_SOCIAL_ACCOUNT);
   const accounts = new AccountRepository(ctx.db);

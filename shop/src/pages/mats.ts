@@ -18,8 +18,7 @@ export function parseInsideSize(text: string): { width: number; height: number }
 
 export const getMatFilterDataByColors = defineAction(
   CatalogueActions.getMatFilterDataByColors,
-  ({ params, config, baseUrl, request }) => {
-    const [colorId = '', sizeText = ''] = params;
+  ({ config, baseUrl, request }, { color_id: colorId, size: sizeText }) => {
     const size = parseInsideSize(sizeText);
     if (!size) return failedEnvelope('Please enter a valid size.', []);
     const base = baseUrl(request);

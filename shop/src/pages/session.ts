@@ -13,8 +13,7 @@ export const guestToken = defineAction(SessionActions.guestToken, ({ headers, to
   return successEnvelope({ access_token: token, guest_id: guestId });
 });
 
-export const refreshToken = defineAction(SessionActions.refreshToken, ({ params, headers, tokens, config }) => {
-  const [userId = ''] = params;
+export const refreshToken = defineAction(SessionActions.refreshToken, ({ headers, tokens, config }, { user_id: userId }) => {
   const pushToken = headers.token ?? '';
   if (!pushToken || headers.type !== 'FCM' || headers.apptype !== config.appType) {
     return failedEnvelope('A device token is required.');

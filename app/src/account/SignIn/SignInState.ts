@@ -106,7 +106,7 @@ export class _SignInState {
       this.deps.actions.callAction(
         AccountActions.loginUser,
         { username: email, password, udid, platform: this.platformWord(), token: deviceToken === '' ? ' ' : deviceToken },
-        { toasts: false, authRetry: false },
+        { toasts: false },
       ),
     );
     if (customer) await this.finishLogin(customer, true);
@@ -137,7 +137,7 @@ export class _SignInState {
           type: GOOGLE_LOGIN_TYPE,
           token: deviceToken,
         },
-        { toasts: false, authRetry: false },
+        { toasts: false },
       ),
     );
     if (customer) await this.finishLogin(customer, false);

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ModelOrderItem } from '@velmora/protocol';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import {
   mediumNormalTextStyle,
@@ -72,12 +72,33 @@ const Row = function Row({ item, index, state, lines, size }: RowProps) {
   );
 };
 
+/** Rows in the first frame: more than a tablet's screen holds. */
+const FIRST_ROWS = 8;
+/** Rows added a frame after that, each batch a short task. */
+const ROWS_PER_FRAME = 6;
+
+/**
+ * How many of `count` rows to build: the first screenful at once, the rest a
+ * few a frame, so a long cart never holds the page in one long task. It only
+ * grows, so rows already built stay when the lines reload.
+ */
+function useRowsBuilt(count: number): number {
+  const [built, setBuilt] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (built >= count) return;
+    const frame = requestAnimationFrame(() => setBuilt((n) => n + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [built, count]);
+  return Math.min(built, count);
+}
+
 const Rows = function Rows({ items, state, lines, size }: { items: ModelOrderItem[]; state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
   // The header shows how many rows were last drawn.
   useEffect(() => state.setCartItemCount(items.length), [items, state]);
+  const built = useRowsBuilt(items.length);
   return (
     <ul className="cart-lines">
-      {items.map((item, i) => (
+      {items.slice(0, built).map((item, i) => (
         <Row key={i} item={item} index={i} state={state} lines={lines} size={size} />
       ))}
     </ul>

@@ -2,11 +2,10 @@ import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { MainPage } from '../../foundation/navigation/mainPage';
-import { registry } from '../../foundation/registry';
+import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import {
   bigBoldTextStyle,
   bigGreyTextStyle,
@@ -41,8 +40,9 @@ const TOTAL_GREEN = '#2E7D32';
 
 /** The cart: its lines and totals, the coupon, and the step to checkout. */
 export const CheckoutScreen = observer(function CheckoutScreen({ state: given }: { state?: CheckoutScreenState }) {
-  const [state] = useState(() => given ?? createCheckoutScreenState());
-  const [lines] = useState(() => createCartLinesState(state));
+  const state = useScreenState((services) => given ?? createCheckoutScreenState(services), undefined);
+  const lines = useScreenState(createCartLinesState, state);
+  const { navigator: nav } = useAppServices();
   const size = useScreenSize();
   useEffect(() => {
     void state.initState();
@@ -53,9 +53,8 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   useEffect(() => state.setSize(size));
   // The back key: the designer from the empty or processed view, else back where the cart came from.
   useEffect(() => {
-    const nav = registry.find(AppNavigator);
     return nav.handleBackOn(nav.current, () => state.onBack());
-  }, [state]);
+  }, [state, nav]);
 
   return (
     <MainPage screen="CheckoutScreen">

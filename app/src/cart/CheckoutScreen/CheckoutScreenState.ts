@@ -1,22 +1,20 @@
 import {
   CartActions,
+  CartScreenActions,
   cartDetailsAnswerSchema,
-  couponAnswerDataSchema,
   getCartDetailsForCart,
-  shippingOptionAnswerDataSchema,
   STATUS_AUTH_FAILED,
   type ModelCartDetails,
   type ModelOrderItem,
-  type ParamValues,
   type PickupPlace,
   type ShippingOption,
 } from '@velmora/protocol';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../foundation/htmlText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { ActionBudget, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
-import type { ActionAnswer } from '../../foundation/requests/ShopActions';
+import { reportFailure, type ActionAnswer } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import { readAmount } from '../../foundation/cart/amountText';
 import { isZeroDiscount } from '../../foundation/cart/discount';
@@ -106,7 +104,7 @@ export class CheckoutScreenState {
   readonly quantityList: readonly string[] = Array.from({ length: 20 }, (_, i) => String(i + 1));
   selectedQty = '1';
   remainingItems = '0';
-  readonly htmlUnescape = (text: string) => decode(text);
+  readonly htmlUnescape = (text: string) => decodeEntities(text);
   /** The oversize dialog is open. */
   isOverSizeDialogOpen = false;
   /** The cart id the header shows; follows every change this screen makes. */
@@ -247,7 +245,7 @@ export class CheckoutScreenState {
 
   async getPopupDetails(): Promise<void> {
     // The cart shows nothing of the settings; failures show their toasts.
-    await this.deps.actions.callAction(CartActions.getFreeShippingPopupData, ['cart']);
+    await this.deps.actions.callAction(CartActions.getFreeShippingPopupData, { page: 'cart' });
   }
 
   // ---- the line area
@@ -280,7 +278,7 @@ export class CheckoutScreenState {
    * API error before the token is refreshed and the request sent once more.
    */
   private async sendCartDetails(logErrors: boolean): Promise<ActionAnswer> {
-    const values: ParamValues<typeof getCartDetailsForCart> = [this.deps.session.cartID, '1'];
+    const values = { cartId: this.deps.session.cartID, detail: '1' };
     if (!logErrors) return this.deps.actions.callAction(getCartDetailsForCart, values);
     const budget = new ActionBudget();
     let res = await this.deps.actions.callAction(getCartDetailsForCart, values, { departure: 'refreshOnly', budget });
@@ -413,7 +411,7 @@ export class CheckoutScreenState {
 
   /** A new, empty cart for this device; its id becomes the current cart. */
   async getCartId(): Promise<ModelOrderItem[]> {
-    const res = await this.deps.actions.callAction(CartActions.getNewCart, []);
+    const res = await this.deps.actions.callAction(CartActions.getNewCart, {});
     if (res.httpStatus !== 200) throw new CartLoadFailed('no new cart');
     runInAction(() => {
       this.subtotal = 0;
@@ -481,37 +479,24 @@ export class CheckoutScreenState {
 
   /** The empty-cart reset: no current cart, and none of its values left in the store. */
   private async resetEmptyCart(): Promise<void> {
-    this.setCartId('');
-    await this.storePref(PrefKeys.cartCount, '0');
-    await this.storePref(PrefKeys.zipCode, '');
-    await this.storePref(PrefKeys.cityName, '');
-    await this.storePref(PrefKeys.discCode, '');
-    for (const key of [
-      PrefKeys.cartID,
-      PrefKeys.billingIndex,
-      PrefKeys.billingCartId,
-      PrefKeys.selectedAdd,
-      PrefKeys.seletecShippingMethod,
-      PrefKeys.zipCode,
-      PrefKeys.discCode,
-    ]) {
-      await this.removePref(key);
+    this.cartID = '';
+    try {
+      await this.deps.cartValues.emptied();
+    } catch (e) {
+      debugLog('the empty-cart reset was not stored', String(e));
     }
   }
 
   /** The shipping option update: the shop's totals for the current method. */
   async getGiftsndShipPrice(): Promise<void> {
     const s = this.deps.session;
-    const res = await this.busy(() =>
-      this.deps.actions.callAction(CartActions.updateshippingoption, [s.cartID, s.userId, '0', this.shippingType]),
-    );
-    if (!res.ok) return;
-    const parsed = shippingOptionAnswerDataSchema.safeParse(res.envelope?.data);
-    if (!parsed.success) {
-      debugLog('shipping option answer malformed', parsed.error.message);
-      return;
-    }
-    const cart = parsed.data.cart;
+    const values = { cartId: s.cartID, userId: s.userId, giftWrap: '0', shippingType: this.shippingType };
+    const res = await this.busy(() => this.deps.actions.callAction(CartScreenActions.updateshippingoption, values, { toasts: false }));
+    // An answer that doesn't read changes nothing and says nothing.
+    if (res.kind === 'malformed') debugLog('shipping option answer malformed', res.issue);
+    else reportFailure(res);
+    if (res.kind !== 'ok') return;
+    const cart = res.data.cart;
     if (cart.subtotal === undefined) return;
     const subtotal = readAmount(cart.subtotal);
     const total = readAmount(cart.total);
@@ -597,15 +582,10 @@ export class CheckoutScreenState {
   /** The coupon request for the field's code ("" takes the coupon off). */
   async getDiscount(): Promise<void> {
     const code = this.couponCodeController;
-    const res = await this.busy(() => this.deps.actions.callAction(CartActions.applyCouponCode, [this.deps.session.cartID, code]));
-    if (!res.ok) return;
-    const parsed = couponAnswerDataSchema.safeParse(res.envelope?.data);
-    if (!parsed.success) {
-      debugLog('coupon answer malformed', parsed.error.message);
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
-      return;
-    }
-    const { discount_amount, total, tax } = parsed.data;
+    const res = await this.busy(() => this.deps.actions.callAction(CartScreenActions.applyCouponCode, { cartId: this.deps.session.cartID, couponCode: code }));
+    // A refusal, no answer or an answer that doesn't read has shown its toast.
+    if (res.kind !== 'ok') return;
+    const { discount_amount, total, tax } = res.data;
     const zero = isZeroDiscount(discount_amount);
     if (zero && code !== '') callFailedToastMethod(INVALID_COUPON);
     // A code that takes nothing off is not kept, so the next visit does not try it again.

@@ -2,6 +2,7 @@ import type { AnalyticsService } from '../../foundation/analytics/AnalyticsServi
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
+import type { CartValues } from '../../foundation/session/CartValues';
 import type { LinksPort } from '../../platform/links/LinksPort';
 import type { CheckoutHandOver } from '../../foundation/navigation/RouteMap';
 import type { ShippingMethodDialogPort } from '../shipping/shippingPorts';
@@ -52,6 +53,8 @@ export interface CheckoutScreenDeps {
   navigation: CartNavigation;
   links: Pick<LinksPort, 'openExternal'>;
   session: CartSession;
+  /** The cart's stored values: the empty-cart reset. */
+  cartValues: Pick<CartValues, 'emptied'>;
   settings: CartSettings;
   /** The "Shipping Method" dialog. */
   shippingDialog: ShippingMethodDialogPort;

@@ -1,12 +1,5 @@
-import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { CartCountKey, LinksKey, OverlaysKey, UploadDirectoryKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
-import { ShopActions } from '../../foundation/requests/ShopActions';
-import { session } from '../../foundation/session/Session';
-import { settings } from '../../foundation/settings';
+import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import type { AppServices } from '../../foundation/services/AppServices';
 import { shippingMethodDialogOn } from '../shipping/ShippingMethodDialog';
 import type { CartNavigation } from './cartPorts';
 import { CheckoutScreenState } from './CheckoutScreenState';
@@ -21,23 +14,24 @@ function navigation(nav: AppNavigator): CartNavigation {
 }
 
 /** The cart screen's state over the app's services. */
-export function createCheckoutScreenState(): CheckoutScreenState {
-  const s = settings();
+export function createCheckoutScreenState(services: AppServices): CheckoutScreenState {
+  const s = services.settings;
   return new CheckoutScreenState({
-    actions: registry.find(ShopActions),
-    controllerApp: registry.find(ControllerApp),
-    controllerFileDownload: registry.find(ControllerFileDownload),
-    analytics: registry.find(AnalyticsService),
-    getCartCount: () => registry.find(CartCountKey).getCartCount(),
-    getLastDirId: () => registry.find(UploadDirectoryKey).getLastDirId('standardWithType'),
-    navigation: navigation(registry.find(AppNavigator)),
-    links: registry.find(LinksKey),
-    session,
+    actions: services.actions,
+    controllerApp: services.controllers.app,
+    controllerFileDownload: services.controllers.fileDownload,
+    analytics: services.analytics,
+    getCartCount: () => services.cartCount.getCartCount(),
+    getLastDirId: () => services.uploadDirectory.getLastDirId('standardWithType'),
+    navigation: navigation(services.navigator),
+    links: services.platform.links,
+    session: services.session,
+    cartValues: services.cartValues,
     settings: {
       pickupTown: s.pickupTown,
       customerServicePhone: s.customerServicePhone,
       customerServiceEmail: s.customerServiceEmail,
     },
-    shippingDialog: shippingMethodDialogOn(registry.find(OverlaysKey)),
+    shippingDialog: shippingMethodDialogOn(services.overlays),
   });
 }

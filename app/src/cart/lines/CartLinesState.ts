@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import { messageOr, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
 import type { CheckoutHandOver, ScreenSize } from '../CheckoutScreen/cartPorts';
@@ -108,8 +108,6 @@ export interface CartLinesDeps {
 }
 
 /** Refreshed but not sent again: the customer repeats the action. */
-const REFRESH_ONLY = { departure: 'refreshOnly' } as const;
-
 export class CartLinesState {
   constructor(private readonly deps: CartLinesDeps) {}
 
@@ -120,7 +118,7 @@ export class CartLinesState {
   /** A request refused with "authorization_failed" has refreshed the token: say so, the customer taps again. */
   private reportRefused(res: ActionAnswer): void {
     if (res.httpStatus === 200 && res.envelope?.status === 'authorization_failed') {
-      callFailedToastMethod(res.envelope.message?.trim() ? res.envelope.message : SOMETHING_WENT_WRONG);
+      callFailedToastMethod(messageOr(res.envelope.message));
     }
   }
 
@@ -134,7 +132,7 @@ export class CartLinesState {
 
   async updateQtyToServer(lineIndex: number, qty: string): Promise<void> {
     const res = await this.cart.busy(() =>
-      this.deps.actions.callAction(CartLineActions.removeCartItem, [this.deps.session.cartID, lineIndex, qty], REFRESH_ONLY),
+      this.deps.actions.callAction(CartLineActions.removeCartItem, { cartId: this.deps.session.cartID, lineIndex, qty }),
     );
     this.reportRefused(res);
     if (!res.ok) return;
@@ -176,7 +174,7 @@ export class CartLinesState {
 
   async deleteCartItemFromServer(lineIndex: number): Promise<void> {
     const res = await this.cart.busy(() =>
-      this.deps.actions.callAction(CartLineActions.removeCartItem, [this.deps.session.cartID, lineIndex, '0'], REFRESH_ONLY),
+      this.deps.actions.callAction(CartLineActions.removeCartItem, { cartId: this.deps.session.cartID, lineIndex, qty: '0' }),
     );
     this.reportRefused(res);
     // A refused removal leaves the cart, and its oversize line, as it was.
@@ -213,7 +211,7 @@ export class CartLinesState {
 
   async callSaveForLater(item: ModelOrderItem, lineIndex: number): Promise<void> {
     const s = this.deps.session;
-    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.saveForLater, [s.cartID, lineIndex, s.userId]));
+    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.saveForLater, { cartId: s.cartID, lineIndex, userId: s.userId }));
     // Only a save the shop confirms reads as saved; refusals have shown their toast.
     if (!res.ok) return;
     await this.saveForLaterDialog({ picture: hostPicture(this.deps.hostUrl(), designOf(item)?.thumb_preview_image), description: lineDescription(item) });
@@ -273,7 +271,7 @@ export class CartLinesState {
    */
   async deleteTotalCartItemFromServer(): Promise<void> {
     const param = clearedCartParam(this.deps.session.cartID);
-    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.removeToatlCartItem, [param], REFRESH_ONLY));
+    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.removeToatlCartItem, { cartIdBase64: param }));
     this.reportRefused(res);
     if (!res.ok) return;
     runInAction(() => {

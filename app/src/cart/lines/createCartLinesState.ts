@@ -1,29 +1,23 @@
-import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
-import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { OverlaysKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
-import { ShopActions } from '../../foundation/requests/ShopActions';
-import { session } from '../../foundation/session/Session';
+import type { AppServices } from '../../foundation/services/AppServices';
 import { cartLineDialogs } from './cartLineDialogs';
 import { CartLinesState, type CartLinesHost } from './CartLinesState';
 
 /** The line actions of one cart screen, over the app's services. */
-export function createCartLinesState(cart: CartLinesHost): CartLinesState {
-  const nav = registry.find(AppNavigator);
-  const files = registry.has(ControllerFileDownload) ? registry.find(ControllerFileDownload) : undefined;
+export function createCartLinesState(services: AppServices, cart: CartLinesHost): CartLinesState {
+  const nav = services.navigator;
+  const files = services.controllers.fileDownload;
   return new CartLinesState({
     cart,
-    actions: registry.find(ShopActions),
-    session,
-    analytics: registry.find(AnalyticsService),
-    dialogs: cartLineDialogs(registry.find(OverlaysKey)),
+    actions: services.actions,
+    session: services.session,
+    analytics: services.analytics,
+    dialogs: cartLineDialogs(services.overlays),
     navigation: {
       signInToSave: async (params) => void (await nav.push('SignIn', params)),
       openMyProjects: () => void nav.push('MyOrderHistory', { isMyProject: true }),
     },
-    catalogues: () => ({ framesList: files?.framesList ?? [], matsList: files?.matsList ?? [] }),
+    catalogues: () => ({ framesList: files.framesList, matsList: files.matsList }),
     hostUrl: () => Constants.hostUrl,
   });
 }

@@ -1,5 +1,5 @@
 import type { ModelOrderItem } from '@velmora/protocol';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../foundation/htmlText';
 import { readAmount, twoDecimals } from '../../foundation/cart/amountText';
 import { scalarText } from '../../foundation/cart/shippingMethod';
 
@@ -70,7 +70,7 @@ export function cartRowView(item: ModelOrderItem, hostUrl: string): CartRowView 
     imageSize: d ? `Image Size : ${sizeText(d.image_width, d.image_height)}` : undefined,
     overallSize: `Overall Size : ${inches(item.width)}x${inches(item.height)}`,
     matColors: matColorsText(p?.fld5, p?.fld4),
-    glass: p?.fld6 === undefined ? undefined : `Glass type : ${decode(p.fld6)}`,
+    glass: p?.fld6 === undefined ? undefined : `Glass type : ${decodeEntities(p.fld6)}`,
     shippingDays: item.shipping_days,
     total: `$ ${twoDecimals(item.order_item_total)}`,
     qty: scalarText(item.qty),
@@ -133,7 +133,7 @@ export function quickViewModel(v: QuickViewValues, catalogues: QuickViewCatalogu
     { label: 'Outside sizes ', value: `${twoDecimals(readAmount(v.width) ?? 0)}x${twoDecimals(readAmount(v.height) ?? 0)}` },
     ...(v.matOneId !== '' ? [{ label: 'Top Mat', value: matName(v.matOneId) }] : []),
     ...(v.matTwoId !== '' ? [{ label: 'Bottom Mat', value: matName(v.matTwoId) }] : []),
-    { label: 'Glass type', value: decode(v.fld6) },
+    { label: 'Glass type', value: decodeEntities(v.fld6) },
     { label: 'Hardware type', value: v.fld10 },
     { label: 'Backing type', value: v.fld12 },
   ];

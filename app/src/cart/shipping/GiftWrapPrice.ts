@@ -2,7 +2,7 @@ import { giftWrapCartSchema, giftWrapPriceContract, STATUS_AUTH_FAILED } from '@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import { messageOr } from '../../foundation/requests/authRetry';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import { readAmount } from '../../foundation/cart/amountText';
 import { filterShippingOptions, scalarText } from '../../foundation/cart/shippingMethod';
@@ -22,7 +22,7 @@ export class GiftWrapPrice {
   async getGiftWrapPrice(): Promise<void> {
     const s = this.d.session;
     const giftFlag = this.d.readPref(PrefKeys.giftFlag) ?? '0';
-    const values = [s.cartID, s.userId, giftFlag, this.f.zipCodeController, this.f.shippingType] as const;
+    const values = { cartId: s.cartID, userId: s.userId, giftFlag, zip: this.f.zipCodeController, shippingType: this.f.shippingType };
     const res = await this.d.busy(() => this.d.actions.callAction(giftWrapPriceContract, values, { toasts: false }));
     if (res.httpStatus !== 200) return;
     const data = res.envelope?.data;
@@ -34,7 +34,7 @@ export class GiftWrapPrice {
     }
     // "authorization_failed": refreshed and sent again already; past the bound its toast has shown.
     if (res.envelope?.status === STATUS_AUTH_FAILED) return;
-    callFailedToastMethod(res.envelope?.message || SOMETHING_WENT_WRONG);
+    callFailedToastMethod(messageOr(res.envelope?.message));
   }
 
   /** A record that does not read ends the refresh without a word, and changes nothing. */

@@ -1,16 +1,10 @@
-import {
-  CartShippingActions,
-  priceByZipAnswerDataSchema,
-  priceByZipContract,
-  quoteAnswerDataSchema,
-  STATUS_AUTH_FAILED,
-} from '@velmora/protocol';
+import { CartShippingActions, priceByZipContract, STATUS_AUTH_FAILED } from '@velmora/protocol';
 import { runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import { ModelStateCity } from '../../foundation/models/ModelStateCity';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
-import type { ActionAnswer } from '../../foundation/requests/ShopActions';
+import { reportFailure, type ActionAnswer } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import { readAmount } from '../../foundation/cart/amountText';
 import { filterShippingOptions, STANDARD_SHIPPING } from '../../foundation/cart/shippingMethod';
@@ -67,7 +61,7 @@ export class ZipCodeLookup {
 
   /** The lookup; true when the shop found the zip (its city and the zip are then stored). */
   async getStateAndCity(zip: string): Promise<boolean> {
-    const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getStateAndCity, [zip], { toasts: false }));
+    const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getStateAndCity, { zip }, { toasts: false }));
     const answer = res.httpStatus === 200 ? readStateCity(res) : undefined;
     if (!answer) {
       // "Apply" stops here, so the customer is told.
@@ -96,17 +90,13 @@ export class ZipCodeLookup {
     runInAction(() => (this.f.isZipCalculating = true));
     const values = quoteValues(this.d.session.cartID, zip, type);
     const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getShippingServiceByZipcode, values, { toasts: false }));
-    if (!res.ok) return;
-    const parsed = quoteAnswerDataSchema.safeParse(res.envelope?.data);
-    if (!parsed.success) {
-      debugLog('shipping quote malformed', parsed.error.message);
-      return;
-    }
-    if (parsed.data.length === 0) return;
+    if (res.kind === 'malformed') debugLog('shipping quote malformed', res.issue);
+    if (res.kind !== 'ok' || res.data.length === 0) return;
+    const offered = res.data;
     const stored = this.d.readPref(PrefKeys.seletecShippingMethod) ?? STANDARD_SHIPPING;
     runInAction(() => {
       setShippingType(this.f, stored, this.d.pickupTown);
-      this.f.shippingPrices = filterShippingOptions(parsed.data);
+      this.f.shippingPrices = filterShippingOptions(offered);
     });
   }
 
@@ -116,21 +106,16 @@ export class ZipCodeLookup {
     await this.d.storePref(PrefKeys.seletecShippingMethod, type);
     runInAction(() => (this.f.isZipCalculating = true));
     const s = this.d.session;
-    const values = [s.cartID, s.userId, '0', zip, type, this.f.couponCodeController] as const;
+    const values = { cartId: s.cartID, userId: s.userId, giftFlag: '0', zip, shippingType: type, couponCode: this.f.couponCodeController };
     const res = await this.d.busy(() => this.d.actions.callAction(priceByZipContract, values, { toasts: false }));
     runInAction(() => (this.f.isZipCalculating = false));
-    if (res.httpStatus !== 200) return;
-    if (!res.ok) {
-      if (res.envelope?.status !== STATUS_AUTH_FAILED) callFailedToastMethod(res.envelope?.message || SOMETHING_WENT_WRONG);
-      return;
+    // No answer says nothing here; an expired token has spoken where the rule speaks.
+    if (res.kind === 'unreachable') return;
+    if (res.kind !== 'ok') {
+      if (res.kind === 'malformed') debugLog('price by zip malformed', res.issue);
+      return reportFailure(res);
     }
-    const parsed = priceByZipAnswerDataSchema.safeParse(res.envelope?.data);
-    if (!parsed.success) {
-      debugLog('price by zip malformed', parsed.error.message);
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
-      return;
-    }
-    const { success, cart } = parsed.data;
+    const { success, cart } = res.data;
     if (cart.subtotal === undefined || success !== 'true') return;
     const total = readAmount(cart.total);
     const shippingCost = readAmount(cart.shipping_cost);

@@ -1,4 +1,4 @@
-import { paramTextOf, type PickupPlace } from '@velmora/protocol';
+import { CartShippingActions, paramTextOf, type PickupPlace } from '@velmora/protocol';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import type { ShopRequest, ShopResponse } from '../../foundation/requests/ShopClient';
@@ -135,7 +135,7 @@ describe('rules', () => {
 });
 
 describe('the quote text', () => {
-  const quote = { action: '', page: 'shippingQuoteApi', joiner: 'key=', method: 'GET', headers: 'standardWithType', params: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], auth: 'access' } as const;
+  const quote = CartShippingActions.getShippingServiceByZipcode;
   it.each([
     ['2', '123||1||10001||Zip%20Code||2||cart||||true'],
     ['', '123||1||10001||Zip%20Code||||cart||||true'],
@@ -307,6 +307,7 @@ describe('the refresh with the gift flag', () => {
     ['ship_zip empty', ok({ cart: record({ ship_zip: '' }) }), { orderTotal: 117 }, undefined, []],
     ['an empty cart record', ok({ cart: {} }), { orderTotal: 114.95, shippingType: '2' }, undefined, []],
     ['"failed"', { body: { status: 'failed', message: 'No refresh today', data: null } }, { orderTotal: 114.95 }, undefined, ['No refresh today']],
+    ['"failed" with a blank message', { body: { status: 'failed', message: ' ', data: null } }, { orderTotal: 114.95 }, undefined, ['Something went wrong']],
     ['a missing field', ok({ cart: record({ tax: undefined }) }), { orderTotal: 114.95, giftWrapPrice: 0 }, undefined, []],
     ['HTTP 500', { httpStatus: 500, body: 'oops' }, { orderTotal: 114.95 }, undefined, []],
   ];

@@ -1,11 +1,11 @@
-import { utf8OfBase64 } from '@velmora/protocol';
+import { utf8OfBase64, type ActionContract } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ModelHardware } from '../../foundation/models/ModelHardware';
 import { ActionBudget } from '../../foundation/requests/authRetry';
 import type { ActionAnswer } from '../../foundation/requests/ShopActions';
-import { envelopeAnswer } from '../../test/answers';
+import { envelopeAnswer, sentValues } from '../../test/answers';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { TextController } from '../CustomFraming/viewControllers';
 import { AddToCartState, type AddToCartDesign } from './AddToCartState';
@@ -82,8 +82,8 @@ function setup(answers: ActionAnswer[], design = fakeDesign(), prefs: Record<str
   const crtApp = new ControllerApp({ storage });
   vi.spyOn(crtApp, 'onUpdateCountCart').mockResolvedValue();
   const sent: Array<{ action: string; values: string[] }> = [];
-  const callAction = vi.fn(async (contract: { action: string }, values: readonly (string | number)[], options?: { budget?: ActionBudget }) => {
-    sent.push({ action: contract.action, values: values.map(String) });
+  const callAction = vi.fn(async (contract: ActionContract, values: unknown, options?: { budget?: ActionBudget }) => {
+    sent.push({ action: contract.action, values: sentValues(contract, values) });
     const next = answers.shift() ?? env('failed', 'no more answers');
     // Mirror the refresh the real sender makes for "refreshOnly".
     if (next.envelope?.status === 'authorization_failed' && options?.budget && options.budget.refreshes < ActionBudget.MAX_REFRESHES) {

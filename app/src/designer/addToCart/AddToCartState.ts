@@ -16,7 +16,7 @@ import type { ControllerFileDownload } from '../../foundation/controllers/Contro
 import { debugLog } from '../../foundation/debugLog';
 import type { ModelHardware } from '../../foundation/models/ModelHardware';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { ActionBudget, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
+import { ActionBudget, messageOr, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
 import type { DesignerToasts } from '../CustomFraming/designerPorts';
@@ -252,7 +252,15 @@ export class AddToCartState {
     const items = cartItemsText(cartItemJson(built.values), built.values.quantity, built.values.platform);
     return this.deps.actions.callAction(
       CartActions.addItemsToLiveCart,
-      [items, CART_ACCOUNT_NAME, Constants.udid, Constants.deviceToken, Constants.userId, DESIGNER_CLIENT_KIND, this.deps.cart.cartID],
+      {
+        items,
+        AccountName: CART_ACCOUNT_NAME,
+        udid: Constants.udid,
+        token: Constants.deviceToken,
+        userId: Constants.userId,
+        clientKind: DESIGNER_CLIENT_KIND,
+        cartId: this.deps.cart.cartID,
+      },
       // The record is built afresh for the repeat after a token refresh.
       { toasts: false, departure: 'refreshOnly', budget },
     );
@@ -270,7 +278,7 @@ export class AddToCartState {
       this.fail(SOMETHING_WENT_WRONG);
       return;
     }
-    const message = res.envelope?.message?.trim() ? res.envelope.message : SOMETHING_WENT_WRONG;
+    const message = messageOr(res.envelope?.message);
     if (res.httpStatus !== 200) {
       if (res.envelope) this.logError(res);
       this.fail(message);
@@ -307,11 +315,11 @@ export class AddToCartState {
 
   /** The cart's line count from the shop, into "cartCount" and the badge. */
   async getCartCount(): Promise<void> {
-    const res = await this.deps.actions.callAction(CartActions.getCartDetails, [this.deps.cart.cartID, '1'], { toasts: false });
+    const res = await this.deps.actions.callAction(CartActions.getCartDetails, { cartId: this.deps.cart.cartID, detail: '1' }, { toasts: false });
     if (res.httpStatus !== 200) return;
     const status = res.envelope?.status;
     if (status !== STATUS_SUCCESS) {
-      if (status !== STATUS_AUTH_FAILED) this.deps.toasts.callFailedToastMethod(res.envelope?.message || SOMETHING_WENT_WRONG);
+      if (status !== STATUS_AUTH_FAILED) this.deps.toasts.callFailedToastMethod(messageOr(res.envelope?.message));
       return;
     }
     const details = modelCartDetailsSchema.safeParse(res.envelope?.data);

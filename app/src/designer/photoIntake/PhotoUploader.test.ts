@@ -1,8 +1,9 @@
+import { type ActionContract } from '@velmora/protocol';
 import { describe, expect, it, vi } from 'vitest';
 import type { CloudStorage } from '../../platform/cloudStorage/CloudStorage';
 import type { ActionAnswer } from '../../foundation/requests/ShopActions';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
-import { rawAnswer } from '../../test/answers';
+import { rawAnswer, sentValues } from '../../test/answers';
 import { PhotoUploader } from './PhotoUploader';
 import { UploadRegistration } from './uploadRegistration';
 import { UPLOAD_NAME_ALPHABET, uploadFileName } from './uploadFileName';
@@ -23,8 +24,8 @@ function setup(answers: ActionAnswer[] = [answer(200), answer(200, { text: '77' 
     getDownloadUrl: vi.fn(async (path: string) => `https://dl/${path}`),
   };
   const sent: Array<{ page: string; values: unknown }> = [];
-  const callAction = vi.fn(async (contract: { page: string }, values: unknown) => {
-    sent.push({ page: contract.page, values });
+  const callAction = vi.fn(async (contract: ActionContract, values: unknown) => {
+    sent.push({ page: contract.page, values: sentValues(contract, values) });
     return answers.shift() ?? answer(0);
   });
   const uploader = new PhotoUploader(storage, new UploadRegistration({ callAction } as never), () => 'Ab12Cd34Ef.jpg');

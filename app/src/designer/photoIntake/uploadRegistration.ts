@@ -17,13 +17,13 @@ export class UploadRegistration {
 
   /** True only when the shop answered HTTP 200 with its own body (not an expired-token envelope). */
   async registerCloudImage(directoryId: string, fileName: string): Promise<boolean> {
-    const res = await this.actions.callAction(UploadActions.cloudImage, [directoryId, UPLOAD_SIZE_FOLDER, fileName], { toasts: false });
+    const res = await this.actions.callAction(UploadActions.cloudImage, { directoryId, sizeFolder: UPLOAD_SIZE_FOLDER, fileName }, { toasts: false });
     return res.ok && res.envelope?.status !== 'authorization_failed';
   }
 
   /** The track reference (the answer's body text), or undefined on any failure. */
   async trackUpload(directoryId: string, imageAddress: string): Promise<string | undefined> {
-    const res = await this.actions.callAction(UploadActions.trackImageUpload, [directoryId, UPLOAD_PLACE_NAME, imageAddress, 'false'], {
+    const res = await this.actions.callAction(UploadActions.trackImageUpload, { directoryId, place: UPLOAD_PLACE_NAME, imageAddress, collage: 'false' }, {
       toasts: false,
     });
     return res.httpStatus === 200 ? (res.text ?? '') : undefined;

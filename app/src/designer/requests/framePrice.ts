@@ -1,35 +1,35 @@
-import { DesignerActions, type ParamValues } from '@velmora/protocol';
+import { DesignerActions, type ParamRecord } from '@velmora/protocol';
 import { insideText, printingType, unsetText, type DesignValues } from './designValues';
 
 /** The 25 values of the frame price page for a design. */
-export function framePriceValues(d: DesignValues): ParamValues<typeof DesignerActions.framePrice> {
-  return [
-    d.appName,
-    insideText(d.insideWidth),
-    insideText(d.insideHeight),
-    'custom',
-    d.frameId,
-    d.frameCode,
-    '',
-    'yes',
-    'yes',
-    '0',
-    d.topMatId,
-    d.bottomMatId,
-    '',
-    'yes',
-    d.chosenGlassId,
-    '2',
-    'debug',
-    '0',
-    printingType(d.hasPhoto),
-    d.selectedHardwareRadio,
-    d.selectedHardwareRadio,
-    '9',
-    unsetText(d.vGrooveShapeId),
-    '2',
-    '1',
-  ];
+export function framePriceValues(d: DesignValues): ParamRecord<typeof DesignerActions.framePrice> {
+  return {
+    app_name: d.appName,
+    inside_width: insideText(d.insideWidth),
+    inside_height: insideText(d.insideHeight),
+    matcode: 'custom',
+    frame_id: d.frameId,
+    frame_code: d.frameCode,
+    liner_frame_code: '',
+    glass: 'yes',
+    fitting: 'yes',
+    cut_val: '0',
+    mat_id_1: d.topMatId,
+    mat_id_2: d.bottomMatId,
+    mat_id_3: '',
+    printing: 'yes',
+    glass_type: d.chosenGlassId,
+    backing_type: '2',
+    debug: 'debug',
+    color_filter: '0',
+    printing_type: printingType(d.hasPhoto),
+    hardware_id: d.selectedHardwareRadio,
+    hardware_type: d.selectedHardwareRadio,
+    paper_backing: '9',
+    groovshapeId: unsetText(d.vGrooveShapeId),
+    website: '2',
+    show_cost: '1',
+  };
 }
 
 export interface PriceTexts {

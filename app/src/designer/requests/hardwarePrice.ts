@@ -1,17 +1,26 @@
-import { DESIGNER_CLIENT_KIND, DesignerActions, type ParamValues } from '@velmora/protocol';
+import { DESIGNER_CLIENT_KIND, DesignerActions, type ParamRecord } from '@velmora/protocol';
 import type { DesignValues } from './designValues';
-import { glassPriceValues } from './glassPrice';
+import { optionPriceHead } from './glassPrice';
 
 /**
  * The 42 values of "getHardwarePriceNg": the glass price's first 32 with the
  * product kind in use, a fixed opening and "0" as the cut value, then its own tail.
  */
-export function hardwarePriceValues(d: DesignValues, priceCalcUrl: string): ParamValues<typeof DesignerActions.getHardwarePriceNg> {
-  const head = [...glassPriceValues(d, priceCalcUrl).slice(0, 32)];
-  head[1] = d.appName;
-  head[4] = '(1)8x10';
-  head[24] = '0';
-  return [...head, '', '', '', '', '', '9', '2', '1', '0', DESIGNER_CLIENT_KIND] as unknown as ParamValues<
-    typeof DesignerActions.getHardwarePriceNg
-  >;
+export function hardwarePriceValues(d: DesignValues, priceCalcUrl: string): ParamRecord<typeof DesignerActions.getHardwarePriceNg> {
+  return {
+    ...optionPriceHead(d, priceCalcUrl),
+    app_name: d.appName,
+    opening_size: '(1)8x10',
+    cut_val: '0',
+    blank_1: '',
+    blank_2: '',
+    blank_3: '',
+    blank_4: '',
+    blank_5: '',
+    paper_backing: '9',
+    website: '2',
+    show_cost: '1',
+    show_detail: '0',
+    client_kind: DESIGNER_CLIENT_KIND,
+  };
 }

@@ -111,8 +111,8 @@ describe('frame price', () => {
 
 describe('reviews', () => {
   it('asks the summary and a page by the frame code', () => {
-    expect(paramTextOf(DesignerActions.getUserReviews, ['FRBW26079', 'single_dm'])).toBe('getUserReviews||FRBW26079||single_dm');
-    expect(paramTextOf(DesignerActions.getUserReviewsWithPaging, ['FRBW26079', 'single_dm', 3])).toBe(
+    expect(paramTextOf(DesignerActions.getUserReviews, { frame_code: 'FRBW26079', product_kind: 'single_dm' })).toBe('getUserReviews||FRBW26079||single_dm');
+    expect(paramTextOf(DesignerActions.getUserReviewsWithPaging, { frame_code: 'FRBW26079', product_kind: 'single_dm', page: 3 })).toBe(
       'getUserReviewsWithPaging||FRBW26079||single_dm||3',
     );
   });

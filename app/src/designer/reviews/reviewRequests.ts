@@ -67,13 +67,13 @@ export function readReviewPage(res: Pick<ActionAnswer, 'httpStatus' | 'body' | '
 }
 
 export async function requestReviewSummary(actions: Actions, frameCode: string): Promise<ReviewSummaryAnswer> {
-  const res = await actions.callAction(DesignerActions.getUserReviews, [frameCode, REVIEWS_PRODUCT_KIND], { toasts: false });
+  const res = await actions.callAction(DesignerActions.getUserReviews, { frame_code: frameCode, product_kind: REVIEWS_PRODUCT_KIND }, { toasts: false });
   return readReviewSummaryAnswer(res);
 }
 
 /** One page; the paging past the first sends it once, without a token refresh. */
 export async function requestReviewPage(actions: Actions, frameCode: string, page: number, refresh = true): Promise<ReviewPageAnswer> {
-  const res = await actions.callAction(DesignerActions.getUserReviewsWithPaging, [frameCode, REVIEWS_PRODUCT_KIND, String(page)], {
+  const res = await actions.callAction(DesignerActions.getUserReviewsWithPaging, { frame_code: frameCode, product_kind: REVIEWS_PRODUCT_KIND, page: String(page) }, {
     toasts: false,
     authRetry: refresh,
   });

@@ -59,7 +59,7 @@ export class FilterDialogState {
     const { shop, getJson, catalogJsonUrl } = this.page.deps;
     const [mats, popular] = await Promise.all([
       getJson(`${catalogJsonUrl()}/${CatalogFiles.matDetails}`).then((r) => listFrom(r, readMatColor)),
-      shop.callAction(getFilterAllSizes, [POPULAR_SIZES_FLAG], { toasts: false }).then((r) => listFrom(r, readSizeEntry)),
+      shop.callAction(getFilterAllSizes, { popularOnly: POPULAR_SIZES_FLAG }, { toasts: false }).then((r) => listFrom(r, readSizeEntry)),
     ]);
     runInAction(() => {
       this.mats = mats;
@@ -168,7 +168,7 @@ export class AllSizesDialogState {
   }
 
   async load(): Promise<void> {
-    const res = await this.filter.page.deps.shop.callAction(getFilterAllSizes, [ALL_SIZES_FLAG], { toasts: false });
+    const res = await this.filter.page.deps.shop.callAction(getFilterAllSizes, { popularOnly: ALL_SIZES_FLAG }, { toasts: false });
     const sizes = listFrom(res, readSizeEntry);
     runInAction(() => (this.sizes = sizes));
   }

@@ -254,7 +254,7 @@ export class ProductSearchPageState {
   }
 
   async getSortOptions(): Promise<ListLoad<SortOption>> {
-    const res = await this.deps.shop.callAction(getSortOptions, [], { toasts: false });
+    const res = await this.deps.shop.callAction(getSortOptions, {}, { toasts: false });
     return listFrom(res, readSortOption);
   }
 

@@ -1,4 +1,4 @@
-import { ABSENT_CHOICE, SEARCH_KIND_DOUBLE_MAT, type getCustomFramingSearchPage, type ParamValues } from '@velmora/protocol';
+import { ABSENT_CHOICE, SEARCH_KIND_DOUBLE_MAT, type getCustomFramingSearchPage, type ParamRecord } from '@velmora/protocol';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 
@@ -13,21 +13,21 @@ export interface SearchInputs {
   heightText: string;
 }
 
-/** The search request's values in order; a choice not stored travels as "null". */
+/** The search request's values by name; a choice not stored travels as "null". */
 export function searchParamValues(
   inputs: SearchInputs,
   prefs: Pick<PreferenceStore, 'getString'>,
-): ParamValues<typeof getCustomFramingSearchPage> {
+): ParamRecord<typeof getCustomFramingSearchPage> {
   const stored = (key: string) => prefs.getString(key) ?? ABSENT_CHOICE;
-  return [
-    SEARCH_KIND_DOUBLE_MAT,
-    inputs.uploadMatOrderId,
-    inputs.uploadedImagePath,
-    String(inputs.pageIndex),
-    inputs.widthText,
-    inputs.heightText,
-    stored(PrefKeys.selectedSortRadio),
-    stored(PrefKeys.filterSelectedMatColorId),
-    stored(PrefKeys.filterSelectedFrameColorId),
-  ];
+  return {
+    searchKind: SEARCH_KIND_DOUBLE_MAT,
+    matOrderId: inputs.uploadMatOrderId,
+    imagePath: inputs.uploadedImagePath,
+    pageIndex: String(inputs.pageIndex),
+    width: inputs.widthText,
+    height: inputs.heightText,
+    sortValue: stored(PrefKeys.selectedSortRadio),
+    matColorId: stored(PrefKeys.filterSelectedMatColorId),
+    frameColorId: stored(PrefKeys.filterSelectedFrameColorId),
+  };
 }

@@ -77,7 +77,7 @@ describe('search request', () => {
 
   it('sends the page number and the fields as typed', () => {
     const values = searchParamValues({ ...inputs, pageIndex: 3, widthText: '8.', heightText: '10.50' }, memoryPrefs());
-    expect(values.slice(3, 6)).toEqual(['3', '8.', '10.50']);
+    expect([values.pageIndex, values.width, values.height]).toEqual(['3', '8.', '10.50']);
   });
 });
 

@@ -29,7 +29,16 @@ export function isZipFound(status: string | undefined): boolean {
 
 /** The quote's eight values: the cart, the fixed quantity, the zip, the fixed zip kind, the method and the fixed rest. */
 export function quoteValues(cartId: string, zip: string, shippingType: string) {
-  return [cartId, QUOTE_QUANTITY, zip, QUOTE_ZIP_KIND, shippingType, QUOTE_ORIGIN, '', QUOTE_FROM_CART] as const;
+  return {
+    cartId,
+    quantity: QUOTE_QUANTITY,
+    zip,
+    zipKind: QUOTE_ZIP_KIND,
+    shippingType,
+    origin: QUOTE_ORIGIN,
+    extra: '',
+    fromCart: QUOTE_FROM_CART,
+  };
 }
 
 /** A dialog row's price: "Free" for nothing, else "$" and two decimals. */

@@ -347,7 +347,7 @@ export class ControllerFileDownload implements Lifecycle {
     let mats: ModelMatsData[] = [];
     try {
       // An empty list is the answer to every failure: the designer shows no mats.
-      const res = await this.deps.actions.callAction(CatalogueActions.getMatFilterDataByColors, [colorId, size], {
+      const res = await this.deps.actions.callAction(CatalogueActions.getMatFilterDataByColors, { color_id: colorId, size }, {
         ...authOptions,
         toasts: false,
       });

@@ -28,17 +28,17 @@ describe('ShopActions.callAction', () => {
 
   it('sends the contract as it stands: page, joiner, joined values, method, headers', async () => {
     const { actions, sent } = over(envelope('success'));
-    await actions.callAction(CartActions.getCartCount, ['c9']);
-    await actions.callAction(ShellActions.getLastDirectoryId, [], { headers: 'staticFile' });
+    await actions.callAction(CartActions.getCartCount, { cart_id: 'c9' });
+    await actions.callAction(ShellActions.getLastDirectoryId, {}, { headers: 'staticFile' });
     expect(sent).toEqual([
       { pageUrl: 'http://shop.test/cfqaapi/v4/index.php?', joiner: '&key=', paramText: 'getCartCount||c9', method: 'POST', headers: 'standard' },
       { pageUrl: 'http://shop.test/cfqaapi/v4/home_page.php', joiner: '?key=', paramText: 'get_last_directory_id', method: 'GET', headers: 'staticFile' },
     ]);
   });
 
-  it('refuses a wrong number of values before anything is sent', async () => {
+  it('refuses a missing value before anything is sent', async () => {
     const { actions, send } = over(envelope('success'));
-    await expect(actions.callAction(CartActions.getCartCount, [] as never)).rejects.toThrow(/takes 1 values/);
+    await expect(actions.callAction(CartActions.getCartCount, {} as never)).rejects.toThrow(/needs a value for "cart_id"/);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -52,23 +52,23 @@ describe('ShopActions.callAction', () => {
     ['toasts off: the caller reads the answer', envelope('failed', 'Cart is closed'), { toasts: false }, false, undefined],
   ])('%s', async (_name, answer, options, ok, toast) => {
     const { actions } = over(answer);
-    expect((await actions.callAction(CartActions.getCartCount, ['c1'], options)).ok).toBe(ok);
+    expect((await actions.callAction(CartActions.getCartCount, { cart_id: 'c1' }, options)).ok).toBe(ok);
     expect(toasts.history.at(-1)?.text).toBe(toast);
   });
 
   it('a raw page is ok on HTTP 200, whatever its body', async () => {
-    expect((await over(plainText).actions.callAction(raw, [])).ok).toBe(true);
-    expect((await over(http500).actions.callAction(raw, [], { toasts: false })).ok).toBe(false);
+    expect((await over(plainText).actions.callAction(raw, {})).ok).toBe(true);
+    expect((await over(http500).actions.callAction(raw, {}, { toasts: false })).ok).toBe(false);
   });
 
   it('applies the authorization rule unless told not to', async () => {
     const withRule = over(envelope('authorization_failed'), envelope('success'));
-    expect((await withRule.actions.callAction(CartActions.getCartCount, ['c1'])).ok).toBe(true);
+    expect((await withRule.actions.callAction(CartActions.getCartCount, { cart_id: 'c1' })).ok).toBe(true);
     expect(withRule.send).toHaveBeenCalledTimes(2);
     expect(withRule.refresher.refreshToken).toHaveBeenCalledTimes(1);
 
     const without = over(envelope('authorization_failed'));
-    await without.actions.callAction(CartActions.getCartCount, ['c1'], { authRetry: false, toasts: false });
+    await without.actions.callAction(CartActions.getCartCount, { cart_id: 'c1' }, { authRetry: false, toasts: false });
     expect(without.send).toHaveBeenCalledTimes(1);
     expect(without.refresher.refreshToken).not.toHaveBeenCalled();
   });

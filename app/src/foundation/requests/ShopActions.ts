@@ -7,12 +7,10 @@ import {
   type DataOf,
   type HeaderSetName,
   type ParamRecord,
-  type ParamValues,
 } from '@velmora/protocol';
-import { safeParse } from 'zod/v4/core';
 import { Constants } from '../Constants';
 import { callFailedToastMethod } from '../toast/Toast';
-import { SOMETHING_WENT_WRONG, sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from './authRetry';
+import { messageOr, SOMETHING_WENT_WRONG, sendWithAuthRetry, type AuthRetryOptions, type TokenRefresher } from './authRetry';
 import type { ShopClient, ShopRequest, ShopResponse } from './ShopClient';
 
 export interface CallActionOptions extends AuthRetryOptions {
@@ -68,8 +66,7 @@ export function failureText(answer: ActionAnswer<unknown>, options: ReportOption
     case 'tokenExpired':
       return undefined;
     case 'refused': {
-      const text = options.messageFrom === 'data' ? answer.envelope?.data : answer.message;
-      return typeof text === 'string' && text.trim() !== '' ? text : fallback;
+      return messageOr(options.messageFrom === 'data' ? answer.envelope?.data : answer.message, fallback);
     }
     case 'unreachable':
     case 'malformed':
@@ -104,13 +101,16 @@ function classify<C extends ActionContract>(contract: C, res: ShopResponse): Act
     data = res.envelope.data;
   }
   if (!contract.dataSchema) return { kind: 'ok', data: data as DataOf<C> };
-  const parsed = safeParse(contract.dataSchema, data);
-  if (!parsed.success) return { kind: 'malformed', issue: parsed.error.issues[0]?.message ?? 'unexpected data' };
-  return { kind: 'ok', data: parsed.data as DataOf<C> };
+  // Through the schema's own validator: the schema library then loads with the
+  // schemas that need it, not with the start-up code.
+  const parsed = contract.dataSchema['~standard'].validate(data);
+  if (parsed instanceof Promise) return { kind: 'malformed', issue: 'an asynchronous schema' };
+  if (parsed.issues) return { kind: 'malformed', issue: parsed.issues[0]?.message ?? 'unexpected data' };
+  return { kind: 'ok', data: parsed.value as DataOf<C> };
 }
 
 /** A contract's values: by name, or a builder read again for a resend (the form as it is then). */
-export type ActionValues<C extends ActionContract> = ParamRecord<C> | ParamValues<C> | (() => ParamRecord<C>);
+export type ActionValues<C extends ActionContract> = ParamRecord<C> | (() => ParamRecord<C>);
 
 /** Sends shop actions by their contract: the one way a screen reaches a key page. */
 export class ShopActions {

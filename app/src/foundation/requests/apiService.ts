@@ -54,7 +54,7 @@ export class ApiService {
     const actions = this.deps.actions();
     for (let attempt = 0; attempt <= MAX_REFRESH_RETRIES; attempt++) {
       // The refresh is what the "authorization_failed" rule calls: it never applies the rule itself.
-      const res = await actions.callAction(SessionActions.refreshToken, [Constants.userId], { toasts: false, authRetry: false });
+      const res = await actions.callAction(SessionActions.refreshToken, { user_id: Constants.userId }, { toasts: false });
       if (res.httpStatus !== 200) return;
       const status = res.envelope?.status;
       if (status === STATUS_SUCCESS) {

@@ -33,9 +33,13 @@ export interface AuthRetryOptions {
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
+/** The red toast's text for a shop's message: the message, or the fallback when it is absent or blank. */
+export function messageOr(message: unknown, fallback: string = SOMETHING_WENT_WRONG): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
 function boundReached(res: ShopResponse): ShopResponse {
-  const message = res.envelope?.message;
-  callFailedToastMethod(message && message.trim() !== '' ? message : SOMETHING_WENT_WRONG);
+  callFailedToastMethod(messageOr(res.envelope?.message));
   return res;
 }
 

@@ -85,8 +85,7 @@ export class NewHomeScreenState {
 
   /** The store's current Android version, or undefined. Never throws. */
   async getVersion(): Promise<string | undefined> {
-    // The request carries no token, so a refresh cannot help: one resend at most.
-    const res = await this.deps.actions.callAction(ShellActions.getVersion, [], { departure: 'resendOnly' });
+    const res = await this.deps.actions.callAction(ShellActions.getVersion, {});
     if (!res.ok) return undefined;
     const data = res.envelope?.data;
     const first: unknown = Array.isArray(data) ? data[0] : undefined;

@@ -241,14 +241,14 @@ export class PhotoUploadFlow {
     const address = publicUploadAddress(directoryId, stored.stored.fileName);
     const measured = await this.deps.shop.callAction(
       getImageSize,
-      [address, UPLOAD_PAGE_KIND, directoryId, trackReferenceParam(stored.trackReference)],
+      { imageUrl: address, pageKind: UPLOAD_PAGE_KIND, directoryId, trackReference: trackReferenceParam(stored.trackReference) },
       { toasts: false },
     );
     if (!live()) return;
     const measure = measured.httpStatus === 200 ? readMeasure(measured.body) : undefined;
     if (!measure) return runInAction(() => this.fail(UPLOAD_FAILED_MESSAGE));
 
-    const menu = await this.deps.shop.callAction(uploadPopupMenu, [measure.size], { toasts: false });
+    const menu = await this.deps.shop.callAction(uploadPopupMenu, { size: measure.size }, { toasts: false });
     if (!live()) return;
     const products = menu.httpStatus === 200 ? readMenu(menu.body) : undefined;
     if (!products) return runInAction(() => this.fail(UPLOAD_FAILED_MESSAGE));

@@ -10,7 +10,8 @@ import {
 import { catalogFor } from '../../catalog/catalogService';
 import { defineAction } from '../../http/defineAction';
 import type { ShopSubsystem } from '../../http/subsystem';
-import { CartRepository, NOT_YOUR_CART, ownsCart } from './cartRepository';
+import { refuseForeignCart } from '../../http/ownership';
+import { CartRepository } from './cartRepository';
 import { lineOf } from './designLine';
 import { cartDetailsData } from './cartDetailsData';
 import { designRecordRefusal } from './designRecordChecks';
@@ -53,10 +54,10 @@ export function decodeCartItems(itemsText: string): Array<{ record: ModelCartIte
  * Adds the decoded design lines to the given open cart, or to a new one when
  * no id travels (or the id names no open cart). All lines or none are written.
  */
-const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, auth, config, baseUrl, request }) => {
+const addItems = defineAction(CartActions.addItemsToLiveCart, ({ db, auth, config, baseUrl, request }, p) => {
   const carts = new CartRepository(db);
   // The customer is the token's, never the "userId" the request names.
-  const [items = '', accountName = '', udid = '', pushToken = '', , , cartId = ''] = params;
+  const { items, AccountName: accountName, udid, token: pushToken, cartId } = p;
   const decoded = decodeCartItems(items);
   const catalog = catalogFor(config.catalogFrames, baseUrl(request));
   if (!decoded) return failedEnvelope(UNREADABLE_ITEMS);
@@ -67,7 +68,8 @@ const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, aut
   const lines = decoded.map((d) => lineOf(d.record, d.json, d.quantity, catalog));
   if (lines.some((l) => l === undefined)) return failedEnvelope(UNREADABLE_ITEMS);
   const named = cartId === '' || cartId === 'null' ? undefined : carts.openCart(cartId);
-  if (named && !ownsCart(named, auth)) return failedEnvelope(NOT_YOUR_CART);
+  const foreign = named && refuseForeignCart({ auth }, named);
+  if (foreign) return foreign.refusal;
   const id = carts.inTransaction(() => {
     const existing = named;
     const target =
@@ -89,11 +91,11 @@ const addItems = defineAction(CartActions.addItemsToLiveCart, ({ params, db, aut
  * The whole cart; an unknown or empty cart answers without subtotal and lines.
  * A processed cart does too, and names the owner's next cart at the top.
  */
-const cartDetails = defineAction(CartActions.getCartDetails, ({ params, db, config, baseUrl, request, auth }) => {
-  const [cartId = ''] = params;
+const cartDetails = defineAction(CartActions.getCartDetails, ({ db, config, baseUrl, request, auth }, { cartId }) => {
   const carts = new CartRepository(db);
   const cart = carts.findCart(cartId);
-  if (cart && !ownsCart(cart, auth)) return failedEnvelope(NOT_YOUR_CART);
+  const foreign = cart && refuseForeignCart({ auth }, cart);
+  if (foreign) return foreign.refusal;
   const lines = cart ? carts.cartLines(cart.id) : [];
   const totals = cartTotals(db, cart ?? { shipping_type: '2', coupon_code: '', ship_zip: '' }, lines);
   const data = cartDetailsData(cartId, cart, lines, catalogFor(config.catalogFrames, baseUrl(request)), totals);

@@ -1,23 +1,13 @@
-import { CartActions, failedEnvelope, successEnvelope, type Envelope } from '@velmora/protocol';
+import { CartActions, CartScreenActions, failedEnvelope, successEnvelope } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
-import type { ActionContext } from '../../http/keyPage';
-import { CartRepository, NOT_YOUR_CART, ownsCart, type CartRow } from './cartRepository';
+import { requireOwnCart } from '../../http/ownership';
+import { CartRepository } from './cartRepository';
 import { cartTotals } from './cartTotals';
 import { couponOutcome } from './coupons';
 import { shippingMethod } from './shippingMethods';
 
 // What the cart screen asks of the shop besides the cart itself: a new cart,
 // the shipping method, and coupon codes.
-
-const NO_OPEN_CART = 'This cart is no longer open.';
-
-/** The caller's open cart, or the refusal to send. */
-export function ownOpenCart(ctx: ActionContext, cartId: string): { cart: CartRow } | { refusal: Envelope } {
-  const cart = new CartRepository(ctx.db).openCart(cartId);
-  if (!cart) return { refusal: failedEnvelope(NO_OPEN_CART) };
-  if (!ownsCart(cart, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_CART) };
-  return { cart };
-}
 
 export const money = (n: number) => n.toFixed(2);
 
@@ -33,9 +23,8 @@ const newCart = defineAction(CartActions.getNewCart, ({ db, auth, headers }) => 
 });
 
 /** Sets the shipping method (the gift-wrap flag is always "0" from the app); answers the new totals. */
-const updateShippingOption = defineAction(CartActions.updateshippingoption, (ctx) => {
-  const [cartId = '', , , code = ''] = ctx.params;
-  const own = ownOpenCart(ctx, cartId);
+const updateShippingOption = defineAction(CartScreenActions.updateshippingoption, (ctx, { cartId, shippingType: code }) => {
+  const own = requireOwnCart(ctx, cartId);
   if ('refusal' in own) return own.refusal;
   const { cart } = own;
   if (!shippingMethod(code)) return failedEnvelope('This shipping method is not available.');
@@ -51,9 +40,8 @@ const updateShippingOption = defineAction(CartActions.updateshippingoption, (ctx
  * A coupon code for the cart: a code that applies is kept with the cart, an
  * unknown one takes nothing off (and is not kept), "" takes the coupon off.
  */
-const applyCoupon = defineAction(CartActions.applyCouponCode, (ctx) => {
-  const [cartId = '', code = ''] = ctx.params;
-  const own = ownOpenCart(ctx, cartId);
+const applyCoupon = defineAction(CartScreenActions.applyCouponCode, (ctx, { cartId, couponCode: code }) => {
+  const own = requireOwnCart(ctx, cartId);
   if ('refusal' in own) return own.refusal;
   const { cart } = own;
   const carts = new CartRepository(ctx.db);

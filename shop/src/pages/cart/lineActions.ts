@@ -1,8 +1,8 @@
 import { CartLineActions, failedEnvelope, successEnvelope, utf8OfBase64 } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
 import type { ActionContext } from '../../http/keyPage';
-import { CartRepository, NOT_YOUR_CART, ownsCart, type CartLineRow } from './cartRepository';
-import { ownOpenCart } from './cartScreenActions';
+import { CartRepository, type CartLineRow } from './cartRepository';
+import { refuseForeignCart, requireOwnCart } from '../../http/ownership';
 import { cartTotals } from './cartTotals';
 import { LineActionsRepository } from './lineActionsRepository';
 import { ProjectsRepository } from './projectsRepository';
@@ -25,15 +25,14 @@ function lineAt(lines: CartLineRow[], index: string): CartLineRow | undefined {
 
 /** The caller's open cart and the line at the position, or the refusal. */
 function ownLine(ctx: ActionContext, cartId: string, index: string) {
-  const own = ownOpenCart(ctx, cartId);
+  const own = requireOwnCart(ctx, cartId);
   if ('refusal' in own) return own;
   const line = lineAt(new CartRepository(ctx.db).cartLines(own.cart.id), index);
   return line ? { cart: own.cart, line } : { refusal: failedEnvelope(NO_SUCH_LINE) };
 }
 
 /** "0" removes the line; 1 to 20 is its new quantity. Answers the cart's new subtotal and its shipping options. */
-const removeCartItem = defineAction(CartLineActions.removeCartItem, (ctx) => {
-  const [cartId = '', index = '', qtyText = ''] = ctx.params;
+const removeCartItem = defineAction(CartLineActions.removeCartItem, (ctx, { cartId, lineIndex: index, qty: qtyText }) => {
   const qty = /^\d{1,3}$/.test(qtyText) ? Number(qtyText) : -1;
   if (qty < 0 || qty > MAX_QUANTITY) return failedEnvelope(BAD_QUANTITY);
   const own = ownLine(ctx, cartId, index);
@@ -53,8 +52,7 @@ const removeCartItem = defineAction(CartLineActions.removeCartItem, (ctx) => {
  * Only a signed-in customer keeps projects, and only under the id its own
  * token carries: a line saved under "" would belong to nobody.
  */
-const saveForLater = defineAction(CartLineActions.saveForLater, (ctx) => {
-  const [cartId = '', index = '', userId = ''] = ctx.params;
+const saveForLater = defineAction(CartLineActions.saveForLater, (ctx, { cartId, lineIndex: index, userId }) => {
   if (userId === '') return failedEnvelope(SIGN_IN_TO_SAVE);
   if (ctx.auth?.userId !== userId) return failedEnvelope(NOT_YOUR_ACCOUNT);
   const own = ownLine(ctx, cartId, index);
@@ -67,12 +65,12 @@ const saveForLater = defineAction(CartLineActions.saveForLater, (ctx) => {
  * Empties the cart. Idempotent: an empty, unknown or already ordered cart
  * answers success and stays as it is (an ordered cart keeps its lines).
  */
-const removeTotalCartItem = defineAction(CartLineActions.removeToatlCartItem, (ctx) => {
-  const [encoded = ''] = ctx.params;
+const removeTotalCartItem = defineAction(CartLineActions.removeToatlCartItem, (ctx, { cartIdBase64: encoded }) => {
   const cartId = utf8OfBase64(encoded);
   if (cartId === undefined || cartId === '') return failedEnvelope(UNREADABLE_CART);
   const cart = new CartRepository(ctx.db).findCart(cartId);
-  if (cart && !ownsCart(cart, ctx.auth)) return failedEnvelope(NOT_YOUR_CART);
+  const foreign = cart && refuseForeignCart(ctx, cart);
+  if (foreign) return foreign.refusal;
   if (cart?.status === 'open') new LineActionsRepository(ctx.db).clearCart(cart.id);
   return successEnvelope({ cart_id: cartId }, 'Cart cleared.');
 });

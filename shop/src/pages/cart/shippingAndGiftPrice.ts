@@ -1,13 +1,16 @@
 import { CartShippingActions, failedEnvelope, successEnvelope } from '@velmora/protocol';
-import { defineAction } from '../../http/defineAction';
+import { defineAction, type ActionParams } from '../../http/defineAction';
 import type { ActionContext } from '../../http/keyPage';
 import { CartRepository, type CartRow } from './cartRepository';
-import { money, ownOpenCart } from './cartScreenActions';
+import { requireOwnCart } from '../../http/ownership';
+import { money } from './cartScreenActions';
 import { cartTotals } from './cartTotals';
 import { couponOutcome } from './coupons';
 import { shippingMethod, SHIPPING_METHODS } from './shippingMethods';
 import { UNKNOWN_ZIP } from './zipActions';
 import { findZip, setCartShipZip } from './zipCodes';
+
+type PriceParams = ActionParams<typeof CartShippingActions.updateShippingAndGiftPrice>;
 
 // "updateShippingAndGiftPrice" reprices a cart in one of two forms, told apart
 // by their field count:
@@ -38,8 +41,8 @@ function keepShipping(ctx: ActionContext, cart: CartRow, zip: string, code: stri
   return next;
 }
 
-function priceByZip(ctx: ActionContext, cart: CartRow) {
-  const [, , , zip = '', code = '', couponText = ''] = ctx.params;
+function priceByZip(ctx: ActionContext, cart: CartRow, p: PriceParams) {
+  const { zip, shippingType: code, couponCode: couponText } = p;
   if (zip === '') return failedEnvelope(UNKNOWN_ZIP);
   const kept = keepShipping(ctx, cart, zip, code);
   if (!kept) return failedEnvelope(UNKNOWN_ZIP);
@@ -63,8 +66,8 @@ function priceByZip(ctx: ActionContext, cart: CartRow) {
   });
 }
 
-function giftWrapPrice(ctx: ActionContext, cart: CartRow) {
-  const [, , giftFlag = '', zip = '', code = ''] = ctx.params;
+function giftWrapPrice(ctx: ActionContext, cart: CartRow, p: PriceParams) {
+  const { giftFlag, zip, shippingType: code } = p;
   if (giftFlag !== '0' && giftFlag !== '1') return failedEnvelope(BAD_GIFT_FLAG);
   const kept = keepShipping(ctx, cart, zip, code);
   if (!kept) return failedEnvelope(UNKNOWN_ZIP);
@@ -87,8 +90,9 @@ function giftWrapPrice(ctx: ActionContext, cart: CartRow) {
   });
 }
 
-export const updateShippingAndGiftPrice = defineAction(CartShippingActions.updateShippingAndGiftPrice, (ctx) => {
-  const own = ownOpenCart(ctx, ctx.params[0] ?? '');
+export const updateShippingAndGiftPrice = defineAction(CartShippingActions.updateShippingAndGiftPrice, (ctx, p) => {
+  const own = requireOwnCart(ctx, p.cartId);
   if ('refusal' in own) return own.refusal;
-  return ctx.params.length === 6 ? priceByZip(ctx, own.cart) : giftWrapPrice(ctx, own.cart);
+  // The two forms differ by their field count alone.
+  return ctx.params.length === 6 ? priceByZip(ctx, own.cart, p) : giftWrapPrice(ctx, own.cart, p);
 });

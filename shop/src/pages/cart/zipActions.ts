@@ -7,8 +7,7 @@ import { findZip } from './zipCodes';
 
 export const UNKNOWN_ZIP = 'Please enter a valid zip code.';
 
-export const getStateAndCity = defineAction(CartShippingActions.getStateAndCity, ({ params, db }) => {
-  const [zip = ''] = params;
+export const getStateAndCity = defineAction(CartShippingActions.getStateAndCity, ({ db }, { zip }) => {
   const row = findZip(db, zip);
   if (!row) return { ...failedEnvelope(UNKNOWN_ZIP), zip_data: null };
   return {

@@ -1,8 +1,7 @@
-import type { ActionContract } from '@velmora/protocol';
 import { sizeOf, type DesignQuery } from './pricingRepository';
 
-// The design a price request describes, read by the names of its contract's
-// positions, so the shop and the app agree on where each value travels.
+// The design a price request describes, read by its contract's value names,
+// so the shop and the app agree on where each value travels.
 
 type Names = {
   insideWidth: string;
@@ -38,11 +37,11 @@ export const FRAME_PRICE_NAMES: Names = {
 };
 
 /** The design of a request; undefined when its inside size is not two sizes. */
-export function designQueryOf(contract: ActionContract, names: Names, params: string[]): DesignQuery | undefined {
+export function designQueryOf(p: Readonly<Record<string, string>>, names: Names): DesignQuery | undefined {
   const at = (name: string) => {
-    const i = contract.params.indexOf(name);
-    if (i < 0) throw new Error(`${contract.action || contract.page} has no value ${name}`);
-    return (params[i] ?? '').trim();
+    const v = p[name];
+    if (v === undefined) throw new Error(`the price request has no value ${name}`);
+    return v.trim();
   };
   const insideWidth = sizeOf(at(names.insideWidth));
   const insideHeight = sizeOf(at(names.insideHeight));

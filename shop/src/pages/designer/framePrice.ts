@@ -1,6 +1,6 @@
 import { DesignerActions } from '@velmora/protocol';
 import { catalogFor } from '../../catalog/catalogService';
-import { defineAction } from '../../http/defineAction';
+import { defineAction, type ActionParams } from '../../http/defineAction';
 import type { ActionContext, ActionResult } from '../../http/keyPage';
 import { designQueryOf, FRAME_PRICE_NAMES } from './designQuery';
 import { priceDesign, PricingError, twoDecimalText } from './pricingRepository';
@@ -9,8 +9,8 @@ import { priceDesign, PricingError, twoDecimalText } from './pricingRepository';
 // plain JSON object (no envelope). It has no action word: every request is a
 // price request.
 
-function answer(ctx: ActionContext): ActionResult {
-  const design = designQueryOf(DesignerActions.framePrice, FRAME_PRICE_NAMES, ctx.params);
+function answer(ctx: ActionContext, p: ActionParams<typeof DesignerActions.framePrice>): ActionResult {
+  const design = designQueryOf(p, FRAME_PRICE_NAMES);
   if (!design) return { httpStatus: 400, body: { status: 'failed', message: 'Please enter a valid size.' } };
   try {
     const priced = priceDesign(catalogFor(ctx.config.catalogFrames, ctx.baseUrl(ctx.request)), design);

@@ -9,8 +9,8 @@ import { priceDesign, PricingError, twoDecimalText, type DesignQuery } from './p
 // hanging hardware) instead of its own. The data is a text holding a JSON
 // object from option id to price, as the shop's price calculator gives it.
 
-function optionPrices(ctx: ActionContext, contract: typeof DesignerActions.getGlassPrice | typeof DesignerActions.getHardwarePriceNg, kind: 'glass' | 'hardware') {
-  const design = designQueryOf(contract, OPTION_PRICE_NAMES, ctx.params);
+function optionPrices(ctx: ActionContext, p: Readonly<Record<string, string>>, kind: 'glass' | 'hardware') {
+  const design = designQueryOf(p, OPTION_PRICE_NAMES);
   if (!design) return failedEnvelope('Please enter a valid size.');
   const catalog = catalogFor(ctx.config.catalogFrames, ctx.baseUrl(ctx.request));
   const ids =
@@ -31,8 +31,7 @@ function optionPrices(ctx: ActionContext, contract: typeof DesignerActions.getGl
   return successEnvelope(JSON.stringify(prices));
 }
 
-export const getGlassPrice = defineAction(DesignerActions.getGlassPrice, (ctx) => optionPrices(ctx, DesignerActions.getGlassPrice, 'glass'));
+export const getGlassPrice = defineAction(DesignerActions.getGlassPrice, (ctx, p) => optionPrices(ctx, p, 'glass'));
 
-export const getHardwarePriceNg = defineAction(DesignerActions.getHardwarePriceNg, (ctx) =>
-  optionPrices(ctx, DesignerActions.getHardwarePriceNg, 'hardware'),
+export const getHardwarePriceNg = defineAction(DesignerActions.getHardwarePriceNg, (ctx, p) => optionPrices(ctx, p, 'hardware'),
 );

@@ -5,8 +5,7 @@ import { averageStars, reviewPage, reviewsFor } from './reviewsRepository';
 
 // The reviews page: a frame's rating summary and its reviews page by page.
 
-export const getUserReviews = defineAction(DesignerActions.getUserReviews, ({ params, config, baseUrl, request }) => {
-  const [code = ''] = params;
+export const getUserReviews = defineAction(DesignerActions.getUserReviews, ({ config, baseUrl, request }, { frame_code: code }) => {
   const list = reviewsFor(catalogFor(config.catalogFrames, baseUrl(request)), code.trim());
   return successEnvelope({
     reviews: {
@@ -18,8 +17,7 @@ export const getUserReviews = defineAction(DesignerActions.getUserReviews, ({ pa
 
 export const getUserReviewsWithPaging = defineAction(
   DesignerActions.getUserReviewsWithPaging,
-  ({ params, config, baseUrl, request }) => {
-    const [code = '', , pageText = ''] = params;
+  ({ config, baseUrl, request }, { frame_code: code, page: pageText }) => {
     if (!/^\d{1,6}$/.test(pageText.trim())) return failedEnvelope('Please give a page number.', []);
     const list = reviewsFor(catalogFor(config.catalogFrames, baseUrl(request)), code.trim());
     return successEnvelope(reviewPage(list, Number(pageText), REVIEWS_PAGE_SIZE));

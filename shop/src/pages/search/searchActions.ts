@@ -13,8 +13,8 @@ function decimal(text: string): number {
   return /^\d+(\.\d+)?$|^\.\d+$/.test(t) ? Number(t) : Number.NaN;
 }
 
-export const customFramingSearchPage = defineAction(getCustomFramingSearchPage, ({ params, config, baseUrl, request }) => {
-  const [, , , pageText = '', widthText = '', heightText = '', sortValue = '', matColorId = '', frameColorId = ''] = params;
+export const customFramingSearchPage = defineAction(getCustomFramingSearchPage, ({ config, baseUrl, request }, p) => {
+  const { pageIndex: pageText, width: widthText, height: heightText, sortValue, matColorId, frameColorId } = p;
   const page = searchFrames(config.catalogFrames, baseUrl(request), {
     width: decimal(widthText),
     height: decimal(heightText),
@@ -36,7 +36,7 @@ export const customFramingSearchPage = defineAction(getCustomFramingSearchPage, 
 export const sortOptions = defineAction(getSortOptions, () => ({ body: SORT_OPTIONS }));
 
 /** With the flag "1" the popular sizes, without it every size. */
-export const filterSizes = defineAction(getFilterAllSizes, ({ params }) => ({ body: sizeEntries(params[0] === POPULAR_SIZES_FLAG) }));
+export const filterSizes = defineAction(getFilterAllSizes, (_ctx, p) => ({ body: sizeEntries(p.popularOnly === POPULAR_SIZES_FLAG) }));
 
 /** The product search page's actions and the pictures its results are drawn with. */
 export const searchSubsystem: ShopSubsystem = {

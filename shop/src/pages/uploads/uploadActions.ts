@@ -23,8 +23,7 @@ function notFound(message: string) {
 }
 
 /** Measures a registered photo of the caller's own device's directory. */
-export const imageSize = defineAction(getImageSize, async ({ params, db, auth }) => {
-  const [imageUrl = '', , directoryId = '', trackReference = ''] = params;
+export const imageSize = defineAction(getImageSize, async ({ db, auth }, { imageUrl, directoryId, trackReference }) => {
   const ref = parseUploadAddress(imageUrl);
   if (!ref || ref.directoryId !== directoryId) return notFound('Unknown image.');
   if (!ownsDirectory(db, auth, directoryId)) return { httpStatus: 403, body: { status: 'failed', message: NOT_YOUR_DIRECTORY } };
@@ -51,8 +50,8 @@ function startingPrice(base: number, perSquareInch: number, width: number, heigh
 
 const POPUP_PICTURE = 'products/frames/gallery/FRBW26079/main_image.jpg';
 
-export const productMenu = defineAction(uploadPopupMenu, ({ params }) => {
-  const size = parseInsideSize(params[0] ?? '');
+export const productMenu = defineAction(uploadPopupMenu, (_ctx, p) => {
+  const size = parseInsideSize(p.size);
   if (!size) return { body: [] };
   const { width, height } = size;
   const row = (id: string | number, name: string, sku: string, price: string) => ({

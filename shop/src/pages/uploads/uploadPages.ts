@@ -14,8 +14,7 @@ import { addUploadTrack, registerUploadedImage, uploadedImage } from './uploadRe
 const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 
 /** Registering makes a photo public: only for the caller's own device's directory. */
-const registerCloudImage = defineAction(UploadActions.cloudImage, ({ params, db, auth }) => {
-  const [directoryId = '', sizeFolder = '', fileName = ''] = params;
+const registerCloudImage = defineAction(UploadActions.cloudImage, ({ db, auth }, { directoryId, sizeFolder, fileName }) => {
   if (!SAFE_NAME.test(sizeFolder) || !SAFE_NAME.test(fileName) || (directoryId !== '' && !SAFE_NAME.test(directoryId))) {
     return { httpStatus: 400, body: { ok: false, error: 'The photo name is not allowed.' } };
   }
@@ -28,8 +27,7 @@ const registerCloudImage = defineAction(UploadActions.cloudImage, ({ params, db,
   return { body: { ok: true } };
 });
 
-const recordUpload = defineAction(UploadActions.trackImageUpload, ({ params, db }) => {
-  const [directoryId = '', place = '', imageAddress = '', collage = ''] = params;
+const recordUpload = defineAction(UploadActions.trackImageUpload, ({ db }, { directoryId, place, imageAddress, collage }) => {
   const id = addUploadTrack(db, { directoryId, place, imageAddress, collage });
   return { body: String(id), contentType: 'text/plain' };
 });

@@ -1,0 +1,149 @@
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
+import { startShop } from '../e2e/support/shopProcess';
+import { ShopControls } from '../e2e/support/shopControls';
+import { builds, type Build } from './builds';
+import { percentile, printComparison, type ComparedRow } from './support';
+
+// The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
+// 50 ms added to every request: the time from the tap on the app bar's cart to
+// its first line painted (against the cart's requests times the latency plus
+// 300 ms) and to every line built,
+// and the longest main-thread task from the tap until a second after, scrolling
+// through every line included. With BENCH_BEFORE=<commit> that build beside.
+
+const SIZES = [1, 10, 40];
+const RUNS = Number(process.env.BENCH_CART_RUNS ?? 2);
+const LATENCY_MS = 50;
+const LONG_TASK_BUDGET_MS = 100;
+const OWN_WORK_BUDGET_MS = 300;
+
+declare global {
+  interface Window {
+    __cartTasks: number[];
+    __tapAt?: number;
+    __linesPaintedAt?: number;
+  }
+}
+
+interface Figures {
+  /** To the first line painted: the lines in view come in the same frame. */
+  tapToLines: number;
+  /** To every line built (those below the view may come a few frames later). */
+  tapToAllLines: number;
+  trips: number;
+  longest: number;
+}
+
+/** Waits for `count` rows, then for the frame that shows them to paint. */
+function linesPainted(count: number): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelectorAll('[data-screen="CheckoutScreen"] [data-testid="cart-line"]').length >= count) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function measure(browser: Browser, build: Build, lines: number): Promise<Figures[]> {
+  const shop = await startShop({ SHOP_LOG_LEVEL: 'silent' }, { root: build.root });
+  const controls = new ShopControls(shop.baseUrl);
+  const out: Figures[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      // The fixture takes 20 lines a call.
+      let cartId: string | undefined;
+      for (let made = 0; made < lines; made += 20) {
+        const part = Array.from({ length: Math.min(20, lines - made) }, (_, i) => ({
+          openingWidth: 8 + ((made + i) % 9),
+          openingHeight: 10 + ((made + i) % 7),
+          quantity: 1 + ((made + i) % 3),
+          topMatId: (made + i) % 2 ? '20' : '',
+        }));
+        const r = await controls.post<{ cartId: string }>('/__dev/carts', { cartId, lines: part });
+        cartId = r.cartId;
+      }
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      // tsx names the functions handed to the page; give the page that helper.
+      await page.addInitScript({ content: 'window.__name = (f) => f;' });
+      await page.addInitScript((id) => {
+        localStorage.setItem('CapacitorStorage.cartID', id);
+      }, cartId!);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
+      await page.goto(`${shop.baseUrl}/?noanim=1`);
+      const home = page.locator('[data-screen="NewHomeScreen"]');
+      await home.waitFor({ timeout: 30_000 });
+      // Home settles (its pictures, the cart count) before the tap.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => {
+        window.__cartTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__cartTasks.push(e.duration);
+        }).observe({ type: 'longtask' });
+        document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true });
+      });
+      const mark = await controls.mark();
+      await home.getByRole('button', { name: 'Cart' }).click();
+      const painted = await page.evaluate(linesPainted, 1);
+      const allBuilt = await page.evaluate(linesPainted, lines);
+      const trips = (await controls.requests(mark)).filter((r) => r.action !== '').length;
+      // Then through every line, as a shopper reading the cart would.
+      await page.evaluate(async () => {
+        const rows = Array.from(document.querySelectorAll('[data-screen="CheckoutScreen"] [data-testid="cart-line"]'));
+        for (const row of rows) {
+          row.scrollIntoView({ block: 'end' });
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      });
+      await page.waitForTimeout(1000);
+      const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks }));
+      out.push({ tapToLines: painted - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) });
+      await context.close();
+    }
+  } finally {
+    await shop.stop();
+  }
+  return out;
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+try {
+  const rows: ComparedRow[] = [];
+  let within = true;
+  for (const lines of SIZES) {
+    const figures = new Map<string, Figures[]>();
+    for (const build of builds()) figures.set(build.label, await measure(browser, build, lines));
+    const pick = (label: string, f: (x: Figures) => number, p: number) => {
+      const all = figures.get(label);
+      return all ? percentile(all.map(f), p) : undefined;
+    };
+    const text = (v: number | undefined) => (v === undefined ? undefined : v.toFixed(0));
+    const trips = pick('after', (f) => f.trips, 100)!;
+    const tapBudget = trips * LATENCY_MS + OWN_WORK_BUDGET_MS;
+    const tap = pick('after', (f) => f.tapToLines, 100)!;
+    const longest = pick('after', (f) => f.longest, 100)!;
+    within &&= tap <= tapBudget && (lines < 40 || longest <= LONG_TASK_BUDGET_MS);
+    rows.push(
+      { benchmark: `${lines} lines: tap to the first line painted (worst run)`, figure: text(tap)!, before: text(pick('before', (f) => f.tapToLines, 100)), unit: 'ms', budget: `<= ${tapBudget} ms` },
+      { benchmark: `${lines} lines: tap to every line built (worst run)`, figure: text(pick('after', (f) => f.tapToAllLines, 100))!, before: text(pick('before', (f) => f.tapToAllLines, 100)), unit: 'ms' },
+      { benchmark: `${lines} lines: requests from the tap`, figure: String(trips), before: text(pick('before', (f) => f.trips, 100)), unit: 'requests' },
+      {
+        benchmark: `${lines} lines: longest task, tap to a second after the scroll (worst run)`,
+        figure: text(longest)!,
+        before: text(pick('before', (f) => f.longest, 100)),
+        unit: 'ms',
+        budget: lines === 40 ? `<= ${LONG_TASK_BUDGET_MS} ms` : '',
+      },
+    );
+  }
+  printComparison(`Cart (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs)`, rows);
+  console.log(`budgets: ${within ? 'within' : 'OVER'}`);
+} finally {
+  await browser.close();
+}
