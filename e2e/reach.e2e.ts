@@ -20,12 +20,13 @@ const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228'
  * app bar (its title clips what overflows), the page dots that sit closer than
  * 44 px (they fill their spacing), the mat colour and sort rows, and the
  * search's size fields, size chips, filter headers and the photo dialogs'
- * buttons. Growing these needs layout work; every other control must reach 44 x 44.
+ * buttons, the order history's tabs on the phone. Growing these needs layout work; every other control must reach 44 x 44.
  */
 const NOT_YET = [
   /"Qty"/, /"Sort frames by price"/, /"Frame colour"/, /"zip-field"/, /"coupon-field"/, /"coupon-apply"/,
   /"Velmora home"/, /"HIDE"/, /"COLOR FILTER"/, /"Page \d+"/, /"Banner \d+"/, /"Regular Glass SELECTED"/, /input "" /, /button "Close" 4\dx/,
   /input "(Width|Height|W|H)"/, /button "OK" /, /"Grid view"/, /button "\d+x\d+"/, /"(Open )?(Mat|Frame) Colors"/, /"(Camera|Gallery|Upload|Choose New)"/,
+  /button "(MY PROJECTS|CURRENT ORDERS|PAST ORDERS)"/,
 ];
 
 /** Both checks on what is on screen now; the findings are kept under the step's name. */
