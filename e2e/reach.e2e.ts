@@ -1,25 +1,32 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { seriousViolations } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { cart, fixtureCart, openCart } from './support/cartScreen';
+import { expect, seedPrefs, test } from './support/fixtures';
 import { smallHitAreas } from './support/hitAreas';
+import type { ShopControls } from './support/shopControls';
 
-// What every shopper meets on the designer road, dialogs and panels
-// included: axe finds nothing serious, and every control one can tap has a
-// touch area of at least 44 x 44 px.
+// What every shopper meets, dialogs and panels included: axe finds nothing
+// serious, and every control one can tap has a touch area of at least 44 x 44 px.
+// Each step leaves a screenshot beside the test's results.
 
-const designer = (page: Page) => page.locator('[data-screen="CustomFraming"]');
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const designer = (page: Page) => screen(page, 'CustomFraming');
+const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228' };
 
 /**
  * Controls whose touch area is still under 44 x 44 px: selects and most
- * fields (an invisible margin can't be drawn around them), the mat switches inside
- * their tabs, the app bar's controls (the toolbar clips their margin), the
- * page dots that sit closer than 44 px and the mat colour rows. Growing
- * these needs layout work; every other control must reach 44 x 44.
+ * fields (an invisible margin can't be drawn around them), the logo in the
+ * app bar (its title clips what overflows), the page dots that sit closer than
+ * 44 px (they fill their spacing), the mat colour and sort rows, and the
+ * search's size fields, size chips, filter headers and the photo dialogs'
+ * buttons, the order history's tabs on the phone. Growing these needs layout work; every other control must reach 44 x 44.
  */
 const NOT_YET = [
   /"Qty"/, /"Sort frames by price"/, /"Frame colour"/, /"zip-field"/, /"coupon-field"/, /"coupon-apply"/,
-  /input "(No Mat|Top Mat|Bottom)"/, /"Velmora home"/, /"Cart, \d+ items"/, /"designer-title"/, /"HIDE"/, /"COLOR FILTER"/,
-  /"Page \d+"/, /"Banner \d+"/, /"START FRAMING"/, /"Regular Glass SELECTED"/, /input "" /, /button "Close" 4\dx/,
+  /"Velmora home"/, /"HIDE"/, /"COLOR FILTER"/, /"Page \d+"/, /"Banner \d+"/, /"Regular Glass SELECTED"/, /input "" /, /button "Close" 4\dx/,
+  /input "(Width|Height|W|H)"/, /button "OK" /, /"Grid view"/, /button "\d+x\d+"/, /"(Open )?(Mat|Frame) Colors"/, /"(Camera|Gallery|Upload|Choose New)"/,
+  /button "(MY PROJECTS|CURRENT ORDERS|PAST ORDERS)"/,
 ];
 
 /** Both checks on what is on screen now; the findings are kept under the step's name. */
@@ -27,6 +34,7 @@ function checker(page: Page) {
   const findings: Record<string, string[]> = {};
   return {
     async check(step: string) {
+      await page.screenshot({ path: test.info().outputPath(`${step.replace(/\W+/g, '-')}.png`) });
       const small = (await smallHitAreas(page)).filter((s) => !NOT_YET.some((known) => known.test(s)));
       const found = [...(await seriousViolations(page)), ...small.map((s) => `small hit area: ${s}`)];
       if (found.length > 0) findings[step] = found;
@@ -106,6 +114,142 @@ test('the designer road: screens, panels and dialogs', async ({ page, openApp })
   const cart = page.locator('[data-screen="CheckoutScreen"]');
   await expect(cart.getByTestId('cart-line').first()).toBeVisible({ timeout: 15_000 });
   await check('cart');
+
+  expect(findings).toEqual({});
+});
+
+async function jpeg(width: number, height: number): Promise<Buffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#1565C0"/></svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
+}
+
+test('the upload road: the product types and the search with its panels', async ({ page, openApp }) => {
+  test.setTimeout(120_000);
+  const { check, findings } = checker(page);
+  await openApp();
+  const home = screen(page, 'NewHomeScreen');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await home.getByRole('button', { name: 'Upload a photo' }).click();
+  const source = page.getByTestId('image-source-dialog');
+  await expect(source.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  await check('image source');
+  const chooserShown = page.waitForEvent('filechooser');
+  await source.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooserShown).setFiles({ name: 'wall.jpg', mimeType: 'image/jpeg', buffer: await jpeg(1200, 1400) });
+  const preview = page.getByTestId('upload-preview-dialog');
+  await expect(preview.getByRole('button', { name: 'Upload' })).toBeVisible();
+  await check('upload preview');
+  await preview.getByRole('button', { name: 'Upload' }).click();
+  const chooser = page.getByTestId('product-types');
+  await expect(chooser.getByText('Custom Picture Frame')).toBeVisible({ timeout: 15_000 });
+  await check('product types');
+  await chooser.getByRole('button', { name: /Custom Picture Frame/ }).click();
+  const search = screen(page, 'ProductSearchPage');
+  await expect(search.getByTestId('search-busy')).toHaveCount(0, { timeout: 15_000 });
+  await expect(search.locator('.search-tile').first()).toBeVisible();
+  await check('search list');
+  await search.getByRole('button', { name: 'Grid view' }).click();
+  await expect(search.locator('[data-view="grid"]')).toBeVisible();
+  await check('search grid');
+  await search.getByRole('button', { name: 'Sort by' }).click();
+  const sort = page.getByRole('dialog', { name: 'Sort by' });
+  await expect(sort.getByText('Price: Low to High')).toBeVisible();
+  await check('sort panel');
+  await sort.getByRole('button', { name: 'Back' }).click();
+  await expect(sort).toHaveCount(0);
+  await search.getByRole('button', { name: 'Filter' }).click();
+  const filter = page.getByRole('dialog', { name: 'Filters' });
+  await expect(filter.getByTestId('filter-summary')).toBeVisible();
+  await check('filter panel');
+  await filter.getByRole('button', { name: 'Popular Sizes', exact: true }).click();
+  await filter.getByRole('button', { name: 'SHOW MORE' }).click();
+  const all = page.getByRole('dialog', { name: 'All sizes' });
+  await expect(all.getByRole('button', { name: '11x17' })).toBeVisible();
+  await check('all sizes');
+
+  expect(findings).toEqual({});
+});
+
+test('sign-in and the account screens of a guest', async ({ page, openApp }) => {
+  test.setTimeout(90_000);
+  const { check, findings } = checker(page);
+  await openApp();
+  const home = screen(page, 'NewHomeScreen');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await home.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'SIGN IN' }).click();
+  const signIn = screen(page, 'SignIn');
+  await expect(signIn.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await check('sign-in');
+  await signIn.getByRole('button', { name: 'Create an account' }).click();
+  await expect(screen(page, 'SignUp').getByRole('heading', { name: 'Create an account' })).toBeVisible();
+  await check('sign-up');
+  await page.keyboard.press('Escape');
+  await expect(screen(page, 'SignUp')).toHaveCount(0);
+  await signIn.getByRole('button', { name: 'Forgot Your Password?' }).click();
+  await expect(screen(page, 'ForgetPassword').getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await check('forgotten password');
+
+  expect(findings).toEqual({});
+});
+
+/** Ada signed in on this device with a live token; `extra` adds stored values. */
+async function adaSignedIn(page: Page, shop: ShopControls, extra: Record<string, string> = {}) {
+  await shop.sql('INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
+    'tok_ada', ADA.userId, '', '', Date.now() + 3_600_000, Date.now(),
+  ]);
+  await seedPrefs(page, { userId: ADA.userId, firstName: 'Ada', lastName: 'Lovelace', userName: ADA.email, accessToken: 'tok_ada', ...extra });
+}
+
+test('a customer\'s screens: settings, the password change, my projects', async ({ page, openApp, shop }) => {
+  test.setTimeout(90_000);
+  const { check, findings } = checker(page);
+  const { cartId } = await fixtureCart(shop, { userId: ADA.userId, lines: [{}, { openingWidth: 12, openingHeight: 16, topMatId: '20' }] });
+  await adaSignedIn(page, shop, { cartID: cartId });
+  await openCart(page, openApp);
+  await expect(cart(page).getByTestId('cart-line')).toHaveCount(2);
+  await cart(page).getByTestId('cart-line').nth(1).getByRole('button', { name: 'Save For later' }).click();
+  await page.getByTestId('saved-dialog').getByRole('button', { name: 'My Project' }).click();
+  const history = screen(page, 'MyOrderHistory');
+  await expect(history.getByTestId('project-card')).toHaveCount(1);
+  await check('my projects');
+  await history.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'SETTINGS' }).click();
+  const settings = screen(page, 'MyProfile');
+  await expect(settings.getByRole('button', { name: 'Change Password' })).toBeVisible();
+  await check('settings');
+  await settings.getByRole('button', { name: 'Change Password' }).click();
+  await expect(screen(page, 'ChangePassword').getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await check('change password');
+
+  expect(findings).toEqual({});
+});
+
+test('checkout: the address screen with both forms and the payment step', async ({ page, openApp, shop }) => {
+  test.setTimeout(90_000);
+  const { check, findings } = checker(page);
+  const { cartId } = await fixtureCart(shop, { userId: ADA.userId, lines: [{}], shippingType: '2' });
+  await adaSignedIn(page, shop, { cartID: cartId, zipCode: '10001', seletecShippingMethod: '2' });
+  await openCart(page, openApp);
+  await expect(cart(page).getByTestId('cart-busy')).toHaveCount(0);
+  await cart(page).getByTestId('bottom-checkout').click();
+  const address = screen(page, 'AddAddress');
+  await expect(address.getByRole('heading', { name: 'Add Shipping Address' })).toBeVisible();
+  await expect(page.getByTestId('address-busy')).toHaveCount(0);
+  await address.getByLabel('Billing address is same as shipping address').uncheck();
+  await expect(address.getByRole('region', { name: 'Billing address' })).toBeVisible();
+  await check('add address');
+  const f = address.getByRole('region', { name: 'Shipping address' });
+  await f.getByLabel('First name').fill('Ada');
+  await f.getByLabel('Last name').fill('Lovelace');
+  await f.getByLabel('Address1').fill('12-14 Main St');
+  await f.getByLabel('Phone').fill('2125550142');
+  await f.getByLabel('E-Mail').fill('ada@example.com');
+  await address.getByLabel('Billing address is same as shipping address').check();
+  await address.getByRole('button', { name: 'Continue' }).click();
+  const payment = screen(page, 'ProceedToPayment');
+  await expect(payment.getByTestId('total-total')).toContainText(/\$ \d+\.\d\d$/, { timeout: 15_000 });
+  await check('payment step');
 
   expect(findings).toEqual({});
 });

@@ -36,10 +36,11 @@ export async function smallHitAreas(page: Page, within = 'body'): Promise<string
     ({ selector, within, min }) => {
       const root = document.querySelector(within);
       if (!root) return [`no ${within}`];
-      // An Ionic control's own shadow parts answer for it: the host is what is tapped.
+      // An Ionic control's own shadow parts (its native button too) answer for it: the host is what is tapped.
       const owner = (el: Element | null): Element | null => {
         let e = el;
-        while (e && !e.matches(selector)) e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null);
+        while (e && e.getRootNode() instanceof ShadowRoot) e = (e.getRootNode() as ShadowRoot).host;
+        while (e && !e.matches(selector)) e = e.parentElement;
         return e;
       };
       const hits = (target: Element, x: number, y: number) => {
