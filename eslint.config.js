@@ -32,23 +32,12 @@ const constantsWrite = {
 };
 
 // The cart's stored values have one owner (foundation/session/CartValues.ts),
-// which writes them with the session in the order the app relies on. The files
-// listed still write some of them themselves and move over one by one.
+// which writes them with the session in the order the app relies on.
 const cartKeysWrite = {
   selector:
     "CallExpression[callee.property.name=/^(setString|storePref|remove|removePref)$/] > MemberExpression.arguments:first-child[object.name='PrefKeys'][property.name=/^(cartID|cartCount|discCode|zipCode|cityName|seletecShippingMethod|giftFlag|selectedAdd|billingIndex|billingCartId)$/]",
   message: "The cart's stored values change only through CartValues (foundation/session/CartValues.ts): add a transition there.",
 };
-const filesStillWritingCartKeys = [
-  'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
-  'app/src/cart/lines/CartLinesState.ts',
-  'app/src/cart/shipping/GiftWrapPrice.ts',
-  'app/src/cart/shipping/ShippingMethodChoice.ts',
-  'app/src/cart/shipping/ZipCodeLookup.ts',
-  'app/src/designer/addToCart/AddToCartState.ts',
-  'app/src/foundation/push/NotificationServices.ts',
-  'app/src/shell/cartCount.ts',
-];
 
 // A screen's state takes its services through its constructor (see
 // createXState beside each view), never from a module-wide singleton. The
@@ -91,10 +80,6 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...ownedProperties],
       'no-restricted-syntax': ['error', envRead, constantsWrite, cartKeysWrite],
     },
-  },
-  {
-    files: filesStillWritingCartKeys,
-    rules: { 'no-restricted-syntax': ['error', envRead, constantsWrite] },
   },
   {
     files: ['app/src/foundation/**/*.{ts,tsx}'],

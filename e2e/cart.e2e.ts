@@ -79,7 +79,8 @@ test('a cart with lines: rows, totals from the shop, the shipping option update'
   await expect(signIn.getByRole('button', { name: 'Checkout as Guest' })).toBeVisible();
   await signIn.getByRole('button', { name: 'Checkout as Guest' }).click();
   const secure = page.locator('[data-screen="SecureCheckout"]');
-  expect(JSON.parse(await secure.getByTestId('screen-params').innerText())).toEqual({ selectedPickupId: '', sip: '2' });
+  // A shipping checkout (method "2", no pickup place).
+  await expect(secure.getByRole('heading', { name: 'Shipping Address' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(signIn).toBeVisible();
   await page.keyboard.press('Escape');

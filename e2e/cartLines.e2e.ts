@@ -104,7 +104,7 @@ test('saving for later signed in: the notice, "My Project", and the line gone fr
   await page.screenshot({ path: test.info().outputPath('saved-notice.png') });
   await notice.getByRole('button', { name: 'My Project' }).click();
   const history = page.locator('[data-screen="MyOrderHistory"]');
-  await expect(history).toContainText('"isMyProject":true');
+  await expect(history.getByRole('tab', { name: 'MY PROJECTS' })).toHaveAttribute('aria-selected', 'true');
   await expect(notice).toHaveCount(0);
   const saved = await shop.sql<{ rows: Array<{ user_id: string; quantity: number }> }>(
     'SELECT p.user_id, i.quantity FROM projects p JOIN cart_items i ON i.id = p.cart_item_id',

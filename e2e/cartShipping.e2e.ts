@@ -154,18 +154,19 @@ test('a pickup place goes through "Checkout as Guest" to secure checkout, also o
   await cart(page).getByTestId('shipping-row').click();
   await page.getByTestId('shipping-dialog').getByRole('radio', { name: /Kingston/ }).click();
   await expect(cart(page).getByTestId('cart-busy')).toHaveCount(0);
-  const kingston = {
-    sip: '10', selectedPickupId: '10',
-    pickupAddress1: '118 Wall Street', pickupAddress2: 'Suite 2', pickupCity: 'Kingston', pickupState: 'NY', pickupZipcode: '12401',
-  };
+  // The place the cart hands on, as secure checkout shows it locked.
+  const kingston = [
+    ['Street address', '118 Wall Street'], ['Street address 2 (optional)', 'Suite 2'], ['Zip Code', '12401'], ['City', 'Kingston'], ['State', 'NY'],
+  ] as const;
   const signIn = page.locator('[data-screen="SignIn"]');
   const secure = page.locator('[data-screen="SecureCheckout"]');
   const asGuest = async (checkout: 'bottom-checkout' | 'top-checkout') => {
     await cart(page).getByTestId(checkout).click();
     await signIn.getByRole('button', { name: 'Checkout as Guest' }).click();
     await expect(secure).toBeVisible();
-    expect(JSON.parse(await secure.getByTestId('screen-params').innerText())).toEqual(kingston);
-    await expect(secure.getByTestId('hand-over-pickupAddress1')).toContainText('118 Wall Street');
+    await expect(secure.getByRole('heading', { name: 'Pickup Address' })).toBeVisible();
+    const place = secure.getByRole('region', { name: 'Pickup address' });
+    for (const [label, value] of kingston) await expect(place.getByLabel(label, { exact: true })).toHaveValue(value);
   };
   await asGuest('bottom-checkout');
 
@@ -182,7 +183,8 @@ test('a pickup place goes through "Checkout as Guest" to secure checkout, also o
   await page.getByTestId('shipping-dialog').getByRole('radio', { name: /Standard/ }).click();
   await cart(page).getByTestId('bottom-checkout').click();
   await signIn.getByRole('button', { name: 'Checkout as Guest' }).click();
-  expect(JSON.parse(await secure.getByTestId('screen-params').innerText())).toEqual({ sip: '2', selectedPickupId: '' });
+  await expect(secure.getByRole('heading', { name: 'Shipping Address' })).toBeVisible();
+  await expect(secure.getByRole('region', { name: 'Shipping address' }).getByLabel('Street address', { exact: true })).toHaveValue('');
 });
 
 test.describe('faults end with their toast (or none), no busy layer, and the cart as it was', () => {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
-import { expect, seedPrefs, storedPrefs, test } from './support/fixtures';
-import type { LoggedRequest, ShopControls } from './support/shopControls';
+import { checkoutToSignIn, heard } from './support/checkoutRoad';
+import { expect, storedPrefs, test } from './support/fixtures';
+import type { ShopControls } from './support/shopControls';
 
 // The signed-in checkout against the real shop: from the cart through sign-in
 // to the add-address screen, its lookups and checks, the address posts, and
@@ -9,8 +10,6 @@ import type { LoggedRequest, ShopControls } from './support/shopControls';
 // address posts' and the payment step's faults.
 
 const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228' };
-const STATE_CITY = '/cfqaapi/v4/state_city.php';
-const QUOTE = '/cfqaapi/v4/shipping_quote.php';
 
 const address = (page: Page) => page.locator('[data-screen="AddAddress"]');
 const payment = (page: Page) => page.locator('[data-screen="ProceedToPayment"]');
@@ -19,34 +18,12 @@ const billingForm = (page: Page) => address(page).getByRole('region', { name: 'B
 const busy = (page: Page) => page.getByTestId('address-busy');
 const toast = (page: Page, kind: 'failed' | 'success') => page.locator(`ion-toast[data-kind="${kind}"]`).last();
 
-/** The key requests the shop heard, by text; the pages without an action word by page. */
-function heard(requests: LoggedRequest[]): string[] {
-  return requests
-    .filter((r) => r.paramText !== '' && r.action !== 'getCartCount')
-    .map((r) => (r.page === STATE_CITY ? `state-city ${r.paramText}` : r.page === QUOTE ? `quote ${r.paramText}` : r.paramText));
-}
-
 /**
  * The app's guest holds a one-line cart; from the cart's CHECKOUT the seeded
  * customer logs in, and the add-address screen replaces sign-in.
  */
 async function addressScreen(page: Page, shop: ShopControls, openApp: () => Promise<Page>, prefs: Record<string, string> = {}, pickup = false) {
-  const { cartId } = await shop.post<{ cartId: string }>('/__dev/carts', { lines: [{}] });
-  await seedPrefs(page, { cartID: cartId, ...prefs });
-  await openApp();
-  const home = page.locator('[data-screen="NewHomeScreen"]');
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  const { accessToken } = await storedPrefs(page);
-  await shop.sql('UPDATE carts SET guest_id = (SELECT guest_id FROM access_tokens WHERE token = ?), shipping_type = ? WHERE id = ?', [
-    accessToken,
-    pickup ? '10' : '2',
-    cartId,
-  ]);
-  await home.getByRole('button', { name: 'Cart' }).click();
-  const cart = page.locator('[data-screen="CheckoutScreen"]');
-  await expect(cart.getByTestId('cart-line')).toHaveCount(1);
-  await expect(cart.getByTestId('cart-busy')).toHaveCount(0);
-  await cart.getByTestId('bottom-checkout').click();
+  const cartId = await checkoutToSignIn(page, shop, openApp, prefs, pickup ? '10' : '2');
   const signIn = page.locator('[data-screen="SignIn"]');
   await signIn.getByLabel('Email').fill(ADA.email);
   await signIn.getByLabel('Password', { exact: true }).fill(ADA.password);
@@ -104,13 +81,13 @@ test('a signed-in checkout: the stored zip looked up, separate billing, the exac
   await expect(toast(page, 'success')).toHaveJSProperty('message', 'Address successfully added');
   await expect(payment(page)).toBeVisible();
   const sent = heard(await shop.requests(mark));
-  // The lookup and the quote go out together, in either order.
-  expect(sent.slice(0, 2).sort()).toEqual([`quote ${cartId}||1||94105||Zip%20Code||2||cart||||true`, 'state-city 94105']);
-  expect(sent.slice(2, 4)).toEqual([
+  // The lookup and the quote go out together, in either order; the posts one after the other; then the step's two loads.
+  expect(sent.filter((t) => /^(state-city|quote) /.test(t)).sort()).toEqual([`quote ${cartId}||1||94105||Zip%20Code||2||cart||||true`, 'state-city 94105']);
+  expect(sent.filter((t) => t.startsWith('newAddress'))).toEqual([
     `newAddress||${cartId}||${ADA.userId}||shipping||0||Ada||Lovelace||12-14 Main St||||New York||NY||10001||US||1||||2125550142||ada@example.com||`,
     `newAddress||${cartId}||${ADA.userId}||billing||0||Ada||Byron||1 Market St||||San Francisco||CA||94105||US||1||||||`,
   ]);
-  expect(sent.slice(4).sort()).toEqual([`getCartDetails||${cartId}||1`, `getNotificationCheckboxData||${ADA.userId}`].sort());
+  expect(sent.filter((t) => /^get(CartDetails|Notification)/.test(t)).sort()).toEqual([`getCartDetails||${cartId}||1`, `getNotificationCheckboxData||${ADA.userId}`]);
   const analytics = (await shop.get<Array<{ name: string }>>('/__dev/analytics')).map((e) => e.name);
   expect(analytics).toEqual(expect.arrayContaining(['add_address_different_billing_btn', 'add_billing_address_btn']));
 

@@ -119,7 +119,8 @@ test('a foreground push shows a banner; a tap opens the cart or the order tracki
   await banner(page).click();
   const track = page.locator('[data-screen="OrderDetailsTrack"]');
   await expect(track).toBeVisible();
-  await expect(track).toContainText('"orderId":"10234"');
+  // A guest's tracking page asks as the stored guest id.
+  expect((await shop.waitForAction('orderReceipt')).paramText).toBe('orderReceipt||55||10234');
 });
 
 test('a message that launched the app opens its screen on top of home after the hand-over', async ({ shop, openApp, page }) => {

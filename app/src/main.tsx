@@ -47,6 +47,7 @@ import { ShopActions } from './foundation/requests/ShopActions';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
 import { createPlatform } from './platform';
+import { createCardDropIn } from './platform/payment/createCardDropIn';
 import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
 import { LocalCropperChannel } from './platform/cropper/LocalCropperChannel';
 import { accountScreens } from './account/accountScreens';
@@ -102,6 +103,14 @@ async function main(): Promise<void> {
   registry.put(platform.cloudStorage, CloudStorageKey);
   registry.put(platform.googleSignIn, GoogleSignInKey);
   const controllerApp = registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
+  // Found by the cart count and the push messages until every caller takes it from AppServices.
+  const cartValues = registry.put(
+    new CartValues({
+      session,
+      prefs: () => controllerApp.loadPrefs(),
+      showCount: (count) => controllerApp.setCartCount(count),
+    }),
+  );
   registry.put(new DatabaseHelper(() => platform.sqlite));
   registry.put(new NotificationServices());
   registry.put(
@@ -185,11 +194,7 @@ async function main(): Promise<void> {
     settings: s,
     session,
     device,
-    cartValues: new CartValues({
-      session,
-      prefs: () => controllerApp.loadPrefs(),
-      showCount: (count) => controllerApp.setCartCount(count),
-    }),
+    cartValues,
     client,
     actions: registry.find(ShopActions),
     apiService: registry.find(ApiService),
@@ -207,6 +212,7 @@ async function main(): Promise<void> {
     uploadDirectory,
     cartCount: registry.find(CartCountKey),
     photoUpload: registry.find(PhotoUploadKey),
+    cardDropIn: createCardDropIn(s, overlays),
   };
   createRoot(root).render(
     <MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={() => registry.readyAll()} />,

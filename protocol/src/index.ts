@@ -19,3 +19,5 @@ export * from './actions/search';
 export * from './actions/account';
 export * from './actions/accountManagement';
 export * from './actions/checkout';
+export * from './actions/payment';
+export * from './actions/orders';

@@ -9,5 +9,6 @@ export const accountScreens = {
   ChangePassword: lazyScreen(() => import('./ChangePassword/ChangePassword').then((m) => m.ChangePassword)),
   MyProfile: lazyScreen(() => import('./MyProfile/MyProfile').then((m) => m.MyProfile)),
   MyOrderHistory: lazyScreen(() => import('./MyOrderHistory/MyOrderHistory').then((m) => m.MyOrderHistory)),
+  MyOrderDetails: lazyScreen(() => import('./MyOrderDetails/MyOrderDetails').then((m) => m.MyOrderDetails)),
   OrderDetailsTrack: lazyScreen(() => import('./OrderDetailsTrack/OrderDetailsTrack').then((m) => m.OrderDetailsTrack)),
 } satisfies ScreenTable;

@@ -78,7 +78,8 @@ export function readSettings(env: Env, origin: string, search = ''): Settings {
       iv: text(env, 'VITE_REQUEST_IV') ?? DEFAULT_CIPHER.iv,
     },
     firebase: firebaseFrom(env),
-    dropInKey: text(env, 'VITE_DROPIN_KEY') ?? 'sandbox_local_standin',
+    // The provider's tokenization key (its prefix names the environment); none: our own drop-in.
+    dropInKey: text(env, 'VITE_DROPIN_KEY') ?? '',
     storeUrl: text(env, 'VITE_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.velmora.app',
     // The web host's page, not the page's own origin: on a device that is the app's.
     helpUrl: text(env, 'VITE_HELP_URL') ?? `${hostUrl}/help`,

@@ -7,6 +7,7 @@ import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import { getCartCount } from './cartCount';
 import { putShopActions } from '../test/testWorld';
 import { session } from '../foundation/session/Session';
+import { CartValues } from '../foundation/session/CartValues';
 
 function ok(data: unknown): ShopResponse {
   return { httpStatus: 200, body: {}, envelope: { status: 'success', message: '', data } };
@@ -24,6 +25,7 @@ describe('getCartCount', () => {
     session.restored({ cartID: '' });
     storage = new MemoryStorage({ cartCount: '3' });
     controller = registry.put(new ControllerApp({ storage }));
+    registry.put(new CartValues({ session, prefs: () => controller.loadPrefs(), showCount: (count) => controller.setCartCount(count) }));
     await controller.onUpdateCountCart();
     const client = new ShopClient({ cipher: { key: 'k'.repeat(16), iv: 'v'.repeat(16) }, appType: 'android' });
     paramTexts = [];

@@ -2,9 +2,9 @@ import { CartActions, STATUS_AUTH_FAILED } from '@velmora/protocol';
 import { Constants } from '../foundation/Constants';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { debugLog } from '../foundation/debugLog';
-import { PrefKeys } from '../foundation/preferences/PreferenceKeys';
 import { registry } from '../foundation/registry';
 import { ShopActions } from '../foundation/requests/ShopActions';
+import { CartValues } from '../foundation/session/CartValues';
 
 // The cart-count request (home, designer and cart): asks the shop how many
 // items the cart holds, keeps the answer in "cartCount" and refreshes the badge.
@@ -20,7 +20,9 @@ export function countOf(data: unknown): string | undefined {
 
 export interface CartCountDeps {
   actions: Pick<ShopActions, 'callAction'>;
-  controllerApp: Pick<ControllerApp, 'loadPrefs' | 'onUpdateCountCart'>;
+  controllerApp: Pick<ControllerApp, 'onUpdateCountCart'>;
+  /** Where the count is kept; the app's one owner when a caller hands none. */
+  cartValues?: Pick<CartValues, 'countKept'>;
 }
 
 function registryDeps(): CartCountDeps {
@@ -32,15 +34,15 @@ export async function getCartCount(deps: CartCountDeps = registryDeps()): Promis
   const res = await deps.actions.callAction(CartActions.getCartCount, { cart_id: Constants.cartID });
   if (res.httpStatus !== 200) return;
   try {
-    const prefs = await deps.controllerApp.loadPrefs();
+    const values = deps.cartValues ?? registry.find(CartValues);
     if (res.ok) {
       const count = countOf(res.envelope?.data);
       // An answer without a number keeps the count the badge has (never "null").
-      if (count !== undefined) await prefs.setString(PrefKeys.cartCount, count);
+      if (count !== undefined) await values.countKept(count);
       else debugLog('cart count answer without a count');
     } else if (res.envelope?.status !== STATUS_AUTH_FAILED) {
       // A refused count empties the badge (authorization_failed past its bound leaves it).
-      await prefs.setString(PrefKeys.cartCount, '0');
+      await values.countKept('0');
     }
     await deps.controllerApp.onUpdateCountCart();
   } catch (e) {

@@ -4,6 +4,7 @@ import type { ShopRequest, ShopResponse } from '../foundation/requests/ShopClien
 import type { StoredCartValues } from '../foundation/session/CartValues';
 import { toasts } from '../foundation/toast/Toast';
 import { AddressForm } from '../checkout/address/AddressForm';
+import type { CheckoutHandOver } from '../foundation/navigation/RouteMap';
 
 // Fake services for the checkout's states: the shop's answers by request
 // (the action word, or "stateCity" / "quote" / "check_user" for the pages
@@ -107,3 +108,14 @@ export function filledForm(edit: (f: AddressForm) => void = () => {}, f = new Ad
   return f;
 }
 
+
+/** The cart's hand-over for a shipping checkout (method "2", no pickup place). */
+export const SHIPPING: CheckoutHandOver = {
+  pickupAddress1: undefined,
+  pickupAddress2: undefined,
+  pickupState: undefined,
+  pickupCity: undefined,
+  pickupZipcode: undefined,
+  selectedPickupId: '',
+  sip: '2',
+};

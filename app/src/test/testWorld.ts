@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { Constants } from '../foundation/Constants';
+import { CartValues } from '../foundation/session/CartValues';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../foundation/controllers/ControllerFileDownload';
 import { AppNavigator } from '../foundation/navigation/AppNavigator';
@@ -39,6 +40,7 @@ export function testWorld(opts: {
   device.screenMeasured(412, 915);
   const storage = new MemoryStorage(opts.prefs ?? {});
   const controllerApp = registry.put(new ControllerApp({ storage }));
+  registry.put(new CartValues({ session, prefs: () => controllerApp.loadPrefs(), showCount: (count) => controllerApp.setCartCount(count) }));
 
   const onMessage: Array<(m: PushMessage) => void> = [];
   const onOpened: Array<(m: PushMessage) => void> = [];

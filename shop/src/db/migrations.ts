@@ -179,6 +179,49 @@ export const migrations: ReadonlyArray<string> = [
      updated_at INTEGER NOT NULL,
      UNIQUE (cart_id, kind)
    );`,
+  // Paid carts become orders. The card processor's stand-in keeps one-time
+  // nonces: what the processor decided, never the card's number.
+  `ALTER TABLE carts ADD COLUMN comment TEXT NOT NULL DEFAULT '';
+   ALTER TABLE carts ADD COLUMN sms_alert TEXT NOT NULL DEFAULT '';
+   ALTER TABLE carts ADD COLUMN sms_alert_text TEXT NOT NULL DEFAULT '';
+   CREATE TABLE card_nonces (
+     nonce TEXT PRIMARY KEY,
+     outcome TEXT NOT NULL CHECK (outcome IN ('approved', 'declined')),
+     card_kind TEXT NOT NULL,
+     decline_reason TEXT NOT NULL DEFAULT '',
+     used_at INTEGER,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE orders (
+     id INTEGER PRIMARY KEY,
+     cart_id TEXT UNIQUE REFERENCES carts(id),
+     user_id TEXT NOT NULL DEFAULT '',
+     guest_id TEXT NOT NULL DEFAULT '',
+     status TEXT NOT NULL,
+     payment_method TEXT NOT NULL,
+     tracking_number TEXT NOT NULL DEFAULT '',
+     subtotal REAL NOT NULL,
+     shipping_cost REAL NOT NULL,
+     tax REAL NOT NULL,
+     discount REAL NOT NULL,
+     total REAL NOT NULL,
+     ship_to TEXT NOT NULL DEFAULT '{}',
+     comment TEXT NOT NULL DEFAULT '',
+     ordered_at INTEGER NOT NULL,
+     estimated_at INTEGER NOT NULL,
+     shipped_at INTEGER
+   );
+   CREATE INDEX orders_user ON orders(user_id);
+   CREATE TABLE order_items (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     product_name TEXT NOT NULL,
+     product_image TEXT NOT NULL,
+     opening_size TEXT NOT NULL,
+     unit_price REAL NOT NULL,
+     quantity INTEGER NOT NULL,
+     line_total REAL NOT NULL
+   );`,
 ];
 
 export function migrate(db: Database): void {

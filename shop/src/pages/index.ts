@@ -7,6 +7,9 @@ import { pushStandin } from '../standins/pushStandin';
 import { analyticsStandin } from '../standins/analyticsStandin';
 import { storageStandin } from '../standins/storageStandin';
 import { googleStandin } from '../standins/googleStandin';
+import { cardProcessorStandin } from '../standins/cardProcessorStandin';
+import { ordersSubsystem } from './orders';
+import { paymentSubsystem } from './payment';
 import { accountSubsystem } from './account';
 import { accountManagementSubsystem } from './accountManagement';
 import { bannersSubsystem } from './banners';
@@ -37,10 +40,13 @@ export const subsystems: readonly ShopSubsystem[] = [
   searchSubsystem,
   bannersSubsystem,
   helpSubsystem,
+  ordersSubsystem,
+  paymentSubsystem,
   pushStandin,
   analyticsStandin,
   storageStandin,
   googleStandin,
+  cardProcessorStandin,
 ];
 
 /** Every key page the shop answers, each with the actions whose contracts name it. */

@@ -26,7 +26,7 @@ import { ShippingMethodChoice } from '../shipping/ShippingMethodChoice';
 import type { ShippingDeps } from '../shipping/shippingPorts';
 import { zipFieldText } from '../../foundation/cart/shippingRules';
 import { ZipCodeLookup } from '../shipping/ZipCodeLookup';
-import type { CheckoutHandOver, CheckoutScreenDeps, ScreenSize } from './cartPorts';
+import type { CartValueWrites, CheckoutHandOver, CheckoutScreenDeps, ScreenSize } from './cartPorts';
 import { FocusNode } from './FocusNode';
 
 export const INVALID_COUPON = 'Invalid Coupon Code';
@@ -120,18 +120,21 @@ export class CheckoutScreenState {
   /** The "Shipping:" row and its dialog. */
   readonly shippingChoice: ShippingMethodChoice;
   private readonly giftWrap: GiftWrapPrice;
+  /** The cart values this screen changes; a store that fails is logged and the screen goes on. */
+  readonly kept: CartValueWrites;
 
   constructor(private readonly deps: CheckoutScreenDeps) {
     this.controllerApp = deps.controllerApp;
     this.controllerFileDownload = deps.controllerFileDownload;
     this.cartID = deps.session.cartID;
+    this.kept = keptSafely(deps.cartValues);
     const shipping: ShippingDeps = {
       actions: deps.actions,
       session: deps.session,
       analytics: deps.analytics,
       pickupTown: deps.settings.pickupTown,
       readPref: (key) => this.prefs?.getString(key),
-      storePref: (key, value) => this.storePref(key, value),
+      values: this.kept,
       busy: (work) => this.busy(work),
       recheck: () => this.recheck(),
       unfocusZip: () => this.zipCodeFocusNode.unfocus(),
@@ -155,6 +158,7 @@ export class CheckoutScreenState {
       zipLookup: false,
       shippingChoice: false,
       giftWrap: false,
+      kept: false,
     });
   }
 
@@ -185,25 +189,8 @@ export class CheckoutScreenState {
     }
   }
 
-  private setCartId(cartId: string): void {
-    this.deps.session.cartIdChanged(cartId);
+  private showCartId(cartId: string): void {
     this.cartID = cartId;
-  }
-
-  async storePref(key: string, value: string): Promise<void> {
-    try {
-      await this.prefs?.setString(key, value);
-    } catch (e) {
-      debugLog(`"${key}" not stored`, String(e));
-    }
-  }
-
-  private async removePref(key: string): Promise<void> {
-    try {
-      await this.prefs?.remove(key);
-    } catch (e) {
-      debugLog(`"${key}" not removed`, String(e));
-    }
   }
 
   // ---- start-up
@@ -349,8 +336,9 @@ export class CheckoutScreenState {
     // An answer naming no cart keeps the current one.
     if (named !== '' && named !== this.deps.session.cartID) {
       await this.getCartCountFromLocal();
-      this.setCartId(named);
-      await this.storePref(PrefKeys.cartID, named);
+      const adopted = this.kept.adopted(named);
+      this.showCartId(named);
+      await adopted;
     }
     runInAction(() => {
       this.subtotal = 0;
@@ -424,8 +412,8 @@ export class CheckoutScreenState {
     const id = scalarText(data?.cart_id);
     // Only a successful answer that names a cart changes the current one.
     if (res.ok && id !== '' && id !== 'null') {
-      await this.storePref(PrefKeys.cartID, id);
-      this.setCartId(this.prefs?.getString(PrefKeys.cartID) ?? id);
+      await this.kept.opened(id);
+      this.showCartId(id);
     }
     if (!Array.isArray(data?.order_items)) throw new CartLoadFailed('a new cart has no lines');
     return data.order_items as ModelOrderItem[];
@@ -440,7 +428,7 @@ export class CheckoutScreenState {
     if (!data) return;
     const lines = data.order_items ?? [];
     runInAction(() => (this.isCartEmpty = lines.length === 0));
-    if (lines.length > 0) await this.storePref(PrefKeys.cartCount, String(lines.length));
+    if (lines.length > 0) await this.kept.countKept(String(lines.length));
     await this.getCartCountFromLocal();
   }
 
@@ -450,7 +438,7 @@ export class CheckoutScreenState {
     if (zip === undefined) {
       this.zipCodeController = '';
       if (clearCity) this.cityName = '';
-      void this.storePref(PrefKeys.zipCode, '');
+      void this.kept.zipKept('');
       return;
     }
     this.zipCodeController = zip;
@@ -466,7 +454,7 @@ export class CheckoutScreenState {
       this.restoreZip(false);
       const code = this.prefs?.getString(PrefKeys.discCode);
       if (code === undefined || code === '0' || code === '') {
-        await this.storePref(PrefKeys.discCode, '');
+        await this.kept.couponKept('');
       } else {
         this.setCouponCode(code);
         const drawn = this.size !== undefined;
@@ -589,7 +577,7 @@ export class CheckoutScreenState {
     const zero = isZeroDiscount(discount_amount);
     if (zero && code !== '') callFailedToastMethod(INVALID_COUPON);
     // A code that takes nothing off is not kept, so the next visit does not try it again.
-    await this.storePref(PrefKeys.discCode, zero ? '' : code);
+    await this.kept.couponKept(zero ? '' : code);
     runInAction(() => {
       this.orderTotal = readAmount(total) ?? this.orderTotal;
       this.discountAmount = readAmount(discount_amount) ?? 0;
@@ -674,4 +662,18 @@ export class CheckoutScreenState {
     if (this.isCartEmpty || this.isCartProcessed) this.deps.navigation.openDesignerAsOnlyRoute();
     else this.deps.navigation.closeCart();
   }
+}
+
+/** The cart's value transitions, each logging a store that failed instead of stopping the screen. */
+function keptSafely(v: CartValueWrites): CartValueWrites {
+  const logged = (what: string) => (e: unknown) => debugLog(`${what} not stored`, String(e));
+  return {
+    opened: (cartId) => v.opened(cartId).catch(logged('the cart id')),
+    adopted: (cartId) => v.adopted(cartId).catch(logged('the cart id')),
+    countKept: (count) => v.countKept(count).catch(logged('the cart count')),
+    couponKept: (code) => v.couponKept(code).catch(logged('the coupon')),
+    zipKept: (zip, city) => v.zipKept(zip, city).catch(logged('the zip')),
+    shippingChosen: (code) => v.shippingChosen(code).catch(logged('the shipping method')),
+    giftChosen: (flag) => v.giftChosen(flag).catch(logged('the gift flag')),
+  };
 }

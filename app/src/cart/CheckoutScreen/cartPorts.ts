@@ -41,6 +41,9 @@ export interface ScreenSize {
   height: number;
 }
 
+/** The cart values the cart screen and its rows change. */
+export type CartValueWrites = Pick<CartValues, 'opened' | 'adopted' | 'countKept' | 'couponKept' | 'zipKept' | 'shippingChosen' | 'giftChosen'>;
+
 export interface CheckoutScreenDeps {
   actions: Pick<ShopActions, 'callAction'>;
   controllerApp: Pick<ControllerApp, 'prefs' | 'onUpdateCountCart'>;
@@ -53,8 +56,8 @@ export interface CheckoutScreenDeps {
   navigation: CartNavigation;
   links: Pick<LinksPort, 'openExternal'>;
   session: CartSession;
-  /** The cart's stored values: the empty-cart reset. */
-  cartValues: Pick<CartValues, 'emptied'>;
+  /** The cart's stored values: the transitions this screen makes. */
+  cartValues: Pick<CartValues, 'emptied'> & CartValueWrites;
   settings: CartSettings;
   /** The "Shipping Method" dialog. */
   shippingDialog: ShippingMethodDialogPort;

@@ -2,7 +2,6 @@ import { CartLineActions, clearedCartParam, quantityAnswerDataSchema, type Model
 import { runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
-import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { messageOr, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
@@ -86,7 +85,7 @@ export type CartLinesHost = Pick<
   | 'getGiftsndShipPrice'
   | 'getDiscount'
   | 'handOver'
-  | 'storePref'
+  | 'kept'
 > & {
   selectedQty: string;
   subtotal: number;
@@ -187,7 +186,7 @@ export class CartLinesState {
     this.cart.startLoad();
     callToastMethod(ITEM_REMOVED);
     await this.cart.getGiftsndShipPrice();
-    await this.cart.storePref(PrefKeys.giftFlag, '0');
+    await this.cart.kept.giftChosen('0');
     if (this.cart.couponCodeController !== '') void this.cart.getDiscount();
     await this.cart.getGiftWrapPrice?.();
   }
@@ -283,7 +282,7 @@ export class CartLinesState {
     // The reset: no cart id, "cartCount" "0", no "disc_code" nor the other cart values; then the badge.
     await this.cart.getCartCountFromLocal();
     callToastMethod(TOTAL_ITEM_REMOVED);
-    await this.cart.storePref(PrefKeys.giftFlag, '0');
+    await this.cart.kept.giftChosen('0');
   }
 
   // ---- quick view

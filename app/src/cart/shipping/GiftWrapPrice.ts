@@ -58,6 +58,6 @@ export class GiftWrapPrice {
       if (offered.length > 0) this.f.shippingPrices = filterShippingOptions(offered);
     });
     const zip = storedZipOf(cart.ship_zip);
-    if (zip !== undefined) await this.d.storePref(PrefKeys.zipCode, zip);
+    if (zip !== undefined) await this.d.values.zipKept(zip);
   }
 }

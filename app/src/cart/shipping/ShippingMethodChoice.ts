@@ -1,6 +1,5 @@
 import type { ShippingOption } from '@velmora/protocol';
 import { runInAction } from 'mobx';
-import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { readAmount } from '../../foundation/cart/amountText';
 import { scalarText } from '../../foundation/cart/shippingMethod';
 import { takePickupPlace } from './pickupPlace';
@@ -43,7 +42,7 @@ export class ShippingMethodChoice implements ShippingMethodPanel {
       this.f.shippingCost = readAmount(option.price) ?? 0;
       takePickupPlace(this.f);
     });
-    void this.d.storePref(PrefKeys.seletecShippingMethod, code);
+    void this.d.values.shippingChosen(code);
     void this.d.getGiftsndShipPrice();
   }
 }

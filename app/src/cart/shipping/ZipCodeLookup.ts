@@ -54,7 +54,7 @@ export class ZipCodeLookup {
       }
     } else {
       runInAction(() => (this.f.zipCodeController = ''));
-      await this.d.storePref(PrefKeys.zipCode, '');
+      await this.d.values.zipKept('');
     }
     this.d.unfocusZip();
   }
@@ -74,8 +74,7 @@ export class ZipCodeLookup {
         this.f.zipErrorText = '';
         this.f.cityName = city;
       });
-      await this.d.storePref(PrefKeys.zipCode, zip);
-      await this.d.storePref(PrefKeys.cityName, city);
+      await this.d.values.zipKept(zip, city);
       return true;
     }
     // Past the refresh bound the toast has said so already.
@@ -86,7 +85,7 @@ export class ZipCodeLookup {
   /** The shop's shipping options for the zip; its failures show nothing. */
   async getShippingServiceByZipcode(zip = this.f.zipCodeController): Promise<void> {
     const type = this.f.shippingType;
-    await this.d.storePref(PrefKeys.seletecShippingMethod, type);
+    await this.d.values.shippingChosen(type);
     runInAction(() => (this.f.isZipCalculating = true));
     const values = quoteValues(this.d.session.cartID, zip, type);
     const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getShippingServiceByZipcode, values, { toasts: false }));
@@ -103,7 +102,7 @@ export class ZipCodeLookup {
   /** The shop reprices the cart for the zip, the method and the coupon field. */
   async getCityAndPriceByZip(zip = this.f.zipCodeController): Promise<void> {
     const type = this.f.shippingType;
-    await this.d.storePref(PrefKeys.seletecShippingMethod, type);
+    await this.d.values.shippingChosen(type);
     runInAction(() => (this.f.isZipCalculating = true));
     const s = this.d.session;
     const values = { cartId: s.cartID, userId: s.userId, giftFlag: '0', zip, shippingType: type, couponCode: this.f.couponCodeController };

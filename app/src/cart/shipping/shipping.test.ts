@@ -1,5 +1,6 @@
 import { CartShippingActions, paramTextOf, type PickupPlace } from '@velmora/protocol';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import type { ShopRequest, ShopResponse } from '../../foundation/requests/ShopClient';
 import { toasts } from '../../foundation/toast/Toast';
@@ -74,7 +75,13 @@ function world(replies: Record<string, Replier> = {}, prefs: Record<string, stri
     analytics: { logButtonEvent: vi.fn(async () => undefined) },
     pickupTown: 'Kingston',
     readPref: (k) => stored.get(k),
-    storePref: async (k, v) => void stored.set(k, v),
+    values: {
+      zipKept: async (zip, city) => {
+        stored.set(PrefKeys.zipCode, zip);
+        if (city !== undefined) stored.set(PrefKeys.cityName, city);
+      },
+      shippingChosen: async (code) => void stored.set(PrefKeys.seletecShippingMethod, code),
+    },
     busy: async (work) => {
       busy++;
       try {

@@ -1,6 +1,7 @@
 import type { PickupPlace, ShippingOption } from '@velmora/protocol';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
+import type { CartValues } from '../../foundation/session/CartValues';
 
 /** The cart screen's fields the zip, quote, method and refresh read and write (the cart state has them all). */
 export interface ShippingFields {
@@ -54,7 +55,8 @@ export interface ShippingDeps {
   analytics: Pick<AnalyticsService, 'logButtonEvent'>;
   pickupTown: string;
   readPref(key: string): string | undefined;
-  storePref(key: string, value: string): Promise<void>;
+  /** The zip, city and shipping method kept for the next visit. */
+  values: Pick<CartValues, 'zipKept' | 'shippingChosen'>;
   /** Runs a request under the cart's busy layer. */
   busy<T>(work: () => Promise<T>): Promise<T>;
   /** The cart's re-check; false when it failed (and has shown why). */

@@ -1,19 +1,10 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { CheckoutHandOver } from '../../foundation/navigation/RouteMap';
-import { checkoutWorld, deferred, filledForm, flush, placeAnswer, toastTexts, unplacedAnswer, type Reply } from '../../test/checkoutWorld';
+import { checkoutWorld, SHIPPING, deferred, filledForm, flush, placeAnswer, toastTexts, unplacedAnswer, type Reply } from '../../test/checkoutWorld';
 import { Messages } from '../address/addressValidation';
 import { _AddAddressState, ADDRESS_ADDED } from './AddAddressState';
 
-const SHIPPING: CheckoutHandOver = {
-  pickupAddress1: undefined,
-  pickupAddress2: undefined,
-  pickupState: undefined,
-  pickupCity: undefined,
-  pickupZipcode: undefined,
-  selectedPickupId: '',
-  sip: '2',
-};
 const PICKUP: CheckoutHandOver = {
   pickupAddress1: '118 Wall Street',
   pickupAddress2: 'Suite 2',
@@ -56,14 +47,14 @@ describe('the start', () => {
     const w = checkoutWorld({ stored: { zipCode: '10001' } });
     const { state } = screen(w, PICKUP);
     await state.start();
-    state.setShippingZip('94105');
+    state.step.setShippingZip('94105');
     await flush();
     const f = state.form;
     expect([state.title, f.address1, f.address2, f.zip, f.carriedShippingCity, f.carriedShippingState, f.isSameAsShipping]).toEqual([
       'Pickup Address', '118 Wall Street', 'Suite 2', '12401', 'Kingston', 'NY', false,
     ]);
     expect(w.sent).toEqual([]);
-    state.toggleSameAsShipping();
+    state.step.toggleSameAsShipping();
     expect(f.isSameAsShipping).toBe(false);
   });
 });
@@ -74,9 +65,9 @@ describe('the zip lookups', () => {
     const second = deferred<Reply>();
     const w = checkoutWorld({ replies: { stateCity: [() => first.promise, () => second.promise] } });
     const { state } = screen(w);
-    state.setShippingZip('1000');
-    state.setShippingZip('10001');
-    state.setShippingZip('94105');
+    state.step.setShippingZip('1000');
+    state.step.setShippingZip('10001');
+    state.step.setShippingZip('94105');
     expect(w.texts('stateCity')).toEqual(['10001', '94105']);
     second.resolve(placeAnswer('San Francisco', 'CA'));
     await flush();
@@ -90,10 +81,10 @@ describe('the zip lookups', () => {
     const w = checkoutWorld({ replies: { stateCity: [unplacedAnswer('We do not ship to this zip.'), placeAnswer('Boston', 'MA', 'SUCCESS')] } });
     const { state } = screen(w);
     runInAction(() => Object.assign(state.form, { shippingCity: 'X', shippingCityChoice: 'Other', cityEntry: 'typed' }));
-    state.setShippingZip('K1A0B1');
+    state.step.setShippingZip('K1A0B1');
     await flush();
     expect([state.form.shippingCity, state.form.cityEntry, state.form.shippingZipError]).toEqual(['', '', 'We do not ship to this zip.']);
-    state.setShippingZip('02108');
+    state.step.setShippingZip('02108');
     await flush();
     expect([state.form.shippingCity, state.form.shippingCityChoice, state.form.shippingZipError]).toEqual(['Boston', '', '']);
   });
@@ -101,8 +92,8 @@ describe('the zip lookups', () => {
   it('the billing lookup fills only the billing place', async () => {
     const w = checkoutWorld({ replies: { stateCity: placeAnswer('San Francisco', 'CA') } });
     const { state } = screen(w);
-    state.toggleSameAsShipping();
-    state.setBillingZip('94105');
+    state.step.toggleSameAsShipping();
+    state.step.setBillingZip('94105');
     await flush();
     expect([state.form.billingCity, state.form.billingState, state.form.shippingCity]).toEqual(['San Francisco', 'CA', '']);
   });
@@ -186,7 +177,7 @@ describe('"Continue"', () => {
     held.resolve(stored);
     await press;
     expect(w.sent.length).toBe(1);
-    state.setName('billLastName', 'L0');
+    state.step.setName('billLastName', 'L0');
     expect(w.toasts.failed).toHaveBeenLastCalledWith(Messages.invalidLastName);
     expect(toastTexts()).toEqual([]);
   });

@@ -8,6 +8,7 @@ import type { Toasts } from '../../foundation/services/AppServices';
 import type { CartValues } from '../../foundation/session/CartValues';
 import type { Session } from '../../foundation/session/Session';
 import type { PaymentSubmission } from '../payment/PaymentSubmission';
+import { BillingEditor, billIdOf } from './BillingEditor';
 import { readDiscount, recordOf, type AddressRecord } from './paymentStepText';
 
 export type ProceedToPaymentParams = RouteMap['ProceedToPayment'];
@@ -21,7 +22,7 @@ export interface ProceedToPaymentDeps {
   actions: Pick<ShopActions, 'callAction'>;
   session: Pick<Session, 'userId' | 'cartID'>;
   cartValues: Pick<CartValues, 'read'>;
-  toasts: Pick<Toasts, 'failed'>;
+  toasts: Pick<Toasts, 'failed' | 'success'>;
   payment: PaymentSubmission;
   /** Reloads the app bar's cart badge. */
   refreshCartCount(): void;
@@ -49,13 +50,16 @@ export class _ProceedToPaymentState {
   secondNoticeChecked = true;
   orderComment = '';
   isBillingEditorOpen = false;
+  /** The billing editor's entries, place and busy flag (kept while it is closed, refilled at each opening). */
+  readonly editor: BillingEditor;
   private started = false;
 
   constructor(
     readonly params: ProceedToPaymentParams,
     private readonly d: ProceedToPaymentDeps,
   ) {
-    makeAutoObservable<_ProceedToPaymentState, 'd' | 'started'>(this, { d: false, params: false, started: false });
+    this.editor = new BillingEditor(d);
+    makeAutoObservable<_ProceedToPaymentState, 'd' | 'started'>(this, { d: false, params: false, editor: false, started: false });
   }
 
   /** The request user id: the signed-in customer's, else the guest's from secure checkout. */
@@ -146,8 +150,17 @@ export class _ProceedToPaymentState {
     this.secondNoticeChecked = !this.secondNoticeChecked;
   }
 
+  /** The billing block's pencil: the editor, filled from the cart's billing address. */
   openBillingEditor(): void {
     this.isBillingEditorOpen = true;
+    this.editor.prefill(this.cartBillingVars);
+  }
+
+  /** The editor's "Proceed": once the shop took the correction, the cart is loaded again and the editor closes. */
+  async updateBillingAddress(): Promise<void> {
+    if (!(await this.editor.proceed(billIdOf(this.cartShippingVars)))) return;
+    void this.getCartDetailsFromServer();
+    runInAction(() => (this.isBillingEditorOpen = false));
   }
 
   closeBillingEditor(): void {

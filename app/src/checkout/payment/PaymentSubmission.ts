@@ -1,42 +1,23 @@
-import { observable } from 'mobx';
 import type { AppServices } from '../../foundation/services/AppServices';
+import { CardPayment } from './CardPayment';
+import { declineDialogOn } from './DeclineDialog';
+import type { PaymentSubmission } from './paymentTypes';
 
-// What the payment step hands to the payment: the card drop-in for the
-// amount shown, and the order's submission.
+export type { PaymentOrder, PaymentSubmission } from './paymentTypes';
 
-export interface PaymentOrder {
-  cartId: string;
-  /** The signed-in user id, else the screen's fallbackUserId (the guest id). */
-  userId: string;
-  /** "selectedAdd" from the store, or "null". */
-  selectedAdd: string;
-  comment: string;
-  /** The two notice tick boxes' values as they are sent. */
-  notice1: string;
-  notice2: string;
-  /** The cart's total as shown, two decimals (the drop-in's amount). */
-  amount: string;
-}
-
-export interface PaymentSubmission {
-  /** The processing overlay shows while true. */
-  readonly isProcessing: boolean;
-  /** "BrainTree Payment": runs the card drop-in for this amount. */
-  chooseCard(amount: string): Promise<void>;
-  /** "Continue": the submission (its own messages, completion and navigation). */
-  submit(order: PaymentOrder): Promise<void>;
-}
-
-const PAYMENT_COMES_NEXT = 'Card payment is coming soon.';
-
-/** Stands in until the payment is built: nothing is processed, a toast says so. */
+/** The payment step's submission over the app's services. */
 export function createPaymentSubmission(services: AppServices): PaymentSubmission {
-  const state = observable({ isProcessing: false });
-  return {
-    get isProcessing() {
-      return state.isProcessing;
-    },
-    chooseCard: async () => services.toasts.plain(PAYMENT_COMES_NEXT),
-    submit: async () => services.toasts.plain(PAYMENT_COMES_NEXT),
-  };
+  const nav = services.navigator;
+  return new CardPayment({
+    dropIn: services.cardDropIn,
+    dropInKey: services.settings.dropInKey,
+    actions: services.actions,
+    analytics: services.analytics,
+    session: services.session,
+    cartValues: services.cartValues,
+    toasts: services.toasts,
+    declineDialog: declineDialogOn(services.overlays),
+    customerService: { phone: services.settings.customerServicePhone, email: services.settings.customerServiceEmail },
+    navigation: { pushPaymentInfo: (params) => void nav.push('PaymentInfo', params) },
+  });
 }

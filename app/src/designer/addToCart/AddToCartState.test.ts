@@ -1,6 +1,7 @@
 import { utf8OfBase64, type ActionContract } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { CartValues } from '../../foundation/session/CartValues';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ModelHardware } from '../../foundation/models/ModelHardware';
 import { ActionBudget } from '../../foundation/requests/authRetry';
@@ -93,7 +94,8 @@ function setup(answers: ActionAnswer[], design = fakeDesign(), prefs: Record<str
   });
   const toasts = { callToastMethod: vi.fn(), callFailedToastMethod: vi.fn() };
   const analytics = { logButtonEvent: vi.fn(async () => undefined), logError: vi.fn(async () => undefined) };
-  const cart = { cartID: '', setCartID: vi.fn((id: string) => (cart.cartID = id)) };
+  const values = new CartValues({ session: { cartIdChanged: (id) => (cart.cartID = id) }, prefs: () => crtApp.loadPrefs(), showCount: (count) => crtApp.setCartCount(count) });
+  const cart = { cartID: '', itemAdded: (id: string) => values.itemAdded(id), countKept: (count: string) => values.countKept(count) };
   const openCart = vi.fn();
   const restartDesigner = vi.fn();
   const onGetMats = vi.fn(async () => undefined);

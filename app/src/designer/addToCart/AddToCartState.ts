@@ -15,7 +15,7 @@ import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { debugLog } from '../../foundation/debugLog';
 import type { ModelHardware } from '../../foundation/models/ModelHardware';
-import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
+import type { CartValues } from '../../foundation/session/CartValues';
 import { ActionBudget, messageOr, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
@@ -64,8 +64,8 @@ export interface AddToCartDeps {
   crtFileDownload: Pick<ControllerFileDownload, 'onGetMats'>;
   toasts: DesignerToasts;
   analytics: Pick<AnalyticsService, 'logButtonEvent' | 'logError'>;
-  /** The cart id this run holds ("" when none); the add stores the shop's answer here. */
-  cart: { readonly cartID: string; setCartID(id: string): void };
+  /** The cart id this run holds ("" when none) and the cart's stored values the add changes. */
+  cart: { readonly cartID: string } & Pick<CartValues, 'itemAdded' | 'countKept'>;
   /** CHECKOUT: the cart on top. */
   openCart(): void;
   /** KEEP SHOPPING: a fresh designer as the only route. */
@@ -293,10 +293,7 @@ export class AddToCartState {
       return;
     }
     void this.deps.analytics.logButtonEvent('add_to_cart_btn');
-    const prefs = await this.deps.crtApp.loadPrefs();
-    await prefs.setString(PrefKeys.cartID, cartId);
-    this.deps.cart.setCartID(cartId);
-    await prefs.setString(PrefKeys.giftFlag, '0');
+    await this.deps.cart.itemAdded(cartId);
     void this.getCartCount();
     runInAction(() => {
       this.isProgressOpen = false;
@@ -327,8 +324,7 @@ export class AddToCartState {
       debugLog('unreadable cart details', details.error.message);
       return;
     }
-    const prefs = await this.deps.crtApp.loadPrefs();
-    await prefs.setString(PrefKeys.cartCount, String(details.data.order_items?.length ?? 0));
+    await this.deps.cart.countKept(String(details.data.order_items?.length ?? 0));
     await this.getCartCountFromLocal();
   }
 

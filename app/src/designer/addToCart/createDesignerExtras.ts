@@ -6,7 +6,7 @@ import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { CloudStorageKey, FilesKey } from '../../foundation/ports';
 import { registry } from '../../foundation/registry';
-import { session } from '../../foundation/session/Session';
+import { CartValues } from '../../foundation/session/CartValues';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
@@ -32,7 +32,8 @@ export function createDesignerExtras(state: CustomFramingState): { addToCart: Ad
       get cartID() {
         return Constants.cartID;
       },
-      setCartID: (id) => session.cartIdChanged(id),
+      itemAdded: (id) => registry.find(CartValues).itemAdded(id),
+      countKept: (count) => registry.find(CartValues).countKept(count),
     },
     openCart: () => void navigator.push('CheckoutScreen'),
     restartDesigner: () => void navigator.makeOnlyRoute('CustomFraming', { isFromProject: false }),

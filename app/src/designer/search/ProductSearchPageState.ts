@@ -217,7 +217,7 @@ export class ProductSearchPageState {
     this.results = [];
     this.expectedCount = 0;
     this.pageIndex = -1;
-    await this.prefs?.setString(PrefKeys.filterSelectedSizeTitle, text);
+    await (await this.deps.loadPrefs()).setString(PrefKeys.filterSelectedSizeTitle, text);
     void this.getSearchPageProduct();
   }
 
@@ -246,9 +246,12 @@ export class ProductSearchPageState {
   // --- sort dialog
 
   async sortOptionDialog(): Promise<void> {
-    this.selectedSort = this.prefs?.getString(PrefKeys.selectedSortRadio);
-    this.sortOptions = PENDING;
-    this.sortDialogOpen = true;
+    const prefs = await this.deps.loadPrefs();
+    runInAction(() => {
+      this.selectedSort = prefs.getString(PrefKeys.selectedSortRadio);
+      this.sortOptions = PENDING;
+      this.sortDialogOpen = true;
+    });
     const res = await this.getSortOptions();
     runInAction(() => (this.sortOptions = res));
   }
@@ -267,7 +270,7 @@ export class ProductSearchPageState {
     this.isSortChanged = true;
     this.isLoading = true;
     this.selectedSort = value;
-    await this.prefs?.setString(PrefKeys.selectedSortRadio, value);
+    await (await this.deps.loadPrefs()).setString(PrefKeys.selectedSortRadio, value);
     void this.getSearchPageProduct();
     runInAction(() => (this.sortDialogOpen = false));
   }

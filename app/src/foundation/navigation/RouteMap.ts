@@ -1,3 +1,4 @@
+import type { ModelOrder } from '@velmora/protocol';
 import type { CropRequestMap } from '../../platform/cropper/CropperChannel';
 import type { PictureFile } from '../controllers/ControllerUtils';
 import type { ModelCatalogFrame } from '../models/ModelCatalogFrame';
@@ -53,7 +54,11 @@ export interface RouteMap {
   ChangePassword: void;
   MyProfile: void;
   MyOrderHistory: { isMyProject: boolean };
+  MyOrderDetails: { order: ModelOrder };
   OrderDetailsTrack: { orderId: string };
+  /** The success splash: the new order's number, and the guest's user id ("" for a signed-in customer). */
+  PaymentInfo: { orderId: string; fallbackUserId: string };
+  OrderInvoice: { orderId: string; fallbackUserId: string };
 }
 
 export type RouteName = keyof RouteMap;

@@ -7,6 +7,7 @@ import { debugLog } from '../debugLog';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { FilesKey, LocalNotificationsKey, PushMessagingKey } from '../ports';
 import { PrefKeys } from '../preferences/PreferenceKeys';
+import { CartValues } from '../session/CartValues';
 import { registry } from '../registry';
 import { ShopClient } from '../requests/ShopClient';
 import { orderNumberOf } from './orderNumber';
@@ -30,6 +31,8 @@ export function dataText(message: PushMessage, key: 'cart_id' | 'coupon_code' | 
  */
 export interface NotificationServicesDeps {
   controllerApp: ControllerApp;
+  /** A cart message's coupon is kept for the cart screen. */
+  cartValues: Pick<CartValues, 'couponKept'>;
   push: PushMessaging;
   local: LocalNotificationsPort;
   files: FilesPort;
@@ -41,6 +44,7 @@ export interface NotificationServicesDeps {
 function registryDeps(): NotificationServicesDeps {
   return {
     controllerApp: registry.find(ControllerApp),
+    cartValues: { couponKept: (code) => registry.find(CartValues).couponKept(code) },
     push: registry.find(PushMessagingKey),
     local: registry.find(LocalNotificationsKey),
     files: registry.find(FilesKey),
@@ -51,6 +55,7 @@ function registryDeps(): NotificationServicesDeps {
 
 export class NotificationServices {
   readonly controllerApp: ControllerApp;
+  private readonly cartValues: Pick<CartValues, 'couponKept'>;
   private readonly push: PushMessaging;
   private readonly local: LocalNotificationsPort;
   private readonly files: FilesPort;
@@ -65,6 +70,7 @@ export class NotificationServices {
 
   constructor(deps: NotificationServicesDeps = registryDeps()) {
     this.controllerApp = deps.controllerApp;
+    this.cartValues = deps.cartValues;
     this.push = deps.push;
     this.local = deps.local;
     this.files = deps.files;
@@ -165,13 +171,13 @@ export class NotificationServices {
     if (dataText(message, 'cart_id') !== '') {
       const coupon = dataText(message, 'coupon_code');
       // A message without a coupon leaves a coupon the customer already has.
-      if (coupon !== '' && this.controllerApp.prefs) await this.controllerApp.prefs.setString(PrefKeys.discCode, coupon);
+      if (coupon !== '') await this.cartValues.couponKept(coupon);
       void nav.push('CheckoutScreen');
       return;
     }
     if (body === '') return;
     const orderId = orderNumberOf(body, title);
-    const guestUser = this.controllerApp.prefs?.getString(PrefKeys.guestUserId) ?? '';
+    const guestUser = (await this.controllerApp.loadPrefs()).getString(PrefKeys.guestUserId) ?? '';
     const user = guestUser !== '' ? guestUser : Constants.userId;
     if (orderId !== '' && user !== '') void nav.push('OrderDetailsTrack', { orderId });
   }

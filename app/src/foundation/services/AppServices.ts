@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform';
+import type { CardDropIn } from '../../platform/payment/CardDropIn';
 import type { AnalyticsService } from '../analytics/AnalyticsService';
 import type { ControllerApp } from '../controllers/ControllerApp';
 import type { ControllerFileDownload } from '../controllers/ControllerFileDownload';
@@ -56,4 +57,6 @@ export interface AppServices {
   uploadDirectory: UploadDirectoryPort;
   cartCount: CartCountPort;
   photoUpload: PhotoUploadPort;
+  /** The card-payment drop-in (the provider's, or our own on the overlays). */
+  cardDropIn: CardDropIn;
 }

@@ -58,6 +58,29 @@ export class CartValues {
     this.d.session.cartIdChanged(cartId);
   }
 
+  /**
+   * The shop's answer named another cart than the current one: the session
+   * follows at once, then the store.
+   */
+  async adopted(cartId: string): Promise<void> {
+    this.d.session.cartIdChanged(cartId);
+    const p = await this.d.prefs();
+    await p.setString(PrefKeys.cartID, cartId);
+  }
+
+  /** A line went into the cart the shop named: it is this device's cart, and no gift wrap is chosen yet. */
+  async itemAdded(cartId: string): Promise<void> {
+    const p = await this.d.prefs();
+    await p.setString(PrefKeys.cartID, cartId);
+    this.d.session.cartIdChanged(cartId);
+    await p.setString(PrefKeys.giftFlag, '0');
+  }
+
+  /** The shop's count of lines, stored only: the caller refreshes the badge from the store when it is done. */
+  async countKept(count: string): Promise<void> {
+    await (await this.d.prefs()).setString(PrefKeys.cartCount, count);
+  }
+
   /** The shop's count of lines; the badge follows. */
   async counted(count: string): Promise<void> {
     const p = await this.d.prefs();

@@ -11,13 +11,12 @@ import {
 } from '@velmora/protocol';
 import { defineAction } from '../../http/defineAction';
 import type { ActionContext } from '../../http/keyPage';
-import { CartRepository, NOT_YOUR_CART, ownsCart } from '../cart/cartRepository';
+import { requireOwnCart } from '../../http/ownership';
 import { CheckoutRepository } from './checkoutRepository';
 
 // The checkout's actions: the guest check, the cart's addresses, the billing
 // correction and the payment step's notice texts.
 
-export const UNKNOWN_CART = 'This cart could not be found.';
 export const ADDRESS_UNREADABLE = 'The address could not be read.';
 export const GUEST_UNREADABLE = 'The guest details could not be read.';
 
@@ -28,14 +27,6 @@ export const NOTICE_TEXTS = [
   'I have checked the size, the frame and the photo of every item in my cart.',
   'Custom frames are made to order: once production has started an order can no longer be changed or cancelled.',
 ] as const;
-
-/** The open cart the caller may change, or the refusal to answer. */
-function ownedOpenCart(ctx: ActionContext, cartId: string) {
-  const cart = new CartRepository(ctx.db).openCart(cartId);
-  if (!cart) return { refusal: failedEnvelope(UNKNOWN_CART) };
-  if (!ownsCart(cart, ctx.auth)) return { refusal: failedEnvelope(NOT_YOUR_CART) };
-  return { cart };
-}
 
 /**
  * The guest check: the whole body is the guest id, as plain text. The same
@@ -56,8 +47,9 @@ const checkUser = defineAction(CheckoutActions.check_user, (ctx, p) => {
 function shippingAddress(ctx: ActionContext) {
   const p = valuesByName(newShippingAddressContract, ctx.params);
   if (p.addressType !== SHIPPING_ADDRESS_TYPE) return failedEnvelope(ADDRESS_UNREADABLE);
-  const { cart, refusal } = ownedOpenCart(ctx, p.cartId);
-  if (!cart) return refusal;
+  const own = requireOwnCart(ctx, p.cartId);
+  if ('refusal' in own) return own.refusal;
+  const { cart } = own;
   const repo = new CheckoutRepository(ctx.db);
   let shippingId = 0;
   ctx.db.transaction(() => {
@@ -114,8 +106,9 @@ function billingRecord(
 function billingAddress(ctx: ActionContext) {
   const p = valuesByName(newBillingAddressContract, ctx.params);
   if (p.addressType !== BILLING_ADDRESS_TYPE) return failedEnvelope(ADDRESS_UNREADABLE);
-  const { cart, refusal } = ownedOpenCart(ctx, p.cartId);
-  if (!cart) return refusal;
+  const own = requireOwnCart(ctx, p.cartId);
+  if ('refusal' in own) return own.refusal;
+  const { cart } = own;
   const id = new CheckoutRepository(ctx.db).storeAddress(cart.id, 'billing', p.userId, (id) => billingRecord(id, p));
   return successEnvelope({ status: 'success', billing_address: { add_id: id } });
 }
@@ -135,8 +128,9 @@ const newAddress = defineAction(CheckoutActions.newAddress, (ctx) =>
  */
 const updateAddress = defineAction(CheckoutActions.updateAddress, (ctx, p) => {
   if (p.addressType !== BILLING_ADDRESS_TYPE) return failedEnvelope(ADDRESS_UNREADABLE);
-  const { cart, refusal } = ownedOpenCart(ctx, p.cartId);
-  if (!cart) return refusal;
+  const own = requireOwnCart(ctx, p.cartId);
+  if ('refusal' in own) return own.refusal;
+  const { cart } = own;
   const repo = new CheckoutRepository(ctx.db);
   const userId = ctx.auth?.userId || cart.user_id;
   repo.storeAddress(cart.id, 'billing', userId, (id) => billingRecord(id, p));

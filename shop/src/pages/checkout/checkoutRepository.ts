@@ -28,11 +28,11 @@ export class CheckoutRepository {
         this.db.prepare('UPDATE checkout_guests SET guest_id = ? WHERE id = ?').run(g.guestId, known);
         return known;
       }
-      const seq = this.db
-        .prepare(`INSERT INTO checkout_guests (id, email, first_name, last_name, phone, guest_id, created_at) VALUES ('', ?, ?, ?, ?, ?, ?)`)
-        .run(g.email, g.firstName, g.lastName, g.phone, g.guestId, Date.now()).lastInsertRowid;
-      const id = String(GUEST_ID_BASE + Number(seq));
-      this.db.prepare('UPDATE checkout_guests SET id = ? WHERE seq = ?').run(id, seq);
+      const next = this.db.prepare(`SELECT COALESCE(MAX(CAST(id AS INTEGER)), ${GUEST_ID_BASE}) + 1 FROM checkout_guests`).pluck().get() as number;
+      const id = String(next);
+      this.db
+        .prepare('INSERT INTO checkout_guests (id, email, first_name, last_name, phone, guest_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(id, g.email, g.firstName, g.lastName, g.phone, g.guestId, Date.now());
       return id;
     })();
   }
