@@ -48,17 +48,10 @@ const stateSingletons = {
   message: 'A state takes what it needs through its constructor (AppServices, Toasts, Session as a port), not from a singleton.',
 };
 const statesStillOnSingletons = [
-  'app/src/account/SignIn/SignInState.ts',
   'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
   'app/src/cart/lines/CartLinesState.ts',
   'app/src/designer/CustomFraming/CustomFramingState.ts',
   'app/src/designer/addToCart/AddToCartState.ts',
-  'app/src/shell/appBar/CommonAppBarState.ts',
-  'app/src/shell/devHarness/PhotoToolsCheckState.ts',
-  'app/src/shell/drawer/DrawerLayoutState.ts',
-  'app/src/shell/home/NewHomeScreenState.ts',
-  'app/src/shell/splash/SplashState.ts',
-  'app/src/shell/updateDialog/AppUpdateDialogState.ts',
 ];
 
 // Besides the usual rules, lint guards the seams: platform SDKs only under

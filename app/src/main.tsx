@@ -171,7 +171,7 @@ async function main(): Promise<void> {
     </Suspense>
   ));
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
-  const firstRoute = (await devHarnessRoute(window.location.search)) ?? 'Splash';
+  const firstRoute = (await devHarnessRoute(window.location.search, client)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));
   navigator.observe((route) => {
     void analytics.logScreenViewApp(route.name, route.name);

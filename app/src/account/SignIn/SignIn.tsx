@@ -38,6 +38,7 @@ export function createSignInState(services: AppServices, params: SignInProps): _
     analytics: services.analytics,
     googleSignIn: services.platform.googleSignIn,
     devicePlatform,
+    toasts: services.toasts,
     navigation: {
       homeAsOnlyRoute: () => void nav.makeOnlyRoute('NewHomeScreen'),
       close: () => void nav.pop(),

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ShopResponse } from '../../foundation/requests/ShopClient';
 import { Session } from '../../foundation/session/Session';
-import { toasts } from '../../foundation/toast/Toast';
+import { appToasts, toasts } from '../../foundation/toast/Toast';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import type { GoogleAccount } from '../../platform/googleSignIn/GoogleSignIn';
 import { _SignInState, type SignInParams } from './SignInState';
@@ -45,6 +45,7 @@ function world(params: SignInParams = {}, answer: ShopResponse | (() => Promise<
     googleSignIn: google,
     navigation,
     devicePlatform: () => platform.word,
+    toasts: appToasts,
   });
   const shown = () => toasts.history.map((t) => `${t.kind}: ${t.text}`);
   return { state, storage, session, sent, google, navigation, analytics, platform, shown };

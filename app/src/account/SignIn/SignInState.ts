@@ -5,8 +5,8 @@ import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { CheckoutHandOver, RouteMap } from '../../foundation/navigation/RouteMap';
 import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
+import type { Toasts } from '../../foundation/services/AppServices';
 import type { Session } from '../../foundation/session/Session';
-import { callFailedToastMethod, callSuccessToastMethod } from '../../foundation/toast/Toast';
 import type { GoogleSignIn } from '../../platform/googleSignIn/GoogleSignIn';
 import {
   carriesSeparator,
@@ -48,6 +48,7 @@ export interface SignInDeps {
   navigation: SignInNavigation;
   /** The operating system the device reports ("android", "ios", "web"). */
   devicePlatform: () => string;
+  toasts: Pick<Toasts, 'failed' | 'success'>;
 }
 
 /** The sign-in screen: e-mail and password, Google, or on to checkout as a guest. */
@@ -99,7 +100,7 @@ export class _SignInState {
               : carriesSeparator(email, password)
                 ? NO_SEPARATOR
                 : undefined;
-    if (refusal) return callFailedToastMethod(refusal);
+    if (refusal) return this.deps.toasts.failed(refusal);
 
     const { udid, deviceToken } = this.deps.session;
     const customer = await this.send('email', () =>
@@ -122,7 +123,7 @@ export class _SignInState {
   }
 
   async proceedToSocialLogin(socialId: string, firstName: string, lastName: string, email: string): Promise<void> {
-    if (carriesSeparator(socialId, firstName, lastName, email)) return callFailedToastMethod(SOMETHING_WENT_WRONG);
+    if (carriesSeparator(socialId, firstName, lastName, email)) return this.deps.toasts.failed(SOMETHING_WENT_WRONG);
     const { udid, deviceToken } = this.deps.session;
     const customer = await this.send('google', () =>
       this.deps.actions.callAction(
@@ -171,8 +172,8 @@ export class _SignInState {
       const res = await request();
       if (res.httpStatus === 200) void this.deps.analytics.logLogin(method);
       const outcome = loginOutcome(res, method === 'email' ? 'message' : 'data', SOMETHING_WENT_WRONG);
-      if (outcome.kind === 'noAnswer') return callFailedToastMethod(SOMETHING_WENT_WRONG);
-      if (outcome.kind === 'refused') return callFailedToastMethod(outcome.message);
+      if (outcome.kind === 'noAnswer') return this.deps.toasts.failed(SOMETHING_WENT_WRONG);
+      if (outcome.kind === 'refused') return this.deps.toasts.failed(outcome.message);
       return outcome.customer;
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -180,8 +181,8 @@ export class _SignInState {
   }
 
   private async finishLogin(customer: LoggedInCustomer, withAddressFlag: boolean): Promise<void> {
-    if (!(await this.storeUser(customer, withAddressFlag))) return callFailedToastMethod(SOMETHING_WENT_WRONG);
-    callSuccessToastMethod(LOGIN_SUCCESSFUL);
+    if (!(await this.storeUser(customer, withAddressFlag))) return this.deps.toasts.failed(SOMETHING_WENT_WRONG);
+    this.deps.toasts.success(LOGIN_SUCCESSFUL);
     this.leave();
     runInAction(() => {
       this.emailController = '';

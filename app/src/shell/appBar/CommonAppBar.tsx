@@ -1,10 +1,10 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import { cameraOutline, cartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { registry } from '../../foundation/registry';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import { CommonAppBarState } from './CommonAppBarState';
 import { createPhotoUploadFlow } from '../photoUpload/createPhotoUploadFlow';
 import { PhotoUploadDialogs } from '../photoUpload/PhotoUploadDialogs';
@@ -16,7 +16,7 @@ import { VelmoraLogo } from './VelmoraLogo';
  * The count is part of the cart button's name ("Cart, 3 items"), as it is shown.
  */
 const CartBadge = observer(function CartBadge() {
-  const count = registry.find(ControllerApp).cartCount;
+  const count = useAppServices().controllers.app.cartCount;
   return (
     <>
       <span className="visually-hidden">Cart, </span>
@@ -28,9 +28,21 @@ const CartBadge = observer(function CartBadge() {
   );
 });
 
+/** The bar's state, with its own photo upload. */
+export function createCommonAppBarState(services: AppServices): CommonAppBarState {
+  return new CommonAppBarState(
+    {
+      controllerApp: services.controllers.app,
+      navigator: services.navigator,
+      lastDirId: () => services.uploadDirectory.getLastDirId('standardWithType'),
+    },
+    createPhotoUploadFlow(services, APP_BAR_UPLOAD),
+  );
+}
+
 /** The top bar of every main screen: menu, logo home, cart with its badge, photo upload. */
 export function CommonAppBar({ menuId }: { menuId: string }) {
-  const [state] = useState(() => new CommonAppBarState(undefined, createPhotoUploadFlow(APP_BAR_UPLOAD)));
+  const state = useScreenState(createCommonAppBarState, undefined);
   useEffect(() => {
     state.initState();
     return () => state.uploadFlow?.dispose();

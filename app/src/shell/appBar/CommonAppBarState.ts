@@ -1,22 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { registry } from '../../foundation/registry';
+import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import type { PhotoUploadFlow } from '../photoUpload/PhotoUploadFlow';
-import { getLastDirId } from '../uploadDirectory';
 
 export interface CommonAppBarDeps {
   controllerApp: Pick<ControllerApp, 'onUpdateCountCart'>;
   navigator: Pick<AppNavigator, 'push' | 'makeOnlyRoute'>;
   lastDirId: () => Promise<string>;
-}
-
-function registryDeps(): CommonAppBarDeps {
-  return {
-    controllerApp: registry.find(ControllerApp),
-    navigator: registry.find(AppNavigator),
-    lastDirId: () => getLastDirId('standardWithType'),
-  };
 }
 
 /** One per host screen: the upload directory id and the bar's three ways out. */
@@ -25,7 +15,7 @@ export class CommonAppBarState {
 
   /** `uploadFlow` is the bar's own photo upload. */
   constructor(
-    private readonly deps: CommonAppBarDeps = registryDeps(),
+    private readonly deps: CommonAppBarDeps,
     readonly uploadFlow?: PhotoUploadFlow,
   ) {
     makeAutoObservable<CommonAppBarState, 'deps'>(this, { deps: false, uploadFlow: false });

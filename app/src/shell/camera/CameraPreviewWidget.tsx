@@ -1,12 +1,10 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, camera, cameraReverse, flash, flashOff } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { CameraDevicesKey, CameraStreamKey, FilesKey, PermissionsKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
-import { device } from '../../foundation/session/Device';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useScreenState } from '../../foundation/services/AppServicesContext';
 import { _CameraPreviewWidgetState } from './CameraPreviewWidgetState';
 
 const roundButton: CSSProperties = {
@@ -18,19 +16,20 @@ const roundButton: CSSProperties = {
   color: '#FFFFFF',
 };
 
+export function createCameraPreviewWidgetState(services: AppServices): _CameraPreviewWidgetState {
+  return new _CameraPreviewWidgetState({
+    cameras: services.device.cameras ?? [],
+    stream: services.platform.cameraStream,
+    files: services.platform.files,
+    permissions: services.platform.permissions,
+    close: (picture) => void services.navigator.pop(picture),
+    listCameras: () => services.platform.cameras.listCameras(),
+    onCamerasListed: (cameras) => services.device.camerasListed(cameras),
+  });
+}
+
 export const CameraPreviewWidget = observer(function CameraPreviewWidget() {
-  const [state] = useState(
-    () =>
-      new _CameraPreviewWidgetState({
-        cameras: Constants.cameras ?? [],
-        stream: registry.find(CameraStreamKey),
-        files: registry.find(FilesKey),
-        permissions: registry.find(PermissionsKey),
-        close: (picture) => void registry.find(AppNavigator).pop(picture),
-        listCameras: () => registry.find(CameraDevicesKey).listCameras(),
-        onCamerasListed: (cameras) => device.camerasListed(cameras),
-      }),
-  );
+  const state = useScreenState(createCameraPreviewWidgetState, undefined);
   const videoRef = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {

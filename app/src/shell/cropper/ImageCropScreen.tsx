@@ -3,21 +3,21 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { checkmark, close, refreshOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { FilesKey } from '../../foundation/ports';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { registry } from '../../foundation/registry';
+import { useEffect, useRef } from 'react';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useScreenState } from '../../foundation/services/AppServicesContext';
 import type { CropRequestMap } from '../../platform/cropper/CropperChannel';
 import { ImageCropScreenState } from './ImageCropScreenState';
 
-export const ImageCropScreen = observer(function ImageCropScreen({ request }: { request: CropRequestMap }) {
-  const [state] = useState(
-    () =>
-      new ImageCropScreenState(request, {
-        files: registry.find(FilesKey),
-        close: (reply) => void registry.find(AppNavigator).pop(reply),
-      }),
-  );
+export function createImageCropScreenState(services: AppServices, { request }: { request: CropRequestMap }): ImageCropScreenState {
+  return new ImageCropScreenState(request, {
+    files: services.platform.files,
+    close: (reply) => void services.navigator.pop(reply),
+  });
+}
+
+export const ImageCropScreen = observer(function ImageCropScreen(props: { request: CropRequestMap }) {
+  const state = useScreenState(createImageCropScreenState, props);
   const imgRef = useRef<HTMLImageElement>(null);
   const cropperRef = useRef<Cropper | undefined>(undefined);
 

@@ -1,24 +1,22 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { FilesKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useScreenState } from '../../foundation/services/AppServicesContext';
 import { PhotoToolsCheckState } from './PhotoToolsCheckState';
+
+export function createPhotoToolsCheckState(services: AppServices): PhotoToolsCheckState {
+  return new PhotoToolsCheckState({
+    utils: services.controllers.utils,
+    app: services.controllers.app,
+    files: services.platform.files,
+    navigator: services.navigator,
+    toasts: services.toasts,
+  });
+}
 
 /** Developer screen for the photo tools; see devHarnessRoute for when it opens. */
 export const PhotoToolsCheck = observer(function PhotoToolsCheck() {
-  const [state] = useState(
-    () =>
-      new PhotoToolsCheckState({
-        utils: registry.find(ControllerUtils),
-        app: registry.find(ControllerApp),
-        files: registry.find(FilesKey),
-        navigator: registry.find(AppNavigator),
-      }),
-  );
+  const state = useScreenState(createPhotoToolsCheckState, undefined);
   return (
     <IonPage data-screen="PhotoToolsCheck">
       <IonHeader>

@@ -3,7 +3,7 @@ import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerUtils, PictureFile } from '../../foundation/controllers/ControllerUtils';
 import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { callFailedToastMethod } from '../../foundation/toast/Toast';
+import type { Toasts } from '../../foundation/services/AppServices';
 import type { FilesPort } from '../../platform/files/FilesPort';
 
 const CROP_KEYS = [
@@ -20,6 +20,7 @@ export interface PhotoToolsCheckDeps {
   app: ControllerApp;
   files: FilesPort;
   navigator: AppNavigator;
+  toasts: Pick<Toasts, 'failed'>;
 }
 
 function message(e: unknown): string {
@@ -58,13 +59,13 @@ export class PhotoToolsCheckState {
       runInAction(() => (this.pickResult = `${file.name} ${size}`));
     } catch (e) {
       runInAction(() => (this.pickResult = 'Failed'));
-      callFailedToastMethod(message(e));
+      this.deps.toasts.failed(message(e));
     }
   }
 
   async crop(isEditMode: boolean): Promise<void> {
     if (!this.picked) {
-      callFailedToastMethod('Pick a picture first');
+      this.deps.toasts.failed('Pick a picture first');
       return;
     }
     try {
@@ -82,7 +83,7 @@ export class PhotoToolsCheckState {
       });
     } catch (e) {
       runInAction(() => (this.cropResult = 'Failed'));
-      callFailedToastMethod(message(e));
+      this.deps.toasts.failed(message(e));
     }
   }
 
@@ -94,7 +95,7 @@ export class PhotoToolsCheckState {
         const size = await this.sizeOf(picture.path);
         runInAction(() => (this.cameraResult = `${picture.name} ${size}`));
       } catch (e) {
-        callFailedToastMethod(message(e));
+        this.deps.toasts.failed(message(e));
       }
     }
   }

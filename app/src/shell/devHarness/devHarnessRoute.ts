@@ -1,7 +1,6 @@
 import { Constants } from '../../foundation/Constants';
-import { registry } from '../../foundation/registry';
 import { defineScreenElements } from '../../foundation/screenElements/screenElements';
-import { ShopClient } from '../../foundation/requests/ShopClient';
+import type { ShopClient } from '../../foundation/requests/ShopClient';
 
 /**
  * The developer check screen, opened instead of the splash by
@@ -9,9 +8,9 @@ import { ShopClient } from '../../foundation/requests/ShopClient';
  * on (the substitute shop under test or `npm start`). The real shop has none,
  * so a production app never shows it, whatever its address says.
  */
-export async function devHarnessRoute(search: string): Promise<'PhotoToolsCheck' | undefined> {
+export async function devHarnessRoute(search: string, client: Pick<ShopClient, 'getJson'>): Promise<'PhotoToolsCheck' | undefined> {
   if (new URLSearchParams(search).get('harness') !== 'photo-tools') return undefined;
-  const res = await registry.find(ShopClient).getJson(`${Constants.hostUrl}/__dev/requests?since=999999999`, 'none');
+  const res = await client.getJson(`${Constants.hostUrl}/__dev/requests?since=999999999`, 'none');
   if (res.httpStatus !== 200 || !Array.isArray(res.body)) return undefined;
   // Shown without the splash: its elements are not there yet.
   await defineScreenElements();

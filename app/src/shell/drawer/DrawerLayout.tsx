@@ -14,7 +14,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { mediumBigWhiteTextStyle, mediumNormalWhiteTextStyle, mediumWhiteTextStyle } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
@@ -24,8 +24,9 @@ import { PhotoUploadDialogs } from '../photoUpload/PhotoUploadDialogs';
 import { DRAWER_UPLOAD } from '../photoUpload/PhotoUploadFlow';
 import { drawerLinks } from './drawerLinks';
 import { DrawerLayoutState } from './DrawerLayoutState';
-import { OverlaysKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useScreenState } from '../../foundation/services/AppServicesContext';
+import { createSignOut } from './SignOut';
 import { signOutDialog } from './signOutDialog';
 
 function sized(phone: number, tablet: number): number {
@@ -42,17 +43,29 @@ function drawerItem(icon: string, label: string, onTap: () => unknown, iconSize:
   );
 }
 
+/** The drawer's state, made each time the drawer opens; `closeDrawer` closes it. */
+export function createDrawerLayoutState(services: AppServices, { closeDrawer }: { closeDrawer: () => Promise<unknown> }): DrawerLayoutState {
+  return new DrawerLayoutState(
+    {
+      controllerApp: services.controllers.app,
+      navigator: services.navigator,
+      links: services.platform.links,
+      share: services.platform.share,
+      lastDirId: () => services.uploadDirectory.getLastDirId('standardWithType'),
+      signOut: () => createSignOut(services),
+      session: services.session,
+      device: services.device,
+      toasts: services.toasts,
+    },
+    closeDrawer,
+    (tablet) => signOutDialog(services.overlays, tablet),
+    createPhotoUploadFlow(services, DRAWER_UPLOAD, closeDrawer),
+  );
+}
+
 /** The side drawer's content: greeting, entries, social pages and the sign-out dialog. */
 export const DrawerLayout = observer(function DrawerLayout({ closeDrawer }: { closeDrawer: () => Promise<unknown> }) {
-  const [state] = useState(
-    () =>
-      new DrawerLayoutState(
-        closeDrawer,
-        (tablet) => signOutDialog(registry.find(OverlaysKey), tablet),
-        undefined,
-        createPhotoUploadFlow(DRAWER_UPLOAD, closeDrawer),
-      ),
-  );
+  const state = useScreenState(createDrawerLayoutState, { closeDrawer });
   useEffect(() => {
     state.initState();
     return () => state.uploadFlow?.dispose();

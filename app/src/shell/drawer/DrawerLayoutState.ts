@@ -1,18 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Constants } from '../../foundation/Constants';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { debugLog } from '../../foundation/debugLog';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { LinksKey, ShareKey } from '../../foundation/ports';
+import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { registry } from '../../foundation/registry';
-import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
+import type { Toasts } from '../../foundation/services/AppServices';
+import type { Device } from '../../foundation/session/Device';
+import type { Session } from '../../foundation/session/Session';
 import type { LinksPort } from '../../platform/links/LinksPort';
 import type { SharePort } from '../../platform/share/SharePort';
 import type { PhotoUploadFlow } from '../photoUpload/PhotoUploadFlow';
-import { getLastDirId } from '../uploadDirectory';
 import { drawerLinks, shareAppText } from './drawerLinks';
-import { SignOut } from './SignOut';
+import type { SignOut } from './SignOut';
 
 /** The crop values "HOME" forgets, so the next design starts uncropped. */
 const CROP_KEYS = [PrefKeys.croppedWidth, PrefKeys.croppedHeight, PrefKeys.cropAxisX, PrefKeys.cropAxisY];
@@ -25,17 +23,9 @@ export interface DrawerLayoutDeps {
   share: Pick<SharePort, 'shareText'>;
   lastDirId: () => Promise<string>;
   signOut: () => Pick<SignOut, 'signOut'>;
-}
-
-function registryDeps(): DrawerLayoutDeps {
-  return {
-    controllerApp: registry.find(ControllerApp),
-    navigator: registry.find(AppNavigator),
-    links: registry.find(LinksKey),
-    share: registry.find(ShareKey),
-    lastDirId: () => getLastDirId('standardWithType'),
-    signOut: () => new SignOut(),
-  };
+  session: Pick<Session, 'userId'>;
+  device: Pick<Device, 'isTablet'>;
+  toasts: Pick<Toasts, 'failed' | 'plain'>;
 }
 
 export class DrawerLayoutState {
@@ -43,9 +33,9 @@ export class DrawerLayoutState {
 
   /** `closeDrawer` closes the drawer this state belongs to; `confirmSignOut` asks "Want to sign out". */
   constructor(
+    private readonly deps: DrawerLayoutDeps,
     private readonly closeDrawer: () => Promise<unknown> = async () => undefined,
     private readonly confirmSignOut: (tablet: boolean) => Promise<boolean> = async () => false,
-    private readonly deps: DrawerLayoutDeps = registryDeps(),
     /** The drawer's own photo upload. */
     readonly uploadFlow?: PhotoUploadFlow,
   ) {
@@ -63,7 +53,7 @@ export class DrawerLayoutState {
 
   /** Guest or signed in is decided at each build. */
   get isGuest(): boolean {
-    return Constants.userId === '';
+    return this.deps.session.userId === '';
   }
 
   async getLastDirId(): Promise<void> {
@@ -126,13 +116,13 @@ export class DrawerLayoutState {
 
   async onShareApp(): Promise<void> {
     const outcome = await this.deps.share.shareText(shareAppText());
-    if (outcome === 'copied') callToastMethod('Link copied to the clipboard');
-    else if (outcome === 'failed') callFailedToastMethod('Sharing is not available on this device');
+    if (outcome === 'copied') this.deps.toasts.plain('Link copied to the clipboard');
+    else if (outcome === 'failed') this.deps.toasts.failed('Sharing is not available on this device');
   }
 
   /** The sign-out dialog; "YES" signs out, "NO" or a tap outside keeps everything. */
   async _showAlertDialog(): Promise<void> {
-    if (await this.confirmSignOut(Constants.isTablet)) this.removeUser();
+    if (await this.confirmSignOut(this.deps.device.isTablet)) this.removeUser();
   }
 
   /** "YES": the storage work runs on behind the sign-in screen. */

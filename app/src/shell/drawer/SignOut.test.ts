@@ -16,6 +16,7 @@ describe('SignOut', () => {
       controllerApp: new ControllerApp({ storage: new MemoryStorage({ userId: '103228' }) }),
       actions: new ShopActions({ send: vi.fn(async () => ({ httpStatus: 500, body: undefined })) }, { refreshToken: async () => undefined }),
       database: new DatabaseHelper(() => new MemorySqlite()),
+      session,
       navigator: { makeOnlyRoute: vi.fn(async (name: string, ..._params: unknown[]) => void routes.push(name)) },
     });
     const done = signOut.signOut();

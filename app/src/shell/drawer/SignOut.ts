@@ -1,27 +1,25 @@
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { DatabaseHelper } from '../../foundation/database/DatabaseHelper';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { registry } from '../../foundation/registry';
-import { session } from '../../foundation/session/Session';
+import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import type { AppServices } from '../../foundation/services/AppServices';
 import { signOutSteps, type SignOutStepsDeps } from '../../foundation/session/signOutSteps';
-import { ShopActions } from '../../foundation/requests/ShopActions';
 
-export interface SignOutDeps extends Omit<SignOutStepsDeps, 'session'> {
+export interface SignOutDeps extends SignOutStepsDeps {
   navigator: Pick<AppNavigator, 'makeOnlyRoute'>;
 }
 
-function registryDeps(): SignOutDeps {
-  return {
-    controllerApp: registry.find(ControllerApp),
-    actions: registry.find(ShopActions),
-    database: registry.find(DatabaseHelper),
-    navigator: registry.find(AppNavigator),
-  };
+/** The drawer's sign-out, on the app's services. */
+export function createSignOut(services: AppServices): SignOut {
+  return new SignOut({
+    controllerApp: services.controllers.app,
+    actions: services.actions,
+    database: services.database,
+    navigator: services.navigator,
+    session: services.session,
+  });
 }
 
 /** The drawer's sign-out: the shared sign-out steps, then the sign-in screen as the only route. */
 export class SignOut {
-  constructor(private readonly deps: SignOutDeps = registryDeps()) {}
+  constructor(private readonly deps: SignOutDeps) {}
 
   /** Signs out and makes the sign-in screen the only route. Nobody needs to wait for the returned storage work. */
   signOut(): Promise<void> {
@@ -32,6 +30,6 @@ export class SignOut {
 
   /** Empties the globals now; completes when the storage work and the new guest token are done. Never rejects. */
   removeUser(): Promise<void> {
-    return signOutSteps({ ...this.deps, session });
+    return signOutSteps(this.deps);
   }
 }

@@ -1,13 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { OverlaysKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
-import { device } from '../../foundation/session/Device';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import { MainScaffold } from '../appBar/MainScaffold';
-import { showAppUpdateDialog } from '../updateDialog/AppUpdateDialog';
+import { createAppUpdateDialogState, showAppUpdateDialog } from '../updateDialog/AppUpdateDialog';
 import { BannerPager } from './BannerPager';
 import { onHomeBack } from './homeBack';
 import { NewHomeScreenState } from './NewHomeScreenState';
@@ -15,29 +13,45 @@ import { NewHomeScreenState } from './NewHomeScreenState';
 const PRODUCT_TEXT =
   "This is a new 8x10 multiple opening picture frame picture photo diploma poster frame meaning a 8x10 print's will fit just right. This single frame is made with the highest quality industry requirements";
 
+/** The home screen's state; a newer store version shows the update prompt over it. */
+export function createNewHomeScreenState(services: AppServices): NewHomeScreenState {
+  return new NewHomeScreenState(
+    {
+      actions: services.actions,
+      analytics: services.analytics,
+      navigator: services.navigator,
+      controllerApp: services.controllers.app,
+      controllerFileDownload: services.controllers.fileDownload,
+      cartCount: services.cartCount,
+      hostUrl: services.settings.hostUrl,
+    },
+    () => showAppUpdateDialog(services.overlays, createAppUpdateDialogState(services)),
+  );
+}
+
 /** The app's home: banners, the product text and "START FRAMING". */
 export const NewHomeScreen = observer(function NewHomeScreen() {
-  const [state] = useState(() => new NewHomeScreenState(() => showAppUpdateDialog(registry.find(OverlaysKey))));
+  const state = useScreenState(createNewHomeScreenState, undefined);
+  const { navigator: nav, overlays, device } = useAppServices();
   useEffect(() => {
     state.initState();
   }, [state]);
   // The back key on the home screen asks before the app is left.
   useEffect(() => {
-    const nav = registry.find(AppNavigator);
     const previous = nav.onRootBack;
-    const handler = () => void onHomeBack(registry.find(OverlaysKey));
+    const handler = () => void onHomeBack(overlays);
     nav.onRootBack = handler;
     return () => {
       if (nav.onRootBack === handler) nav.onRootBack = previous;
     };
-  }, []);
+  }, [nav, overlays]);
   // The width is kept for the designer and the invoice.
   useEffect(() => {
     const measure = () => device.widthMeasured(window.innerWidth);
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
-  }, []);
+  }, [device]);
   const tablet = Constants.isTablet;
   return (
     <MainScaffold screen="NewHomeScreen" scroll={false}>

@@ -7,11 +7,25 @@ import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { ShopClient, type ShopRequest, type ShopResponse } from '../../foundation/requests/ShopClient';
 import { toasts } from '../../foundation/toast/Toast';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
-import { bannerAddresses, NewHomeScreenState } from './NewHomeScreenState';
+import { bannerAddresses, NewHomeScreenState, type NewHomeScreenDeps } from './NewHomeScreenState';
+import { ShopActions } from '../../foundation/requests/ShopActions';
 import { putShopActions } from '../../test/testWorld';
 
 function envelope(status: string, data: unknown, message = ''): ShopResponse {
   return { httpStatus: 200, body: {}, envelope: { status, message, data } };
+}
+
+/** The home screen's services, from the test's registry of fakes. */
+function deps(): NewHomeScreenDeps {
+  return {
+    actions: registry.find(ShopActions),
+    analytics: registry.find(AnalyticsService),
+    navigator: registry.find(AppNavigator),
+    controllerApp: registry.find(ControllerApp),
+    controllerFileDownload: registry.find(ControllerFileDownload),
+    cartCount: { getCartCount: async () => undefined },
+    hostUrl: 'http://shop.test',
+  };
 }
 
 describe('NewHomeScreenState.checkVersionUpdate', () => {
@@ -49,7 +63,7 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
   ])('%s: prompt %s', async (_name, answer, prompt, toast) => {
     answers = [answer];
     const present = vi.fn(async () => undefined);
-    const state = new NewHomeScreenState(present);
+    const state = new NewHomeScreenState(deps(), present);
     await state.checkVersionUpdate();
     expect(present).toHaveBeenCalledTimes(prompt ? 1 : 0);
     expect(toasts.history.at(-1)?.text).toBe(toast);
@@ -59,7 +73,7 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
   it('sends "getVersion" again once after "authorization_failed", without a refresh, and takes that answer', async () => {
     answers = [envelope('authorization_failed', null), envelope('success', [{ current_version_android: '2.0.0' }])];
     const present = vi.fn(async () => undefined);
-    await new NewHomeScreenState(present).checkVersionUpdate();
+    await new NewHomeScreenState(deps(), present).checkVersionUpdate();
     expect(sent.map((r) => r.paramText)).toEqual(['getVersion', 'getVersion']);
     expect(present).toHaveBeenCalledOnce();
   });
@@ -67,7 +81,7 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
   it('stops after one resend when the answer stays "authorization_failed"', async () => {
     answers = [envelope('authorization_failed', null, 'Not allowed')];
     const present = vi.fn(async () => undefined);
-    await new NewHomeScreenState(present).checkVersionUpdate();
+    await new NewHomeScreenState(deps(), present).checkVersionUpdate();
     expect(sent.map((r) => r.paramText)).toEqual(['getVersion', 'getVersion']);
     expect(present).not.toHaveBeenCalled();
   });
@@ -76,13 +90,13 @@ describe('NewHomeScreenState.checkVersionUpdate', () => {
     registry.find(ControllerFileDownload).appVersion = '';
     answers = [envelope('success', [{ current_version_android: '9.0.0' }])];
     const present = vi.fn(async () => undefined);
-    await new NewHomeScreenState(present).checkVersionUpdate();
+    await new NewHomeScreenState(deps(), present).checkVersionUpdate();
     expect(present).not.toHaveBeenCalled();
   });
 });
 
 describe('bannerAddresses', () => {
   it('lists the five banners in the pager order', () => {
-    expect(bannerAddresses()).toEqual([5, 2, 3, 4, 1].map((n) => `http://shop.test/images/new_vmr_banner-${n}.jpg`));
+    expect(bannerAddresses('http://shop.test')).toEqual([5, 2, 3, 4, 1].map((n) => `http://shop.test/images/new_vmr_banner-${n}.jpg`));
   });
 });

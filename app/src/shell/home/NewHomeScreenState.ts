@@ -1,21 +1,19 @@
 import { Pages, ShellActions } from '@velmora/protocol';
 import { makeAutoObservable } from 'mobx';
-import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
-import { Constants } from '../../foundation/Constants';
+import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { debugLog } from '../../foundation/debugLog';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { registry } from '../../foundation/registry';
-import { ShopActions } from '../../foundation/requests/ShopActions';
-import { getCartCount } from '../cartCount';
+import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import type { CartCountPort } from '../../foundation/ports';
+import type { ShopActions } from '../../foundation/requests/ShopActions';
 import { isStoreVersionNewer } from './versionCompare';
 
 /** The banner pictures, in the order the pager shows them. */
 export const BANNER_NUMBERS = [5, 2, 3, 4, 1] as const;
 
-export function bannerAddresses(): string[] {
-  return BANNER_NUMBERS.map((n) => `${Constants.hostUrl}${Pages.banners}/new_vmr_banner-${n}.jpg`);
+export function bannerAddresses(hostUrl: string): string[] {
+  return BANNER_NUMBERS.map((n) => `${hostUrl}${Pages.banners}/new_vmr_banner-${n}.jpg`);
 }
 
 function nextFrame(): Promise<void> {
@@ -30,16 +28,10 @@ export interface NewHomeScreenDeps {
   navigator: Pick<AppNavigator, 'push'>;
   controllerApp: Pick<ControllerApp, 'onUpdateCountCart' | 'loadPrefs'>;
   controllerFileDownload: Pick<ControllerFileDownload, 'appVersion'>;
-}
-
-function registryDeps(): NewHomeScreenDeps {
-  return {
-    actions: registry.find(ShopActions),
-    analytics: registry.find(AnalyticsService),
-    navigator: registry.find(AppNavigator),
-    controllerApp: registry.find(ControllerApp),
-    controllerFileDownload: registry.find(ControllerFileDownload),
-  };
+  /** The "cartCount" request, which also refreshes the badge. */
+  cartCount: CartCountPort;
+  /** The shop's address, where the banners are. */
+  hostUrl: string;
 }
 
 export class NewHomeScreenState {
@@ -49,8 +41,8 @@ export class NewHomeScreenState {
 
   /** `presentUpdateDialog` shows the update prompt and completes when it is dismissed. */
   constructor(
+    private readonly deps: NewHomeScreenDeps,
     private readonly presentUpdateDialog: () => Promise<void> = async () => undefined,
-    private readonly deps: NewHomeScreenDeps = registryDeps(),
   ) {
     makeAutoObservable<NewHomeScreenState, 'presentUpdateDialog' | 'deps'>(this, { presentUpdateDialog: false, deps: false });
   }
@@ -58,7 +50,7 @@ export class NewHomeScreenState {
   /** On entry, in this order, none awaited. */
   initState(): void {
     void this.getCartCount();
-    this.banners = bannerAddresses();
+    this.banners = bannerAddresses(this.deps.hostUrl);
     void this.deps.controllerApp.onUpdateCountCart();
     void this.checkVersionUpdate();
     void this.deps.analytics.logScreenViewApp('home_class', 'home_screen');
@@ -74,7 +66,7 @@ export class NewHomeScreenState {
   }
 
   getCartCount(): Promise<void> {
-    return getCartCount(this.deps);
+    return this.deps.cartCount.getCartCount();
   }
 
   /** The installed version, once the file controller has read it. */

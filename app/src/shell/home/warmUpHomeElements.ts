@@ -1,6 +1,7 @@
 import { defineScreenElements } from '../../foundation/screenElements/screenElements';
 import { cartOutline } from 'ionicons/icons';
 import { bannerAddresses } from './NewHomeScreenState';
+import { Constants } from '../../foundation/Constants';
 
 // The home screen is the first to show the app bar's elements. They load
 // while the splash waits, and their first instance pays once for each
@@ -20,7 +21,7 @@ export async function warmUpHomeElements(): Promise<void> {
   document.body.appendChild(box);
   const firstBanner = new Image();
   firstBanner.fetchPriority = 'high';
-  firstBanner.src = bannerAddresses()[0] ?? '';
+  firstBanner.src = bannerAddresses(Constants.hostUrl)[0] ?? '';
   // Once they have rendered, the copies go again.
   setTimeout(() => box.remove(), 1000);
 }

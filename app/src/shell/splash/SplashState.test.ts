@@ -5,14 +5,33 @@ import { PUSH_SERVICE_UNAVAILABLE } from '../../foundation/push/pushTokenRetry';
 import { toasts } from '../../foundation/toast/Toast';
 import { testWorld, type Answer } from '../../test/testWorld';
 import { isTabletScreen } from '../../foundation/session/Device';
-import { SplashState, splashDepsFromRegistry } from './SplashState';
+import { SplashState } from './SplashState';
+import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import { AppNavigator } from '../../foundation/navigation/AppNavigator';
+import { DeviceIdKey, DevicePermissionsKey } from '../../foundation/ports';
+import { NotificationServices } from '../../foundation/push/NotificationServices';
 import { registry } from '../../foundation/registry';
+import { ApiService } from '../../foundation/requests/apiService';
+import { ShopActions } from '../../foundation/requests/ShopActions';
 import { session } from '../../foundation/session/Session';
+import { appToasts } from '../../foundation/toast/Toast';
 
 /** The splash over the test world's services; the home screen's code "arrives" at once unless a test says otherwise. */
 function newSplash(preloadHomeScreen: () => Promise<unknown> = async () => undefined) {
-  return new SplashState({ ...splashDepsFromRegistry(), preloadHomeScreen });
+  return new SplashState({
+    controllerApp: registry.find(ControllerApp),
+    controllerFileDownload: registry.find(ControllerFileDownload),
+    notifications: registry.find(NotificationServices),
+    actions: registry.find(ShopActions),
+    apiService: registry.find(ApiService),
+    navigator: registry.find(AppNavigator),
+    permissions: registry.find(DevicePermissionsKey),
+    deviceId: registry.find(DeviceIdKey),
+    preloadHomeScreen,
+    session,
+    toasts: appToasts,
+  });
 }
 
 async function start(world: ReturnType<typeof testWorld>) {

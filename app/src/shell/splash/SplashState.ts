@@ -1,24 +1,20 @@
 import { STATUS_FAILED } from '@velmora/protocol';
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Constants } from '../../foundation/Constants';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { debugLog } from '../../foundation/debugLog';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
-import { DeviceIdKey, DevicePermissionsKey } from '../../foundation/ports';
+import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
-import { NotificationServices } from '../../foundation/push/NotificationServices';
+import type { NotificationServices } from '../../foundation/push/NotificationServices';
 import { PUSH_SERVICE_UNAVAILABLE, pushTokenWithRetry } from '../../foundation/push/pushTokenRetry';
-import { registry } from '../../foundation/registry';
-import { session } from '../../foundation/session/Session';
-import { ApiService } from '../../foundation/requests/apiService';
+import type { Toasts } from '../../foundation/services/AppServices';
+import type { Session } from '../../foundation/session/Session';
+import type { ApiService } from '../../foundation/requests/apiService';
 import { requestGuestToken } from '../../foundation/requests/guestToken';
-import { ShopActions } from '../../foundation/requests/ShopActions';
-import { callFailedToastMethod } from '../../foundation/toast/Toast';
+import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { DeviceIdPort } from '../../platform/device/DeviceId';
 import type { DevicePermission, DevicePermissions } from '../../platform/devicePermissions/DevicePermissions';
-import { preloadHomeScreen } from '../home/homeScreen';
 
 /** Time from the store's load to the home screen. */
 export const SPLASH_HAND_OVER_MS = 5000;
@@ -46,20 +42,11 @@ export interface SplashDeps {
   deviceId: DeviceIdPort;
   /** Fetches the home screen's code (and readies its elements) during the wait. */
   preloadHomeScreen: () => Promise<unknown>;
-}
-
-export function splashDepsFromRegistry(): SplashDeps {
-  return {
-    controllerApp: registry.find(ControllerApp),
-    controllerFileDownload: registry.find(ControllerFileDownload),
-    notifications: registry.find(NotificationServices),
-    actions: registry.find(ShopActions),
-    apiService: registry.find(ApiService),
-    navigator: registry.find(AppNavigator),
-    permissions: registry.find(DevicePermissionsKey),
-    deviceId: registry.find(DeviceIdKey),
-    preloadHomeScreen,
-  };
+  session: Pick<
+    Session,
+    'restored' | 'pushTokenChanged' | 'tokenRefreshed' | 'storedDeviceToken' | 'deviceToken' | 'firstName' | 'lastName' | 'userName'
+  >;
+  toasts: Pick<Toasts, 'failed'>;
 }
 
 export class SplashState {
@@ -68,7 +55,7 @@ export class SplashState {
   private handOverTimer: ReturnType<typeof setTimeout> | undefined;
   private homeScreenReady: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly deps: SplashDeps = splashDepsFromRegistry()) {
+  constructor(private readonly deps: SplashDeps) {
     makeObservable(this, { prefs: observableRef });
   }
 
@@ -93,7 +80,7 @@ export class SplashState {
     await this.checkPlatform();
     // The stored token goes in now, push token or not: a device without push
     // (or that refused it) would otherwise send every request unauthorised.
-    session.restored({ accessToken: prefs.getString(PrefKeys.accessToken) ?? '' });
+    this.deps.session.restored({ accessToken: prefs.getString(PrefKeys.accessToken) ?? '' });
     await this.checkLogin();
     void this._getId();
   }
@@ -135,11 +122,11 @@ export class SplashState {
       // No push token: the values restored from the store stay in place, and
       // the user learns what is missing (a guest gets no token until it is back).
       debugLog('no push token', String(e));
-      callFailedToastMethod(PUSH_SERVICE_UNAVAILABLE);
+      this.deps.toasts.failed(PUSH_SERVICE_UNAVAILABLE);
       return;
     }
     const prefs = await this.controllerApp.loadPrefs();
-    session.pushTokenChanged({ deviceToken: token, fcmToken: token });
+    this.deps.session.pushTokenChanged({ deviceToken: token, fcmToken: token });
     await prefs.setString(PrefKeys.token, token);
     void this.checkUserLoggedIn();
   }
@@ -150,13 +137,13 @@ export class SplashState {
     const storedDeviceToken = prefs.getString(PrefKeys.deviceToken) ?? '';
     const accessToken = prefs.getString(PrefKeys.accessToken) ?? '';
     if (storedDeviceToken !== '') {
-      session.restored({ storedDeviceToken, accessToken });
+      this.deps.session.restored({ storedDeviceToken, accessToken });
     }
-    if (userId !== undefined || Constants.storedDeviceToken === Constants.deviceToken) return;
+    if (userId !== undefined || this.deps.session.storedDeviceToken === this.deps.session.deviceToken) return;
     // The device token is kept only once the guest token is: a failed request is tried again next start.
     if (await this.checkGuestToken()) {
-      const deviceToken = Constants.deviceToken;
-      session.pushTokenChanged({ storedDeviceToken: deviceToken });
+      const deviceToken = this.deps.session.deviceToken;
+      this.deps.session.pushTokenChanged({ storedDeviceToken: deviceToken });
       await prefs.setString(PrefKeys.deviceToken, deviceToken);
     }
   }
@@ -166,7 +153,7 @@ export class SplashState {
     const prefs = await this.controllerApp.loadPrefs();
     const { res, token } = await requestGuestToken(this.deps.actions);
     if (res.httpStatus !== 200) {
-      callFailedToastMethod('Something went wrong');
+      this.deps.toasts.failed('Something went wrong');
       debugLog('Authentication failed');
       return false;
     }
@@ -176,27 +163,27 @@ export class SplashState {
     }
     if (token === undefined) return false;
     await prefs.setString(PrefKeys.accessToken, token);
-    session.tokenRefreshed(prefs.getString(PrefKeys.accessToken) ?? '');
+    this.deps.session.tokenRefreshed(prefs.getString(PrefKeys.accessToken) ?? '');
     return true;
   }
 
   async checkPlatform(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
     await prefs.setString(PrefKeys.platform, '1');
-    session.restored({ cartID: prefs.getString(PrefKeys.cartID) ?? '', platform: prefs.getString(PrefKeys.platform) ?? '' });
+    this.deps.session.restored({ cartID: prefs.getString(PrefKeys.cartID) ?? '', platform: prefs.getString(PrefKeys.platform) ?? '' });
   }
 
   async checkLogin(): Promise<void> {
     const prefs = await this.controllerApp.loadPrefs();
     const userId = prefs.getString(PrefKeys.userId);
-    session.restored({
+    this.deps.session.restored({
       cartID: prefs.getString(PrefKeys.cartID) ?? '',
       ...(userId === undefined
         ? {}
         : {
-            firstName: prefs.getString(PrefKeys.firstName) ?? Constants.firstName,
-            lastName: prefs.getString(PrefKeys.lastName) ?? Constants.lastName,
-            userName: prefs.getString(PrefKeys.userName) ?? Constants.userName,
+            firstName: prefs.getString(PrefKeys.firstName) ?? this.deps.session.firstName,
+            lastName: prefs.getString(PrefKeys.lastName) ?? this.deps.session.lastName,
+            userName: prefs.getString(PrefKeys.userName) ?? this.deps.session.userName,
             userId,
           }),
     });
@@ -217,7 +204,7 @@ export class SplashState {
   async _getId(): Promise<void> {
     try {
       const id = await this.deps.deviceId.getId();
-      session.restored({ udid: id });
+      this.deps.session.restored({ udid: id });
     } catch (e) {
       debugLog('no device id', String(e));
     }

@@ -1,16 +1,20 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleOutline, chatbubbles } from 'ionicons/icons';
-import { useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import type { Overlays } from '../../foundation/overlays/Overlays';
+import type { AppServices } from '../../foundation/services/AppServices';
 import { AppUpdateDialogState } from './AppUpdateDialogState';
 
 /** The panel's title; it names the dialog too. */
 export const APP_UPDATE_TITLE = 'Update your application to the latest version';
 
+/** The prompt's state, from the app's services (the panel shows outside the screens' tree, so it is handed in). */
+export function createAppUpdateDialogState(services: AppServices): AppUpdateDialogState {
+  return new AppUpdateDialogState({ links: services.platform.links, storeUrl: services.settings.storeUrl });
+}
+
 /** The panel asking to install the newer version; its button opens the store page. */
-export function AppUpdateDialog() {
-  const [state] = useState(() => new AppUpdateDialogState());
+export function AppUpdateDialog({ state }: { state: AppUpdateDialogState }) {
   const tablet = Constants.isTablet;
   const W = window.innerWidth;
   const H = window.innerHeight;
@@ -55,8 +59,8 @@ export function AppUpdateDialog() {
  * Shows the prompt: a bottom sheet on phones, a dialog with corners of 16 on
  * tablets; the customer dismisses it.
  */
-export function showAppUpdateDialog(overlays: Pick<Overlays, 'modal' | 'sheet'>): Promise<void> {
-  const render = () => <AppUpdateDialog />;
+export function showAppUpdateDialog(overlays: Pick<Overlays, 'modal' | 'sheet'>, state: AppUpdateDialogState): Promise<void> {
+  const render = () => <AppUpdateDialog state={state} />;
   if (Constants.isTablet) return overlays.modal({ render, label: APP_UPDATE_TITLE, cssClass: ['app-update-modal', 'app-update-modal-tablet'] });
   // The sheet stops at the panel's height, two thirds of the screen.
   return overlays.sheet({ render, label: APP_UPDATE_TITLE, cssClass: ['app-update-modal', 'app-update-modal-sheet'], height: 2 / 3 });

@@ -1,10 +1,15 @@
-import { LinksKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
-import { settings } from '../../foundation/settings';
+import type { LinksPort } from '../../platform/links/LinksPort';
+
+export interface AppUpdateDialogDeps {
+  links: Pick<LinksPort, 'openExternal'>;
+  storeUrl: string;
+}
 
 /** The update prompt's one action: the app's store page, as an external link. The panel stays open. */
 export class AppUpdateDialogState {
+  constructor(private readonly deps: AppUpdateDialogDeps) {}
+
   openStore(): Promise<boolean> {
-    return registry.find(LinksKey).openExternal(settings().storeUrl);
+    return this.deps.links.openExternal(this.deps.storeUrl);
   }
 }
