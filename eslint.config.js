@@ -84,7 +84,13 @@ export default tseslint.config(
   {
     files: ['app/src/foundation/**/*.{ts,tsx}'],
     ignores: ['app/src/foundation/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [sdkImports, shopImports, screenImports] }] },
+    // A foundation module may use the cart's pure rules beside it (foundation/cart), not the cart screens.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkImports, shopImports, { ...screenImports, group: [...screenImports.group, '!../cart/*'] }] },
+      ],
+    },
   },
   {
     files: ['app/src/platform/**/*.{ts,tsx}'],

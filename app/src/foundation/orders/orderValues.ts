@@ -1,4 +1,5 @@
 import type { ModelOrder } from '@velmora/protocol';
+import { readAmount, twoDecimals } from '../cart/amountText';
 
 // How the order screens read and write an order's values. An order record is
 // the shop's; a value that is missing or odd shows as what exists.
@@ -14,9 +15,8 @@ export function textOf(value: unknown): string {
  * value (3.5 → "3.50", 1.005 → "1.01"); the text as sent when it is no decimal number.
  */
 export function twoDecimalText(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return textOf(value);
-  return Number(`${Math.round(Number(`${text}e2`))}e-2`).toFixed(2);
+  const amount = readAmount(value);
+  return amount === undefined ? textOf(value) : twoDecimals(amount);
 }
 
 /** An order's status decides its tab: "open" or "in progress" in any letter case is current, anything else past. */
