@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_CUSTOMER, UNKNOWN_SOCIAL_ACCOUNT, WRONG_LOGIN } from '../src/pages/account';
+import { UNKNOWN_SOCIAL_ACCOUNT, WRONG_LOGIN } from '../src/pages/account/actions';
+import { SAMPLE_CUSTOMER } from '../src/pages/account/sampleCustomer';
 import { GOOGLE_STANDIN_ACCOUNTS } from '../src/standins/googleStandin';
 import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 

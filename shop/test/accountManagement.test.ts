@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountActions, AccountManagementActions as A } from '@velmora/protocol';
-import { SAMPLE_CUSTOMER } from '../src/pages/account';
-import { EMAIL_TAKEN, NOT_THIS_ACCOUNT, WRONG_CURRENT_PASSWORD } from '../src/pages/accountManagement';
-import { NO_SUCH_PROJECT, PROJECT_REMOVED } from '../src/pages/projects';
+import { SAMPLE_CUSTOMER } from '../src/pages/account/sampleCustomer';
+import { EMAIL_TAKEN, NOT_THIS_ACCOUNT, WRONG_CURRENT_PASSWORD } from '../src/pages/accountManagement/actions';
+import { NO_SUCH_PROJECT, PROJECT_REMOVED } from '../src/pages/projects/actions';
 import { callAction, callContract, guestToken, standardHeaders, testShop } from './testShop';
 
 // Registering, the forgotten and changed password, deleting an account and

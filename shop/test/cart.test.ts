@@ -7,7 +7,7 @@ import {
 } from '@velmora/protocol';
 import { callAction, guestToken, standardHeaders, testShop } from './testShop';
 import { catalogFor } from '../src/catalog/catalogService';
-import { priceDesign } from '../src/pages/designer/pricingRepository';
+import { priceDesign } from '../src/pages/designer/pricing';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;

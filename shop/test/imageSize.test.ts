@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerUploadedImage } from '../src/pages/uploads/uploadRepository';
+import { UploadsRepository } from '../src/pages/uploads/repository';
 import { callAction, directoryFor, guestToken, storeInCloud, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
@@ -24,7 +24,7 @@ async function storePhoto(dir: string, name: string, width: number, height: numb
   const jpg = await sharp({ create: { width, height, channels: 3, background: { r: 200, g: 120, b: 40 } } }).jpeg().toBuffer();
   const storagePath = `useruploads/${dir}/${name}`;
   expect((await storeInCloud(shop, storagePath, jpg, token)).statusCode).toBe(200);
-  registerUploadedImage(shop.services.db, { directoryId: dir, fileName: name, sizeKind: '1000', storagePath });
+  new UploadsRepository(shop.services.db).registerImage({ directoryId: dir, fileName: name, sizeKind: '1000', storagePath });
   return `http://127.0.0.1/user_upload_image/${dir}/1000/${name}`;
 }
 
