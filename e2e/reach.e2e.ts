@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { seriousViolations } from './support/axe';
 import { cart, fixtureCart, openCart } from './support/cartScreen';
-import { expect, seedPrefs, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { smallHitAreas } from './support/hitAreas';
+import { ADA, signedInCustomer } from './support/customer';
 import type { ShopControls } from './support/shopControls';
 
 // What every shopper meets, dialogs and panels included: axe finds nothing
@@ -12,7 +13,6 @@ import type { ShopControls } from './support/shopControls';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const designer = (page: Page) => screen(page, 'CustomFraming');
-const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228' };
 
 /**
  * Controls whose touch area is still under 44 x 44 px: selects and most
@@ -195,10 +195,7 @@ test('sign-in and the account screens of a guest', async ({ page, openApp }) => 
 
 /** Ada signed in on this device with a live token; `extra` adds stored values. */
 async function adaSignedIn(page: Page, shop: ShopControls, extra: Record<string, string> = {}) {
-  await shop.sql('INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-    'tok_ada', ADA.userId, '', '', Date.now() + 3_600_000, Date.now(),
-  ]);
-  await seedPrefs(page, { userId: ADA.userId, firstName: 'Ada', lastName: 'Lovelace', userName: ADA.email, accessToken: 'tok_ada', ...extra });
+  await signedInCustomer(page, shop, { prefs: extra });
 }
 
 test('a customer\'s screens: settings, the password change, my projects', async ({ page, openApp, shop }) => {

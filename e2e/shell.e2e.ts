@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
+import { fixtureCart } from './support/cartScreen';
+import { signedInCustomer } from './support/customer';
 import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
 import { seriousViolations } from './support/axe';
+import type { ShopControls } from './support/shopControls';
 
 // The shell: home after the splash, update prompt, app bar, drawer, share,
 // sign-out and the exit dialog, against the real shop.
@@ -13,11 +16,9 @@ async function waitForHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 }
 
-async function seedCart(shop: { sql: (sql: string, params?: unknown[]) => Promise<unknown> }, cartId: string, lines: number) {
-  await shop.sql('INSERT INTO carts (id, created_at) VALUES (?, ?)', [cartId, Date.now()]);
-  for (let i = 0; i < lines; i++) {
-    await shop.sql('INSERT INTO cart_items (cart_id, created_at) VALUES (?, ?)', [cartId, Date.now()]);
-  }
+/** A cart nobody owns under the test's own id, with this many lines. */
+async function seedCart(shop: ShopControls, cartId: string, lines: number) {
+  await fixtureCart(shop, { newCartId: cartId, lines: Array.from({ length: lines }, () => ({})) });
 }
 
 async function openDrawer(page: Page) {
@@ -231,21 +232,8 @@ test('"SHARE THE APP" uses the share sheet, and the clipboard where there is non
 });
 
 test('sign-out ends the session: store emptied, a fresh guest token, sign-in the only route', async ({ shop, openApp, page }) => {
-  await shop.sql(
-    'INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ['tok-ada', '103228', '', '', Date.now() + 3_600_000, Date.now()],
-  );
   await seedCart(shop, 'c-ada', 2);
-  await seedPrefs(page, {
-    userId: '103228',
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    userName: 'ada@example.com',
-    accessToken: 'tok-ada',
-    cartID: 'c-ada',
-    cartCount: '2',
-    lastDirId: 'dada01',
-  });
+  await signedInCustomer(page, shop, { token: 'tok-ada', prefs: { cartID: 'c-ada', cartCount: '2', lastDirId: 'dada01' } });
   const start = await shop.mark();
   await openApp();
   await waitForHome(page);

@@ -10,13 +10,17 @@ export interface UserRow {
   last_name: string;
 }
 
+const SELECT_USER = 'SELECT id, email, password_hash, first_name, last_name FROM users';
+
 export class AccountRepository {
   constructor(private readonly db: Db) {}
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE email = ?').get(email) as
-      | UserRow
-      | undefined;
+    return this.db.prepare(`${SELECT_USER} WHERE email = ?`).get(email) as UserRow | undefined;
+  }
+
+  userById(userId: string): UserRow | undefined {
+    return this.db.prepare(`${SELECT_USER} WHERE id = ?`).get(userId) as UserRow | undefined;
   }
 
   /** A customer who signs in with a social account only; the hash matches no password. */

@@ -74,7 +74,7 @@ export const forgotPassword = defineAction(AccountManagementActions.forgotPasswo
 export const changePassword = defineAction(AccountManagementActions.changePassword, (ctx, p) => {
   if (!isOwnCustomerId(ctx, p.userId)) return failedEnvelope(NOT_THIS_ACCOUNT);
   const accounts = new AccountManagementRepository(ctx.db);
-  const user = accounts.userById(p.userId);
+  const user = new AccountRepository(ctx.db).userById(p.userId);
   if (!user) return failedEnvelope(NOT_THIS_ACCOUNT);
   if (!verifyPassword(p.current_password, user.password_hash)) return failedEnvelope(WRONG_CURRENT_PASSWORD);
   const problem = passwordProblem(p.new_password, p.confirm_password);
@@ -90,7 +90,7 @@ export const changePassword = defineAction(AccountManagementActions.changePasswo
 export const deleteUser = defineAction(AccountManagementActions.deleteUser, (ctx, p) => {
   const userId = ctx.auth?.userId ?? '';
   const accounts = new AccountManagementRepository(ctx.db);
-  const user = userId === '' ? undefined : accounts.userById(userId);
+  const user = userId === '' ? undefined : new AccountRepository(ctx.db).userById(userId);
   if (!user || user.email.toLowerCase() !== p.username.trim().toLowerCase()) return failedEnvelope(NOT_THIS_ACCOUNT);
   accounts.deleteCustomer(user.id);
   return successEnvelope(ACCOUNT_DELETED, ACCOUNT_DELETED);

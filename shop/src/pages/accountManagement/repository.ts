@@ -1,16 +1,9 @@
 import type { Db } from '../../db/database';
-import type { UserRow } from '../account/repository';
 
 // The SQL of registering, changing the password and deleting an account.
 
 export class AccountManagementRepository {
   constructor(private readonly db: Db) {}
-
-  userById(userId: string): UserRow | undefined {
-    return this.db.prepare('SELECT id, email, password_hash, first_name, last_name FROM users WHERE id = ?').get(userId) as
-      | UserRow
-      | undefined;
-  }
 
   setPasswordHash(userId: string, hash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
