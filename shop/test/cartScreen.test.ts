@@ -132,6 +132,13 @@ describe('the popup page and the fixtures', () => {
     expect(r.body).toMatchObject({ status: 'success', data: { allow_pages: expect.stringContaining('cart'), allow_auto_popup: '0' } });
   });
 
+  it('makes a fixture cart under the id a test names, once', async () => {
+    expect(await fixture({ newCartId: 'c-named', lines: [{}, {}] })).toMatchObject({ cartId: 'c-named' });
+    expect((await details('c-named')).answer.data!.order_items).toHaveLength(2);
+    const again = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { newCartId: 'c-named' } });
+    expect(again.statusCode).toBe(400);
+  });
+
   it.each([
     ['a line the shop cannot price', { lines: [{ frameCode: 'NOPE', glassId: '999' }] }],
     ['no live token', { accessToken: 'nope' }],

@@ -65,6 +65,15 @@ describe('dev controls', () => {
     expect((log[1]!.headers as Record<string, string>).authorization).toMatch(/^fp:[0-9a-f]{12}$/);
   });
 
+  it('open a session for a named token: it authorises at once, and a value is issued once', async () => {
+    const open = (payload: object) => shop.app.inject({ method: 'POST', url: '/__dev/sessions', payload });
+    expect((await open({ token: 'tok_named', userId: '103228' })).json()).toEqual({ ok: true, accessToken: 'tok_named' });
+    expect(shop.services.tokens.verify('tok_named')).toMatchObject({ userId: '103228', guestId: '' });
+    expect((await cartCount('tok_named')).body.status).toBe('success');
+    expect((await open({ token: 'tok_named', userId: '103228' })).statusCode).toBe(400);
+    expect((await open({ userId: '103228' })).statusCode).toBe(400);
+  });
+
   it('are off unless enabled', async () => {
     const plain = await testShop({ devControls: false });
     expect((await plain.app.inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(404);
