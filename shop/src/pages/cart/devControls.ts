@@ -56,9 +56,8 @@ export const cartFixtureRoutes: DevRoutes = (app, { services }) => {
     const carts = new CartRepository(db);
     const existing = f.cartId === undefined ? undefined : carts.findCart(f.cartId);
     if (f.cartId !== undefined && !existing) return reply.code(400).send({ ok: false, error: 'no such cart' });
-    if (f.newCartId !== undefined && (f.cartId !== undefined || carts.findCart(f.newCartId))) {
-      return reply.code(400).send({ ok: false, error: 'newCartId names a cart that is there already' });
-    }
+    if (f.newCartId !== undefined && f.cartId !== undefined) return reply.code(400).send({ ok: false, error: 'cartId or newCartId, not both' });
+    if (f.newCartId !== undefined && carts.findCart(f.newCartId)) return reply.code(400).send({ ok: false, error: 'newCartId names a cart that is there already' });
     const lines: CartLineInput[] = [];
     for (const l of f.lines) {
       const frame = catalog.frames.find((fr) => fr.json.code === l.frameCode) ?? catalog.frames[0]!;
