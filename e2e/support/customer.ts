@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seedPrefs } from './fixtures';
+import { seedPrefs, storedPrefs } from './fixtures';
 import type { ShopControls } from './shopControls';
 
 // The sample customer, signed in on the test's device without walking the
@@ -22,4 +22,20 @@ export async function signedInCustomer(
   await shop.post('/__dev/sessions', { token, userId: ADA.userId });
   await seedPrefs(page, { userId: ADA.userId, firstName: ADA.firstName, lastName: ADA.lastName, userName: ADA.email, accessToken: token, ...prefs });
   return { userId: ADA.userId, accessToken: token };
+}
+
+/**
+ * Makes a fixture cart the device's own guest's, as if that guest had designed
+ * it: the guest exists only once the app has started and fetched its token.
+ */
+export async function giveCartToDeviceGuest(
+  page: Page,
+  shop: ShopControls,
+  cartId: string,
+  { shippingType }: { shippingType?: string } = {},
+): Promise<void> {
+  const { accessToken } = await storedPrefs(page);
+  const guest = '(SELECT guest_id FROM access_tokens WHERE token = ?)';
+  if (shippingType === undefined) await shop.sql(`UPDATE carts SET guest_id = ${guest} WHERE id = ?`, [accessToken, cartId]);
+  else await shop.sql(`UPDATE carts SET guest_id = ${guest}, shipping_type = ? WHERE id = ?`, [accessToken, shippingType, cartId]);
 }
