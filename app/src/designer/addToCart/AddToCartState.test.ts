@@ -9,13 +9,13 @@ import type { ActionAnswer } from '../../foundation/requests/ShopActions';
 import { envelopeAnswer, sentValues } from '../../test/answers';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { TextController } from '../CustomFraming/viewControllers';
-import { AddToCartState, type AddToCartDesign } from './AddToCartState';
+import { AddToCartState, type AddToCartDesign, type AddToCartDesigner } from './AddToCartState';
 import { MINIMUM_SIZE, WAIT_FOR_PRICE } from './cartRules';
 
 const hw = (id: string, sizes: [string, string, string, string], price: unknown = '0') =>
   ModelHardware.fromJson({ id, name: `HW ${id}`, min_size1: sizes[0], min_size2: sizes[1], max_size1: sizes[2], max_size2: sizes[3], price });
 
-function fakeDesign(over: Partial<AddToCartDesign> = {}) {
+function fakeDesign(over: Partial<AddToCartDesign & AddToCartDesigner> = {}) {
   const options = [hw('52', ['0', '0', '16', '20']), hw('106', ['0', '0', '11', '14'])];
   const d = makeAutoObservable(
     {
@@ -42,7 +42,6 @@ function fakeDesign(over: Partial<AddToCartDesign> = {}) {
       priceDollars: '120',
       hasPhoto: false,
       placementPosition: [0, 0, 0, 0] as [number, number, number, number],
-      quantityController: new TextController(),
       widthController: new TextController('8'),
       heightController: new TextController('10'),
       isGlassLoading: false,
@@ -50,27 +49,18 @@ function fakeDesign(over: Partial<AddToCartDesign> = {}) {
       getFramePrice: vi.fn(async () => undefined),
       isTopMatApplicable: true,
       isBottomMatApplicable: true,
-      isBusy: false,
       isHardwarePriceCalculating: false,
-      hardwareOptionsFuture: undefined as Promise<ModelHardware[] | undefined> | undefined,
-      cartImageWidth: undefined as number | undefined,
-      cartImageHeight: undefined as number | undefined,
-      cartOuterWidth: undefined as number | undefined,
-      cartOuterHeight: undefined as number | undefined,
-      busyLog: [] as boolean[],
       getHardwarePriceList: vi.fn(async () => options),
+      reloadHardwarePrices: vi.fn(() => void d.getHardwarePriceList()),
       _onCalculatingPriceForHardware: vi.fn(async (_calc: boolean, id: string, name: string) => {
         runInAction(() => {
           d.selectedHardwareRadio = id;
           d.selectedHardwareName = name;
         });
       }),
-      set(change: () => void) {
-        runInAction(change);
-      },
       ...over,
     },
-    { quantityController: false, widthController: false, heightController: false, getHardwarePriceList: false, _onCalculatingPriceForHardware: false, getFramePrice: false },
+    { widthController: false, heightController: false, getHardwarePriceList: false, reloadHardwarePrices: false, _onCalculatingPriceForHardware: false, getFramePrice: false },
   );
   return d;
 }
@@ -94,19 +84,21 @@ function setup(answers: ActionAnswer[], design = fakeDesign(), prefs: Record<str
   });
   const toasts = { callToastMethod: vi.fn(), callFailedToastMethod: vi.fn() };
   const analytics = { logButtonEvent: vi.fn(async () => undefined), logError: vi.fn(async () => undefined) };
+  const cart = { cartID: '', udid: '', deviceToken: '', userId: '' };
   const values = new CartValues({ session: { cartIdChanged: (id) => (cart.cartID = id) }, prefs: () => crtApp.loadPrefs(), showCount: (count) => crtApp.setCartCount(count) });
-  const cart = { cartID: '', itemAdded: (id: string) => values.itemAdded(id), countKept: (count: string) => values.countKept(count) };
   const openCart = vi.fn();
   const restartDesigner = vi.fn();
   const onGetMats = vi.fn(async () => undefined);
   const flow = new AddToCartState({
     design,
+    designer: design,
     actions: { callAction } as never,
     crtApp,
     crtFileDownload: { onGetMats },
     toasts,
     analytics,
-    cart,
+    session: cart,
+    cart: values,
     openCart,
     restartDesigner,
   });
@@ -126,7 +118,7 @@ describe('ADD TO CART', () => {
     await t.flow.onAddToCart();
     expect(t.toasts.callToastMethod).toHaveBeenCalledWith(toast);
     expect(t.flow.isHardwareDialogOpen).toBe(false);
-    expect(t.design.isBusy).toBe(false);
+    expect(t.flow.isBusy).toBe(false);
   });
 
   it.each([
@@ -154,7 +146,7 @@ describe('ADD TO CART', () => {
     await t.flow.onAddToCart();
     expect(t.analytics.logButtonEvent).toHaveBeenCalledWith('hardware_dialog');
     expect(t.flow.isHardwareDialogOpen).toBe(true);
-    expect(t.design.isBusy).toBe(false);
+    expect(t.flow.isBusy).toBe(false);
     // 12 x 14 inside: the easel back (up to 11 x 14) is not offered.
     expect(t.flow.hardwareList!.filter(t.flow.isOffered).map((o) => o.id)).toEqual(['52']);
   });
@@ -201,7 +193,7 @@ describe('ADD TO CART', () => {
     const t = setup([], design);
     await t.flow.onAddToCart();
     expect(t.flow.isHardwareDialogOpen).toBe(false);
-    expect(design.isBusy).toBe(false);
+    expect(t.flow.isBusy).toBe(false);
   });
 });
 
@@ -224,8 +216,8 @@ describe('the add', () => {
     expect(t.storage.data.get('giftFlag')).toBe('0');
     expect(t.flow.isProgressOpen).toBe(false);
     expect(t.analytics.logButtonEvent).toHaveBeenCalledWith('add_to_cart_btn');
-    expect(t.design.cartImageWidth).toBe(12);
-    expect(t.design.cartOuterHeight).toBe(16);
+    expect(t.flow.cartSizes?.cartImageWidth).toBe(12);
+    expect(t.flow.cartSizes?.cartOuterHeight).toBe(16);
     await vi.waitFor(() => expect(t.storage.data.get('cartCount')).toBe('0'));
     expect(t.sent[1]).toEqual({ action: 'getCartDetails', values: ['ca_1', '1'] });
   });
@@ -283,7 +275,7 @@ describe('the dialogs after the add', () => {
     t.flow.setQuantity('3');
     t.flow.onCheckout();
     expect(t.openCart).toHaveBeenCalledOnce();
-    expect(t.design.quantityController.text).toBe('');
+    expect(t.flow.quantityController.text).toBe('');
     expect(t.flow.isSuccessOpen).toBe(false);
   });
 
@@ -302,7 +294,7 @@ describe('the dialogs after the add', () => {
     const t = setup([]);
     for (const [typed, held] of [['3', '3'], ['0', '3'], ['12', '3'], ['"', '3'], ['', ''], ['9', '9']] as const) {
       t.flow.setQuantity(typed);
-      expect(t.design.quantityController.text).toBe(held);
+      expect(t.flow.quantityController.text).toBe(held);
     }
   });
 });
