@@ -253,11 +253,13 @@ const SectionBar = observer(function SectionBar({ designer, tablet }: { designer
 });
 
 const ActionBar = observer(function ActionBar({
+  state: s,
   addToCart,
   photo,
   width,
   tablet,
 }: {
+  state: CustomFramingState;
   addToCart: AddToCartState;
   photo: PhotoIntakeState;
   width: number;
@@ -279,7 +281,7 @@ const ActionBar = observer(function ActionBar({
           maxLength={1}
           placeholder="1"
           enterKeyHint="next"
-          value={addToCart.quantityController.text}
+          value={s.cart.quantityController.text}
           onChange={(e) => addToCart.setQuantity(e.target.value)}
           style={tablet ? { width: 40, height: 40 } : { width: 22, height: 20 }}
         />
@@ -326,9 +328,9 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
             <BottomPanel designer={designer} width={width} tablet={tablet} />
           </div>
           <SectionBar designer={designer} tablet={tablet} />
-          <ActionBar addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
+          <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
         </div>
-        {designer.addToCart.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
+        {s.layout.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
         <AddToCartDialogs flow={designer.addToCart} design={s.design} />
         <PhotoDialogs intake={designer.photo} />
       </div>

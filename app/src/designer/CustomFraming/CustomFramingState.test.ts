@@ -176,7 +176,7 @@ describe('prices', () => {
 
   it('never prices a mat that is not shown', async () => {
     const w = await started(designerWorld());
-    w.state.switchMatsOff();
+    w.state.matSteps.switchMatsOff();
     await w.state.getFramePrice();
     expect(w.texts.at(-1)).toBe('frame||8.0||10.0||custom||3926||FRBW26079||||yes||yes||0||||||||yes||101||2||debug||0||24||52||52||9||null||2||1');
   });
@@ -457,7 +457,7 @@ describe('mat availability after an apply', () => {
   it('a list without the bottom mat: its alert, and ADD TO CART waits', async () => {
     const w = await started(designerWorld());
     w.crtFileDownload.matsList = topOnly();
-    await w.state.onMatsForSize(false);
+    await w.state.matSteps.onMatsForSize(false);
     expect(w.alerts).toEqual(['Bottom Mat Not Applicable: Bottom Mat is not applicable on this size. Please choose another size!!']);
     expect(w.state.mats.isBottomMatApplicable).toBe(false);
     expect(w.state.canAddToCart).toBe(false);
@@ -466,9 +466,9 @@ describe('mat availability after an apply', () => {
   it('switching mats off after the alert makes the design orderable again', async () => {
     const w = await started(designerWorld());
     w.crtFileDownload.matsList = topOnly();
-    await w.state.onMatsForSize(false);
+    await w.state.matSteps.onMatsForSize(false);
     // the switch alone re-judges the mats: no call needed
-    w.state.switchMatsOff();
+    w.state.matSteps.switchMatsOff();
     await w.state.getFramePrice();
     expect(fieldsOf(w.state)).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true, topMatId: '', bottomMatId: '', appName: 'frame' });
     expect(w.state.canAddToCart).toBe(true);
@@ -477,7 +477,7 @@ describe('mat availability after an apply', () => {
   it('choosing an offered bottom mat after the alert makes it applicable; a colour filter list does not count', async () => {
     const w = await started(designerWorld());
     w.crtFileDownload.matsList = topOnly();
-    await w.state.onMatsForSize(false);
+    await w.state.matSteps.onMatsForSize(false);
     // the mat section shows one colour: the list changes, the size's list stays what counts
     w.crtFileDownload.matsList = ALL_MATS.filter((m) => m.code === '70');
     arrange(w.state.mats, { bottomMatCode: '90' });
@@ -499,16 +499,16 @@ describe('mat availability after an apply', () => {
 
   it('mats back after a size change: an empty id is refilled with the saved id, not the code', async () => {
     const w = await started(designerWorld());
-    w.state.switchMatsOff();
+    w.state.matSteps.switchMatsOff();
     w.crtFileDownload.matsList = ALL_MATS;
-    await w.state.onMatsForSize(true);
+    await w.state.matSteps.onMatsForSize(true);
     expect(fieldsOf(w.state)).toMatchObject({ isNoMat: false, topMatId: '20', bottomMatId: '21', topMatColorId: '61', bottomMatColorId: '89' });
   });
 
   it('mats switched off by hand stay off (with a photo)', async () => {
     const w = await started(designerWorld({ noMatManual: true }));
-    w.state.switchMatsOff();
-    await w.state.onMatsForSize(true);
+    w.state.matSteps.switchMatsOff();
+    await w.state.matSteps.onMatsForSize(true);
     expect(w.state.mats.isNoMat).toBe(true);
   });
 });

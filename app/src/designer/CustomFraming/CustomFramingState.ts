@@ -1,25 +1,14 @@
 import { CatalogFiles } from '@velmora/protocol';
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { UploadDirectoryPort } from '../../foundation/ports';
-import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
-import type { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
-import { debugLog } from '../../foundation/debugLog';
+import { makeAutoObservable, type AnnotationsMap } from 'mobx';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
 import type { ModelGlassData } from '../../foundation/models/ModelGlassData';
 import type { ModelHardware } from '../../foundation/models/ModelHardware';
 import type { ModelMatsData } from '../../foundation/models/ModelMats';
-import { ModelStandardSizeParent } from '../../foundation/models/ModelStandardSizeParent';
-import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import type { ShopActions } from '../../foundation/requests/ShopActions';
-import type { ShopClient } from '../../foundation/requests/ShopClient';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
-import type { DesignValues } from '../requests/designValues';
 import type { Review } from '../reviews/reviewRequests';
-import { parseCatalogueNumber } from '../sizeModel/numberText';
-import { photoPlacement, type CropValues } from '../sizeModel/photoSizes';
-import { fitsFrameLimit, insideSize, matAllowance, type GlassKind, type Size } from '../sizeModel/sizeModel';
+import { fitsFrameLimit, insideSize, matAllowance, type Size } from '../sizeModel/sizeModel';
 import { Design } from '../design/Design';
+import { DesignCart, type CartSizes } from '../design/DesignCart';
 import { DesignerLayout, type Section } from '../design/DesignerLayout';
 import { DesignerOpener, type CustomFramingParams } from '../design/DesignerOpener';
 import { DesignFrame } from '../design/DesignFrame';
@@ -32,41 +21,15 @@ import { DesignReviews } from '../design/DesignReviews';
 import { DesignSize } from '../design/DesignSize';
 import { MatSteps } from '../design/MatSteps';
 import { SizeSteps } from '../design/SizeSteps';
-import type { DesignerDialogs, DesignerToasts, PreviewLoaders } from './designerPorts';
+import { StartupSteps } from '../design/StartupSteps';
+import type { DesignerDialogs, DesignerServices, PreviewLoaders } from './designerPorts';
 import { builtInLoaders } from './builtInLoaders';
 
 export type { CustomFramingParams, PriceState };
 
-/** The shop's addresses the designer asks. */
-export interface DesignerPages {
-  catalogJsonUrl(): string;
-  priceCalcUrl(): string;
-}
-
-export interface CustomFramingDeps {
-  crtApp: Pick<ControllerApp, 'loadPrefs' | 'onUpdateCountCart'>;
-  crtFileDownload: Pick<ControllerFileDownload, 'framesList' | 'matsList' | 'onGetMats'>;
-  crtUtils: Pick<ControllerUtils, 'isNoMatManual' | 'setNoMatManual' | 'onLoadImage' | 'onStartCropper'>;
-  actions: Pick<ShopActions, 'callAction'>;
-  /** Static catalogue files. */
-  client: Pick<ShopClient, 'getJson'>;
-  pages: DesignerPages;
-  dialogs: DesignerDialogs;
-  toasts: DesignerToasts;
-  analytics: { logScreenViewApp(screenClass: string, screenName: string): Promise<void> };
-  /** The cart-count request (stores "cartCount"). */
-  getCartCountDetail: () => Promise<void>;
-  /** The shared upload-directory fetch ("" when the shop gave none), with the header set named. */
-  getLastDirId: UploadDirectoryPort['getLastDirId'];
-  /** Reads a picture file the cropper wrote; undefined when it is gone. */
-  readFile: (path: string) => Promise<Blob | undefined>;
+/** The designer's services, and the preview's picture loaders (built-in ones until the view hands its own). */
+export interface CustomFramingDeps extends DesignerServices {
   loaders?: PreviewLoaders<CustomFramingState>;
-  /** The designer's own measured width (the preview square is 20 less). */
-  measuredWidth?: () => number;
-  /** The device's screen width, when the designer has not measured its own. */
-  screenWidth?: () => number | undefined;
-  /** Runs a step later (the panels' short pauses); tests run it with fake timers. */
-  later?: (ms: number, step: () => void) => void;
 }
 
 export { PRICE_FAILED_TEXT } from '../requests/priceRequests';
@@ -103,11 +66,14 @@ export class CustomFramingState {
   readonly reviews: Readonly<DesignReviews>;
   readonly photo: Readonly<DesignPhoto>;
   readonly layout: Readonly<DesignerLayout>;
+  readonly cart: Readonly<DesignCart>;
   /** The design as the requests, the cart record and the preview read it. */
   readonly design: Design;
   readonly sizeSteps: SizeSteps;
   readonly matSteps: MatSteps;
-  private readonly deps: CustomFramingDeps;
+  private readonly startupSteps: StartupSteps;
+  /** The services the designer was made with. */
+  readonly services: CustomFramingDeps;
   private disposed = false;
   /** The upload of a newly placed crop; the photo road hands it over. */
   private uploadCrop: (bytes: Blob) => Promise<void> = async () => undefined;
@@ -116,7 +82,7 @@ export class CustomFramingState {
 
   constructor(params: CustomFramingParams, deps: CustomFramingDeps) {
     this.params = new DesignerOpener(params);
-    this.deps = deps;
+    this.services = deps;
     this.crtApp = deps.crtApp;
     this.crtFileDownload = deps.crtFileDownload;
     this.crtUtils = deps.crtUtils;
@@ -152,6 +118,7 @@ export class CustomFramingState {
     const hardware = new DesignHardware({ ...shop, hardwareFileUrl: file(CatalogFiles.hardware) });
     const reviews = new DesignReviews({ actions: deps.actions, frameCode: () => frame.frameCode });
     const layout = new DesignerLayout();
+    const cart = new DesignCart();
     this.size = size;
     this.frame = frame;
     this.mats = mats;
@@ -161,35 +128,17 @@ export class CustomFramingState {
     this.reviews = reviews;
     this.photo = photo;
     this.layout = layout;
-    this.design = new Design({ size, frame, mats, glass, hardware, price, photo, layout });
+    this.cart = cart;
+    this.design = new Design({ size, frame, mats, glass, hardware, price, photo, layout, cart });
     this.sizeSteps = new SizeSteps(this);
     this.matSteps = new MatSteps(this);
-    makeAutoObservable<CustomFramingState, 'deps' | 'disposed' | 'uploadCrop'>(
+    this.startupSteps = new StartupSteps(this);
+    // The parts are observable themselves; this class adds its derived values and bound steps.
+    const own = ['params', 'isDisposed', 'crtApp', 'crtFileDownload', 'crtUtils', 'dialogs', 'loaders', 'services', 'design', 'sizeSteps', 'matSteps', 'startupSteps', 'disposed', 'uploadCrop', 'startup'] as const;
+    const parts = ['size', 'frame', 'mats', 'glass', 'hardware', 'price', 'reviews', 'photo', 'layout', 'cart'] as const;
+    makeAutoObservable<CustomFramingState, (typeof own)[number]>(
       this,
-      {
-        params: false,
-        crtApp: false,
-        crtFileDownload: false,
-        crtUtils: false,
-        dialogs: false,
-        loaders: false,
-        size: false,
-        frame: false,
-        mats: false,
-        glass: false,
-        hardware: false,
-        price: false,
-        reviews: false,
-        photo: false,
-        layout: false,
-        design: false,
-        sizeSteps: false,
-        matSteps: false,
-        deps: false,
-        disposed: false,
-        uploadCrop: false,
-        startup: false,
-      },
+      Object.fromEntries([...own, ...parts].map((k) => [k, false])) as AnnotationsMap<CustomFramingState, (typeof own)[number]>,
       { autoBind: true },
     );
   }
@@ -200,9 +149,6 @@ export class CustomFramingState {
     return this.disposed;
   }
 
-  get designValues(): DesignValues {
-    return this.design.values;
-  }
 
   get priceState(): PriceState {
     return this.price.priceState;
@@ -225,16 +171,16 @@ export class CustomFramingState {
   }
 
   toast(text: string): void {
-    this.deps.toasts.callToastMethod(text);
+    this.services.toasts.callToastMethod(text);
   }
 
   later(ms: number, step: () => void): void {
-    if (this.deps.later) this.deps.later(ms, step);
+    if (this.services.later) this.services.later(ms, step);
     else setTimeout(step, ms);
   }
 
   readFile(path: string): Promise<Blob | undefined> {
-    return this.deps.readFile(path);
+    return this.services.readFile(path);
   }
 
   // ================================================================ start-up
@@ -248,93 +194,35 @@ export class CustomFramingState {
     s.photoHeightFocusNode.addListener(this._onFocusHeightSizeWithImage);
     s.begin();
     void this.callAnalyticsEvent();
-    this.startup = this.runStartupChain();
+    this.startup = this.startupSteps.run();
     return this.startup;
   }
 
   callAnalyticsEvent(): Promise<void> {
-    return this.deps.analytics.logScreenViewApp(SCREEN_CLASS, SCREEN_NAME).catch(() => undefined);
+    return this.services.analytics.logScreenViewApp(SCREEN_CLASS, SCREEN_NAME).catch(() => undefined);
   }
 
-  /** Each step waits for the one before, so the values later steps read are in place. */
-  private async runStartupChain(): Promise<void> {
-    const steps: Array<[string, () => Promise<unknown> | unknown]> = [
-      ['cart count', () => {
-        this.size.lockRatio(false);
-        void this.getCartCountDetail();
-      }],
-      ['preferences', this._loadSharedPreference],
-      ['badge', this.getCartCountFromLocal],
-      ['directory', this.getLastDirId],
-      ['standard sizes', async () => {
-        runInAction(() => {
-          this.mats.useMatAllowance();
-          this.reviews.attachScroll();
-        });
-        await this.getStandardSize();
-      }],
-      ['hardware', this._onGetHardwareData],
-      ['start size', this.setStartSize],
-      ['frames', this.getFrames],
-      ['frame colours', this.getFrameColorFilter],
-      ['preview sizes', this.initSizes],
-      ['swatch', () => this.loaders.init(this, false)],
-      ['top mat', () => this.loaders.initTopMat(this)],
-      ['bottom mat', () => this.loaders.initBottomMat(this)],
-      ['reviews', this.getRatingAndReviews],
-      ['opening picture', () => this.loaders.initMainFrameImage(this)],
-      ['glass', () => this.glass.reloadOptions()],
-    ];
-    for (const [name, step] of steps) {
-      if (this.disposed) return;
-      try {
-        await step();
-      } catch (e) {
-        // A failed step leaves its values as they were; the screen stays usable.
-        debugLog(`designer start-up step "${name}" failed`, String(e));
-      }
-    }
+  /** The start-up's steps, by the names the chain runs them under. */
+  getCartCountDetail(): Promise<void> {
+    return this.startupSteps.getCartCountDetail();
   }
-
-  async getCartCountDetail(): Promise<void> {
-    try {
-      await this.deps.getCartCountDetail();
-    } catch (e) {
-      debugLog('cart count failed', String(e));
-    }
+  _loadSharedPreference(): Promise<void> {
+    return this.startupSteps._loadSharedPreference();
   }
-
-  async _loadSharedPreference(): Promise<void> {
-    const prefs = await this.crtApp.loadPrefs();
-    this.photo.takeProHeadPath(prefs.getString(PrefKeys.proHeadPath) ?? '');
-  }
-
   getCartCountFromLocal(): Promise<void> {
     return this.crtApp.onUpdateCountCart();
   }
-
-  async getLastDirId(): Promise<void> {
-    // The designer's own copy of the request goes out with the content type alone.
-    const id = await this.deps.getLastDirId('staticFile');
-    if (id !== '') this.photo.takeDirectory(id);
+  getLastDirId(): Promise<void> {
+    return this.startupSteps.getLastDirId();
   }
-
-  /** The opener's size (search result, saved project) or 8 x 10, and the glass kind for it. */
-  setStartSize(): void {
-    const p = this.params;
-    if (p.frameData !== undefined || p.isFromProject) this.glass.startFor(this.size.startAt(p.frameWidth, p.frameHeigth));
-    else this.size.startAtDefault();
-  }
-
-  /** The frame catalogue, and the frame in use: the opener's or the catalogue's first. */
   getFrames(): void {
-    this.frame.takeCatalogue(this.crtFileDownload.framesList, this.params.frameData);
+    this.startupSteps.getFrames();
   }
-
-  async getFrameColorFilter(): Promise<void> {
-    const res = await this.deps.client.getJson(`${this.deps.pages.catalogJsonUrl()}/${CatalogFiles.frameColors}`, 'staticFile');
-    if (res.httpStatus !== 200 || !Array.isArray(res.body)) return;
-    this.frame.takeColors(res.body);
+  getFrameColorFilter(): Promise<void> {
+    return this.startupSteps.getFrameColorFilter();
+  }
+  getStandardSize(): Promise<void> {
+    return this.startupSteps.getStandardSize();
   }
 
   /** The preview sizes and the inside size from the two fields; completes 2 seconds later. */
@@ -343,51 +231,11 @@ export class CustomFramingState {
     await wait(2000);
   }
 
-  /** Loads the standard sizes and keeps those that keep 75 % of the photo. */
-  async getStandardSize(): Promise<void> {
-    this.size.clearApplied();
-    const res = await this.deps.client.getJson(`${this.deps.pages.catalogJsonUrl()}/${CatalogFiles.standardSizes}`, 'staticFile');
-    if (res.httpStatus !== 200 || res.body === undefined || res.body === '') return;
-    let sizes: ModelStandardSizeParent[];
-    try {
-      sizes = ModelStandardSizeParent.listFromJson(res.body);
-    } catch (e) {
-      debugLog('unreadable standard sizes', String(e));
-      return;
-    }
-    if (sizes.length === 0) return;
-    this.size.rateStandardSizes(sizes.map((s) => s.size));
-  }
-
   // ================================================================ photo
 
-  /** The crop values stored by the cropper, for the photo placement. */
-  private async cropValues(): Promise<CropValues> {
-    const prefs = await this.crtApp.loadPrefs();
-    const int = (key: string) => {
-      const n = Number.parseInt(prefs.getString(key) ?? '', 10);
-      return Number.isFinite(n) ? n : 0;
-    };
-    const num = (key: string) => parseCatalogueNumber(prefs.getString(key));
-    return {
-      originalWidth: int(PrefKeys.originalImageWidth),
-      originalHeight: int(PrefKeys.originalImageHeight),
-      cropAxisX: num(PrefKeys.cropAxisX),
-      cropAxisY: num(PrefKeys.cropAxisY),
-      cropImageWidth: num(PrefKeys.compressPluginImgW),
-      cropImageHeight: num(PrefKeys.compressPluginImgH),
-    };
-  }
-
   /** Places the photo for an opening; also makes that opening the accepted size. */
-  async placePhoto(opening: Size): Promise<void> {
-    const crop = await this.cropValues();
-    const pixels = { width: this.photo.framedImageWidth ?? 0, height: this.photo.framedImageHeight ?? 0 };
-    const placement = photoPlacement(opening, pixels, crop);
-    runInAction(() => {
-      this.photo.place(crop, placement);
-      this.size.accept(opening);
-    });
+  placePhoto(opening: Size): Promise<void> {
+    return this.sizeSteps.placePhoto(opening);
   }
 
   /** A cropped photo in the opening, and the preview ready for it. */
@@ -446,9 +294,6 @@ export class CustomFramingState {
 
   // ================================================================ size
 
-  validateSize(opening: Size, withPhoto: boolean): Promise<boolean> {
-    return this.sizeSteps.validateSize(opening, withPhoto);
-  }
   _onClickApplySize(): Promise<void> {
     return this.sizeSteps._onClickApplySize();
   }
@@ -531,7 +376,7 @@ export class CustomFramingState {
     this.params.forgetFrameRecord();
     void this.getFramePrice();
     void this.getRatingAndReviews();
-    this.later(SWATCH_DELAY_MS, () => void this.loaders.init(this, true));
+    this.later(SWATCH_DELAY_MS, () => void this.loadSwatch(true));
     // The opening is held to the new frame's limit.
     const typed = this.size.fieldSize;
     if (typed && fitsFrameLimit(typed, matAllowance(this.mats.isNoMat), this.frame.moulding, this.frame.frameLimit)) {
@@ -544,6 +389,9 @@ export class CustomFramingState {
     return true;
   }
 
+  loadSwatch(afterFramePick: boolean): Promise<void> {
+    return this.loaders.init(this, afterFramePick);
+  }
   loadMatPicture(which: MatSide): Promise<void> {
     return which === 'top' ? this.loaders.initTopMat(this) : this.loaders.initBottomMat(this);
   }
@@ -563,18 +411,6 @@ export class CustomFramingState {
   afterMatColorDialog(): Promise<void> {
     return this.matSteps.afterMatColorDialog();
   }
-  switchMatsOff(): void {
-    this.matSteps.switchMatsOff();
-  }
-  recomputeMatApplicability() {
-    return this.mats.recomputeMatApplicability();
-  }
-  loadMats(colorId: string, size: string): Promise<boolean> {
-    return this.mats.loadMats(colorId, size);
-  }
-  onMatsForSize(withPhoto: boolean): Promise<void> {
-    return this.matSteps.onMatsForSize(withPhoto);
-  }
   _onCheckApplicableMats(): Promise<void> {
     return this.matSteps._onCheckApplicableMats();
   }
@@ -589,9 +425,6 @@ export class CustomFramingState {
     });
   }
 
-  chooseGlassKind(kind: GlassKind): void {
-    this.glass.chooseGlassKind(kind);
-  }
 
   // ================================================================ glass, hardware, prices
 
@@ -601,14 +434,18 @@ export class CustomFramingState {
   onGetGlassData(): Promise<ModelGlassData[] | undefined> {
     return this.glass.onGetGlassData();
   }
-  getGlassPriceList(list: ModelGlassData[]): Promise<ModelGlassData[] | undefined> {
-    return this.glass.getGlassPriceList(list);
-  }
   _onGetHardwareData(): Promise<void> {
     return this.hardware._onGetHardwareData();
   }
   getHardwarePriceList(): Promise<ModelHardware[] | undefined> {
     return this.hardware.getHardwarePriceList();
+  }
+  /** The busy layer over the designer, while the add to cart checks and prices. */
+  showBusy(on: boolean): void {
+    this.layout.showBusy(on);
+  }
+  keepCartSizes(sizes: CartSizes): void {
+    this.cart.keepCartSizes(sizes);
   }
   /** The hardware options are priced again for the design as it is now. */
   reloadHardwarePrices(): void {

@@ -50,6 +50,17 @@ function fakeDesign(over: Partial<AddToCartDesign & AddToCartDesigner> = {}) {
       isTopMatApplicable: true,
       isBottomMatApplicable: true,
       isHardwarePriceCalculating: false,
+      quantityController: new TextController(),
+      isBusy: false,
+      cartImageWidth: undefined as number | undefined,
+      cartOuterHeight: undefined as number | undefined,
+      showBusy(on: boolean) {
+        d.isBusy = on;
+      },
+      keepCartSizes(sizes: { cartImageWidth: number; cartOuterHeight: number }) {
+        d.cartImageWidth = sizes.cartImageWidth;
+        d.cartOuterHeight = sizes.cartOuterHeight;
+      },
       getHardwarePriceList: vi.fn(async () => options),
       reloadHardwarePrices: vi.fn(() => void d.getHardwarePriceList()),
       _onCalculatingPriceForHardware: vi.fn(async (_calc: boolean, id: string, name: string) => {
@@ -60,7 +71,7 @@ function fakeDesign(over: Partial<AddToCartDesign & AddToCartDesigner> = {}) {
       }),
       ...over,
     },
-    { widthController: false, heightController: false, getHardwarePriceList: false, reloadHardwarePrices: false, _onCalculatingPriceForHardware: false, getFramePrice: false },
+    { quantityController: false, widthController: false, heightController: false, getHardwarePriceList: false, reloadHardwarePrices: false, _onCalculatingPriceForHardware: false, getFramePrice: false },
   );
   return d;
 }
@@ -118,7 +129,7 @@ describe('ADD TO CART', () => {
     await t.flow.onAddToCart();
     expect(t.toasts.callToastMethod).toHaveBeenCalledWith(toast);
     expect(t.flow.isHardwareDialogOpen).toBe(false);
-    expect(t.flow.isBusy).toBe(false);
+    expect(t.design.isBusy).toBe(false);
   });
 
   it.each([
@@ -146,7 +157,7 @@ describe('ADD TO CART', () => {
     await t.flow.onAddToCart();
     expect(t.analytics.logButtonEvent).toHaveBeenCalledWith('hardware_dialog');
     expect(t.flow.isHardwareDialogOpen).toBe(true);
-    expect(t.flow.isBusy).toBe(false);
+    expect(t.design.isBusy).toBe(false);
     // 12 x 14 inside: the easel back (up to 11 x 14) is not offered.
     expect(t.flow.hardwareList!.filter(t.flow.isOffered).map((o) => o.id)).toEqual(['52']);
   });
@@ -193,7 +204,7 @@ describe('ADD TO CART', () => {
     const t = setup([], design);
     await t.flow.onAddToCart();
     expect(t.flow.isHardwareDialogOpen).toBe(false);
-    expect(t.flow.isBusy).toBe(false);
+    expect(t.design.isBusy).toBe(false);
   });
 });
 
@@ -216,8 +227,8 @@ describe('the add', () => {
     expect(t.storage.data.get('giftFlag')).toBe('0');
     expect(t.flow.isProgressOpen).toBe(false);
     expect(t.analytics.logButtonEvent).toHaveBeenCalledWith('add_to_cart_btn');
-    expect(t.flow.cartSizes?.cartImageWidth).toBe(12);
-    expect(t.flow.cartSizes?.cartOuterHeight).toBe(16);
+    expect(t.design.cartImageWidth).toBe(12);
+    expect(t.design.cartOuterHeight).toBe(16);
     await vi.waitFor(() => expect(t.storage.data.get('cartCount')).toBe('0'));
     expect(t.sent[1]).toEqual({ action: 'getCartDetails', values: ['ca_1', '1'] });
   });
@@ -275,7 +286,7 @@ describe('the dialogs after the add', () => {
     t.flow.setQuantity('3');
     t.flow.onCheckout();
     expect(t.openCart).toHaveBeenCalledOnce();
-    expect(t.flow.quantityController.text).toBe('');
+    expect(t.design.quantityController.text).toBe('');
     expect(t.flow.isSuccessOpen).toBe(false);
   });
 
@@ -294,7 +305,7 @@ describe('the dialogs after the add', () => {
     const t = setup([]);
     for (const [typed, held] of [['3', '3'], ['0', '3'], ['12', '3'], ['"', '3'], ['', ''], ['9', '9']] as const) {
       t.flow.setQuantity(typed);
-      expect(t.flow.quantityController.text).toBe(held);
+      expect(t.design.quantityController.text).toBe(held);
     }
   });
 });

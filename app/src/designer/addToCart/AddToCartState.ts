@@ -20,7 +20,6 @@ import { ActionBudget, messageOr, SOMETHING_WENT_WRONG } from '../../foundation/
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
 import type { DesignerToasts } from '../CustomFraming/designerPorts';
-import { TextController } from '../CustomFraming/viewControllers';
 import type { Design } from '../design/Design';
 import {
   acceptQuantity,
@@ -31,7 +30,7 @@ import {
   sizeFieldsFit,
   WAIT_FOR_PRICE,
 } from './cartRules';
-import { cartItemValues, type CartDesign, type CartSizes } from './cartItemValues';
+import { cartItemValues, type CartDesign } from './cartItemValues';
 import { BOTH_MATS_NOT_APPLICABLE, BOTTOM_MAT_NOT_APPLICABLE, TOP_MAT_NOT_APPLICABLE } from '../mats/matAvailability';
 
 /** The design as the add to cart reads it. */
@@ -51,7 +50,7 @@ export type AddToCartDesign = CartDesign &
 /** The designer's steps the add to cart runs. */
 export type AddToCartDesigner = Pick<
   CustomFramingState,
-  'isPriceCurrent' | 'getFramePrice' | 'getHardwarePriceList' | 'reloadHardwarePrices' | '_onCalculatingPriceForHardware'
+  'isPriceCurrent' | 'getFramePrice' | 'getHardwarePriceList' | 'reloadHardwarePrices' | '_onCalculatingPriceForHardware' | 'showBusy' | 'keepCartSizes'
 >;
 
 export interface AddToCartDeps {
@@ -86,16 +85,11 @@ export class AddToCartState {
   isProductDetailsOpen = false;
   /** The hardware options the open dialog lists. */
   hardwareList: ModelHardware[] | undefined = undefined;
-  /** The busy layer over the designer while the checks and the hardware prices run. */
-  isBusy = false;
-  readonly quantityController = new TextController();
-  /** The sizes the last cart record carried. */
-  cartSizes: CartSizes | undefined = undefined;
   /** One add at a time: a second CONFIRM tap while one is on its way does nothing. */
   private adding = false;
 
   constructor(private readonly deps: AddToCartDeps) {
-    makeAutoObservable<AddToCartState, 'deps' | 'adding'>(this, { deps: false, adding: false, quantityController: false }, { autoBind: true });
+    makeAutoObservable<AddToCartState, 'deps' | 'adding'>(this, { deps: false, adding: false }, { autoBind: true });
   }
 
   private get d(): AddToCartDesign {
@@ -107,7 +101,7 @@ export class AddToCartState {
   }
 
   private busy(on: boolean): void {
-    this.isBusy = on;
+    this.designer.showBusy(on);
   }
 
   get isEnabled(): boolean {
@@ -124,7 +118,7 @@ export class AddToCartState {
   }
 
   setQuantity(typed: string): void {
-    this.quantityController.setText(acceptQuantity(typed, this.quantityController.text));
+    this.d.quantityController.setText(acceptQuantity(typed, this.d.quantityController.text));
   }
 
   private inside() {
@@ -258,9 +252,9 @@ export class AddToCartState {
 
   private async sendOnce(budget: ActionBudget): Promise<ActionAnswer | undefined> {
     const prefs = await this.deps.crtApp.loadPrefs();
-    const built = cartItemValues(this.d, prefs, this.quantityController.text);
+    const built = cartItemValues(this.d, prefs);
     if (!built) return undefined;
-    runInAction(() => (this.cartSizes = built.sizes));
+    this.designer.keepCartSizes(built.sizes);
     const { udid, deviceToken, userId, cartID } = this.deps.session;
     const items = cartItemsText(cartItemJson(built.values), built.values.quantity, built.values.platform);
     return this.deps.actions.callAction(
@@ -349,7 +343,7 @@ export class AddToCartState {
   onCheckout(): void {
     this.isSuccessOpen = false;
     this.deps.openCart();
-    this.quantityController.clear();
+    this.d.quantityController.clear();
   }
 
   /**

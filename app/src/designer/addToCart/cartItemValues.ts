@@ -1,6 +1,7 @@
 import type { CartItemValues, JsonValue } from '@velmora/protocol';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import type { Design } from '../design/Design';
+import type { CartSizes } from '../design/DesignCart';
 import { printingType } from '../requests/designValues';
 import { parseSize } from '../sizeModel/numberText';
 import { quantityOf } from './cartRules';
@@ -29,14 +30,10 @@ export type CartDesign = Pick<
   | 'priceTotal'
   | 'hasPhoto'
   | 'placementPosition'
+  | 'quantityController'
 >;
 
-export interface CartSizes {
-  cartImageWidth: number;
-  cartImageHeight: number;
-  cartOuterWidth: number;
-  cartOuterHeight: number;
-}
+export type { CartSizes };
 
 export interface CartPrefs {
   getString(key: string): string | undefined;
@@ -61,13 +58,13 @@ function shipIn(value: unknown): JsonValue {
  * photo: an earlier upload's addresses stay in the preferences after a delete
  * or for a design that never had one.
  */
-export function cartItemValues(d: CartDesign, prefs: CartPrefs, quantityText: string): { values: CartItemValues; sizes: CartSizes } | undefined {
+export function cartItemValues(d: CartDesign, prefs: CartPrefs): { values: CartItemValues; sizes: CartSizes } | undefined {
   const width = parseSize(d.openingWidthText);
   const height = parseSize(d.openingHeightText);
   if (width === undefined || height === undefined) return undefined;
   const matsOn = !d.isNoMat;
   const sizes = cartSizes({ width, height }, matsOn, d.mouldingWidth, d.lipWidth);
-  const quantity = quantityOf(quantityText);
+  const quantity = quantityOf(d.quantityController.text);
   const values: CartItemValues = {
     ppi: d.ppi !== undefined && Number.isFinite(d.ppi) ? d.ppi : 0,
     lipWidth: d.lipWidth,

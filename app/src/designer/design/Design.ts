@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
 import type { DesignValues } from '../requests/designValues';
+import type { DesignCart } from './DesignCart';
 import type { DesignFrame } from './DesignFrame';
 import type { DesignGlass } from './DesignGlass';
 import type { DesignHardware } from './DesignHardware';
@@ -19,6 +20,7 @@ export interface DesignSources {
   price: Readonly<DesignPrice>;
   photo: Readonly<DesignPhoto>;
   layout: Readonly<DesignerLayout>;
+  cart: Readonly<DesignCart>;
 }
 
 /**
@@ -43,6 +45,9 @@ export class Design {
   }
   get heightController() {
     return this.p.size.heightController;
+  }
+  get quantityController() {
+    return this.p.cart.quantityController;
   }
   get ppi(): number | undefined {
     return this.p.size.ppi;

@@ -23,6 +23,8 @@ export class DesignerLayout {
   isPreviewLoading = true;
   /** A swatch or mat picture is on its way: a frame tap waits for it. */
   isTextureLoading = false;
+  /** The busy layer over the designer (the add to cart's checks and hardware prices). */
+  isBusy = false;
 
   constructor() {
     makeAutoObservable(this, { galleryPageController: false }, { autoBind: true });
@@ -84,5 +86,9 @@ export class DesignerLayout {
 
   texturesLoading(on: boolean): void {
     this.isTextureLoading = on;
+  }
+
+  showBusy(on: boolean): void {
+    this.isBusy = on;
   }
 }

@@ -14,8 +14,8 @@ import type { DesignMats } from './DesignMats';
 import type { DesignPhoto } from './DesignPhoto';
 import type { DesignSize } from './DesignSize';
 import type { MatSteps } from './MatSteps';
-import { plainNumberText } from '../sizeModel/numberText';
-import { openingForCrop, parseStandardSize } from '../sizeModel/photoSizes';
+import { parseCatalogueNumber, plainNumberText } from '../sizeModel/numberText';
+import { openingForCrop, parseStandardSize, photoPlacement, type CropValues } from '../sizeModel/photoSizes';
 import { fitsFrameLimit, isLargeInside, largestOpening, matAllowance, meetsMinimum, MINIMUM_SIZE_TOAST, oversizeLimitText, type Size } from '../sizeModel/sizeModel';
 
 /** What the size's steps work on: the designer's parts and its steps around them. */
@@ -39,7 +39,6 @@ export interface SizeStepsHost {
   initSizes(): Promise<void>;
   getFramePrice(): Promise<void>;
   delay(): Promise<void>;
-  placePhoto(opening: Size): Promise<void>;
   showCroppedPhoto(picture: DecodedImage, bytes: Blob): void;
   uploadRotatedImage(bytes: Blob): Promise<void>;
   closePanel(): void;
@@ -139,6 +138,35 @@ export class SizeSteps {
     await this.s.matSteps.applyMatsForSize(true);
   }
 
+  /** The crop values stored by the cropper, for the photo placement. */
+  private async cropValues(): Promise<CropValues> {
+    const prefs = await this.s.crtApp.loadPrefs();
+    const int = (key: string) => {
+      const n = Number.parseInt(prefs.getString(key) ?? '', 10);
+      return Number.isFinite(n) ? n : 0;
+    };
+    const num = (key: string) => parseCatalogueNumber(prefs.getString(key));
+    return {
+      originalWidth: int(PrefKeys.originalImageWidth),
+      originalHeight: int(PrefKeys.originalImageHeight),
+      cropAxisX: num(PrefKeys.cropAxisX),
+      cropAxisY: num(PrefKeys.cropAxisY),
+      cropImageWidth: num(PrefKeys.compressPluginImgW),
+      cropImageHeight: num(PrefKeys.compressPluginImgH),
+    };
+  }
+
+  /** Places the photo for an opening; also makes that opening the accepted size. */
+  async placePhoto(opening: Size): Promise<void> {
+    const crop = await this.cropValues();
+    const pixels = { width: this.s.photo.framedImageWidth ?? 0, height: this.s.photo.framedImageHeight ?? 0 };
+    const placement = photoPlacement(opening, pixels, crop);
+    runInAction(() => {
+      this.s.photo.place(crop, placement);
+      this.size.accept(opening);
+    });
+  }
+
   /** The photo's file for the cropper: the opener's photo, or the one picked here. */
   private photoPath(): string | undefined {
     return this.s.params.image === undefined ? this.s.photo.pickedImageFile?.path : this.s.photo.proHeadPath;
@@ -183,7 +211,7 @@ export class SizeSteps {
   /** The re-crop of an apply with a photo: placed for the applied size, then priced. */
   private async recrop(size: Size): Promise<void> {
     if (!(await this.cropPhotoFor(size))) return;
-    await this.s.placePhoto({ width: this.size.appliedWidth, height: this.size.appliedHeight });
+    await this.placePhoto({ width: this.size.appliedWidth, height: this.size.appliedHeight });
     void this.s.initSizes();
     void this.s.getFramePrice();
     void this.s.delay();
@@ -201,7 +229,7 @@ export class SizeSteps {
     if (!(await this.validateSize(size, true))) return;
     this.size.pickStandardSize(sizeText, size);
     if (!(await this.cropPhotoFor(size))) return;
-    await this.s.placePhoto(size);
+    await this.placePhoto(size);
     runInAction(() => {
       this.size.showAccepted(size);
       this.size.setInsideFromFields();
@@ -231,7 +259,7 @@ export class SizeSteps {
     // A crop-derived size is held to the same rules as a typed one: the photo
     // stays, and a size the frame can't take goes back to 8 x 10.
     if (!(await this.validateSize(next, true))) return;
-    await this.s.placePhoto(next);
+    await this.placePhoto(next);
     runInAction(() => {
       this.size.widthController.clear();
       this.size.heightController.clear();
