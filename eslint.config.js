@@ -39,6 +39,20 @@ const cartKeysWrite = {
   message: "The cart's stored values change only through CartValues (foundation/session/CartValues.ts): add a transition there.",
 };
 
+// The designer's views read its state and call its methods; they never write a
+// field of it (each part of the design changes its own fields in its own methods).
+const viewWritesState = [
+  {
+    selector: "CallExpression[callee.property.name='set'][callee.object.name=/^(s|state|d|design|designer)$/]",
+    message: "A view doesn't write the designer's state: call the method of the part that owns the field.",
+  },
+  {
+    selector:
+      "AssignmentExpression > MemberExpression.left:matches([object.name=/^(s|state|d|design)$/], [object.property.name=/^(state|design|size|frame|mats|glass|hardware|price|reviews|photo|layout|params)$/])",
+    message: "A view doesn't write the designer's state: call the method of the part that owns the field.",
+  },
+];
+
 // A screen's state takes its services through its constructor (see
 // createXState beside each view), never from a module-wide singleton. The
 // states listed here predate that and move over one by one; new states join none.
@@ -50,8 +64,6 @@ const stateSingletons = {
 const statesStillOnSingletons = [
   'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
   'app/src/cart/lines/CartLinesState.ts',
-  'app/src/designer/CustomFraming/CustomFramingState.ts',
-  'app/src/designer/addToCart/AddToCartState.ts',
 ];
 
 // Besides the usual rules, lint guards the seams: platform SDKs only under
@@ -105,6 +117,10 @@ export default tseslint.config(
   {
     files: ['app/src/foundation/settings.ts', 'app/src/foundation/session/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['app/src/designer/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', envRead, constantsWrite, cartKeysWrite, ...viewWritesState] },
   },
   {
     files: ['app/src/**/*State.ts'],

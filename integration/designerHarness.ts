@@ -70,6 +70,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
     },
     actions,
     client,
+    pages: { catalogJsonUrl: () => Constants.catalogJsonUrl, priceCalcUrl: () => Constants.priceCalcUrl },
     dialogs: {
       showAlert: async (t, m) => void alerts.push(`${t}: ${m}`),
       showOversize: async () => 'close',
@@ -101,7 +102,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
 /** Resolves once the state holds a price for its design (or its price failed). */
 export async function firstPrice(state: CustomFramingState, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (state.priceState === 'loading' || state.glassOptionsFuture === undefined) {
+  while (state.priceState === 'loading' || state.glass.glassOptionsFuture === undefined) {
     if (Date.now() > deadline) throw new Error('no price in time');
     await sleep(5);
   }

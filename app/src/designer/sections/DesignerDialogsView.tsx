@@ -73,20 +73,20 @@ export function NoteDialog({ note, onClose }: { note: string; onClose: () => voi
 
 /** "SELECT BY MAT COLOR": choosing an entry sets the filter and closes it. */
 export const MatColorDialog = observer(function MatColorDialog({ ctx, onClose }: { ctx: SectionContext; onClose: () => void }) {
-  const s = ctx.state;
+  const mats = ctx.state.mats;
   return (
     <div className="mat-color-dialog" role="dialog" aria-modal="true" aria-label="SELECT BY MAT COLOR" data-testid="mat-color-dialog">
       <h2>SELECT BY MAT COLOR</h2>
       <div className="mat-color-list" role="radiogroup" aria-label="Mat colours">
-        {s.matColorFilters.map((f) => (
+        {mats.matColorFilters.map((f) => (
           <label key={f.id} className="mat-color-entry">
             <input
               type="radio"
               name="mat-color"
               value={f.id}
-              checked={s.matColorFilterId === f.id}
+              checked={mats.matColorFilterId === f.id}
               onChange={() => {
-                s.set(() => (s.matColorFilterId = f.id));
+                mats.setColorFilter(f.id);
                 onClose();
               }}
             />
