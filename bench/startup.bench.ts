@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { builds, catalogueSyncFiles, homeScreenOnlyFiles, type Build } from './builds';
-import { percentile, printComparison } from './support';
+import { atMost, percentile, report, type Budget, type Measured } from './support';
 
 // Cold start of the built app in Chromium at the phone profile with the CPU
 // slowed 4x: time to the splash's first paint, the gzip size of the JS and CSS
@@ -202,37 +202,34 @@ try {
   for (const build of builds()) measured.push([build, await measure(browser, build)]);
   const after = measured.find(([b]) => b.label === 'after')![1];
   const before = measured.find(([b]) => b.label === 'before')?.[1];
-  const row = (benchmark: string, pick: (f: Figures) => number, unit: string, digits: number, budget?: string) => ({
+  const row = (benchmark: string, pick: (f: Figures) => number, unit: string, digits: number, budget?: Budget): Measured => ({
     benchmark,
-    figure: pick(after).toFixed(digits),
-    before: before ? pick(before).toFixed(digits) : undefined,
+    after: pick(after),
+    before: before ? pick(before) : undefined,
     unit,
+    digits,
     budget,
   });
-  printComparison('Cold start (phone profile, CPU 4x slower)', [
-    row('splash first paint p50', (f) => f.firstPaintP50, 'ms', 0, `<= ${FIRST_PAINT_BUDGET_MS} ms`),
-    row('splash first paint worst', (f) => f.firstPaintWorst, 'ms', 0),
-    row('splash rendered p50', (f) => f.splashShownP50, 'ms', 0),
-    row('first-screen JS+CSS', (f) => f.firstScreenKb, 'KB gzip', 1, `<= ${FIRST_SCREEN_BUDGET_KB} KB`),
-    row('home code fetched during the splash', (f) => f.homeAheadKb, 'KB gzip', 1),
-    row('catalogue sync code, after the first frame', (f) => f.syncAfterFirstFrameKb, 'KB gzip', 1),
-    row('all JS+CSS asked for before the hand-over', (f) => f.beforeHandOverKb, 'KB gzip', 1, `<= ${BEFORE_HAND_OVER_BUDGET_KB} KB`),
-    row('longest main-thread task, load to home (median run)', (f) => f.longestTaskToHome, 'ms', 0, `<= ${LONG_TASK_BUDGET_MS} ms`),
-    row('longest main-thread task, load to home (worst run)', (f) => f.longestTaskWorstRun, 'ms', 0, `<= ${LONG_TASK_BUDGET_MS} ms`),
-    row(`runs over ${LONG_TASK_BUDGET_MS} ms (of ${RUNS})`, (f) => f.runsOverLongTaskBudget, 'runs', 0, '0'),
-    row('hand-over: 5 s timer to home and first banner painted p50', (f) => f.handOverP50, 'ms', 0, `<= ${HAND_OVER_BUDGET_MS} ms`),
-    row('hand-over worst run', (f) => f.handOverWorst, 'ms', 0, `<= ${HAND_OVER_BUDGET_MS} ms`),
-    row('of it, timer to the home screen in the page p50', (f) => f.handOverToHomeP50, 'ms', 0),
-  ]);
-  console.log('first-screen files:\n  ' + after.files.join('\n  '));
-  const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
-  console.log(
-    `budgets: first paint ${verdict(after.firstPaintP50 <= FIRST_PAINT_BUDGET_MS)}, ` +
-      `first-screen JS+CSS ${verdict(after.firstScreenKb <= FIRST_SCREEN_BUDGET_KB)}, ` +
-      `before the hand-over ${verdict(after.beforeHandOverKb <= BEFORE_HAND_OVER_BUDGET_KB)}, ` +
-      `longest task ${verdict(after.longestTaskWorstRun <= LONG_TASK_BUDGET_MS)}, ` +
-      `hand-over ${verdict(after.handOverWorst <= HAND_OVER_BUDGET_MS)}`,
+  report(
+    `Cold start (phone profile, CPU 4x slower, ${RUNS} runs)`,
+    [
+      row('splash first paint p50', (f) => f.firstPaintP50, 'ms', 0, atMost(FIRST_PAINT_BUDGET_MS)),
+      row('splash first paint worst', (f) => f.firstPaintWorst, 'ms', 0),
+      row('splash rendered p50', (f) => f.splashShownP50, 'ms', 0),
+      row('first-screen JS+CSS', (f) => f.firstScreenKb, 'KB gzip', 1, atMost(FIRST_SCREEN_BUDGET_KB)),
+      row('home code fetched during the splash', (f) => f.homeAheadKb, 'KB gzip', 1),
+      row('catalogue sync code, after the first frame', (f) => f.syncAfterFirstFrameKb, 'KB gzip', 1),
+      row('all JS+CSS asked for before the hand-over', (f) => f.beforeHandOverKb, 'KB gzip', 1, atMost(BEFORE_HAND_OVER_BUDGET_KB)),
+      row('longest main-thread task, load to home (median run)', (f) => f.longestTaskToHome, 'ms', 0),
+      row('longest main-thread task, load to home (worst run)', (f) => f.longestTaskWorstRun, 'ms', 0, atMost(LONG_TASK_BUDGET_MS)),
+      row(`runs over ${LONG_TASK_BUDGET_MS} ms (of ${RUNS})`, (f) => f.runsOverLongTaskBudget, 'runs', 0),
+      row('hand-over: 5 s timer to home and first banner painted p50', (f) => f.handOverP50, 'ms', 0),
+      row('hand-over worst run', (f) => f.handOverWorst, 'ms', 0, atMost(HAND_OVER_BUDGET_MS)),
+      row('of it, timer to the home screen in the page p50', (f) => f.handOverToHomeP50, 'ms', 0),
+    ],
+    { area: 'start-up' },
   );
+  console.log('first-screen files:\n  ' + after.files.join('\n  '));
 } finally {
   await browser.close();
 }
