@@ -3,6 +3,7 @@ import { cameraOutline, cartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { useEffectWhenShown } from '../../foundation/navigation/screenShown';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import { CommonAppBarState } from './CommonAppBarState';
@@ -43,10 +44,8 @@ export function createCommonAppBarState(services: AppServices): CommonAppBarStat
 /** The top bar of every main screen: menu, logo home, cart with its badge, photo upload. */
 export function CommonAppBar({ menuId }: { menuId: string }) {
   const state = useScreenState(createCommonAppBarState, undefined);
-  useEffect(() => {
-    state.initState();
-    return () => state.uploadFlow?.dispose();
-  }, [state]);
+  useEffectWhenShown(() => state.initState(), [state]);
+  useEffect(() => () => state.uploadFlow?.dispose(), [state]);
   const tablet = Constants.isTablet;
   const height = tablet ? 60 : 50;
   return (

@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { useScreenShown } from '../../foundation/navigation/screenShown';
 import { DrawerLayout } from '../drawer/DrawerLayout';
 import { openDrawers } from '../drawer/openDrawers';
 import { CommonAppBar } from './CommonAppBar';
@@ -16,6 +17,15 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A page built ahead, hidden under the splash, takes no swipe that would open its drawer,
+  // and builds its body in the task after its bar, so no one task builds it all.
+  const shown = useScreenShown();
+  const [bodyBuilt, setBodyBuilt] = useState(shown);
+  useEffect(() => {
+    if (bodyBuilt) return;
+    const t = setTimeout(() => setBodyBuilt(true), 0);
+    return () => clearTimeout(t);
+  }, [bodyBuilt]);
   // The drawer joins in the task after the screen's first one, so a screen's arrival stays one short task.
   const [menuMounted, setMenuMounted] = useState(false);
   useEffect(() => {
@@ -33,6 +43,7 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
         menuId={menuId}
         contentId={contentId}
         type="overlay"
+        swipeGesture={shown}
         className="drawer-menu"
         aria-label="Side menu"
         style={{ '--width': width, '--max-width': width, '--min-width': width }}
@@ -50,7 +61,7 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
       ) : null}
       <div className="ion-page" id={contentId}>
         <CommonAppBar menuId={menuId} />
-        <IonContent scrollY={scroll}>{children}</IonContent>
+        <IonContent scrollY={scroll}>{bodyBuilt ? children : null}</IonContent>
       </div>
     </IonPage>
   );
