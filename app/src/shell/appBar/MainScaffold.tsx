@@ -1,12 +1,15 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { useScreenShown } from '../../foundation/navigation/screenShown';
-import { DrawerLayout } from '../drawer/DrawerLayout';
+import { useEffectWhenShown, useScreenShown } from '../../foundation/navigation/screenShown';
 import { openDrawers } from '../drawer/openDrawers';
 import { CommonAppBar } from './CommonAppBar';
 import '../shell.css';
+
+// The drawer's content is made each time it opens: its code comes with the menu, not with the screen.
+const loadDrawerLayout = () => import('../drawer/DrawerLayout');
+const DrawerLayout = lazy(() => loadDrawerLayout().then((m) => ({ default: m.DrawerLayout })));
 
 /**
  * The page of every main screen: the common app bar over the screen's body,
@@ -32,6 +35,8 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
     const t = setTimeout(() => setMenuMounted(true), 0);
     return () => clearTimeout(t);
   }, []);
+  // Its content's code is fetched once the screen is shown, ahead of the first opening.
+  useEffectWhenShown(() => void loadDrawerLayout(), []);
   // A screen removed with its drawer open leaves no open drawer behind.
   useEffect(() => () => void openDrawers.delete(menuId), [menuId]);
   const closeDrawer = useCallback(() => menuController.close(menuId), [menuId]);
@@ -56,7 +61,11 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
           setDrawerOpen(false);
         }}
       >
-        {drawerOpen ? <DrawerLayout closeDrawer={closeDrawer} /> : null}
+        {drawerOpen ? (
+          <Suspense fallback={null}>
+            <DrawerLayout closeDrawer={closeDrawer} />
+          </Suspense>
+        ) : null}
       </IonMenu>
       ) : null}
       <div className="ion-page" id={contentId}>
