@@ -7,7 +7,7 @@ import { openDrawers } from '../drawer/openDrawers';
 import { CommonAppBar } from './CommonAppBar';
 import '../shell.css';
 
-// The drawer's content is made each time it opens: its code comes with the menu, not with the screen.
+// The drawer's content is made each time it opens; its code loads once the screen is shown (or at the opening).
 const loadDrawerLayout = () => import('../drawer/DrawerLayout');
 const DrawerLayout = lazy(() => loadDrawerLayout().then((m) => ({ default: m.DrawerLayout })));
 
