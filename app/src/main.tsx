@@ -47,7 +47,7 @@ import { ShopActions } from './foundation/requests/ShopActions';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
 import { createPlatform } from './platform';
-import { createCardDropIn } from './platform/payment/createCardDropIn';
+import { deferredCardDropIn } from './platform/payment/deferredCardDropIn';
 import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
 import { LocalCropperChannel } from './platform/cropper/LocalCropperChannel';
 import { accountScreens } from './account/accountScreens';
@@ -212,7 +212,7 @@ async function main(): Promise<void> {
     uploadDirectory,
     cartCount: registry.find(CartCountKey),
     photoUpload: registry.find(PhotoUploadKey),
-    cardDropIn: createCardDropIn(s, overlays),
+    cardDropIn: deferredCardDropIn(() => import('./platform/payment/createCardDropIn').then((m) => m.createCardDropIn(s, overlays))),
   };
   createRoot(root).render(
     <MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={() => registry.readyAll()} />,
