@@ -3,7 +3,7 @@ import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { DrawerLayout } from '../drawer/DrawerLayout';
-import { openDrawers } from '../drawer/openDrawers';
+import { useDrawerBack } from '../drawer/useDrawerBack';
 import { CommonAppBar } from './CommonAppBar';
 import '../shell.css';
 
@@ -22,9 +22,8 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
     const t = setTimeout(() => setMenuMounted(true), 0);
     return () => clearTimeout(t);
   }, []);
-  // A screen removed with its drawer open leaves no open drawer behind.
-  useEffect(() => () => void openDrawers.delete(menuId), [menuId]);
   const closeDrawer = useCallback(() => menuController.close(menuId), [menuId]);
+  const drawerBack = useDrawerBack(closeDrawer);
   const width = Constants.isTablet ? `${Math.round(window.innerWidth / 2)}px` : '304px';
   return (
     <IonPage data-screen={screen}>
@@ -37,11 +36,11 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
         aria-label="Side menu"
         style={{ '--width': width, '--max-width': width, '--min-width': width }}
         onIonWillOpen={() => {
-          openDrawers.add(menuId);
+          drawerBack.opened();
           setDrawerOpen(true);
         }}
         onIonDidClose={() => {
-          openDrawers.delete(menuId);
+          drawerBack.closed();
           setDrawerOpen(false);
         }}
       >
