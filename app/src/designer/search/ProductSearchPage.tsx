@@ -192,6 +192,7 @@ function SizeLimitDialog({ state }: { state: ProductSearchPageState }) {
     () => state.sizeLimitDialogOpen,
     {
       label: 'Minimum size limit',
+      role: 'alertdialog',
       testId: 'size-limit-dialog',
       cssClass: ['search-alert'],
       onDismiss: () => state.closeSizeLimitDialog(),
@@ -205,7 +206,7 @@ function SizeLimitDialog({ state }: { state: ProductSearchPageState }) {
 const SizeLimitContent = observer(function SizeLimitContent({ state }: { state: ProductSearchPageState }) {
   const size = useScreenSize();
   return (
-    <div className="search-alert-body" role="alertdialog" aria-label="Minimum size limit">
+    <div className="search-alert-body">
       <IonIcon icon={warning} aria-hidden="true" style={{ color: BRAND, fontSize: 36 }} />
       <h2 style={{ ...normalBlueTextStyle(size), margin: 0 }}>Minimum size limit</h2>
       <p style={{ ...normalBlueTextStyle(size), margin: 0 }}>Please enter the minimum size of 3x3"</p>

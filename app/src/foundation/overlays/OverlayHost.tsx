@@ -63,8 +63,10 @@ async function presentModal(
   const height = r.options.sheetHeight;
   const outside = r.options.backdropDismiss ?? true;
   const attributes: Record<string, string> = {};
-  // The dialog's role sits inside the modal's own shadow tree, so it takes its name as text, not by reference.
+  // The dialog's role sits inside the modal's own shadow tree, so it takes its name as text, not by reference;
+  // Ionic hands both attributes on to it.
   if (r.options.label) attributes['aria-label'] = r.options.label;
+  if (r.options.role) attributes.role = r.options.role;
   if (r.options.testId) attributes['data-testid'] = r.options.testId;
   const modal = await modalController.create({
     component: host,

@@ -55,6 +55,8 @@ export interface OpenModalOptions<R> {
   cssClass: string[];
   /** The dialog's accessible name: its title's text. */
   label: string;
+  /** "alertdialog" for a warning that interrupts (a size refused); a plain dialog otherwise. The panel adds no role of its own. */
+  role?: 'alertdialog';
   /** A test id for the modal's own element (its dimmed layer). */
   testId?: string;
   /** A bottom sheet stops at this fraction of the screen's height. */
