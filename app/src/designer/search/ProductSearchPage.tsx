@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { gridOutline, listOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -26,6 +26,7 @@ import {
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
+import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { FilterDialog, SortDialog } from './SearchDialogs';
 import { ProductSearchPageState, type ProductSearchPageParams, type SearchResult } from './ProductSearchPageState';
@@ -118,11 +119,7 @@ const SearchBody = observer(function SearchBody({ state }: { state: ProductSearc
         </span>
       </div>
       {state.isLoading ? null : state.isGridView ? <ResultGrid state={state} size={size} /> : <ResultList state={state} size={size} />}
-      {state.isLoading ? (
-        <div className="search-busy" data-testid="search-busy">
-          <IonSpinner name="crescent" />
-        </div>
-      ) : null}
+      {state.isLoading ? <BusyLayer testId="search-busy" label="Searching" dim={0.1} /> : null}
       <SizeLimitDialog state={state} />
       <SortDialog state={state} />
       <FilterDialog state={state} />
