@@ -39,7 +39,7 @@ export interface ModalOptions {
   render: () => ReactElement;
   cssClass: string[];
   /** The dialog's name: its title's text. */
-  label?: string;
+  label: string;
   /** A bottom sheet stops at this fraction of the screen's height. */
   sheetHeight?: number;
   /** False: a tap outside leaves it open (the panel closes itself). */
@@ -202,7 +202,7 @@ export class OverlayQueue implements Overlays {
   }
 
   modal({ render, label, ...rest }: ModalOptions): Promise<void> {
-    return this.openModal<void>({ ...rest, label: label ?? '', render: () => render() }).closed.then(() => undefined);
+    return this.openModal<void>({ ...rest, label, render: () => render() }).closed.then(() => undefined);
   }
 
   openModal<R = void>(options: OpenModalOptions<R>): ModalHandle<R> {
