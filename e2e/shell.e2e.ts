@@ -428,9 +428,16 @@ test("the browser's back button is the app's back key: screens close, home asks 
   await waitForHome(page);
   const appUrl = page.url();
   await home(page).getByRole('button', { name: 'START FRAMING' }).click();
-  await expect(page.locator('[data-screen="CustomFraming"]')).toBeVisible({ timeout: 20_000 });
+  const designer = page.locator('[data-screen="CustomFraming"]');
+  await expect(designer).toBeVisible({ timeout: 20_000 });
+  // The designer's own open drawer takes the back first; the designer stays.
+  await designer.getByRole('button', { name: 'Menu' }).click();
+  await expect(designer.getByTestId('drawer')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-screen="CustomFraming"]')).toHaveCount(0);
+  await expect(designer.getByTestId('drawer')).toBeHidden();
+  await expect(designer).toBeVisible();
+  await page.goBack();
+  await expect(designer).toHaveCount(0);
   await expect(home(page)).toBeVisible();
   expect(page.url()).toBe(appUrl);
 
