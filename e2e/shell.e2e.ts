@@ -310,6 +310,17 @@ test('the back key at home asks before leaving: "No" and the back key keep the a
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('drawer')).toBeHidden();
   await expect(dialog).toHaveCount(0);
+  // A dialog over the drawer takes the key first; the drawer the next one.
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'CUSTOM FRAMING' }).click();
+  await expect(page.getByTestId('image-source-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('image-source-dialog')).toHaveCount(0);
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(dialog).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
 });
 
 test.describe('cart count and version faults', () => {
@@ -405,9 +416,16 @@ test("the browser's back button is the app's back key: screens close, home asks 
   await waitForHome(page);
   const appUrl = page.url();
   await home(page).getByRole('button', { name: 'START FRAMING' }).click();
-  await expect(page.locator('[data-screen="CustomFraming"]')).toBeVisible({ timeout: 20_000 });
+  const designer = page.locator('[data-screen="CustomFraming"]');
+  await expect(designer).toBeVisible({ timeout: 20_000 });
+  // The designer's own open drawer takes the back first; the designer stays.
+  await designer.getByRole('button', { name: 'Menu' }).click();
+  await expect(designer.getByTestId('drawer')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-screen="CustomFraming"]')).toHaveCount(0);
+  await expect(designer.getByTestId('drawer')).toBeHidden();
+  await expect(designer).toBeVisible();
+  await page.goBack();
+  await expect(designer).toHaveCount(0);
   await expect(home(page)).toBeVisible();
   expect(page.url()).toBe(appUrl);
 
@@ -419,4 +437,18 @@ test("the browser's back button is the app's back key: screens close, home asks 
   await expect(dialog).toHaveCount(0);
   await expect(home(page)).toBeVisible();
   expect(page.url()).toBe(appUrl);
+
+  // A guest's "SETTINGS" opens sign-in over the open drawer: back closes sign-in, the drawer is still there;
+  // the next back closes the drawer, and only then does home ask.
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'SETTINGS' }).click();
+  await expect(page.locator('[data-screen="SignIn"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-screen="SignIn"]')).toHaveCount(0);
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(dialog).toBeVisible();
 });

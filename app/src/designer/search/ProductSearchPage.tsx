@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { gridOutline, listOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -26,6 +26,7 @@ import {
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
+import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { FilterDialog, SortDialog } from './SearchDialogs';
 import { ProductSearchPageState, type ProductSearchPageParams, type SearchResult } from './ProductSearchPageState';
@@ -118,11 +119,7 @@ const SearchBody = observer(function SearchBody({ state }: { state: ProductSearc
         </span>
       </div>
       {state.isLoading ? null : state.isGridView ? <ResultGrid state={state} size={size} /> : <ResultList state={state} size={size} />}
-      {state.isLoading ? (
-        <div className="search-busy" data-testid="search-busy">
-          <IonSpinner name="crescent" />
-        </div>
-      ) : null}
+      {state.isLoading ? <BusyLayer testId="search-busy" label="Searching" dim={0.1} /> : null}
       <SizeLimitDialog state={state} />
       <SortDialog state={state} />
       <FilterDialog state={state} />
@@ -192,6 +189,7 @@ function SizeLimitDialog({ state }: { state: ProductSearchPageState }) {
     () => state.sizeLimitDialogOpen,
     {
       label: 'Minimum size limit',
+      role: 'alertdialog',
       testId: 'size-limit-dialog',
       cssClass: ['search-alert'],
       onDismiss: () => state.closeSizeLimitDialog(),
@@ -205,7 +203,7 @@ function SizeLimitDialog({ state }: { state: ProductSearchPageState }) {
 const SizeLimitContent = observer(function SizeLimitContent({ state }: { state: ProductSearchPageState }) {
   const size = useScreenSize();
   return (
-    <div className="search-alert-body" role="alertdialog" aria-label="Minimum size limit">
+    <div className="search-alert-body">
       <IonIcon icon={warning} aria-hidden="true" style={{ color: BRAND, fontSize: 36 }} />
       <h2 style={{ ...normalBlueTextStyle(size), margin: 0 }}>Minimum size limit</h2>
       <p style={{ ...normalBlueTextStyle(size), margin: 0 }}>Please enter the minimum size of 3x3"</p>

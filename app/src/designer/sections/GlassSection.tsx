@@ -96,7 +96,7 @@ export const GlassDialog = observer(function GlassDialog({ ctx, close }: { ctx: 
   else if (options.state === 'pending' || !options.value) list = <IonSpinner name="circular" aria-label="Loading glass options" />;
   else list = options.value.map((o) => <GlassTile key={o.glass_id} ctx={ctx} option={o} onPicked={close} />);
   return (
-    <div className="glass-dialog" role="dialog" aria-modal="true" aria-label="CHOOSE YOUR GLASS" data-testid="glass-dialog">
+    <div className="glass-dialog" data-testid="glass-dialog">
       <button type="button" className="glass-back" onClick={close}>
         <IonIcon icon={arrowBack} aria-hidden="true" /> Back
       </button>

@@ -55,7 +55,6 @@ export class AppNavigator {
   private resolveReady!: (nav: NavElement) => void;
   /** What the back key does on the root route (the exit dialog). */
   onRootBack: (() => void) | undefined;
-  /** Open panels that take the back key from the route under them, newest last. */
   /** Screens that answer the back key themselves while they are on top. */
   private readonly backHandlers = new Map<Route, () => void>();
   // Serialises stack changes so a pop never runs under a push still animating.

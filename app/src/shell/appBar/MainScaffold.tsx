@@ -3,7 +3,7 @@ import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { useEffectWhenShown, useScreenShown } from '../../foundation/navigation/screenShown';
-import { openDrawers } from '../drawer/openDrawers';
+import { useDrawerBack } from '../drawer/useDrawerBack';
 import { CommonAppBar } from './CommonAppBar';
 import '../shell.css';
 
@@ -37,9 +37,8 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
   }, []);
   // Its content's code is fetched once the screen is shown, ahead of the first opening.
   useEffectWhenShown(() => void loadDrawerLayout(), []);
-  // A screen removed with its drawer open leaves no open drawer behind.
-  useEffect(() => () => void openDrawers.delete(menuId), [menuId]);
   const closeDrawer = useCallback(() => menuController.close(menuId), [menuId]);
+  const drawerBack = useDrawerBack(closeDrawer);
   const width = Constants.isTablet ? `${Math.round(window.innerWidth / 2)}px` : '304px';
   return (
     <IonPage data-screen={screen}>
@@ -53,11 +52,11 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
         aria-label="Side menu"
         style={{ '--width': width, '--max-width': width, '--min-width': width }}
         onIonWillOpen={() => {
-          openDrawers.add(menuId);
+          drawerBack.opened();
           setDrawerOpen(true);
         }}
         onIonDidClose={() => {
-          openDrawers.delete(menuId);
+          drawerBack.closed();
           setDrawerOpen(false);
         }}
       >
