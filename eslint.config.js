@@ -48,8 +48,6 @@ const stateSingletons = {
   message: 'A state takes what it needs through its constructor (AppServices, Toasts, Session as a port), not from a singleton.',
 };
 const statesStillOnSingletons = [
-  'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
-  'app/src/cart/lines/CartLinesState.ts',
   'app/src/designer/CustomFraming/CustomFramingState.ts',
   'app/src/designer/addToCart/AddToCartState.ts',
 ];

@@ -48,7 +48,7 @@ const Row = function Row({ item, index, state, lines, size }: RowProps) {
           <label style={normalTextStyle(size)}>
             {'Qty : '}
             <select value={row.qty} aria-label="Qty" onChange={(e) => lines.onQuantityChosen(index, e.target.value)}>
-              {quantityChoices(row.qty, state.quantityList).map((q) => (
+              {quantityChoices(row.qty, state.cartLines.quantityList).map((q) => (
                 <option key={q} value={q}>
                   {q}
                 </option>
@@ -105,8 +105,8 @@ const Rows = function Rows({ items, state, lines, size }: { items: ModelOrderIte
   );
 };
 
-export const CartLines = observer(function CartLines({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
-  const result = state.cartItems;
+export const CartLineList = observer(function CartLineList({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
+  const result = state.cartLines.cartItems;
   if (result.state === 'pending') {
     return (
       <div className="cart-lines-spinner">
