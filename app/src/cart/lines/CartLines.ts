@@ -1,5 +1,5 @@
 import type { ModelOrderItem } from '@velmora/protocol';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { readAmount } from '../../foundation/cart/amountText';
 import { isOverSizeLine } from '../rules/overSize';
 
@@ -25,7 +25,8 @@ export class CartLines {
   readonly quantityList = QUANTITY_LIST;
 
   constructor() {
-    makeAutoObservable(this, { cartItemsFuture: false, quantityList: false });
+    // The lines are replaced whole by each load and only read: kept as the answer gave them, not made deep observables.
+    makeAutoObservable(this, { cartItemsFuture: false, quantityList: false, cartItems: observableRef });
   }
 
   /** A new load becomes what the line area follows; an older one that ends later shows nothing. */

@@ -1,5 +1,5 @@
 import type { PickupPlace, ShippingOption } from '@velmora/protocol';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { CheckoutHandOver } from '../navigation/RouteMap';
 import { filterShippingOptions, scalarText, shippingMethodNameOf, shippingTypeOf } from './shippingMethod';
 import { pickupPlaceFor } from './shippingRules';
@@ -23,7 +23,8 @@ export class ShippingChoice {
   pickupZipcode: string | undefined = undefined;
 
   constructor(private readonly pickupTown: string) {
-    makeAutoObservable<ShippingChoice, 'pickupTown'>(this, { pickupTown: false });
+    // The lists are replaced whole, never changed in place.
+    makeAutoObservable<ShippingChoice, 'pickupTown'>(this, { pickupTown: false, shippingPrices: observableRef, pickupReturnAddresses: observableRef });
   }
 
   /**
