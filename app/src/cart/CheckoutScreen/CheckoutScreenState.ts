@@ -58,7 +58,6 @@ export class CheckoutScreenState {
   readonly zipCodeFocusNode = new FocusNode();
   /** The "Discount:" row. */
   readonly coupon: CouponCode;
-  remainingItems = '0';
   readonly htmlUnescape = (text: string) => decodeEntities(text);
   /** The oversize dialog is open. */
   isOverSizeDialogOpen = false;
@@ -102,23 +101,11 @@ export class CheckoutScreenState {
     this.shippingChoice = new ShippingMethodChoice(parts, shipping);
     this.giftWrap = new GiftWrapPrice(parts, shipping);
     this.optionUpdate = new ShippingOptionUpdate(parts, shipping);
+    // The parts, the helpers and the services are fixed references; only the screen's own fields are observed.
     makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq' | 'giftWrap' | 'optionUpdate'>(this, {
-      deps: false,
-      coupon: false,
-      controllerApp: false,
-      controllerFileDownload: false,
-      cartLines: false,
-      totals: false,
-      shipping: false,
-      zip: false,
-      htmlUnescape: false,
-      zipCodeFocusNode: false,
-      loadSeq: false,
-      zipLookup: false,
-      shippingChoice: false,
-      giftWrap: false,
-      optionUpdate: false,
-      kept: false,
+      deps: false, coupon: false, controllerApp: false, controllerFileDownload: false, cartLines: false,
+      totals: false, shipping: false, zip: false, htmlUnescape: false, zipCodeFocusNode: false, loadSeq: false,
+      zipLookup: false, shippingChoice: false, giftWrap: false, optionUpdate: false, kept: false,
     });
   }
 
