@@ -54,18 +54,12 @@ const viewWritesState = [
 ];
 
 // A screen's state takes its services through its constructor (see
-// createXState beside each view), never from a module-wide singleton. The
-// states listed here predate that and move over one by one; new states join none.
+// createXState beside each view), never from a module-wide singleton.
 const stateSingletons = {
   group: ['**/foundation/registry', '**/foundation/toast/Toast', '**/foundation/session/Session', '**/foundation/Constants'],
   allowTypeImports: true,
   message: 'A state takes what it needs through its constructor (AppServices, Toasts, Session as a port), not from a singleton.',
 };
-const statesStillOnSingletons = [
-  'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
-  'app/src/cart/lines/CartLinesState.ts',
-];
-
 // Besides the usual rules, lint guards the seams: platform SDKs only under
 // app/src/platform, HTTP only in ShopClient (and the local adapters that play
 // outside services), storage and the build environment only in their owners,
@@ -124,7 +118,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*State.ts'],
-    ignores: ['app/src/**/create*State.ts', ...statesStillOnSingletons],
+    ignores: ['app/src/**/create*State.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [stateSingletons] }] },
   },
   {

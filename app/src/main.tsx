@@ -131,7 +131,8 @@ async function main(): Promise<void> {
   );
   const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
   registry.put(uploadDirectory, UploadDirectoryKey);
-  registry.put({ getCartCount: () => getCartCount() }, CartCountKey);
+  const cartCountDeps = { actions: registry.find(ShopActions), controllerApp, cartValues, session };
+  registry.put({ getCartCount: () => getCartCount(cartCountDeps) }, CartCountKey);
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
   registry.put(platform.cameraStream, CameraStreamKey);

@@ -26,9 +26,31 @@ interface RowProps {
   state: CheckoutScreenState;
   lines: CartLinesState;
   size: ScreenSize;
+  /** The Qty choice offers all its values (else only the line's own until it is touched). */
+  allChoices: boolean;
 }
 
-const Row = function Row({ item, index, state, lines, size }: RowProps) {
+/**
+ * A line's quantity. Its twenty values are most of a row's elements, so a row
+ * is built with the line's own value alone, and the others come a few frames
+ * after the rows, or at once when the choice is touched (focus, a tap, a key).
+ */
+function QtyChoice({ qty, allChoices, list, onChosen }: { qty: string; allChoices: boolean; list: readonly string[]; onChosen: (qty: string) => void }) {
+  const [touched, setTouched] = useState(false);
+  const choices = allChoices || touched ? quantityChoices(qty, list) : [qty];
+  const touch = () => setTouched(true);
+  return (
+    <select value={qty} aria-label="Qty" onFocus={touch} onPointerDown={touch} onKeyDown={touch} onChange={(e) => onChosen(e.target.value)}>
+      {choices.map((q) => (
+        <option key={q} value={q}>
+          {q}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+const Row = function Row({ item, index, state, lines, size, allChoices }: RowProps) {
   const row = cartRowView(item, Constants.hostUrl);
   const tablet = Constants.isTablet;
   const picture = tablet ? { width: size.width * 0.2, height: size.height * 0.2 } : { width: 100, height: 100 };
@@ -47,13 +69,7 @@ const Row = function Row({ item, index, state, lines, size }: RowProps) {
           <span style={{ ...mediumNormalTextStyle(size), color: LINE_GREEN }}>{row.total}</span>
           <label style={normalTextStyle(size)}>
             {'Qty : '}
-            <select value={row.qty} aria-label="Qty" onChange={(e) => lines.onQuantityChosen(index, e.target.value)}>
-              {quantityChoices(row.qty, state.quantityList).map((q) => (
-                <option key={q} value={q}>
-                  {q}
-                </option>
-              ))}
-            </select>
+            <QtyChoice qty={row.qty} allChoices={allChoices} list={state.cartLines.quantityList} onChosen={(qty) => lines.onQuantityChosen(index, qty)} />
           </label>
         </div>
       </div>
@@ -72,24 +88,28 @@ const Row = function Row({ item, index, state, lines, size }: RowProps) {
   );
 };
 
-/** Rows in the first frame: more than a tablet's screen holds. */
-const FIRST_ROWS = 8;
-/** Rows added a frame after that, each batch a short task. */
+/** Rows in the first frame: a screenful, on a phone and on a tablet. */
+const FIRST_ROWS = 6;
+/** Rows (and then rows' Qty choices) added a frame after that, each batch a short task. */
 const ROWS_PER_FRAME = 6;
 
 /**
  * How many of `count` rows to build: the first screenful at once, the rest a
- * few a frame, so a long cart never holds the page in one long task. It only
- * grows, so rows already built stay when the lines reload.
+ * few a frame, so a long cart never holds the page in one long task; then, as
+ * many frames again, the rows' full Qty choices. Both only grow, so rows
+ * already built stay when the lines reload.
  */
-function useRowsBuilt(count: number): number {
-  const [built, setBuilt] = useState(FIRST_ROWS);
+function useRowsBuilt(count: number): { rows: number; choices: number } {
+  const [built, setBuilt] = useState({ rows: FIRST_ROWS, choices: 0 });
+  const done = built.rows >= count && built.choices >= count;
   useEffect(() => {
-    if (built >= count) return;
-    const frame = requestAnimationFrame(() => setBuilt((n) => n + ROWS_PER_FRAME));
+    if (done) return;
+    const frame = requestAnimationFrame(() =>
+      setBuilt((b) => (b.rows < count ? { ...b, rows: b.rows + ROWS_PER_FRAME } : { ...b, choices: b.choices + ROWS_PER_FRAME })),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [built, count]);
-  return Math.min(built, count);
+  }, [built, count, done]);
+  return { rows: Math.min(built.rows, count), choices: built.choices };
 }
 
 const Rows = function Rows({ items, state, lines, size }: { items: ModelOrderItem[]; state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
@@ -98,15 +118,15 @@ const Rows = function Rows({ items, state, lines, size }: { items: ModelOrderIte
   const built = useRowsBuilt(items.length);
   return (
     <ul className="cart-lines">
-      {items.slice(0, built).map((item, i) => (
-        <Row key={i} item={item} index={i} state={state} lines={lines} size={size} />
+      {items.slice(0, built.rows).map((item, i) => (
+        <Row key={i} item={item} index={i} state={state} lines={lines} size={size} allChoices={i < built.choices} />
       ))}
     </ul>
   );
 };
 
-export const CartLines = observer(function CartLines({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
-  const result = state.cartItems;
+export const CartLineList = observer(function CartLineList({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
+  const result = state.cartLines.cartItems;
   if (result.state === 'pending') {
     return (
       <div className="cart-lines-spinner">
