@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { ratingName, ratingOf, starIcons } from '../reviews/ReviewStars';
 import { cssUrl } from './cssUrl';
-import { drawingFor, type ResultPictures } from './ResultPictures';
+import type { ResultPictures } from './ResultPictures';
 import { fieldNumber } from './sizeText';
 
 /**
@@ -19,9 +19,10 @@ export const Stars = observer(function Stars({ value, size, icons }: { value: un
     height: size,
     flex: 'none',
     ...starMask(
+      // The icons are drawn at the one star size; one not drawn yet masks as it is.
       starIcons(rating).map((icon) => {
         const drawn = icons.state(icon);
-        return (drawn.kind === 'ready' ? drawingFor(drawn.srcs, 0) : undefined) ?? icon;
+        return (drawn.kind === 'ready' ? drawn.srcs.values().next().value : undefined) ?? icon;
       }),
       size,
     ),
