@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { AppNavigator, Route } from '../../foundation/navigation/AppNavigator';
+import { useEffectWhenShown } from '../../foundation/navigation/screenShown';
 import type { Overlays } from '../../foundation/overlays/Overlays';
 import { useAppServices } from '../../foundation/services/AppServicesContext';
 
@@ -25,16 +26,20 @@ export function drawerBack(
  */
 export function useDrawerBack(close: () => unknown): { opened: () => void; closed: () => void } {
   const { overlays, navigator } = useAppServices();
-  // The drawer's screen: the route on top when its page is first drawn.
-  const [screen] = useState(() => navigator.current);
+  // The drawer's screen: the route on top when its page is shown (a page built
+  // ahead under the splash is drawn before its route is the top one).
+  const screen = useRef<Route | undefined>(undefined);
+  useEffectWhenShown(() => {
+    screen.current ??= navigator.current;
+  }, [navigator]);
   const release = useRef<(() => void) | undefined>(undefined);
   const closed = useCallback(() => {
     release.current?.();
     release.current = undefined;
   }, []);
   const opened = useCallback(() => {
-    release.current ??= drawerBack(overlays, navigator, screen, close);
-  }, [overlays, navigator, screen, close]);
+    release.current ??= drawerBack(overlays, navigator, screen.current ?? navigator.current, close);
+  }, [overlays, navigator, close]);
   useEffect(() => closed, [closed]);
   return { opened, closed };
 }
