@@ -30,6 +30,7 @@ import { createDesignerExtras } from '../addToCart/createDesignerExtras';
 import { PhotoDialogs, UploadProgressBar } from '../photoIntake/PhotoDialogs';
 import { ReviewSummaryRow } from '../reviews/ReviewSummaryRow';
 import type { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
+import { useNextTasks } from '../startup/useNextTasks';
 import { createCustomFramingState } from './createCustomFramingState';
 import type { CustomFramingParams, CustomFramingState } from './CustomFramingState';
 import './CustomFraming.css';
@@ -318,8 +319,24 @@ const ActionBar = observer(function ActionBar({
   );
 });
 
+/** The catalogue sync's progress; its own observer, so each percent re-renders this line alone. */
+const SyncLine = observer(function SyncLine({ download }: { download: ControllerFileDownload }) {
+  return download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null;
+});
+
 /** The frame designer: the to-scale preview, the four sections and the action bar. */
-export const CustomFraming = observer(function CustomFraming(props: CustomFramingProps) {
+export function CustomFraming(props: CustomFramingProps) {
+  // Built in steps after the tap: the page (its app bar) a task later, the designer in the task after.
+  const step = useNextTasks(2);
+  if (step === 0) return null;
+  return (
+    <MainPage screen="CustomFraming" scroll={false}>
+      {step === 2 ? <Designer {...props} /> : null}
+    </MainPage>
+  );
+}
+
+const Designer = observer(function Designer(props: CustomFramingProps) {
   const [designer] = useState(() => makeDesigner(props));
   const { state: s, overlays } = designer;
   const { width } = useScreenSize();
@@ -332,24 +349,22 @@ export const CustomFraming = observer(function CustomFraming(props: CustomFramin
     return () => s.dispose();
   }, [s]);
   return (
-    <MainPage screen="CustomFraming" scroll={false}>
-      <div className={tablet ? 'designer designer-tablet' : 'designer'}>
-        {download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null}
-        <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
-        <div className="designer-work">
-          <div className="designer-card">
-            <FrameLine state={s} width={width} tablet={tablet} onNote={() => void overlays.showNote(s.productPageNote)} />
-            <Gallery designer={designer} onTapPreview={designer.photo.onPreviewTap} />
-            <UploadProgressBar intake={designer.photo} />
-            <BottomPanel designer={designer} width={width} tablet={tablet} />
-          </div>
-          <SectionBar designer={designer} tablet={tablet} />
-          <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
+    <div className={tablet ? 'designer designer-tablet' : 'designer'}>
+      <SyncLine download={download} />
+      <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
+      <div className="designer-work">
+        <div className="designer-card">
+          <FrameLine state={s} width={width} tablet={tablet} onNote={() => void overlays.showNote(s.productPageNote)} />
+          <Gallery designer={designer} onTapPreview={designer.photo.onPreviewTap} />
+          <UploadProgressBar intake={designer.photo} />
+          <BottomPanel designer={designer} width={width} tablet={tablet} />
         </div>
-        {s.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
-        <AddToCartDialogs flow={designer.addToCart} design={s} />
-        <PhotoDialogs intake={designer.photo} />
+        <SectionBar designer={designer} tablet={tablet} />
+        <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
       </div>
-    </MainPage>
+      {s.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
+      <AddToCartDialogs flow={designer.addToCart} design={s} />
+      <PhotoDialogs intake={designer.photo} />
+    </div>
   );
 });
