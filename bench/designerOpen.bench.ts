@@ -46,6 +46,19 @@ interface Open {
   longest: number;
 }
 
+/** The stretches of [from, to] that no span covers (for BENCH_DEBUG). */
+function ownSpans(spans: [number, number][], from: number, to: number): [number, number][] {
+  const sorted = spans.map(([a, b]) => [Math.max(a, from), Math.min(b, to)] as [number, number]).filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
+  const out: [number, number][] = [];
+  let end = from;
+  for (const [a, b] of sorted) {
+    if (a > end + 10) out.push([end, a]);
+    end = Math.max(end, b);
+  }
+  if (to > end + 10) out.push([end, to]);
+  return out;
+}
+
 /** The length of the union of the spans, cut to [from, to]. */
 function unionLength(spans: [number, number][], from: number, to: number): number {
   const cut = spans.map(([a, b]) => [Math.max(a, from), Math.min(b, to)] as const).filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
@@ -175,6 +188,7 @@ async function openDesigner(page: Page, cdp: CDPSession, trace: string): Promise
   if (process.env.BENCH_DEBUG) console.log(`${trace}: tasks ${probe.times.map(([t, d]) => `+${(t - probe.tapAt).toFixed(0)}:${d.toFixed(0)}`).join(' ')}; painted +${(painted - probe.tapAt).toFixed(0)}`);
   const onRoad = probe.requests.filter(([a]) => a >= probe.tapAt && a < painted);
   const waited = unionLength([...probe.waits, ...onRoad], probe.tapAt, painted);
+  if (process.env.BENCH_DEBUG) console.log(`${trace}: own work ${ownSpans([...probe.waits, ...onRoad], probe.tapAt, painted).map(([a, b]) => `+${(a - probe.tapAt).toFixed(0)}..${(b - probe.tapAt).toFixed(0)}`).join(' ')}`);
   // Tasks that ended before the tap are not the designer's.
   const tasks = probe.times.filter(([t, d]) => t + d > probe.tapAt).map(([, d]) => d);
   return { tapToPainted: painted - probe.tapAt, waited, trips: onRoad.length, longest: Math.max(0, ...tasks) };
