@@ -2,7 +2,7 @@ import { chromium, type Browser, type CDPSession, type Locator, type Page } from
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
-import { startShop } from '../e2e/support/shopProcess';
+import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { builds, type Build } from './builds';
 import { percentile, printComparison, type ComparedRow } from './support';
 
@@ -223,45 +223,57 @@ async function changeFrames(page: Page, cdp: CDPSession, trace: string): Promise
   return { longest, repaints };
 }
 
-async function measure(browser: Browser, build: Build): Promise<Run[]> {
-  const shop = await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: '200' }, { root: build.root });
-  const runs: Run[] = [];
+/** One run of one build against its shop: a fresh app, two opens, the frame changes. */
+async function measureRun(browser: Browser, build: Build, baseUrl: string, run: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: PROBE });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.goto(`${baseUrl}/?noanim=1`);
+    const home = page.locator('[data-screen="NewHomeScreen"]');
+    await home.waitFor({ timeout: 30_000 });
+    // Home settles and the first launch's swatch sync ends before the tap: the designer's own cost is measured, not the sync's.
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.has_data_frames') === 'true', undefined, { timeout: 180_000, polling: 500 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const tag = `${build.label}-run${run + 1}`;
+    const first = await openDesigner(page, cdp, `${tag}-open1`);
+    await page.goBack();
+    await home.waitFor();
+    await page.waitForTimeout(1500);
+    const second = await openDesigner(page, cdp, `${tag}-open2`);
+    const frames = await changeFrames(page, cdp, `${tag}-frames`);
+    return { first, second, frameLongest: frames.longest, repaints: frames.repaints };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every build's runs, taken in turns (before, after, before, ...) so a change in the machine's load meets both alike. */
+async function measureAll(browser: Browser): Promise<Map<string, Run[]>> {
+  const all = new Map<string, Run[]>();
+  const shops = new Map<string, RunningShop>();
+  try {
+    for (const build of builds()) {
+      shops.set(build.label, await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: '200' }, { root: build.root }));
+      all.set(build.label, []);
+    }
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      await page.addInitScript({ content: PROBE });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
-      await page.goto(`${shop.baseUrl}/?noanim=1`);
-      const home = page.locator('[data-screen="NewHomeScreen"]');
-      await home.waitFor({ timeout: 30_000 });
-      // Home settles and the first launch's swatch sync ends before the tap: the designer's own cost is measured, not the sync's.
-      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.has_data_frames') === 'true', undefined, { timeout: 180_000, polling: 500 });
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1000);
-      const tag = `${build.label}-run${run + 1}`;
-      const first = await openDesigner(page, cdp, `${tag}-open1`);
-      await page.goBack();
-      await home.waitFor();
-      await page.waitForTimeout(1500);
-      const second = await openDesigner(page, cdp, `${tag}-open2`);
-      const frames = await changeFrames(page, cdp, `${tag}-frames`);
-      runs.push({ first, second, frameLongest: frames.longest, repaints: frames.repaints });
-      await context.close();
+      for (const build of builds()) all.get(build.label)!.push(await measureRun(browser, build, shops.get(build.label)!.baseUrl, run));
     }
   } finally {
-    await shop.stop();
+    for (const shop of shops.values()) await shop.stop();
   }
-  return runs;
+  return all;
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 try {
-  const all = new Map<string, Run[]>();
-  for (const build of builds()) all.set(build.label, await measure(browser, build));
+  const all = await measureAll(browser);
   const worst = (label: string, f: (r: Run) => number) => {
     const runs = all.get(label);
     return runs ? Math.max(...runs.map(f)) : undefined;
