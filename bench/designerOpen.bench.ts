@@ -278,6 +278,11 @@ try {
     const runs = all.get(label);
     return runs ? Math.max(...runs.map(f)) : undefined;
   };
+  /** The median and the worst of the runs, as printed: the goals hold for the worst. */
+  const spread = (label: string, f: (r: Run) => number) => {
+    const runs = all.get(label);
+    return runs ? `${percentile(runs.map(f), 50).toFixed(0)} / ${Math.max(...runs.map(f)).toFixed(0)}` : undefined;
+  };
   const median = (label: string, f: (r: Run) => number[]) => {
     const runs = all.get(label);
     return runs ? percentile(runs.flatMap(f), 50) : undefined;
@@ -297,19 +302,33 @@ try {
     frame: frameLongest <= FRAME_TASK_BUDGET_MS,
   };
   const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  const own1 = (r: Run) => own(r.first);
+  const own2 = (r: Run) => own(r.second);
+  const row = (benchmark: string, f: (r: Run) => number, unit: string, budget?: string): ComparedRow => ({
+    benchmark,
+    figure: spread('after', f)!,
+    before: spread('before', f),
+    unit,
+    budget,
+  });
   const rows: ComparedRow[] = [
-    { benchmark: 'START FRAMING to the first painted preview', figure: text(painted)!, before: text(worst('before', (r) => r.first.tapToPainted)), unit: 'ms' },
-    { benchmark: '  of it waiting: a designer timer or a request pending', figure: text(worst('after', (r) => r.first.waited))!, before: text(worst('before', (r) => r.first.waited)), unit: 'ms' },
-    { benchmark: `  of it our own work [${met(goals.paint)}]`, figure: text(ownWorst)!, before: text(worst('before', (r) => own(r.first))), unit: 'ms', budget: `<= ${OWN_WORK_BUDGET_MS} ms` },
-    { benchmark: '  requests on the road', figure: text(worst('after', (r) => r.first.trips))!, before: text(worst('before', (r) => r.first.trips)), unit: 'requests' },
-    { benchmark: `second open: to the painted preview [${met(goals.second)}]`, budget: '<= the first open', figure: text(worst('after', (r) => r.second.tapToPainted))!, before: text(worst('before', (r) => r.second.tapToPainted)), unit: 'ms' },
-    { benchmark: '  of it our own work', figure: text(worst('after', (r) => own(r.second)))!, before: text(worst('before', (r) => own(r.second))), unit: 'ms' },
-    { benchmark: 'first open: longest task', figure: text(firstLongest)!, before: text(worst('before', (r) => r.first.longest)), unit: 'ms' },
-    { benchmark: `second open: longest task [${met(goals.second)}]`, figure: text(secondLongest)!, before: text(worst('before', (r) => r.second.longest)), unit: 'ms', budget: '<= the first open' },
-    { benchmark: `frame change: longest task [${met(goals.frame)}]`, figure: text(frameLongest)!, before: text(worst('before', (r) => r.frameLongest)), unit: 'ms', budget: `<= ${FRAME_TASK_BUDGET_MS} ms` },
-    { benchmark: 'frame change: tap to the repaint, median (300 ms of it the wait)', figure: text(median('after', (r) => r.repaints))!, before: text(median('before', (r) => r.repaints)), unit: 'ms' },
+    row('START FRAMING to the first painted preview', (r) => r.first.tapToPainted, 'ms'),
+    row('  of it waiting: a designer timer or a request pending', (r) => r.first.waited, 'ms'),
+    row(`  of it our own work [${met(goals.paint)}]`, own1, 'ms', `<= ${OWN_WORK_BUDGET_MS} ms`),
+    row('  requests on the road', (r) => r.first.trips, 'requests'),
+    row(`second open: to the painted preview [${met(goals.second)}]`, (r) => r.second.tapToPainted, 'ms', '<= the first open'),
+    row('  of it our own work', own2, 'ms'),
+    row('first open: longest task', (r) => r.first.longest, 'ms'),
+    row(`second open: longest task [${met(goals.second)}]`, (r) => r.second.longest, 'ms', '<= the first open'),
+    row(`frame change: longest task [${met(goals.frame)}]`, (r) => r.frameLongest, 'ms', `<= ${FRAME_TASK_BUDGET_MS} ms`),
+    {
+      benchmark: 'frame change: tap to the repaint, median of every change (300 ms of it the wait)',
+      figure: text(median('after', (r) => r.repaints))!,
+      before: text(median('before', (r) => r.repaints)),
+      unit: 'ms',
+    },
   ];
-  printComparison(`Designer (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs; ${FRAME_CHANGES} frame changes a run)`, rows);
+  printComparison(`Designer (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, median / worst of ${RUNS} runs; ${FRAME_CHANGES} frame changes a run; the goals hold for the worst)`, rows);
   console.log(`goals: ${Object.values(goals).every(Boolean) ? 'all met' : 'NOT all met'}`);
 } finally {
   await browser.close();
