@@ -326,28 +326,30 @@ const SyncLine = observer(function SyncLine({ download }: { download: Controller
 
 /** The frame designer: the to-scale preview, the four sections and the action bar. */
 export function CustomFraming(props: CustomFramingProps) {
-  // Built in steps after the tap: the page (its app bar) a task later, the designer in the task after.
-  const step = useNextTasks(2);
+  // Built in steps after the tap, a task each: the page (its app bar), the
+  // state with its start-up chain, then the designer while the chain's first requests are out.
+  const step = useNextTasks(3);
   if (step === 0) return null;
-  return (
-    <MainPage screen="CustomFraming" scroll={false}>
-      {step === 2 ? <Designer {...props} /> : null}
-    </MainPage>
-  );
+  return <MainPage screen="CustomFraming" scroll={false}>{step >= 2 ? <DesignerState params={props} withBody={step === 3} /> : null}</MainPage>;
 }
 
-const Designer = observer(function Designer(props: CustomFramingProps) {
-  const [designer] = useState(() => makeDesigner(props));
-  const { state: s, overlays } = designer;
-  const { width } = useScreenSize();
-  const tablet = Constants.isTablet;
-  const download = registry.find(ControllerFileDownload);
+function DesignerState({ params, withBody }: { params: CustomFramingProps; withBody: boolean }) {
+  const [designer] = useState(() => makeDesigner(params));
+  const s = designer.state;
   useEffect(() => {
     // Mats switched off by hand in an earlier designer do not carry over.
     s.crtUtils.setNoMatManual(false);
     void s.initState();
     return () => s.dispose();
   }, [s]);
+  return withBody ? <Designer designer={designer} /> : null;
+}
+
+const Designer = observer(function Designer({ designer }: { designer: ReturnType<typeof makeDesigner> }) {
+  const { state: s, overlays } = designer;
+  const { width } = useScreenSize();
+  const tablet = Constants.isTablet;
+  const download = registry.find(ControllerFileDownload);
   return (
     <div className={tablet ? 'designer designer-tablet' : 'designer'}>
       <SyncLine download={download} />
