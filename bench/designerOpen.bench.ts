@@ -257,13 +257,14 @@ async function measureRun(browser: Browser, build: Build, baseUrl: string, run: 
 async function measureAll(browser: Browser): Promise<Map<string, Run[]>> {
   const all = new Map<string, Run[]>();
   const shops = new Map<string, RunningShop>();
+  const measured = builds();
   try {
-    for (const build of builds()) {
+    for (const build of measured) {
       shops.set(build.label, await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: '200' }, { root: build.root }));
       all.set(build.label, []);
     }
     for (let run = 0; run < RUNS; run++) {
-      for (const build of builds()) all.get(build.label)!.push(await measureRun(browser, build, shops.get(build.label)!.baseUrl, run));
+      for (const build of measured) all.get(build.label)!.push(await measureRun(browser, build, shops.get(build.label)!.baseUrl, run));
     }
   } finally {
     for (const shop of shops.values()) await shop.stop();
