@@ -39,21 +39,27 @@ const cartKeysWrite = {
   message: "The cart's stored values change only through CartValues (foundation/session/CartValues.ts): add a transition there.",
 };
 
+// The designer's views read its state and call its methods; they never write a
+// field of it (each part of the design changes its own fields in its own methods).
+const viewWritesState = [
+  {
+    selector: "CallExpression[callee.property.name='set'][callee.object.name=/^(s|state|d|design|designer)$/]",
+    message: "A view doesn't write the designer's state: call the method of the part that owns the field.",
+  },
+  {
+    selector:
+      "AssignmentExpression > MemberExpression.left:matches([object.name=/^(s|state|d|design)$/], [object.property.name=/^(state|design|size|frame|mats|glass|hardware|price|reviews|photo|layout|params)$/])",
+    message: "A view doesn't write the designer's state: call the method of the part that owns the field.",
+  },
+];
+
 // A screen's state takes its services through its constructor (see
-// createXState beside each view), never from a module-wide singleton. The
-// states listed here predate that and move over one by one; new states join none.
+// createXState beside each view), never from a module-wide singleton.
 const stateSingletons = {
   group: ['**/foundation/registry', '**/foundation/toast/Toast', '**/foundation/session/Session', '**/foundation/Constants'],
   allowTypeImports: true,
   message: 'A state takes what it needs through its constructor (AppServices, Toasts, Session as a port), not from a singleton.',
 };
-const statesStillOnSingletons = [
-  'app/src/cart/CheckoutScreen/CheckoutScreenState.ts',
-  'app/src/cart/lines/CartLinesState.ts',
-  'app/src/designer/CustomFraming/CustomFramingState.ts',
-  'app/src/designer/addToCart/AddToCartState.ts',
-];
-
 // Besides the usual rules, lint guards the seams: platform SDKs only under
 // app/src/platform, HTTP only in ShopClient (and the local adapters that play
 // outside services), storage and the build environment only in their owners,
@@ -107,8 +113,12 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
+    files: ['app/src/designer/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', envRead, constantsWrite, cartKeysWrite, ...viewWritesState] },
+  },
+  {
     files: ['app/src/**/*State.ts'],
-    ignores: ['app/src/**/create*State.ts', ...statesStillOnSingletons],
+    ignores: ['app/src/**/create*State.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [stateSingletons] }] },
   },
   {

@@ -16,7 +16,7 @@ export default defineConfig({
       },
       // The app's states against the real shop, in one process.
       // Each integration test starts a shop of its own: under the full suite's load that takes seconds.
-      { test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node', testTimeout: 20_000 } },
+      { test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node', testTimeout: 40_000 } },
       {
         test: {
           name: 'app',

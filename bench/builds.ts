@@ -14,22 +14,45 @@ export interface Build {
   root: string;
 }
 
+/** Bump when the way a baseline is prepared changes, so older prepared folders are made again. */
+const BASELINE_FORMAT = '2';
+
+/**
+ * The baseline's node_modules: this checkout's installed packages, except its
+ * own workspace packages (the protocol above all), which are the baseline's.
+ */
+function linkModules(dir: string): void {
+  const modules = path.join(dir, 'node_modules');
+  fs.mkdirSync(path.join(modules, '@velmora'), { recursive: true });
+  for (const entry of fs.readdirSync(path.join(repoRoot, 'node_modules'))) {
+    if (entry === '@velmora') continue;
+    fs.symlinkSync(path.join(repoRoot, 'node_modules', entry), path.join(modules, entry));
+  }
+  for (const workspace of fs.readdirSync(path.join(repoRoot, 'node_modules', '@velmora'))) {
+    if (fs.existsSync(path.join(dir, workspace, 'package.json'))) {
+      fs.symlinkSync(path.join(dir, workspace), path.join(modules, '@velmora', workspace));
+    }
+  }
+  const appModules = path.join(repoRoot, 'app', 'node_modules');
+  if (fs.existsSync(appModules)) fs.symlinkSync(appModules, path.join(dir, 'app', 'node_modules'));
+}
+
 function prepareBaseline(ref: string): string {
   const sha = execFileSync('git', ['rev-parse', '--short=12', ref], { cwd: repoRoot, encoding: 'utf8' }).trim();
   const dir = path.join(os.tmpdir(), `velmora-bench-${sha}`);
-  if (fs.existsSync(path.join(dir, 'app', 'dist', 'index.html'))) return dir;
+  const stamp = path.join(dir, '.bench-baseline');
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === BASELINE_FORMAT) return dir;
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(dir)}`, { cwd: repoRoot, stdio: 'inherit' });
-  // Its code runs on this checkout's installed packages.
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'));
-  const appModules = path.join(repoRoot, 'app', 'node_modules');
-  if (fs.existsSync(appModules)) fs.symlinkSync(appModules, path.join(dir, 'app', 'node_modules'));
+  // Its code runs on this checkout's installed packages, with its own protocol.
+  linkModules(dir);
   // The manifest tells which files belong to which screen (newer builds write it anyway).
   execFileSync(process.execPath, [path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--manifest'], {
     cwd: path.join(dir, 'app'),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  fs.writeFileSync(stamp, BASELINE_FORMAT);
   return dir;
 }
 

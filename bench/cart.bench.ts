@@ -128,9 +128,18 @@ try {
     const tapBudget = trips * LATENCY_MS + OWN_WORK_BUDGET_MS;
     const tap = pick('after', (f) => f.tapToLines, 100)!;
     const longest = pick('after', (f) => f.longest, 100)!;
-    within &&= tap <= tapBudget && (lines < 40 || longest <= LONG_TASK_BUDGET_MS);
+    const tapMet = tap <= tapBudget;
+    const longestMet = longest <= LONG_TASK_BUDGET_MS;
+    within &&= tapMet && (lines < 40 || longestMet);
+    const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
     rows.push(
-      { benchmark: `${lines} lines: tap to the first line painted (worst run)`, figure: text(tap)!, before: text(pick('before', (f) => f.tapToLines, 100)), unit: 'ms', budget: `<= ${tapBudget} ms` },
+      {
+        benchmark: `${lines} lines: tap to the first line painted (worst run)`,
+        figure: text(tap)!,
+        before: text(pick('before', (f) => f.tapToLines, 100)),
+        unit: 'ms',
+        budget: `<= ${trips} x ${LATENCY_MS} + ${OWN_WORK_BUDGET_MS} = ${tapBudget} ms: ${verdict(tapMet)}`,
+      },
       { benchmark: `${lines} lines: tap to every line built (worst run)`, figure: text(pick('after', (f) => f.tapToAllLines, 100))!, before: text(pick('before', (f) => f.tapToAllLines, 100)), unit: 'ms' },
       { benchmark: `${lines} lines: requests from the tap`, figure: String(trips), before: text(pick('before', (f) => f.trips, 100)), unit: 'requests' },
       {
@@ -138,12 +147,12 @@ try {
         figure: text(longest)!,
         before: text(pick('before', (f) => f.longest, 100)),
         unit: 'ms',
-        budget: lines === 40 ? `<= ${LONG_TASK_BUDGET_MS} ms` : '',
+        budget: lines === 40 ? `<= ${LONG_TASK_BUDGET_MS} ms: ${verdict(longestMet)}` : '',
       },
     );
   }
   printComparison(`Cart (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs)`, rows);
-  console.log(`budgets: ${within ? 'within' : 'OVER'}`);
+  console.log(`budgets: ${within ? 'all met' : 'NOT all met'}`);
 } finally {
   await browser.close();
 }

@@ -3,7 +3,7 @@ import puppeteer from 'puppeteer-core';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { builds, SHORT_SPLASH_SCRIPT, type Build } from './builds';
-import { percentile, printComparison } from './support';
+import { atLeast, percentile, report } from './support';
 
 // Lighthouse (mobile defaults: a mid-range phone, simulated slow 4G and a 4x
 // slower CPU) on the home screen as a new user reaches it. The splash's
@@ -61,15 +61,14 @@ const measured: Array<[Build, Record<Category, number>]> = [];
 for (const build of builds()) measured.push([build, await scores(build)]);
 const after = measured.find(([b]) => b.label === 'after')![1];
 const before = measured.find(([b]) => b.label === 'before')?.[1];
-printComparison(
+// Not a goal of its own (the splash sets when home can appear): a measure of the start-up's weight.
+report(
   `Lighthouse, home screen after the hand-over (mobile, median of ${RUNS})`,
   CATEGORIES.map((c) => ({
     benchmark: c,
-    figure: String(after[c]),
-    before: before ? String(before[c]) : undefined,
+    after: after[c],
+    before: before?.[c],
     unit: 'score',
-    budget: GOALS[c] !== undefined ? `>= ${GOALS[c]}` : undefined,
+    budget: GOALS[c] !== undefined ? atLeast(GOALS[c]!) : undefined,
   })),
 );
-const missed = CATEGORIES.filter((c) => GOALS[c] !== undefined && after[c] < GOALS[c]!);
-console.log(`goals: ${missed.length === 0 ? 'met' : `missed (${missed.join(', ')})`}`);

@@ -106,6 +106,14 @@ async function scrollThrough(page: Page): Promise<ViewFigures> {
   };
 }
 
+/** Waits for networkidle and then for the page to be idle a few times running: what loading the pictures left to draw is done. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => requestIdleCallback(r, { timeout: 2000 }));
+  });
+}
+
 async function measure(browser: Browser, build: Build): Promise<Figures> {
   const shop = await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: String(FRAMES) }, { root: build.root });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
@@ -113,7 +121,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     const page = await context.newPage();
     const results = await openSearch(page, shop.baseUrl);
     // The pictures near the top load before the measurement starts.
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const list = await scrollThrough(page);
@@ -121,7 +129,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     if (build.label === 'after') await page.screenshot({ path: path.join(import.meta.dirname, 'last-search-list.png') });
     await page.getByRole('button', { name: 'Grid view' }).click();
     await page.locator('[data-view="grid"]').waitFor();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const grid = await scrollThrough(page);
     return { results, list, grid };

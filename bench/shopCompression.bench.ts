@@ -2,7 +2,7 @@ import http from 'node:http';
 import { encryptData, joinParams } from '@velmora/protocol';
 import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { builds } from './builds';
-import { percentile, printComparison, type ComparedRow } from './support';
+import { atLeastBefore, atMost, atMostBefore, percentile, report, type Measured } from './support';
 
 // The shop's answers under load over loopback, as a browser asks for them
 // (Accept-Encoding: gzip, deflate, br, zstd): requests per second and p99 at
@@ -147,17 +147,22 @@ try {
 
 const after = measured.get('after')!;
 const before = measured.get('before');
-const rows: ComparedRow[] = [];
+// Compression pays when it costs no throughput and no tail latency against the
+// baseline: its ratios, with a margin for the noise of turns on a shared machine.
+const rows: Measured[] = [];
 for (const [name, a] of after) {
   const b = before?.get(name);
   rows.push(
-    { benchmark: `${name}: requests/s`, figure: a.rps.toFixed(0), before: b?.rps.toFixed(0), unit: 'req/s', budget: b ? `${(a.rps / b.rps).toFixed(2)}x` : '' },
-    { benchmark: `${name}: p50`, figure: a.p50.toFixed(1), before: b?.p50.toFixed(1), unit: 'ms' },
-    { benchmark: `${name}: p99`, figure: a.p99.toFixed(1), before: b?.p99.toFixed(1), unit: 'ms', budget: b ? `${(a.p99 / b.p99).toFixed(2)}x` : '' },
-    { benchmark: `${name}: sent`, figure: `${a.bytes} B ${a.encoding}`, before: b ? `${b.bytes} B ${b.encoding}` : undefined, unit: '' },
+    { benchmark: `${name}: requests/s`, after: a.rps, before: b?.rps, unit: 'req/s', budget: atLeastBefore(0.9) },
+    { benchmark: `${name}: p50`, after: a.p50, before: b?.p50, unit: 'ms', digits: 1 },
+    { benchmark: `${name}: p99`, after: a.p99, before: b?.p99, unit: 'ms', digits: 1, budget: atMostBefore(1.1) },
+    { benchmark: `${name}: bytes sent`, after: a.bytes, before: b?.bytes, unit: `B ${a.encoding}${b && b.encoding !== a.encoding ? ` (before ${b.encoding})` : ''}` },
   );
 }
-printComparison(
-  `Shop answers at ${CONCURRENCY} in flight over loopback (${ROUNDS} turns of ${ROUND_MS} ms each, builds taking turns; ratio after/before last)`,
-  rows,
-);
+const small = [...after].find(([name]) => name.startsWith('small static file'));
+if (small) {
+  const compressed = (f: Figures) => (f.encoding === 'none' ? 0 : 1);
+  const b = before?.get(small[0]);
+  rows.push({ benchmark: `${small[0]}: compressed, below the 1 KB threshold (1 = yes)`, after: compressed(small[1]), before: b && compressed(b), unit: '', budget: atMost(0) });
+}
+report(`Shop answers at ${CONCURRENCY} in flight over loopback (${ROUNDS} turns of ${ROUND_MS} ms each, builds taking turns)`, rows, { area: 'shop' });

@@ -3,13 +3,14 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { builds, catalogueSyncFiles, homeScreenOnlyFiles, type Build } from './builds';
-import { percentile, printComparison } from './support';
+import { atMost, percentile, report, type Budget, type Measured } from './support';
 
 // Cold start of the built app in Chromium at the phone profile with the CPU
 // slowed 4x: time to the splash's first paint, the gzip size of the JS and CSS
 // the first screen loads, and the longest main-thread task from load until the
 // home screen shows; what is asked for before the hand-over, and the hand-over
-// itself with the real 5-second timer (until home's first banner is painted).
+// itself with the real 5-second timer (until home is shown, the splash gone,
+// and its first banner painted).
 // Each run is a fresh browser context (no cache). With
 // BENCH_BEFORE=<commit> the same figures of that commit are measured beside.
 
@@ -47,9 +48,11 @@ interface Figures {
   /** From the 5-second timer firing to the home screen with its first banner painted. */
   handOverP50: number;
   handOverWorst: number;
-  /** From the timer firing to the home screen in the page (its picture still to come). */
+  /** From the timer firing to the home screen shown, the splash gone (its picture may still be to come). */
   handOverToHomeP50: number;
   files: string[];
+  /** What else was fetched before the hand-over, beyond the first screen's. */
+  aheadFiles: string[];
 }
 
 /** Page-side records: long tasks, when the splash painted, when the hand-over timer fired and home's first banner painted. */
@@ -77,18 +80,21 @@ function pageProbes(): void {
     return original(fire, ms, ...rest);
   };
   window.setTimeout = watched as typeof window.setTimeout;
-  const home = new MutationObserver(() => {
-    if (window.__handOverAt === undefined || !document.querySelector('[data-screen="NewHomeScreen"]')) return;
-    home.disconnect();
-    window.__homeInDomAt = performance.now();
-  });
-  home.observe(document, { childList: true, subtree: true });
-  const banner = () => {
-    const img = document.querySelector<HTMLImageElement>('[data-screen="NewHomeScreen"] [data-testid="banner"][data-load="loaded"] img');
-    if (img && window.__handOverAt !== undefined) afterPaint((t) => (window.__bannerPaintedAt = t));
-    else requestAnimationFrame(banner);
+  // Shown, not only in the page: the home screen may be built ahead, hidden under the splash.
+  const visible = (el: Element | null) => !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const watch = () => {
+    if (window.__handOverAt !== undefined) {
+      const shown = visible(document.querySelector('[data-screen="NewHomeScreen"]')) && !visible(document.querySelector('[data-screen="Splash"]'));
+      if (shown) window.__homeInDomAt ??= performance.now();
+      const img = document.querySelector('[data-screen="NewHomeScreen"] [data-testid="banner"][data-load="loaded"] img');
+      if (shown && visible(img)) {
+        afterPaint((t) => (window.__bannerPaintedAt = t));
+        return;
+      }
+    }
+    requestAnimationFrame(watch);
   };
-  requestAnimationFrame(banner);
+  requestAnimationFrame(watch);
 }
 
 async function measure(browser: Browser, build: Build): Promise<Figures> {
@@ -107,6 +113,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     let syncAfter = 0;
     let beforeHandOver = 0;
     let files: string[] = [];
+    let aheadFiles: string[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
@@ -171,7 +178,9 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
         homeAhead = kb(splashLoaded.filter((f) => homeOnly.has(f.url)));
         syncAfter = kb(splashLoaded.filter(deferredSync));
         beforeHandOver = kb(loaded.filter((f) => requestedAt(f) < probes.handOverAt));
-        files = first.map((f) => `${f.url} ${(f.gz / 1024).toFixed(1)} KB`);
+        const text = (f: { url: string; gz: number }) => `${f.url} ${(f.gz / 1024).toFixed(1)} KB`;
+        files = first.map(text);
+        aheadFiles = loaded.filter((f) => requestedAt(f) < probes.handOverAt && !first.includes(f)).map(text);
       }
       await context.close();
     }
@@ -190,6 +199,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       handOverWorst: Math.max(...handOvers),
       handOverToHomeP50: percentile(toHome, 50),
       files,
+      aheadFiles,
     };
   } finally {
     await shop.stop();
@@ -202,37 +212,35 @@ try {
   for (const build of builds()) measured.push([build, await measure(browser, build)]);
   const after = measured.find(([b]) => b.label === 'after')![1];
   const before = measured.find(([b]) => b.label === 'before')?.[1];
-  const row = (benchmark: string, pick: (f: Figures) => number, unit: string, digits: number, budget?: string) => ({
+  const row = (benchmark: string, pick: (f: Figures) => number, unit: string, digits: number, budget?: Budget): Measured => ({
     benchmark,
-    figure: pick(after).toFixed(digits),
-    before: before ? pick(before).toFixed(digits) : undefined,
+    after: pick(after),
+    before: before ? pick(before) : undefined,
     unit,
+    digits,
     budget,
   });
-  printComparison('Cold start (phone profile, CPU 4x slower)', [
-    row('splash first paint p50', (f) => f.firstPaintP50, 'ms', 0, `<= ${FIRST_PAINT_BUDGET_MS} ms`),
-    row('splash first paint worst', (f) => f.firstPaintWorst, 'ms', 0),
-    row('splash rendered p50', (f) => f.splashShownP50, 'ms', 0),
-    row('first-screen JS+CSS', (f) => f.firstScreenKb, 'KB gzip', 1, `<= ${FIRST_SCREEN_BUDGET_KB} KB`),
-    row('home code fetched during the splash', (f) => f.homeAheadKb, 'KB gzip', 1),
-    row('catalogue sync code, after the first frame', (f) => f.syncAfterFirstFrameKb, 'KB gzip', 1),
-    row('all JS+CSS asked for before the hand-over', (f) => f.beforeHandOverKb, 'KB gzip', 1, `<= ${BEFORE_HAND_OVER_BUDGET_KB} KB`),
-    row('longest main-thread task, load to home (median run)', (f) => f.longestTaskToHome, 'ms', 0, `<= ${LONG_TASK_BUDGET_MS} ms`),
-    row('longest main-thread task, load to home (worst run)', (f) => f.longestTaskWorstRun, 'ms', 0, `<= ${LONG_TASK_BUDGET_MS} ms`),
-    row(`runs over ${LONG_TASK_BUDGET_MS} ms (of ${RUNS})`, (f) => f.runsOverLongTaskBudget, 'runs', 0, '0'),
-    row('hand-over: 5 s timer to home and first banner painted p50', (f) => f.handOverP50, 'ms', 0, `<= ${HAND_OVER_BUDGET_MS} ms`),
-    row('hand-over worst run', (f) => f.handOverWorst, 'ms', 0, `<= ${HAND_OVER_BUDGET_MS} ms`),
-    row('of it, timer to the home screen in the page p50', (f) => f.handOverToHomeP50, 'ms', 0),
-  ]);
-  console.log('first-screen files:\n  ' + after.files.join('\n  '));
-  const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
-  console.log(
-    `budgets: first paint ${verdict(after.firstPaintP50 <= FIRST_PAINT_BUDGET_MS)}, ` +
-      `first-screen JS+CSS ${verdict(after.firstScreenKb <= FIRST_SCREEN_BUDGET_KB)}, ` +
-      `before the hand-over ${verdict(after.beforeHandOverKb <= BEFORE_HAND_OVER_BUDGET_KB)}, ` +
-      `longest task ${verdict(after.longestTaskWorstRun <= LONG_TASK_BUDGET_MS)}, ` +
-      `hand-over ${verdict(after.handOverWorst <= HAND_OVER_BUDGET_MS)}`,
+  report(
+    `Cold start (phone profile, CPU 4x slower, ${RUNS} runs)`,
+    [
+      row('splash first paint p50', (f) => f.firstPaintP50, 'ms', 0, atMost(FIRST_PAINT_BUDGET_MS)),
+      row('splash first paint worst', (f) => f.firstPaintWorst, 'ms', 0),
+      row('splash rendered p50', (f) => f.splashShownP50, 'ms', 0),
+      row('first-screen JS+CSS', (f) => f.firstScreenKb, 'KB gzip', 1, atMost(FIRST_SCREEN_BUDGET_KB)),
+      row('home code fetched during the splash', (f) => f.homeAheadKb, 'KB gzip', 1),
+      row('catalogue sync code, after the first frame', (f) => f.syncAfterFirstFrameKb, 'KB gzip', 1),
+      row('all JS+CSS asked for before the hand-over', (f) => f.beforeHandOverKb, 'KB gzip', 1, atMost(BEFORE_HAND_OVER_BUDGET_KB)),
+      row('longest main-thread task, load to home (median run)', (f) => f.longestTaskToHome, 'ms', 0),
+      row('longest main-thread task, load to home (worst run)', (f) => f.longestTaskWorstRun, 'ms', 0, atMost(LONG_TASK_BUDGET_MS)),
+      row(`runs over ${LONG_TASK_BUDGET_MS} ms (of ${RUNS})`, (f) => f.runsOverLongTaskBudget, 'runs', 0),
+      row('hand-over: 5 s timer to home and first banner painted p50', (f) => f.handOverP50, 'ms', 0),
+      row('hand-over worst run', (f) => f.handOverWorst, 'ms', 0, atMost(HAND_OVER_BUDGET_MS)),
+      row('of it, timer to the home screen shown p50', (f) => f.handOverToHomeP50, 'ms', 0),
+    ],
+    { area: 'start-up' },
   );
+  console.log('first-screen files:\n  ' + after.files.join('\n  '));
+  console.log('and before the hand-over:\n  ' + after.aheadFiles.join('\n  '));
 } finally {
   await browser.close();
 }

@@ -1,4 +1,7 @@
-// Small helpers the benchmarks share: timing and a printed table.
+import fs from 'node:fs';
+
+// Small helpers the benchmarks share: timing, and the report of figures against
+// their budgets beside the baseline's.
 
 export interface Row {
   benchmark: string;
@@ -47,4 +50,109 @@ export function printComparison(title: string, rows: ComparedRow[]): void {
       budget: r.budget ?? '',
     })),
   );
+}
+
+/**
+ * A goal's limit. `max`/`min` bound the figure itself; `maxRatio`/`minRatio`
+ * bound it against the baseline's (after / before), so they need BENCH_BEFORE.
+ */
+export type Budget = { max: number } | { min: number } | { maxRatio: number } | { minRatio: number };
+
+export const atMost = (max: number): Budget => ({ max });
+export const atLeast = (min: number): Budget => ({ min });
+/** At most `ratio` times the baseline's figure (1: no worse than before). */
+export const atMostBefore = (ratio = 1): Budget => ({ maxRatio: ratio });
+/** At least `ratio` times the baseline's figure. */
+export const atLeastBefore = (ratio = 1): Budget => ({ minRatio: ratio });
+
+/** One measured figure of this checkout, with the baseline's beside it and the goal it answers to. */
+export interface Measured {
+  benchmark: string;
+  unit: string;
+  after: number;
+  /** The same figure of the BENCH_BEFORE build, when one was measured. */
+  before?: number;
+  /** Decimals shown (default 0). */
+  digits?: number;
+  /** A row with a budget is a goal: the report says whether it is met. */
+  budget?: Budget;
+}
+
+export type Verdict = 'met' | 'NOT MET' | 'no baseline' | '';
+
+function ratioOf(m: Measured): number | undefined {
+  if (m.before === undefined || !Number.isFinite(m.before) || m.before === 0) return undefined;
+  return m.after / m.before;
+}
+
+export function verdictOf(m: Measured): Verdict {
+  const b = m.budget;
+  if (!b) return '';
+  if (!Number.isFinite(m.after)) return 'NOT MET';
+  if ('max' in b) return m.after <= b.max ? 'met' : 'NOT MET';
+  if ('min' in b) return m.after >= b.min ? 'met' : 'NOT MET';
+  const ratio = ratioOf(m);
+  if (ratio === undefined) return 'no baseline';
+  return ('maxRatio' in b ? ratio <= b.maxRatio : ratio >= b.minRatio) ? 'met' : 'NOT MET';
+}
+
+export function budgetText(b: Budget | undefined, unit: string): string {
+  if (!b) return '';
+  const u = unit ? ` ${unit}` : '';
+  if ('max' in b) return `<= ${b.max}${u}`;
+  if ('min' in b) return `>= ${b.min}${u}`;
+  return 'maxRatio' in b ? `<= ${b.maxRatio}x before` : `>= ${b.minRatio}x before`;
+}
+
+/** A report row as printed (and as the run's goal summary collects it). */
+export interface ReportRow {
+  benchmark: string;
+  before?: string;
+  after: string;
+  'after/before'?: string;
+  unit: string;
+  budget: string;
+  goal: Verdict;
+}
+
+function rowOf(m: Measured, withBefore: boolean): ReportRow {
+  const digits = m.digits ?? 0;
+  const num = (v: number) => (Number.isFinite(v) ? v.toFixed(digits) : String(v));
+  const ratio = ratioOf(m);
+  return {
+    benchmark: m.benchmark,
+    ...(withBefore ? { before: m.before === undefined ? '' : num(m.before) } : {}),
+    after: num(m.after),
+    ...(withBefore ? { 'after/before': ratio === undefined ? '' : `${ratio.toFixed(2)}x` } : {}),
+    unit: m.unit,
+    budget: budgetText(m.budget, m.unit),
+    goal: verdictOf(m),
+  };
+}
+
+/**
+ * Prints one benchmark's figures: before (with BENCH_BEFORE), after, their
+ * ratio, the budget and whether the goal is met. With `area` its goals also go
+ * to the run's summary, which `npm run bench` prints at the end. Returns
+ * whether every goal with a verdict is met.
+ */
+export function report(title: string, rows: Measured[], { area }: { area?: string } = {}): boolean {
+  const withBefore = rows.some((r) => r.before !== undefined);
+  const printed = rows.map((r) => rowOf(r, withBefore));
+  console.log(`\n${title}`);
+  console.table(printed);
+  const goals = printed.filter((r) => r.goal !== '');
+  const missed = goals.filter((r) => r.goal === 'NOT MET');
+  const unjudged = goals.filter((r) => r.goal === 'no baseline').length;
+  if (goals.length) {
+    console.log(
+      `goals: ${missed.length ? `NOT MET (${missed.map((r) => r.benchmark).join('; ')})` : 'met'}` +
+        (unjudged ? `; ${unjudged} need BENCH_BEFORE` : ''),
+    );
+  }
+  const file = process.env.BENCH_GOALS_FILE;
+  if (area && file && goals.length) {
+    fs.appendFileSync(file, goals.map((g) => JSON.stringify({ area, title, ...g }) + '\n').join(''));
+  }
+  return missed.length === 0;
 }

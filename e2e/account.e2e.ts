@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
-import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
+import { expect, fingerprint, storedPrefs, test } from './support/fixtures';
+import { ADA, signedInCustomer } from './support/customer';
 import type { ShopControls } from './support/shopControls';
 
 // Account management against the real shop: sign-up by e-mail and by Google,
 // the forgotten password, the password change, deleting the account, and what
 // the device keeps of the customer afterwards.
-
-const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228' };
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const toast = (page: Page, kind: 'failed' | 'success') => page.locator(`ion-toast[data-kind="${kind}"]`).last();
@@ -35,10 +34,7 @@ async function login(page: Page, email: string, password: string) {
 
 /** Ada signed in on this device (a live token and the stored values of a sign-in), on the settings screen. */
 async function adaOnSettings(page: Page, shop: ShopControls, openApp: () => Promise<Page>, extra: Record<string, string> = {}) {
-  await shop.sql('INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-    'tok_ada', ADA.userId, '', '', Date.now() + 3_600_000, Date.now(),
-  ]);
-  await seedPrefs(page, { userId: ADA.userId, firstName: 'Ada', lastName: 'Lovelace', userName: ADA.email, accessToken: 'tok_ada', ...extra });
+  await signedInCustomer(page, shop, { prefs: extra });
   await openApp();
   await expect(screen(page, 'NewHomeScreen')).toBeVisible({ timeout: 20_000 });
   await (await openDrawer(page, 'NewHomeScreen')).getByRole('button', { name: 'SETTINGS' }).click();

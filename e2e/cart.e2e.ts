@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, seedPrefs, storedPrefs, test } from './support/fixtures';
 import { cart, failedToast, fixtureCart, openCart } from './support/cartScreen';
+import { signedInCustomer } from './support/customer';
 import { seriousViolations } from './support/axe';
 
 // The cart screen against the real shop: a new cart, fixture carts with their
@@ -88,11 +89,8 @@ test('a cart with lines: rows, totals from the shop, the shipping option update'
 });
 
 test('a signed-in customer goes from CHECKOUT to the address screen', async ({ openApp, shop, page }) => {
-  await shop.sql('INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-    'tok_ada', '103228', '', '', Date.now() + 3_600_000, Date.now(),
-  ]);
   const { cartId } = await fixtureCart(shop, { lines: [{}] });
-  await seedPrefs(page, { cartID: cartId, userId: '103228', firstName: 'Ada', accessToken: 'tok_ada' });
+  await signedInCustomer(page, shop, { prefs: { cartID: cartId } });
   const mark = await shop.mark();
   await openCart(page, openApp);
   await expect(cart(page).getByTestId('cart-line')).toHaveCount(1);

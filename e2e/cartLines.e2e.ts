@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { cart, failedToast, fixtureCart, openCart } from './support/cartScreen';
+import { ADA, signedInCustomer } from './support/customer';
 import { expect, seedPrefs, storedPrefs, test } from './support/fixtures';
 import type { ShopControls } from './support/shopControls';
 
@@ -11,14 +12,6 @@ const rows = (page: Page) => cart(page).getByTestId('cart-line');
 const busy = (page: Page) => cart(page).getByTestId('cart-busy');
 const plainToast = (page: Page) => page.locator('ion-toast[data-kind="plain"]').last();
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-
-/** A signed-in customer on this device: a live token the shop knows, and the prefs of a sign-in. */
-async function signedIn(shop: ShopControls) {
-  await shop.sql('INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-    'tok_ada', '103228', '', '', Date.now() + 3_600_000, Date.now(),
-  ]);
-  return { userId: '103228', firstName: 'Ada', accessToken: 'tok_ada' };
-}
 
 /** The key-page actions that reached the shop since the mark (pictures and files left out). */
 const actionsSince = async (shop: ShopControls, mark: number) => (await shop.requests(mark)).map((r) => r.action).filter((a) => a !== '');
@@ -90,9 +83,8 @@ test('clearing: the Base64 id, then the empty cart and nothing more sent for it'
 });
 
 test('saving for later signed in: the notice, "My Project", and the line gone from the cart', async ({ openApp, shop, page }) => {
-  const customer = await signedIn(shop);
-  const { cartId } = await fixtureCart(shop, { userId: customer.userId, lines: [{ quantity: 1 }, { quantity: 2 }] });
-  await seedPrefs(page, { cartID: cartId, ...customer });
+  const { cartId } = await fixtureCart(shop, { userId: ADA.userId, lines: [{ quantity: 1 }, { quantity: 2 }] });
+  await signedInCustomer(page, shop, { prefs: { cartID: cartId } });
   await openCart(page, openApp);
   await expect(rows(page)).toHaveCount(2);
   const mark = await shop.mark();

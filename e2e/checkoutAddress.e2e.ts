@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { checkoutToSignIn, heard } from './support/checkoutRoad';
 import { expect, storedPrefs, test } from './support/fixtures';
+import { ADA } from './support/customer';
 import type { ShopControls } from './support/shopControls';
 
 // The signed-in checkout against the real shop: from the cart through sign-in
@@ -9,7 +10,6 @@ import type { ShopControls } from './support/shopControls';
 // the payment step showing what the shop now holds; a pickup checkout; the
 // address posts' and the payment step's faults.
 
-const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228' };
 
 const address = (page: Page) => page.locator('[data-screen="AddAddress"]');
 const payment = (page: Page) => page.locator('[data-screen="ProceedToPayment"]');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { cart, fixtureCart, openCart } from './support/cartScreen';
-import { expect, seedPrefs, test } from './support/fixtures';
+import { ADA, signedInCustomer } from './support/customer';
+import { expect, test } from './support/fixtures';
 import type { ShopControls } from './support/shopControls';
 
 // My projects against the real shop: a design saved for later from the cart,
@@ -15,11 +16,8 @@ const toast = (page: Page, kind: 'failed' | 'success') => page.locator(`ion-toas
 
 /** Ada signed in with a two-line cart; the second line (a 12 x 16 with a top mat) saved for later, then "My Project". */
 async function savedProject(page: Page, shop: ShopControls, openApp: () => Promise<Page>) {
-  await shop.sql('INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-    'tok_ada', '103228', '', '', Date.now() + 3_600_000, Date.now(),
-  ]);
-  const { cartId } = await fixtureCart(shop, { userId: '103228', lines: [{}, { openingWidth: 12, openingHeight: 16, topMatId: '20' }] });
-  await seedPrefs(page, { cartID: cartId, userId: '103228', firstName: 'Ada', userName: 'ada@example.com', accessToken: 'tok_ada' });
+  const { cartId } = await fixtureCart(shop, { userId: ADA.userId, lines: [{}, { openingWidth: 12, openingHeight: 16, topMatId: '20' }] });
+  await signedInCustomer(page, shop, { prefs: { cartID: cartId } });
   await openCart(page, openApp);
   await cart(page).getByTestId('cart-line').nth(1).getByRole('button', { name: 'Save For later' }).click();
   await page.getByTestId('saved-dialog').getByRole('button', { name: 'My Project' }).click();

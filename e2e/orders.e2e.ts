@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
-import { expect, seedPrefs, test } from './support/fixtures';
+import { signedInCustomer } from './support/customer';
+import { expect, test } from './support/fixtures';
 import type { ShopControls } from './support/shopControls';
 
 // The signed-in customer's orders against the real shop: the history from the
@@ -20,10 +21,7 @@ const COMPLETED_ORDER = '100001';
 
 /** Ada is signed in on this device. */
 async function asAda(page: Page, shop: ShopControls) {
-  await shop.sql('INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-    'tok_ada', '103228', '', '', Date.now() + 3_600_000, Date.now(),
-  ]);
-  await seedPrefs(page, { userId: '103228', firstName: 'Ada', lastName: 'Lovelace', userName: 'ada@example.com', accessToken: 'tok_ada' });
+  await signedInCustomer(page, shop);
 }
 
 async function openHistory(page: Page, openApp: () => Promise<Page>) {

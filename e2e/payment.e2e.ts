@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, seedPrefs, storedPrefs, test } from './support/fixtures';
+import { ADA, giveCartToDeviceGuest } from './support/customer';
 import type { ShopControls } from './support/shopControls';
 
 // The order road against the real shop: the payment step's card drop-in (our
@@ -8,7 +9,6 @@ import type { ShopControls } from './support/shopControls';
 // success splash and the invoice; a decline, "Continue" without a card, and
 // the payment's faults.
 
-const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228' };
 const APPROVED = '4111 1111 1111 1111';
 const DECLINED = '4000 0000 0000 0002';
 const CART_KEYS = ['cartID', 'cartCount', 'billing_index', 'billingCartId', 'selectedAdd', 'seletecShippingMethod', 'zipCode', 'disc_code'];
@@ -56,8 +56,7 @@ async function fixtureCartOpened(page: Page, shop: ShopControls, openApp: () => 
   await seedPrefs(page, { cartID: cartId, zipCode: '10001', seletecShippingMethod: '2' });
   await openApp();
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  const { accessToken } = await storedPrefs(page);
-  await shop.sql('UPDATE carts SET guest_id = (SELECT guest_id FROM access_tokens WHERE token = ?) WHERE id = ?', [accessToken, cartId]);
+  await giveCartToDeviceGuest(page, shop, cartId);
   await home(page).getByRole('button', { name: 'Cart' }).click();
   await expect(cart(page).getByTestId('cart-line')).toHaveCount(1);
   await expect(cart(page).getByTestId('cart-busy')).toHaveCount(0);

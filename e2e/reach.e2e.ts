@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { seriousViolations } from './support/axe';
 import { cart, fixtureCart, openCart } from './support/cartScreen';
-import { expect, seedPrefs, test } from './support/fixtures';
+import { modalDialog } from './support/dialogs';
+import { expect, test } from './support/fixtures';
 import { smallHitAreas } from './support/hitAreas';
+import { ADA, signedInCustomer } from './support/customer';
 import type { ShopControls } from './support/shopControls';
 
 // What every shopper meets, dialogs and panels included: axe finds nothing
@@ -12,7 +14,6 @@ import type { ShopControls } from './support/shopControls';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const designer = (page: Page) => screen(page, 'CustomFraming');
-const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228' };
 
 /**
  * Controls whose touch area is still under 44 x 44 px: selects and most
@@ -152,18 +153,18 @@ test('the upload road: the product types and the search with its panels', async 
   await expect(search.locator('[data-view="grid"]')).toBeVisible();
   await check('search grid');
   await search.getByRole('button', { name: 'Sort by' }).click();
-  const sort = page.getByRole('dialog', { name: 'Sort by' });
+  const sort = modalDialog(page, 'Sort by');
   await expect(sort.getByText('Price: Low to High')).toBeVisible();
   await check('sort panel');
   await sort.getByRole('button', { name: 'Back' }).click();
   await expect(sort).toHaveCount(0);
   await search.getByRole('button', { name: 'Filter' }).click();
-  const filter = page.getByRole('dialog', { name: 'Filters' });
+  const filter = modalDialog(page, 'Filters');
   await expect(filter.getByTestId('filter-summary')).toBeVisible();
   await check('filter panel');
   await filter.getByRole('button', { name: 'Popular Sizes', exact: true }).click();
   await filter.getByRole('button', { name: 'SHOW MORE' }).click();
-  const all = page.getByRole('dialog', { name: 'All sizes' });
+  const all = modalDialog(page, 'All sizes');
   await expect(all.getByRole('button', { name: '11x17' })).toBeVisible();
   await check('all sizes');
 
@@ -195,10 +196,7 @@ test('sign-in and the account screens of a guest', async ({ page, openApp }) => 
 
 /** Ada signed in on this device with a live token; `extra` adds stored values. */
 async function adaSignedIn(page: Page, shop: ShopControls, extra: Record<string, string> = {}) {
-  await shop.sql('INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-    'tok_ada', ADA.userId, '', '', Date.now() + 3_600_000, Date.now(),
-  ]);
-  await seedPrefs(page, { userId: ADA.userId, firstName: 'Ada', lastName: 'Lovelace', userName: ADA.email, accessToken: 'tok_ada', ...extra });
+  await signedInCustomer(page, shop, { prefs: extra });
 }
 
 test('a customer\'s screens: settings, the password change, my projects', async ({ page, openApp, shop }) => {

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
+import { fixtureCart } from './support/cartScreen';
+import { signedInCustomer } from './support/customer';
 import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
 import { seriousViolations } from './support/axe';
+import type { ShopControls } from './support/shopControls';
 
 // The shell: home after the splash, update prompt, app bar, drawer, share,
 // sign-out and the exit dialog, against the real shop.
@@ -13,11 +16,9 @@ async function waitForHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 }
 
-async function seedCart(shop: { sql: (sql: string, params?: unknown[]) => Promise<unknown> }, cartId: string, lines: number) {
-  await shop.sql('INSERT INTO carts (id, created_at) VALUES (?, ?)', [cartId, Date.now()]);
-  for (let i = 0; i < lines; i++) {
-    await shop.sql('INSERT INTO cart_items (cart_id, created_at) VALUES (?, ?)', [cartId, Date.now()]);
-  }
+/** A cart nobody owns under the test's own id, with this many lines. */
+async function seedCart(shop: ShopControls, cartId: string, lines: number) {
+  await fixtureCart(shop, { newCartId: cartId, lines: Array.from({ length: lines }, () => ({})) });
 }
 
 async function openDrawer(page: Page) {
@@ -231,21 +232,8 @@ test('"SHARE THE APP" uses the share sheet, and the clipboard where there is non
 });
 
 test('sign-out ends the session: store emptied, a fresh guest token, sign-in the only route', async ({ shop, openApp, page }) => {
-  await shop.sql(
-    'INSERT INTO access_tokens (token, user_id, guest_id, push_token, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ['tok-ada', '103228', '', '', Date.now() + 3_600_000, Date.now()],
-  );
   await seedCart(shop, 'c-ada', 2);
-  await seedPrefs(page, {
-    userId: '103228',
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    userName: 'ada@example.com',
-    accessToken: 'tok-ada',
-    cartID: 'c-ada',
-    cartCount: '2',
-    lastDirId: 'dada01',
-  });
+  await signedInCustomer(page, shop, { token: 'tok-ada', prefs: { cartID: 'c-ada', cartCount: '2', lastDirId: 'dada01' } });
   const start = await shop.mark();
   await openApp();
   await waitForHome(page);
@@ -322,6 +310,17 @@ test('the back key at home asks before leaving: "No" and the back key keep the a
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('drawer')).toBeHidden();
   await expect(dialog).toHaveCount(0);
+  // A dialog over the drawer takes the key first; the drawer the next one.
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'CUSTOM FRAMING' }).click();
+  await expect(page.getByTestId('image-source-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('image-source-dialog')).toHaveCount(0);
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(dialog).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
 });
 
 test.describe('cart count and version faults', () => {
@@ -417,9 +416,16 @@ test("the browser's back button is the app's back key: screens close, home asks 
   await waitForHome(page);
   const appUrl = page.url();
   await home(page).getByRole('button', { name: 'START FRAMING' }).click();
-  await expect(page.locator('[data-screen="CustomFraming"]')).toBeVisible({ timeout: 20_000 });
+  const designer = page.locator('[data-screen="CustomFraming"]');
+  await expect(designer).toBeVisible({ timeout: 20_000 });
+  // The designer's own open drawer takes the back first; the designer stays.
+  await designer.getByRole('button', { name: 'Menu' }).click();
+  await expect(designer.getByTestId('drawer')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-screen="CustomFraming"]')).toHaveCount(0);
+  await expect(designer.getByTestId('drawer')).toBeHidden();
+  await expect(designer).toBeVisible();
+  await page.goBack();
+  await expect(designer).toHaveCount(0);
   await expect(home(page)).toBeVisible();
   expect(page.url()).toBe(appUrl);
 
@@ -431,4 +437,18 @@ test("the browser's back button is the app's back key: screens close, home asks 
   await expect(dialog).toHaveCount(0);
   await expect(home(page)).toBeVisible();
   expect(page.url()).toBe(appUrl);
+
+  // A guest's "SETTINGS" opens sign-in over the open drawer: back closes sign-in, the drawer is still there;
+  // the next back closes the drawer, and only then does home ask.
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'SETTINGS' }).click();
+  await expect(page.locator('[data-screen="SignIn"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-screen="SignIn"]')).toHaveCount(0);
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(dialog).toBeVisible();
 });

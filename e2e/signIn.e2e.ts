@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
+import { ADA, giveCartToDeviceGuest } from './support/customer';
 import type { ShopControls } from './support/shopControls';
 
 // The sign-in screen against the real shop: from the cart's CHECKOUT into the
 // address screen, a refused login, Google through the shop's chooser, the guest
 // road to secure checkout, and the logins' faults.
 
-const ADA = { email: 'ada@example.com', password: 'framing123', userId: '103228' };
 
 const signIn = (page: Page) => page.locator('[data-screen="SignIn"]');
 const cart = (page: Page) => page.locator('[data-screen="CheckoutScreen"]');
@@ -22,9 +22,7 @@ async function signInFromCart(page: Page, shop: ShopControls, openApp: () => Pro
   await seedPrefs(page, { cartID: cartId });
   await openApp();
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  // The cart becomes the app's guest's own, as if the guest had designed it.
-  const { accessToken } = await storedPrefs(page);
-  await shop.sql('UPDATE carts SET guest_id = (SELECT guest_id FROM access_tokens WHERE token = ?) WHERE id = ?', [accessToken, cartId]);
+  await giveCartToDeviceGuest(page, shop, cartId);
   await home(page).getByRole('button', { name: 'Cart' }).click();
   await expect(cart(page).getByTestId('cart-line')).toHaveCount(1);
   await cart(page).getByTestId('bottom-checkout').click();

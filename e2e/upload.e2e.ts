@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { expect, seedPrefs, storedPrefs, test } from './support/fixtures';
 import type { ShopControls } from './support/shopControls';
 import { seriousViolations } from './support/axe';
+import { modalDialog } from './support/dialogs';
 
 // The upload road: a photo from the app bar or the drawer, stored, measured,
 // the product-type chooser, the product search with its paging, views, sort
@@ -182,7 +183,7 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   const lastSearch = async () => (await searchesSince(shop, 0)).at(-1)!.paramText.split('||').slice(4);
 
   await page.getByRole('button', { name: 'Sort by' }).click();
-  const sortPanel = p.getByRole('dialog', { name: 'Sort by' });
+  const sortPanel = modalDialog(p, 'Sort by');
   await expect(sortPanel.getByText('Price: Low to High')).toBeVisible();
   expect(await seriousViolations(p), 'sort panel').toEqual([]);
   await sortPanel.getByText('Price: Low to High').click();
@@ -193,7 +194,7 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
 
   await page.getByRole('button', { name: 'Filter' }).click();
-  const filter = p.getByRole('dialog', { name: 'Filters' });
+  const filter = modalDialog(p, 'Filters');
   await expect(filter.getByTestId('filter-summary')).toHaveText(/Sizes : 12x14\s*Mat Type : Double Mat/);
   await filter.getByRole('button', { name: 'Mat Colors', exact: true }).click();
   await filter.getByRole('button', { name: 'Blue' }).click();
@@ -212,7 +213,7 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   await page.getByRole('button', { name: 'Filter' }).click();
   await filter.getByRole('button', { name: 'Popular Sizes', exact: true }).click();
   await filter.getByRole('button', { name: 'SHOW MORE' }).click();
-  const all = p.getByRole('dialog', { name: 'All sizes' });
+  const all = modalDialog(p, 'All sizes');
   await expect(all.getByLabel('W')).toHaveValue('16');
   await expect(all.getByRole('button', { name: '11x17' })).toBeVisible();
   expect(await seriousViolations(p), 'all sizes').toEqual([]);
@@ -235,7 +236,7 @@ test('sort, each filter, all sizes, "Reset" and the size limits', async ({ shop,
   await expect(p.locator('ion-toast[data-kind="plain"]')).toHaveJSProperty('message', 'Please enter the minimum size of 3x3"');
   await page.getByLabel('Width').fill('41');
   await page.locator('.search-size-row').getByRole('button', { name: 'OK' }).click();
-  const limit = p.getByRole('alertdialog', { name: 'Minimum size limit' });
+  const limit = modalDialog(p, 'Minimum size limit', 'alertdialog');
   await expect(limit).toContainText("and Maximum finished size of 40.0' x 60.0'");
   expect(await seriousViolations(p), 'size limit').toEqual([]);
   await limit.getByRole('button', { name: 'Close' }).click();

@@ -13,6 +13,7 @@ import { MemoryStorage } from '../app/src/platform/preferences/KeyValueStorage';
 import { CustomFramingState, type CustomFramingParams } from '../app/src/designer/CustomFraming/CustomFramingState';
 import { getCartCount } from '../app/src/shell/cartCount';
 import { session } from '../app/src/foundation/session/Session';
+import { CartValues } from '../app/src/foundation/session/CartValues';
 import { UploadDirectory } from '../app/src/shell/uploadDirectory';
 import { testShop } from '../shop/test/testShop';
 
@@ -46,6 +47,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
   };
   const client = registry.put(new ShopClient({ cipher: readSettings({}, HOST).cipher, appType: 'android', fetchImpl }));
   const crtApp = registry.put(new ControllerApp({ storage: new MemoryStorage() }));
+  const cartValues = new CartValues({ session, prefs: () => crtApp.loadPrefs(), showCount: (count) => crtApp.setCartCount(count) });
   session.pushTokenChanged({ fcmToken: 'push_designer' });
   const refresher = {
     async refreshToken() {
@@ -70,6 +72,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
     },
     actions,
     client,
+    pages: { catalogJsonUrl: () => Constants.catalogJsonUrl, priceCalcUrl: () => Constants.priceCalcUrl },
     dialogs: {
       showAlert: async (t, m) => void alerts.push(`${t}: ${m}`),
       showOversize: async () => 'close',
@@ -77,7 +80,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
     },
     toasts: { callToastMethod: () => undefined, callFailedToastMethod: () => undefined },
     analytics: { logScreenViewApp: async () => undefined },
-    getCartCountDetail: () => getCartCount({ actions, controllerApp: crtApp }),
+    getCartCountDetail: () => getCartCount({ actions, controllerApp: crtApp, cartValues, session }),
     getLastDirId: (headers) => directory.getLastDirId(headers),
     readFile: async () => undefined,
     measuredWidth: () => 400,
@@ -101,7 +104,7 @@ export async function designerAgainstShop(opts: { latencyMs?: number; params?: C
 /** Resolves once the state holds a price for its design (or its price failed). */
 export async function firstPrice(state: CustomFramingState, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (state.priceState === 'loading' || state.glassOptionsFuture === undefined) {
+  while (state.priceState === 'loading' || state.glass.glassOptionsFuture === undefined) {
     if (Date.now() > deadline) throw new Error('no price in time');
     await sleep(5);
   }

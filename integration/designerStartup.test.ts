@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fieldsOf } from '../app/src/test/designerWorld';
 import { designerAgainstShop, firstPrice } from './designerHarness';
 
 // The designer's start-up chain against the real shop: what it asks, in which
@@ -18,11 +19,11 @@ describe('designer start-up against the shop', () => {
     world = await designerAgainstShop();
     void world.state.initState();
     await firstPrice(world.state);
-    expect(world.state).toMatchObject({ priceTotal: '50.15', priceDollars: '50', priceCents: '15', shippingDays: 3, frameCode: 'FRBW26079', chosenGlassId: '101' });
+    expect(fieldsOf(world.state)).toMatchObject({ priceTotal: '50.15', priceDollars: '50', priceCents: '15', shippingDays: 3, frameCode: 'FRBW26079', chosenGlassId: '101' });
     // The first hardware list is asked before the frame, mats and glass are set: moulding and wire only.
-    expect(world.state.hardwareOptions.find((h) => h.id === '53')?.price).toBe('41.56');
-    await world.state.reviewListFuture;
-    expect(world.state.reviewList).toHaveLength(5);
+    expect(world.state.hardware.hardwareOptions.find((h) => h.id === '53')?.price).toBe('41.56');
+    await world.state.reviews.reviewListFuture;
+    expect(world.state.reviews.reviewList).toHaveLength(5);
     const asked = world.requests().map((r) => r.action || r.page.slice(r.page.lastIndexOf('/') + 1));
     // The cart count, the hardware prices and the first review page run beside the chain.
     const beside = ['getCartCount', 'getHardwarePriceNg', 'getUserReviewsWithPaging'];
@@ -66,15 +67,15 @@ describe('designer start-up against the shop', () => {
     await world.fault({ times: 1, ...fault });
     void world.state.initState();
     await firstPrice(world.state);
-    await world.state.hardwareOptionsFuture;
+    await world.state.hardware.hardwareOptionsFuture;
     expect(world.state.priceState).toBe(outcome);
-    const shown = [...world.toasts.history.map((t) => t.text), world.state.priceError].filter((t) => t !== '');
+    const shown = [...world.toasts.history.map((t) => t.text), world.state.price.priceError].filter((t) => t !== '');
     if (told) expect(shown).toContain(told);
     else expect(shown).toEqual([]);
     if (outcome === 'failed') {
       world.state.retryPrice();
       await firstPrice(world.state);
     }
-    expect(world.state.priceTotal).toBe('50.15');
+    expect(world.state.price.priceTotal).toBe('50.15');
   });
 });

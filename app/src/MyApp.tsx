@@ -1,6 +1,7 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import type { AppNavigator, NavElement } from './foundation/navigation/AppNavigator';
+import { AppNav } from './foundation/navigation/AppNav';
+import type { AppNavigator } from './foundation/navigation/AppNavigator';
 import { OverlayHost } from './foundation/overlays/OverlayHost';
 import type { AppServices } from './foundation/services/AppServices';
 import { AppServicesProvider } from './foundation/services/AppServicesContext';
@@ -24,21 +25,19 @@ export function MyApp({
   services: AppServices;
   onFirstRender: () => void;
 }) {
-  const navRef = useRef<HTMLIonNavElement>(null);
   const ready = useRef(false);
   useEffect(() => {
     void applySystemBars();
-    if (navRef.current) navigator.attach(navRef.current as unknown as NavElement);
     if (ready.current) return;
     ready.current = true;
     // The controllers' ready steps (the catalogue sync among them) wait until the
     // first screen has painted, so its code and requests come after it.
     afterNextPaint(onFirstRender);
-  }, [navigator, onFirstRender]);
+  }, [onFirstRender]);
   return (
     <AppServicesProvider value={services}>
       <IonApp>
-        <IonNav ref={navRef} root={navigator.initialRoute.render} />
+        <AppNav navigator={navigator} />
         <OverlayHost overlays={overlays} />
       </IonApp>
     </AppServicesProvider>

@@ -47,7 +47,7 @@ import { ShopActions } from './foundation/requests/ShopActions';
 import { ShopClient } from './foundation/requests/ShopClient';
 import { settings } from './foundation/settings';
 import { createPlatform } from './platform';
-import { createCardDropIn } from './platform/payment/createCardDropIn';
+import { deferredCardDropIn } from './platform/payment/deferredCardDropIn';
 import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
 import { LocalCropperChannel } from './platform/cropper/LocalCropperChannel';
 import { accountScreens } from './account/accountScreens';
@@ -131,7 +131,8 @@ async function main(): Promise<void> {
   );
   const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
   registry.put(uploadDirectory, UploadDirectoryKey);
-  registry.put({ getCartCount: () => getCartCount() }, CartCountKey);
+  const cartCountDeps = { actions: registry.find(ShopActions), controllerApp, cartValues, session };
+  registry.put({ getCartCount: () => getCartCount(cartCountDeps) }, CartCountKey);
   // The photo tools: the cropper channel is answered by our own crop screen.
   registry.put(platform.permissions, PermissionsKey);
   registry.put(platform.cameraStream, CameraStreamKey);
@@ -212,7 +213,7 @@ async function main(): Promise<void> {
     uploadDirectory,
     cartCount: registry.find(CartCountKey),
     photoUpload: registry.find(PhotoUploadKey),
-    cardDropIn: createCardDropIn(s, overlays),
+    cardDropIn: deferredCardDropIn(() => import('./platform/payment/createCardDropIn').then((m) => m.createCardDropIn(s, overlays))),
   };
   createRoot(root).render(
     <MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={() => registry.readyAll()} />,

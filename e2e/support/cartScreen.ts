@@ -21,7 +21,16 @@ export interface FixtureLine {
 /** A cart the shop makes from design records; it answers whoever opens the app with its id. */
 export async function fixtureCart(
   shop: ShopControls,
-  body: { lines?: FixtureLine[]; status?: string; shippingType?: string; userId?: string; accessToken?: string; couponCode?: string },
+  body: {
+    lines?: FixtureLine[];
+    status?: string;
+    shippingType?: string;
+    userId?: string;
+    accessToken?: string;
+    couponCode?: string;
+    /** The new cart's id, when the test names it. */
+    newCartId?: string;
+  },
 ) {
   return shop.post<{ cartId: string; nextCartId?: string }>('/__dev/carts', body);
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, storedPrefs } from './fixtures';
+import { expect, seedPrefs } from './fixtures';
+import { giveCartToDeviceGuest } from './customer';
 import type { LoggedRequest, ShopControls } from './shopControls';
 
 // The checkout tests' road to sign-in: the app's guest holds a one-line cart
@@ -28,13 +29,7 @@ export async function checkoutToSignIn(
   await openApp();
   const home = page.locator('[data-screen="NewHomeScreen"]');
   await expect(home).toBeVisible({ timeout: 20_000 });
-  // The cart becomes the app's guest's own, as if the guest had designed it.
-  const { accessToken } = await storedPrefs(page);
-  await shop.sql('UPDATE carts SET guest_id = (SELECT guest_id FROM access_tokens WHERE token = ?), shipping_type = ? WHERE id = ?', [
-    accessToken,
-    shippingType,
-    cartId,
-  ]);
+  await giveCartToDeviceGuest(page, shop, cartId, { shippingType });
   await home.getByRole('button', { name: 'Cart' }).click();
   const cart = page.locator('[data-screen="CheckoutScreen"]');
   await expect(cart.getByTestId('cart-line')).toHaveCount(1);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_CUSTOMER, UNKNOWN_SOCIAL_ACCOUNT, WRONG_LOGIN } from '../src/pages/account';
+import { UNKNOWN_SOCIAL_ACCOUNT, WRONG_LOGIN } from '../src/pages/account/actions';
+import { SAMPLE_CUSTOMER } from '../src/pages/account/sampleCustomer';
 import { GOOGLE_STANDIN_ACCOUNTS } from '../src/standins/googleStandin';
-import { callAction, guestToken, standardHeaders, testShop } from './testShop';
+import { AccountActions, CartActions } from '@velmora/protocol';
+import { callContract, devSql, fixtureCart, guestToken, guestTokenHeaders, requestLog, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -10,15 +12,14 @@ beforeEach(async () => {
 });
 afterEach(async () => shop.close());
 
-const push = (token: string) => ({ token, type: 'FCM' });
 const std = standardHeaders;
 const login = (email: string, password: string, pushToken = 'push_device_1') =>
-  callAction(shop, `loginUser||${email}||${password}||udid-1||android||${pushToken}`, push(pushToken), { joiner: '?key=' });
+  callContract(shop, AccountActions.loginUser, { username: email, password, udid: 'udid-1', platform: 'android', token: pushToken }, guestTokenHeaders(pushToken));
+const cartCount = (cartId: string, token: string) => callContract(shop, CartActions.getCartCount, { cart_id: cartId }, std(token));
 
 /** A guest's cart with one line, made through the dev controls as the guest's token. */
 async function guestCart(token: string): Promise<string> {
-  const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { accessToken: token, lines: [{}] } });
-  return (res.json() as { cartId: string }).cartId;
+  return (await fixtureCart(shop, { accessToken: token, lines: [{}] })).cartId;
 }
 
 describe('loginUser', () => {
@@ -31,10 +32,10 @@ describe('loginUser', () => {
       data: { userId: SAMPLE_CUSTOMER.id, firstname: 'Ada', lastname: 'Lovelace', username: SAMPLE_CUSTOMER.email, isAlreadyAddress: '0' },
     });
     const token = (r.body.data as { access_token: string }).access_token;
-    expect((await callAction(shop, `getCartCount||${cartId}`, std(token))).body).toMatchObject({ data: { count: 1 } });
-    expect((await callAction(shop, `getCartCount||${cartId}`, std(guest))).body.status).toBe('authorization_failed');
-    const owner = await shop.app.inject({ method: 'POST', url: '/__dev/sql', payload: { sql: 'SELECT user_id FROM carts WHERE id = ?', params: [cartId] } });
-    expect(JSON.stringify(owner.json())).toContain(SAMPLE_CUSTOMER.id);
+    expect((await cartCount(cartId, token)).body).toMatchObject({ data: { count: 1 } });
+    expect((await cartCount(cartId, guest)).body.status).toBe('authorization_failed');
+    const owner = await devSql(shop, 'SELECT user_id FROM carts WHERE id = ?', [cartId]);
+    expect(JSON.stringify(owner)).toContain(SAMPLE_CUSTOMER.id);
   });
 
   it.each([
@@ -46,7 +47,7 @@ describe('loginUser', () => {
 
   it('logs the password and the push token only as fingerprints', async () => {
     await login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, 'push_device_9');
-    const log = (await shop.app.inject({ url: '/__dev/requests?since=0' })).json() as Array<{ paramText: string }>;
+    const log = await requestLog(shop);
     const text = log.at(-1)!.paramText;
     expect(text).toMatch(/^loginUser\|\|ada@example\.com\|\|fp:[0-9a-f]{12}\|\|udid-1\|\|android\|\|fp:[0-9a-f]{12}$/);
     expect(JSON.stringify(log)).not.toContain(SAMPLE_CUSTOMER.password);
@@ -82,7 +83,12 @@ describe('login throttle', () => {
 
 describe('socialMediaLoginUser', () => {
   const social = (id: string, first: string, last: string, email: string, type = 'google') =>
-    callAction(shop, `socialMediaLoginUser||udid-1||android||${id}||${first}||${last}||${email}||${type}||push_device_1`, push('push_device_1'));
+    callContract(
+      shop,
+      AccountActions.socialMediaLoginUser,
+      { udid: 'udid-1', platform: 'android', social_id: id, first_name: first, last_name: last, email, type, token: 'push_device_1' },
+      guestTokenHeaders('push_device_1'),
+    );
 
   it('signs a stand-in account in, once as a new customer and then as the same one', async () => {
     const ines = GOOGLE_STANDIN_ACCOUNTS[1]!;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccountActions, AccountManagementActions as A } from '@velmora/protocol';
-import { SAMPLE_CUSTOMER } from '../src/pages/account';
-import { EMAIL_TAKEN, NOT_THIS_ACCOUNT, WRONG_CURRENT_PASSWORD } from '../src/pages/accountManagement';
-import { NO_SUCH_PROJECT, PROJECT_REMOVED } from '../src/pages/projects';
-import { callAction, callContract, guestToken, standardHeaders, testShop } from './testShop';
+import { AccountActions, AccountManagementActions as A, CartLineActions } from '@velmora/protocol';
+import { SAMPLE_CUSTOMER } from '../src/pages/account/sampleCustomer';
+import { EMAIL_TAKEN, NOT_THIS_ACCOUNT, WRONG_CURRENT_PASSWORD } from '../src/pages/accountManagement/actions';
+import { NO_SUCH_PROJECT, PROJECT_REMOVED } from '../src/pages/projects/actions';
+import { callContract, fixtureCart, guestToken, guestTokenHeaders, requestLog, standardHeaders, testShop } from './testShop';
 
 // Registering, the forgotten and changed password, deleting an account and
 // the customer's projects, against a real shop.
@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(async () => shop.close());
 
-const push = (token: string) => ({ token, type: 'FCM' });
+const push = guestTokenHeaders;
 const sql = <T>(text: string, ...params: unknown[]) => shop.services.db.prepare(text).all(...params) as T[];
 
 const signup = (fullname: string, username: string, password = 'secret1', cpassword = password) =>
@@ -29,9 +29,8 @@ async function login(email: string, password: string, pushToken = 'push_L') {
 /** The sample customer's token, with one saved project made from a two-line cart. */
 async function customerWithProject() {
   const token = (await login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password))!;
-  const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { accessToken: token, lines: [{ topMatId: '20' }, {}] } });
-  const { cartId } = res.json() as { cartId: string };
-  await callAction(shop, `saveForLater||${cartId}||0||${SAMPLE_CUSTOMER.id}`, standardHeaders(token));
+  const { cartId } = await fixtureCart(shop, { accessToken: token, lines: [{ topMatId: '20' }, {}] });
+  await callContract(shop, CartLineActions.saveForLater, { cartId, lineIndex: 0, userId: SAMPLE_CUSTOMER.id }, standardHeaders(token));
   return { token, cartId };
 }
 
@@ -47,7 +46,7 @@ describe('signup', () => {
     const [row] = sql<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = ?', userId);
     expect(row!.password_hash).toMatch(/^scrypt:[0-9a-f]{32}:[0-9a-f]{64}$/);
     expect(await login('mary@example.com', 'secret1')).toBeDefined();
-    const log = (await shop.app.inject({ url: '/__dev/requests?since=0' })).json() as Array<{ paramText: string }>;
+    const log = await requestLog(shop);
     expect(log[0]!.paramText).toMatch(/^signup\|\|Mary-Jo O'Neil Smith\|\|mary@example\.com\|\|fp:\w{12}\|\|fp:\w{12}\|\|u1\|\|android\|\|fp:\w{12}$/);
   });
 

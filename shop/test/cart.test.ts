@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  CartActions,
   cartItemJson,
   cartItemsText,
   modelCartDetailsSchema,
   type CartItemValues,
 } from '@velmora/protocol';
-import { callAction, guestToken, standardHeaders, testShop } from './testShop';
+import { callContract, guestToken, standardHeaders, testShop } from './testShop';
 import { catalogFor } from '../src/catalog/catalogService';
-import { priceDesign } from '../src/pages/designer/pricingRepository';
+import { priceDesign } from '../src/pages/designer/pricing';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -38,15 +39,18 @@ function shopPrice(v: CartItemValues): number {
   }).total;
 }
 
-async function add(itemsText: string, cartId?: string) {
-  const text = ['addItemsToLiveCart', itemsText, '"Velmora - Custom Framing - Android"', 'udid_1', 'dev_tok', '', 'velmora_app'];
-  if (cartId !== undefined) text.push(cartId);
-  return callAction(shop, text.join('||'), std(), { joiner: '?key=' });
+const ACCOUNT_NAME = '"Velmora - Custom Framing - Android"';
+
+async function add(itemsText: string, cartId = '', userId = '') {
+  const values = { items: itemsText, AccountName: ACCOUNT_NAME, udid: 'udid_1', token: 'dev_tok', userId, clientKind: 'velmora_app', cartId };
+  return callContract(shop, CartActions.addItemsToLiveCart, values, std());
 }
 
 async function details(cartId: string) {
-  return callAction(shop, `getCartDetails||${cartId}||1`, std(), { joiner: '?&key=' });
+  return callContract(shop, CartActions.getCartDetails, { cartId, detail: 1 }, std());
 }
+
+const cartCount = (cartId: string, t = token) => callContract(shop, CartActions.getCartCount, { cart_id: cartId }, standardHeaders(t));
 
 describe('addItemsToLiveCart and getCartDetails', () => {
   it('creates a cart on the first add, extends it on the next, and lists the lines as the cart reads them', async () => {
@@ -73,7 +77,7 @@ describe('addItemsToLiveCart and getCartDetails', () => {
     expect(b).toMatchObject({ qty: '3', order_item_total: Math.round(bottomUnit * 300) / 100 });
     expect(b!.order_item_details[0]).toMatchObject({ fld4: 'Black', fld6: 'Conservation Clear &reg;' });
     expect(data.subtotal).toBe(Math.round((unit + Math.round(bottomUnit * 300) / 100) * 100) / 100);
-    expect((await callAction(shop, `getCartCount||${cartId}`, std())).body.data).toEqual({ count: 2 });
+    expect((await cartCount(cartId)).body.data).toEqual({ count: 2 });
   });
 
   it('answers an unknown cart as an empty one, without subtotal or lines', async () => {
@@ -127,14 +131,13 @@ describe('addItemsToLiveCart and getCartDetails', () => {
   });
 
   it("makes the cart the token's, whatever customer id the request names, and counts it only for its owner", async () => {
-    const text = ['addItemsToLiveCart', items(), '"Velmora - Custom Framing - Android"', 'udid_1', 'dev_tok', '103228', 'velmora_app'];
-    const r = await callAction(shop, text.join('||'), std(), { joiner: '?key=' });
+    const r = await add(items(), '', '103228');
     const cartId = (r.body.data as { cartId: string }).cartId;
     expect(shop.services.db.prepare('SELECT user_id FROM carts WHERE id = ?').pluck().get(cartId)).toBe('');
     const other = await guestToken(shop, 'push_device_2');
-    const count = await callAction(shop, `getCartCount||${cartId}`, { authorization: other, apptype: 'android' });
+    const count = await cartCount(cartId, other);
     expect(count.body).toMatchObject({ status: 'failed', message: 'This cart belongs to another customer.' });
-    expect((await callAction(shop, `getCartCount||${cartId}`, std())).body.data).toEqual({ count: 1 });
+    expect((await cartCount(cartId)).body.data).toEqual({ count: 1 });
     // The request log shows the push token only as a fingerprint.
     const logged = shop.log.since(0).find((e) => e.action === 'addItemsToLiveCart')!;
     expect(logged.paramText.split('||')[4]).toMatch(/^fp:[0-9a-f]{12}$/);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartActions, CartLineActions, cartDetailsAnswerSchema, clearedCartParam, type ActionContract, type ParamRecord } from '@velmora/protocol';
-import { callAction, callContract, guestToken, standardHeaders, testShop } from './testShop';
+import { callContract, fixtureCart, guestToken, sendRawText, standardHeaders, testShop } from './testShop';
 
 // The cart's line actions against a real shop: quantity and removal by
 // position, saving into the customer's projects, clearing the cart.
@@ -17,9 +17,7 @@ afterEach(async () => shop.close());
 const send = <C extends ActionContract>(contract: C, values: ParamRecord<C>, t = token) => callContract(shop, contract, values, standardHeaders(t));
 
 async function fixture(body: Record<string, unknown>) {
-  const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { accessToken: token, ...body } });
-  expect(res.statusCode, res.body).toBe(200);
-  return (res.json() as { cartId: string }).cartId;
+  return (await fixtureCart(shop, { accessToken: token, ...body })).cartId;
 }
 
 async function lines(cartId: string) {
@@ -96,7 +94,7 @@ describe('removeToatlCartItem', () => {
 
   it('answers the text as the app sends it (after "?key=")', async () => {
     const cartId = await fixture({ lines: three });
-    const r = await callAction(shop, `removeToatlCartItem||${clearedCartParam(cartId)}`, standardHeaders(token), { joiner: '?key=' });
+    const r = await sendRawText(shop, `removeToatlCartItem||${clearedCartParam(cartId)}`, standardHeaders(token), { joiner: '?key=' });
     expect(r.body).toMatchObject({ status: 'success', data: { cart_id: cartId } });
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cartDetailsAnswerSchema } from '@velmora/protocol';
-import { callAction, guestToken, standardHeaders, testShop } from './testShop';
+import { CartActions, cartDetailsAnswerSchema, CartScreenActions, getCartDetailsForCart } from '@velmora/protocol';
+import { callContract, fixtureCart, guestToken, standardHeaders, testShop } from './testShop';
 
 // The cart screen's actions against a real shop: a new cart, the whole cart
 // details, shipping methods, coupons, owners, processed carts, the popup page.
@@ -15,16 +15,13 @@ beforeEach(async () => {
 afterEach(async () => shop.close());
 
 const std = (t = token) => standardHeaders(t);
-const api = (text: string, t = token) => callAction(shop, text, std(t), { joiner: '?key=' });
-
-async function fixture(body: Record<string, unknown>) {
-  const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { accessToken: token, ...body } });
-  expect(res.statusCode, res.body).toBe(200);
-  return res.json() as { cartId: string; nextCartId?: string };
-}
+const coupon = (cartId: string, couponCode: string, t = token) => callContract(shop, CartScreenActions.applyCouponCode, { cartId, couponCode }, std(t));
+const shipping = (cartId: string, shippingType: string, t = token) =>
+  callContract(shop, CartScreenActions.updateshippingoption, { cartId, userId: '', giftWrap: '0', shippingType }, std(t));
+const fixture = (body: Record<string, unknown>) => fixtureCart(shop, { accessToken: token, ...body });
 
 async function details(cartId: string, t = token) {
-  const r = await api(`getCartDetails||${cartId}||1`, t);
+  const r = await callContract(shop, getCartDetailsForCart, { cartId, detail: '1' }, std(t));
   return { ...r, answer: cartDetailsAnswerSchema.parse(r.body) };
 }
 
@@ -32,7 +29,7 @@ const line = (w: number, h: number, extra: Record<string, unknown> = {}) => ({ o
 
 describe('a new cart', () => {
   it('belongs to its guest and answers as an empty cart', async () => {
-    const r = await api('getNewCart');
+    const r = await callContract(shop, CartActions.getNewCart, {}, std());
     const cartId = (r.body.data as { cart_id: string }).cart_id;
     expect(cartId).toMatch(/^ca[0-9a-f]{16}$/);
     const d = await details(cartId);
@@ -63,10 +60,10 @@ describe('getCartDetails', () => {
     expect([data.shipping_type, data.shipping_cost, data.tax]).toEqual(['2', 14.95, 0]);
     expect(data.total).toBe(Math.round(((data.subtotal as number) + 14.95) * 100) / 100);
 
-    const u = await api(`updateshippingoption||${cartId}||||0||10`);
+    const u = await shipping(cartId, '10');
     expect(u.body).toMatchObject({ status: 'success', data: { cart: { subtotal: data.subtotal, total: data.subtotal, tax: 0 } } });
     expect((await details(cartId)).answer.data).toMatchObject({ shipping_type: '10', shipping_cost: 0 });
-    expect((await api(`updateshippingoption||${cartId}||||0||7`)).body).toMatchObject({ status: 'failed' });
+    expect((await shipping(cartId, '7')).body).toMatchObject({ status: 'failed' });
   });
 
   it('a processed cart has no subtotal and names the owner\'s next cart at the top', async () => {
@@ -75,14 +72,14 @@ describe('getCartDetails', () => {
     expect(d.answer.cart_id).toBe(nextCartId);
     expect(d.answer.data).not.toHaveProperty('subtotal');
     expect(d.answer.data).not.toHaveProperty('order_items');
-    expect((await api(`applyCouponCode||${cartId}||SAVE5`)).body).toMatchObject({ status: 'failed' });
+    expect((await coupon(cartId, 'SAVE5')).body).toMatchObject({ status: 'failed' });
   });
 
   it('a cart answers only to whoever made it', async () => {
     const { cartId } = await fixture({ lines: [line(14, 16)] });
     const other = await guestToken(shop, 'push_B');
-    for (const text of [`getCartDetails||${cartId}||1`, `applyCouponCode||${cartId}||SAVE5`, `updateshippingoption||${cartId}||||0||2`]) {
-      expect((await api(text, other)).body).toMatchObject({ status: 'failed', message: 'This cart belongs to another customer.' });
+    for (const asked of [() => callContract(shop, getCartDetailsForCart, { cartId, detail: '1' }, std(other)), () => coupon(cartId, 'SAVE5', other), () => shipping(cartId, '2', other)]) {
+      expect((await asked()).body).toMatchObject({ status: 'failed', message: 'This cart belongs to another customer.' });
     }
     expect((await details(cartId)).answer.status).toBe('success');
   });
@@ -102,7 +99,7 @@ describe('applyCouponCode', () => {
     ['a percentage, any letter case', 'tenoff', (s: number) => Math.round(s * 10) / 100],
   ])('%s', async (_n, code, off) => {
     const { cartId, subtotal } = await cartWith([line(14, 16)]);
-    const r = await api(`applyCouponCode||${cartId}||${code}`);
+    const r = await coupon(cartId, code);
     const discount = off(subtotal);
     expect(r.body).toMatchObject({ status: 'success', data: { discount_amount: money(discount), total: money(subtotal - discount + 14.95), tax: '0.00' } });
     expect((await details(cartId)).answer.data).toMatchObject({ discount_amount: discount, total: Math.round((subtotal - discount + 14.95) * 100) / 100 });
@@ -111,28 +108,35 @@ describe('applyCouponCode', () => {
   it('a minimum subtotal, an expired code, an unknown code and the empty code', async () => {
     const small = await cartWith([line(10, 12)]);
     expect(small.subtotal).toBeLessThan(150);
-    expect((await api(`applyCouponCode||${small.cartId}||BIG20`)).body).toMatchObject({
+    expect((await coupon(small.cartId, 'BIG20')).body).toMatchObject({
       status: 'failed',
       message: 'This coupon code needs a subtotal of at least $150.00.',
     });
     const big = await cartWith([line(30, 40, { quantity: 4 })]);
     expect(big.subtotal).toBeGreaterThan(150);
-    expect((await api(`applyCouponCode||${big.cartId}||BIG20`)).body).toMatchObject({ status: 'success', data: { discount_amount: '20.00' } });
-    expect((await api(`applyCouponCode||${big.cartId}||SUMMER15`)).body).toMatchObject({ status: 'failed', message: 'This coupon code has expired.' });
+    expect((await coupon(big.cartId, 'BIG20')).body).toMatchObject({ status: 'success', data: { discount_amount: '20.00' } });
+    expect((await coupon(big.cartId, 'SUMMER15')).body).toMatchObject({ status: 'failed', message: 'This coupon code has expired.' });
     // A refusal keeps the coupon the cart had.
     expect((await details(big.cartId)).answer.data!.discount_amount).toBe(20);
-    expect((await api(`applyCouponCode||${big.cartId}||NOSUCH`)).body).toMatchObject({ status: 'success', data: { discount_amount: '0.00' } });
+    expect((await coupon(big.cartId, 'NOSUCH')).body).toMatchObject({ status: 'success', data: { discount_amount: '0.00' } });
     expect((await details(big.cartId)).answer.data!.discount_amount).toBe('');
-    await api(`applyCouponCode||${big.cartId}||SAVE5`);
-    expect((await api(`applyCouponCode||${big.cartId}||`)).body).toMatchObject({ status: 'success', data: { discount_amount: '0.00' } });
+    await coupon(big.cartId, 'SAVE5');
+    expect((await coupon(big.cartId, '')).body).toMatchObject({ status: 'success', data: { discount_amount: '0.00' } });
     expect((await details(big.cartId)).answer.data!.discount_amount).toBe('');
   });
 });
 
 describe('the popup page and the fixtures', () => {
   it('answers the free-shipping popup settings on its own page', async () => {
-    const r = await callAction(shop, 'getFreeShippingPopupData||cart', std(), { page: '/cfqaapi/v4/index_demo_5.php' });
+    const r = await callContract(shop, CartActions.getFreeShippingPopupData, { page: 'cart' }, std());
     expect(r.body).toMatchObject({ status: 'success', data: { allow_pages: expect.stringContaining('cart'), allow_auto_popup: '0' } });
+  });
+
+  it('makes a fixture cart under the id a test names, once', async () => {
+    expect(await fixture({ newCartId: 'c-named', lines: [{}, {}] })).toMatchObject({ cartId: 'c-named' });
+    expect((await details('c-named')).answer.data!.order_items).toHaveLength(2);
+    const again = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { newCartId: 'c-named' } });
+    expect(again.statusCode).toBe(400);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cartDetailsAnswerSchema, Pages } from '@velmora/protocol';
-import { callAction, guestToken, standardHeaders, testShop } from './testShop';
+import { cartDetailsAnswerSchema, CartShippingActions, getCartDetailsForCart, giftWrapPriceContract, priceByZipContract } from '@velmora/protocol';
+import { callContract, fixtureCart, guestToken, sendRawText, standardHeaders, standardWithTypeHeaders, testShop } from './testShop';
 
 // The cart's zip lookup, shipping quote and both repricing forms against a real shop.
 
@@ -14,18 +14,27 @@ beforeEach(async () => {
 afterEach(async () => shop.close());
 
 const std = () => standardHeaders(token);
-const api = (text: string) => callAction(shop, text, { ...std() });
-const stateCity = (zip: string) => callAction(shop, zip, { ...std() }, { page: Pages.stateCityApi });
-const quote = (text: string) =>
-  callAction(shop, text, { ...std(), 'content-type': 'application/json' }, { page: Pages.shippingQuoteApi, method: 'GET' });
+const stateCity = (zip: string) => callContract(shop, CartShippingActions.getStateAndCity, { zip }, std());
+const quote = (cartId: string, zip: string) =>
+  callContract(
+    shop,
+    CartShippingActions.getShippingServiceByZipcode,
+    { cartId, quantity: 1, zip, zipKind: 'Zip%20Code', shippingType: 2, origin: 'cart', extra: '', fromCart: 'true' },
+    standardWithTypeHeaders(token),
+  );
+/** The six-value form: the price by zip, with the coupon field. */
+const priceByZip = (cartId: string, zip: string, shippingType: string, couponCode: string) =>
+  callContract(shop, priceByZipContract, { cartId, userId: '', giftFlag: '0', zip, shippingType, couponCode }, std());
+/** The five-value form: the refresh with the gift flag. */
+const giftWrap = (cartId: string, giftFlag: string, zip: string, shippingType: string) =>
+  callContract(shop, giftWrapPriceContract, { cartId, userId: '', giftFlag, zip, shippingType }, std());
 
 async function cartWithLine(): Promise<string> {
-  const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { accessToken: token, lines: [{}] } });
-  return (res.json() as { cartId: string }).cartId;
+  return (await fixtureCart(shop, { accessToken: token, lines: [{}] })).cartId;
 }
 
 async function details(cartId: string) {
-  return cartDetailsAnswerSchema.parse((await api(`getCartDetails||${cartId}||1`)).body).data!;
+  return cartDetailsAnswerSchema.parse((await callContract(shop, getCartDetailsForCart, { cartId, detail: '1' }, std())).body).data!;
 }
 
 describe('the state-and-city page', () => {
@@ -51,7 +60,7 @@ describe('the state-and-city page', () => {
 describe('the shipping quote', () => {
   it('offers every method for a known zip, numbers as codes, prices as text; refuses an unknown zip and a stranger\'s cart', async () => {
     const cartId = await cartWithLine();
-    const r = await quote(`${cartId}||1||10001||Zip%20Code||2||cart||||true`);
+    const r = await quote(cartId, '10001');
     expect(r.body.status).toBe('success');
     expect(r.body.data).toEqual([
       { code: 1, name: 'Economy Shipping', price: '9.95' },
@@ -60,9 +69,9 @@ describe('the shipping quote', () => {
       { code: 99, name: 'White Glove Delivery', price: '149.00' },
       { code: 57, name: 'Pickup at the Albany warehouse', price: '0.00' },
     ]);
-    expect((await quote(`${cartId}||1||K1A 0B1||Zip%20Code||2||cart||||true`)).body).toMatchObject({ status: 'failed', data: [] });
+    expect((await quote(cartId, 'K1A 0B1')).body).toMatchObject({ status: 'failed', data: [] });
     token = await guestToken(shop, 'push_B');
-    expect((await quote(`${cartId}||1||10001||Zip%20Code||2||cart||||true`)).body.status).toBe('failed');
+    expect((await quote(cartId, '10001')).body.status).toBe('failed');
   });
 });
 
@@ -71,7 +80,7 @@ describe('updateShippingAndGiftPrice', () => {
     const cartId = await cartWithLine();
     const before = await details(cartId);
     const subtotal = before.subtotal as number;
-    const r = await api(`updateShippingAndGiftPrice||${cartId}||||0||10001||2||SAVE5`);
+    const r = await priceByZip(cartId, '10001', '2', 'SAVE5');
     const tax = Math.round((subtotal - 5) * 0.08875 * 100) / 100;
     expect(r.body).toMatchObject({
       status: 'success',
@@ -81,28 +90,28 @@ describe('updateShippingAndGiftPrice', () => {
     expect(await details(cartId)).toMatchObject({ tax, discount_amount: 5, shipping_type: '2' });
 
     // An empty coupon field keeps the cart's coupon; a pickup is free; another state's rate.
-    const p = await api(`updateShippingAndGiftPrice||${cartId}||||0||97201||10||`);
+    const p = await priceByZip(cartId, '97201', '10', '');
     expect(p.body).toMatchObject({ data: { cart: { shipping_cost: '0.00', tax: '0.00', total: (subtotal - 5).toFixed(2) } } });
-    expect((await api(`updateShippingAndGiftPrice||${cartId}||||0||K1A 0B1||2||`)).body).toMatchObject({ status: 'failed', message: 'Please enter a valid zip code.' });
+    expect((await priceByZip(cartId, 'K1A 0B1', '2', '')).body).toMatchObject({ status: 'failed', message: 'Please enter a valid zip code.' });
   });
 
   it('five values: the gift flag\'s extra price, the shipping record; an empty zip keeps the cart\'s, none yet answers null', async () => {
     const cartId = await cartWithLine();
-    const none = await api(`updateShippingAndGiftPrice||${cartId}||||0||||2`);
+    const none = await giftWrap(cartId, '0', '', '2');
     expect(none.body.data).toMatchObject({ cart: { status: 'success', cart_extra_price: 0, ship_zip: null, shipping_type: '2', tax: '0.00' } });
-    await api(`updateShippingAndGiftPrice||${cartId}||||0||12401||57`);
-    const kept = await api(`updateShippingAndGiftPrice||${cartId}||||1||||57`);
+    await giftWrap(cartId, '0', '12401', '57');
+    const kept = await giftWrap(cartId, '1', '', '57');
     const cart = (kept.body.data as { cart: Record<string, unknown> }).cart;
     expect(cart).toMatchObject({ cart_extra_price: 4.95, ship_zip: '12401', shipping_type: '57', shipping_cost: '0.00' });
     expect(Number(cart.total)).toBeCloseTo(Number(cart.subtotal) + Number(cart.tax) + 4.95, 2);
     expect((cart.data as { shipping_prices: unknown[] }).shipping_prices).toHaveLength(5);
-    expect((await api(`updateShippingAndGiftPrice||${cartId}||||yes||||2`)).body.status).toBe('failed');
+    expect((await giftWrap(cartId, 'yes', '', '2')).body.status).toBe('failed');
   });
 
   it('other field counts are refused', async () => {
     const cartId = await cartWithLine();
     for (const text of [`updateShippingAndGiftPrice||${cartId}||||0||10001`, `updateShippingAndGiftPrice||${cartId}||||0||10001||2||||x`]) {
-      expect((await api(text)).httpStatus).toBe(400);
+      expect((await sendRawText(shop, text, std())).httpStatus).toBe(400);
     }
   });
 });

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CatalogFiles,
+  CatalogueActions,
   catalogFrameFileSchema,
   catalogueWidthDigits,
   designerMatFileSchema,
@@ -17,7 +18,7 @@ import {
 } from '@velmora/protocol';
 import { sampleCatalog } from '../src/sample-data/catalog';
 import { FIXTURE_DIR, fixtureFiles } from '../src/sample-data/fixtures';
-import { callAction, guestToken, standardHeaders, testShop } from './testShop';
+import { callContract, guestToken, standardHeaders, testShop } from './testShop';
 
 const schemas = {
   [CatalogFiles.frames]: catalogFrameFileSchema,
@@ -132,7 +133,7 @@ describe('getMatFilterDataByColors', () => {
   afterAll(() => shop.close());
 
   const mats = async (color: string, size: string) => {
-    const r = await callAction(shop, `getMatFilterDataByColors||${color}||${size}`, standardHeaders(token));
+    const r = await callContract(shop, CatalogueActions.getMatFilterDataByColors, { color_id: color, size }, standardHeaders(token));
     expect(matsAnswerSchema.safeParse(r.body).success).toBe(true);
     return r.body;
   };
@@ -158,7 +159,7 @@ describe('getMatFilterDataByColors', () => {
   });
 
   it('asks for a live access token', async () => {
-    const r = await callAction(shop, 'getMatFilterDataByColors||0||12x14', { authorization: 'stale' });
+    const r = await callContract(shop, CatalogueActions.getMatFilterDataByColors, { color_id: '0', size: '12x14' }, standardHeaders('stale'));
     expect(r.body.status).toBe('authorization_failed');
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CheckoutActions, getCartDetailsForCart, newBillingAddressContract, newShippingAddressContract, type ParamRecord } from '@velmora/protocol';
-import { callAction, callContract, guestToken, standardHeaders, testShop } from './testShop';
+import { callContract, sendRawText, guestToken, standardHeaders, testShop } from './testShop';
 
 // The checkout's actions against a real shop: the guest check, the cart's
 // addresses (replaced, never added twice; only the owner's), the billing
@@ -106,7 +106,7 @@ describe('newAddress', () => {
     ['15 values', 'newAddress||CART||1||shipping||1||a||b||c||d||e||f||g||US||1||x||y'],
     ['18 values', 'newAddress||CART||1||shipping||1||a||b||c||d||e||f||g||US||1||x||y||z||w||v'],
   ])('%s are refused, not guessed', async (_, text) => {
-    const r = await callAction(shop, text.replace('CART', cartId), standardHeaders(token));
+    const r = await sendRawText(shop, text.replace('CART', cartId), standardHeaders(token));
     expect(r.body.status).toBe('failed');
     expect((await details()).shipping_vars).toBeNull();
   });
@@ -127,9 +127,14 @@ describe('updateAddress', () => {
     const h = standardHeaders(token);
     await callContract(shop, newShippingAddressContract, shipping(), h);
     const before = await details();
-    const r = await callAction(
+    const r = await callContract(
       shop,
-      `updateAddress||${cartId}||billing||Ada||Byron||2 Pine St||||Boston||MA||02108||US||1|| ||||||999`,
+      CheckoutActions.updateAddress,
+      {
+        cartId, addressType: 'billing', bill_first_name: 'Ada', bill_last_name: 'Byron', bill_address1: '2 Pine St', bill_address2: '',
+        bill_city: 'Boston', bill_state: 'MA', bill_zip: '02108', bill_country: 'US', email_note_news: '1', bill_to_company: ' ',
+        bill_to_phone: '', bill_to_email: '', bill_Id: '999',
+      },
       h,
     );
     expect(r.body.status).toBe('success');

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cartItemJson, cartItemsText, joinParams, modelCartDetailsSchema, type CartItemValues } from '@velmora/protocol';
-import { callAction, guestToken, testShop } from './testShop';
+import {
+  CartActions,
+  cartItemJson,
+  cartItemsText,
+  DesignerActions,
+  modelCartDetailsSchema,
+  type CartItemValues,
+  type ParamRecord,
+} from '@velmora/protocol';
+import { callContract, guestToken, standardHeaders, testShop } from './testShop';
 
 // The price a shopper sees on the designer is the price the cart line
 // carries: the price page and the cart line price one design the same way.
@@ -10,7 +18,7 @@ let shop: TestShop;
 let auth: Record<string, string>;
 beforeEach(async () => {
   shop = await testShop();
-  auth = { authorization: await guestToken(shop), apptype: 'android' };
+  auth = standardHeaders(await guestToken(shop));
 });
 afterEach(async () => shop.close());
 
@@ -29,14 +37,17 @@ const hasMats = (d: Design) => d.mats.some((m) => m !== '');
 const inside = (d: Design) => d.opening.map((n) => n + (hasMats(d) ? MAT_ALLOWANCE : 0)) as [number, number];
 const insideText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
-/** The frame price page's values for the design, in the designer's order. */
-function priceValues(d: Design): string[] {
+/** The frame price page's values for the design, as the designer sends them. */
+function priceValues(d: Design): ParamRecord<typeof DesignerActions.framePrice> {
   const [w, h] = inside(d);
   const f = d.frame ?? FRAME;
-  return [
-    hasMats(d) ? 'collage' : 'frame', insideText(w), insideText(h), 'custom', f.id, f.code, '', 'yes', 'yes', '0', d.mats[0], d.mats[1], '',
-    'yes', d.glass, '2', 'debug', '0', d.photo ? '21' : '24', d.hardware, d.hardware, '9', 'null', '2', '1',
-  ];
+  return {
+    app_name: hasMats(d) ? 'collage' : 'frame', inside_width: insideText(w), inside_height: insideText(h), matcode: 'custom',
+    frame_id: f.id, frame_code: f.code, liner_frame_code: '', glass: 'yes', fitting: 'yes', cut_val: '0', mat_id_1: d.mats[0],
+    mat_id_2: d.mats[1], mat_id_3: '', printing: 'yes', glass_type: d.glass, backing_type: '2', debug: 'debug', color_filter: '0',
+    printing_type: d.photo ? '21' : '24', hardware_id: d.hardware, hardware_type: d.hardware, paper_backing: '9', groovshapeId: 'null',
+    website: '2', show_cost: '1',
+  };
 }
 
 /** The cart record the designer writes for the same design. */
@@ -56,25 +67,22 @@ function record(d: Design): CartItemValues {
 }
 
 async function pagePrice(d: Design): Promise<string> {
-  const r = await callAction(shop, joinParams('', ...priceValues(d)).slice(2), auth, {
-    page: '/custom_framing/preview/actions/getPrice.php',
-    joiner: '?key=',
-  });
+  const r = await callContract(shop, DesignerActions.framePrice, priceValues(d), auth);
   expect(r.httpStatus, JSON.stringify(r.body)).toBe(200);
   return r.body.price as string;
 }
 
 async function addToCart(values: CartItemValues) {
   const items = cartItemsText(cartItemJson(values), '1', '1');
-  const text = ['addItemsToLiveCart', items, '"Velmora - Custom Framing - Android"', 'udid_1', 'dev_tok', '', 'velmora_app'];
-  return callAction(shop, text.join('||'), auth, { joiner: '?key=' });
+  const sent = { items, AccountName: '"Velmora - Custom Framing - Android"', udid: 'udid_1', token: 'dev_tok', userId: '', clientKind: 'velmora_app', cartId: '' };
+  return callContract(shop, CartActions.addItemsToLiveCart, sent, auth);
 }
 
 async function cartLinePrice(d: Design): Promise<string> {
   const added = await addToCart(record(d));
   expect(added.body.status, JSON.stringify(added.body)).toBe('success');
   const cartId = (added.body.data as { cartId: string }).cartId;
-  const details = await callAction(shop, `getCartDetails||${cartId}||1`, auth, { joiner: '?&key=' });
+  const details = await callContract(shop, CartActions.getCartDetails, { cartId, detail: '1' }, auth);
   const line = modelCartDetailsSchema.parse(details.body.data).order_items![0]!;
   return line.order_item_details[0]!.price!;
 }

@@ -1,7 +1,7 @@
-import { encryptData } from '@velmora/protocol';
+import { CartActions, CatalogueActions, encryptData, SessionActions } from '@velmora/protocol';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventLimits, MAX_STORED_EVENTS } from '../src/standins/analyticsStandin';
-import { callAction, guestToken, standardHeaders, testShop } from './testShop';
+import { callContract, guestToken, guestTokenHeaders, refreshHeaders, standardHeaders, testShop } from './testShop';
 
 // The shop under bad input: unreadable keys, bad bodies, stolen or stale
 // tokens, other web pages reaching the dev controls, a forged Host, oversized events.
@@ -14,9 +14,9 @@ beforeEach(async () => {
 afterEach(async () => shop.close());
 
 const api = '/cfqaapi/v4/index.php';
-const refreshHeaders = (push: string) => ({ token: push, type: 'FCM', apptype: 'android' });
 const std = standardHeaders;
-const cartCount = async (token: string) => (await callAction(shop, 'getCartCount||', std(token))).body.status;
+const cartCount = async (token: string) => (await callContract(shop, CartActions.getCartCount, { cart_id: '' }, std(token))).body.status;
+const refresh = (userId: string, pushToken: string) => callContract(shop, SessionActions.refreshToken, { user_id: userId }, refreshHeaders(pushToken));
 
 describe('request keys', () => {
   it('reads a long valid key', async () => {
@@ -62,11 +62,11 @@ describe('malformed JSON bodies', () => {
 describe('token lifetime', () => {
   it('a refresh replaces the old token, and of many parallel refreshes one stays live', async () => {
     const first = await guestToken(shop, 'push_same_device');
-    const refreshed = await callAction(shop, 'refreshToken||', refreshHeaders('push_same_device'));
+    const refreshed = await refresh('', 'push_same_device');
     expect(await cartCount(refreshed.body.data as string)).toBe('success');
     expect(await cartCount(first)).toBe('authorization_failed');
 
-    const many = await Promise.all(Array.from({ length: 50 }, () => callAction(shop, 'refreshToken||', refreshHeaders('push_same_device'))));
+    const many = await Promise.all(Array.from({ length: 50 }, () => refresh('', 'push_same_device')));
     const live = [];
     for (const r of many) if ((await cartCount(r.body.data as string)) === 'success') live.push(r);
     expect(live).toHaveLength(1);
@@ -79,12 +79,12 @@ describe('token lifetime', () => {
     const bob = tokens.issue({ userId: '200001', guestId: '', pushToken: 'push_shared' });
     expect(await cartCount(ada)).toBe('authorization_failed');
     expect(await cartCount(bob)).toBe('success');
-    expect((await callAction(shop, 'refreshToken||103228', refreshHeaders('push_shared'))).body.status).toBe('failed');
-    expect((await callAction(shop, 'refreshToken||200001', refreshHeaders('push_shared'))).body.status).toBe('success');
+    expect((await refresh('103228', 'push_shared')).body.status).toBe('failed');
+    expect((await refresh('200001', 'push_shared')).body.status).toBe('success');
     // After sign-out the device asks for a guest token: the customer's session ends.
     const guest = await guestToken(shop, 'push_shared');
     expect(await cartCount(guest)).toBe('success');
-    expect((await callAction(shop, 'refreshToken||200001', refreshHeaders('push_shared'))).body.status).toBe('failed');
+    expect((await refresh('200001', 'push_shared')).body.status).toBe('failed');
   });
 });
 
@@ -113,7 +113,7 @@ describe('dev controls', () => {
     });
     expect(preflight.statusCode).toBe(403);
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
-    const page = await callAction(shop, 'guestToken', { token: 'push_x', type: 'FCM', host: 'evil.example' });
+    const page = await callContract(shop, SessionActions.guestToken, {}, { ...guestTokenHeaders('push_x'), host: 'evil.example' });
     expect(page.body.status).toBe('success');
     for (const host of ['127.0.0.1:8080', 'localhost:8080', 'shop.public:8080']) {
       const res = await shop.app.inject({ url: '/__dev/requests?since=0', headers: { host } });
@@ -150,7 +150,7 @@ describe('catalogue addresses', () => {
     expect(frames[0]!.images.main_image).toMatch(/^http:\/\/shop\.public:8080\/products\//);
     expect(res.body).not.toContain('evil.example');
     const token = await guestToken(shop);
-    const mats = await callAction(shop, 'getMatFilterDataByColors||0||12x14', { ...std(token), host: 'evil.example' });
+    const mats = await callContract(shop, CatalogueActions.getMatFilterDataByColors, { color_id: '0', size: '12x14' }, { ...std(token), host: 'evil.example' });
     expect(JSON.stringify(mats.body.data)).not.toContain('evil.example');
     expect((mats.body.data as Array<{ imgUrl: string }>)[0]!.imgUrl).toMatch(/^http:\/\/shop\.public:8080\//);
   });

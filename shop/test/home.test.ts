@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encryptData } from '@velmora/protocol';
-import { callAction, guestToken, standardHeaders, testShop } from './testShop';
+import { CartActions, ShellActions } from '@velmora/protocol';
+import { callContract, guestToken, standardHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -9,19 +9,17 @@ beforeEach(async () => {
 });
 afterEach(async () => shop.close());
 
-const HOME_PAGE = '/cfqaapi/v4/home_page.php';
-
 async function dirId(headers: Record<string, string>): Promise<{ status: number; text: string; type: string }> {
-  const res = await shop.app.inject({ method: 'GET', url: `${HOME_PAGE}?key=${await encryptData('get_last_directory_id')}`, headers });
-  return { status: res.statusCode, text: res.body, type: String(res.headers['content-type']) };
+  const res = await callContract(shop, ShellActions.getLastDirectoryId, {}, headers);
+  return { status: res.httpStatus, text: res.text, type: res.contentType };
 }
 
 describe('home actions', () => {
   it('answers getVersion without authorization, with the version a dev control sets', async () => {
-    const r = await callAction(shop, 'getVersion', {}, { joiner: '?&key=', method: 'GET' });
+    const r = await callContract(shop, ShellActions.getVersion, {});
     expect(r.body).toMatchObject({ status: 'success', data: [{ current_version_android: '1.0.0' }] });
     await shop.app.inject({ method: 'POST', url: '/__dev/version', payload: { version: '1.2.0' } });
-    const after = await callAction(shop, 'getVersion', {}, { joiner: '?&key=', method: 'GET' });
+    const after = await callContract(shop, ShellActions.getVersion, {});
     expect(after.body.data).toEqual([{ current_version_android: '1.2.0' }]);
     const bad = await shop.app.inject({ method: 'POST', url: '/__dev/version', payload: { version: '' } });
     expect(bad.statusCode).toBe(400);
@@ -34,7 +32,7 @@ describe('home actions', () => {
     add.run('c1', 0, Date.now());
     add.run('c1', 0, Date.now());
     add.run('c1', 1, Date.now());
-    const r = await callAction(shop, 'getCartCount||c1', standardHeaders(token));
+    const r = await callContract(shop, CartActions.getCartCount, { cart_id: 'c1' }, standardHeaders(token));
     expect(r.body.data).toEqual({ count: 2 });
   });
 

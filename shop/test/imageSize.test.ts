@@ -1,7 +1,8 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerUploadedImage } from '../src/pages/uploads/uploadRepository';
-import { callAction, directoryFor, guestToken, storeInCloud, testShop } from './testShop';
+import { UploadsRepository } from '../src/pages/uploads/repository';
+import { getImageSize, uploadPopupMenu } from '@velmora/protocol';
+import { callContract, directoryFor, guestToken, standardHeaders, storeInCloud, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -17,19 +18,17 @@ beforeAll(async () => {
 });
 afterAll(async () => shop.close());
 
-const HOME_PAGE = '/cfqaapi/v4/home_page.php';
-const MENU_PAGE = '/get_upload_popup_menu.php';
 
 async function storePhoto(dir: string, name: string, width: number, height: number): Promise<string> {
   const jpg = await sharp({ create: { width, height, channels: 3, background: { r: 200, g: 120, b: 40 } } }).jpeg().toBuffer();
   const storagePath = `useruploads/${dir}/${name}`;
   expect((await storeInCloud(shop, storagePath, jpg, token)).statusCode).toBe(200);
-  registerUploadedImage(shop.services.db, { directoryId: dir, fileName: name, sizeKind: '1000', storagePath });
+  new UploadsRepository(shop.services.db).registerImage({ directoryId: dir, fileName: name, sizeKind: '1000', storagePath });
   return `http://127.0.0.1/user_upload_image/${dir}/1000/${name}`;
 }
 
 function measure(address: string, dir: string, track = 'null', auth = token) {
-  return callAction(shop, ['get_image_size', address, 'custom_framing', dir, track].join('||'), { authorization: auth }, { page: HOME_PAGE, method: 'GET' });
+  return callContract(shop, getImageSize, { imageUrl: address, pageKind: 'custom_framing', directoryId: dir, trackReference: track }, standardHeaders(auth));
 }
 
 describe('get_image_size', () => {
@@ -61,14 +60,14 @@ describe('get_image_size', () => {
 
 describe('upload menu', () => {
   it('answers a bare array of product types priced for the size', async () => {
-    const r = await callAction(shop, 'menu||12x14', {}, { page: MENU_PAGE, method: 'GET' });
+    const r = await callContract(shop, uploadPopupMenu, { size: '12x14' });
     const list = r.body as unknown as Array<Record<string, unknown>>;
     expect(Array.isArray(list)).toBe(true);
     expect(list.map((p) => String(p.id))).toContain('79');
     const frame = list.find((p) => String(p.id) === '79')!;
     expect(frame.price).toMatch(/^\d+\.\d\d$/);
-    const bigger = (await callAction(shop, 'menu||24x36', {}, { page: MENU_PAGE, method: 'GET' })).body as unknown as Array<Record<string, unknown>>;
+    const bigger = (await callContract(shop, uploadPopupMenu, { size: '24x36' })).body as unknown as Array<Record<string, unknown>>;
     expect(Number(bigger.find((p) => String(p.id) === '79')!.price)).toBeGreaterThan(Number(frame.price));
-    expect((await callAction(shop, 'menu||huge', {}, { page: MENU_PAGE, method: 'GET' })).body).toEqual([]);
+    expect((await callContract(shop, uploadPopupMenu, { size: 'huge' })).body).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OrderActions } from '@velmora/protocol';
-import { callAction, callContract, guestToken, standardHeaders, testShop } from './testShop';
+import { AccountActions, OrderActions } from '@velmora/protocol';
+import { callContract, devSql, guestToken, guestTokenHeaders, standardHeaders, testShop } from './testShop';
 
 // The order history with its filters and paging values, and the receipt, for
 // the sample customer's seeded orders; neither answers anyone else.
@@ -10,7 +10,8 @@ let shop: TestShop;
 let ada: string;
 beforeEach(async () => {
   shop = await testShop();
-  const r = await callAction(shop, 'loginUser||ada@example.com||framing123||udid-1||android||push_A', { token: 'push_A', type: 'FCM' }, { joiner: '?key=' });
+  const login = { username: 'ada@example.com', password: 'framing123', udid: 'udid-1', platform: 'android', token: 'push_A' };
+  const r = await callContract(shop, AccountActions.loginUser, login, guestTokenHeaders('push_A'));
   ada = (r.body.data as { access_token: string }).access_token;
 });
 afterEach(async () => shop.close());
@@ -64,7 +65,7 @@ describe('orderReceipt', () => {
     expect(own.body).toMatchObject({ status: 'success', data: [{ order_id: newest!.order_id }] });
 
     const guest = await guestToken(shop, 'push_B');
-    const guestId = ((await shop.app.inject({ method: 'POST', url: '/__dev/sql', payload: { sql: 'SELECT guest_id AS g FROM access_tokens WHERE token = ?', params: [guest] } })).json() as Array<{ g: string }>)[0]!.g;
+    const guestId = (await devSql<{ g: string }>(shop, 'SELECT guest_id AS g FROM access_tokens WHERE token = ?', [guest]))[0]!.g;
     for (const [t, user, order] of [
       [guest, guestId, newest!.order_id],
       [guest, '103228', newest!.order_id],

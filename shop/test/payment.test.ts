@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CARD_NONCE_PATH, CartActions, OrderActions, PaymentActions, type ParamRecord } from '@velmora/protocol';
-import { callAction, callContract, guestToken, standardHeaders, testShop } from './testShop';
+import { CARD_NONCE_PATH, CartActions, OrderActions, PaymentActions, SessionActions, type ParamRecord } from '@velmora/protocol';
+import { callContract, fixtureCart as devCart, guestToken, guestTokenHeaders, standardHeaders, testShop } from './testShop';
 
 // The card processor's stand-in, the payment that turns a cart into an order,
 // and the order's receipt for whoever paid.
@@ -11,15 +11,13 @@ let token: string;
 let guestId: string;
 beforeEach(async () => {
   shop = await testShop();
-  const r = await callAction(shop, 'guestToken', { token: 'push_A', type: 'FCM' });
+  const r = await callContract(shop, SessionActions.guestToken, {}, guestTokenHeaders('push_A'));
   ({ access_token: token, guest_id: guestId } = r.body.data as { access_token: string; guest_id: string });
 });
 afterEach(async () => shop.close());
 
 async function fixtureCart(lines: Array<Record<string, unknown>> = [{ quantity: 2 }, { quantity: 1, openingWidth: 11, openingHeight: 14 }]) {
-  const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: { accessToken: token, lines } });
-  expect(res.statusCode, res.body).toBe(200);
-  return (res.json() as { cartId: string }).cartId;
+  return (await devCart(shop, { accessToken: token, lines })).cartId;
 }
 
 async function nonceFor(number: string, expiry = '12/39', cvv = '123') {

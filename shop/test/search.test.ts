@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { callAction, guestToken, standardHeaders, testShop } from './testShop';
+import { DesignerActions, SearchActions } from '@velmora/protocol';
+import { callContract, guestToken, standardWithTypeHeaders, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -10,23 +11,22 @@ beforeAll(async () => {
 });
 afterAll(async () => shop.close());
 
-const HOME_PAGE = '/cfqaapi/v4/home_page.php';
-
 interface SearchAnswer {
   status: string;
   count_details: { total_count: number };
   sku_details: Array<Record<string, unknown>>;
 }
 
-async function search(fields: string[], auth = token): Promise<SearchAnswer> {
-  const text = ['get_custom_framing_search_page', 'single_dm', '1', 'http://x/user_upload_image/d1/1000/a.jpg', ...fields].join('||');
-  const r = await callAction(shop, text, standardHeaders(auth), { page: HOME_PAGE, method: 'GET' });
+async function search(index: number, width: string, height: string, sortValue = 'null', matColorId = 'null', frameColorId = 'null', auth = token): Promise<SearchAnswer> {
+  const values = {
+    searchKind: 'single_dm', matOrderId: '1', imagePath: 'http://x/user_upload_image/d1/1000/a.jpg', pageIndex: index, width, height,
+    sortValue, matColorId, frameColorId,
+  };
+  const r = await callContract(shop, SearchActions.getCustomFramingSearchPage, values, standardWithTypeHeaders(auth));
   return r.body as unknown as SearchAnswer;
 }
 
-function page(index: number, w: string, h: string, sort = 'null', mat = 'null', color = 'null') {
-  return search([String(index), w, h, sort, mat, color]);
-}
+const page = (index: number, w: string, h: string, sort = 'null', mat = 'null', color = 'null') => search(index, w, h, sort, mat, color);
 
 describe('product search', () => {
   it('pages through every frame that holds the size, nine at a time', async () => {
@@ -79,15 +79,15 @@ describe('product search', () => {
   });
 
   it('asks for a live token', async () => {
-    expect((await search(['0', '8', '10', 'null', 'null', 'null'], 'stale')).status).toBe('authorization_failed');
+    expect((await search(0, '8', '10', 'null', 'null', 'null', 'stale')).status).toBe('authorization_failed');
   });
 
   it('answers the sort options and both size lists as bare arrays', async () => {
-    const sorts = await callAction(shop, 'get_cf_search_page_sortby_options', {}, { page: HOME_PAGE, method: 'GET' });
+    const sorts = await callContract(shop, SearchActions.getSortOptions, {});
     expect(Array.isArray(sorts.body)).toBe(true);
     expect((sorts.body as unknown as unknown[])[0]).toEqual({ sortby_value: 'price_low_high', sortby_name: 'Price: Low to High' });
-    const popular = (await callAction(shop, 'get_filter_all_sizes||1', {}, { page: HOME_PAGE, method: 'GET' })).body as unknown as string[][];
-    const every = (await callAction(shop, 'get_filter_all_sizes', {}, { page: HOME_PAGE, method: 'GET' })).body as unknown as string[][];
+    const popular = (await callContract(shop, SearchActions.getFilterAllSizes, { popularOnly: '1' })).body as unknown as string[][];
+    const every = (await callContract(shop, SearchActions.getFilterAllSizes, { popularOnly: '' })).body as unknown as string[][];
     expect(popular[0]![0]).toBe('8x10');
     expect(every.length).toBeGreaterThan(popular.length);
   });
@@ -110,10 +110,7 @@ describe('search results and the designer tell one story of reviews', () => {
     const results = (await page(0, '8', '10')).sku_details;
     expect(results.some((r) => r.review_count === 0)).toBe(true);
     for (const r of results) {
-      const summary = await callAction(shop, `getUserReviews||${String(r.code)}||single_dm`, { authorization: token, apptype: 'android' }, {
-        page: '/ng/api/index.php',
-        method: 'GET',
-      });
+      const summary = await callContract(shop, DesignerActions.getUserReviews, { frame_code: String(r.code), product_kind: 'single_dm' }, standardWithTypeHeaders(token));
       const reviews = (summary.body.data as { reviews: { avgstarcount: string; response: { total_reviews: string } | null } }).reviews;
       expect(r.review_count).toBe(Number(reviews.response?.total_reviews ?? 0));
       expect(Number(r.review_avg_star)).toBe(Number(reviews.avgstarcount));

@@ -1,4 +1,17 @@
-import { buildAddress, encryptData, pageConstant, paramTextOf, type ActionContract, type Envelope, type ParamRecord } from '@velmora/protocol';
+import {
+  buildAddress,
+  DEFAULT_APP_TYPE,
+  encryptData,
+  headerSet,
+  pageConstant,
+  paramTextOf,
+  SessionActions,
+  ShellActions,
+  type ActionContract,
+  type Envelope,
+  type HeaderSetName,
+  type ParamRecord,
+} from '@velmora/protocol';
 import { buildShop, type Shop } from '../src/app';
 import { configFromEnv, type ShopConfig } from '../src/config';
 import fs from 'node:fs';
@@ -32,8 +45,12 @@ export interface CallResult {
   body: Envelope & Record<string, unknown>;
 }
 
-/** Sends one key request the way the app does. */
-export async function callAction(
+/**
+ * Sends a parameter text as it is spelled, to a page as it is spelled: for the
+ * golden tests that pin the wire texts down, and for texts no contract builds
+ * (malformed, oversized or foreign ones). Everything else goes through `callContract`.
+ */
+export async function sendRawText(
   shop: Shop,
   paramText: string,
   headers: Record<string, string> = {},
@@ -44,18 +61,13 @@ export async function callAction(
 }
 
 export async function guestToken(shop: Shop, pushToken = 'push_device_1'): Promise<string> {
-  const r = await callAction(shop, 'guestToken', { token: pushToken, type: 'FCM' });
+  const r = await callContract(shop, SessionActions.guestToken, {}, guestTokenHeaders(pushToken));
   return (r.body.data as { access_token: string }).access_token;
 }
 
 /** The upload directory the shop hands the holder of this token (a new one without a token). */
 export async function directoryFor(shop: Shop, token?: string): Promise<string> {
-  const res = await shop.app.inject({
-    method: 'GET',
-    url: `/cfqaapi/v4/home_page.php?key=${await encryptData('get_last_directory_id')}`,
-    headers: token === undefined ? {} : { authorization: token },
-  });
-  return res.body;
+  return (await callContract(shop, ShellActions.getLastDirectoryId, {}, token === undefined ? {} : standardWithTypeHeaders(token))).text;
 }
 
 /** Stores a photo in cloud storage the way the app does: as JPEG, with the device's token. */
@@ -68,9 +80,37 @@ export function storeInCloud(shop: Shop, storagePath: string, bytes: Buffer, tok
   });
 }
 
-/** The headers the app sends with an access token (the "standard" set, as the shop reads it). */
-export function standardHeaders(accessToken: string): Record<string, string> {
-  return { authorization: accessToken, apptype: 'android' };
+// The header sets as the app sends them (the protocol's own sets), for one device.
+
+function headersOf(set: HeaderSetName, v: { accessToken?: string; pushToken?: string }): Record<string, string> {
+  const push = v.pushToken ?? '';
+  return headerSet(set, { accessToken: v.accessToken ?? '', appType: DEFAULT_APP_TYPE, fcmToken: push, deviceToken: push });
+}
+
+/** The "standard" set: the access token and the app type. */
+export const standardHeaders = (accessToken: string) => headersOf('standard', { accessToken });
+/** The "standard" set with the JSON content type (the GET pages). */
+export const standardWithTypeHeaders = (accessToken: string) => headersOf('standardWithType', { accessToken });
+/** The guest token's and the logins' set: the device's push token. */
+export const guestTokenHeaders = (pushToken: string) => headersOf('guestToken', { pushToken });
+/** The token refresh's set: the device's push token and the app type. */
+export const refreshHeaders = (pushToken: string) => headersOf('tokenRefresh', { pushToken });
+
+/** A cart made by the dev controls (`POST /__dev/carts`), e.g. as the holder of `accessToken`. */
+export async function fixtureCart(shop: Shop, body: Record<string, unknown>): Promise<{ cartId: string; nextCartId?: string }> {
+  const res = await shop.app.inject({ method: 'POST', url: '/__dev/carts', payload: body });
+  if (res.statusCode !== 200) throw new Error(`fixture cart: ${res.body}`);
+  return res.json();
+}
+
+/** One statement on the shop's database through the dev controls: the rows of a read. */
+export async function devSql<T = Record<string, unknown>>(shop: Shop, sql: string, params: unknown[] = []): Promise<T[]> {
+  return (await shop.app.inject({ method: 'POST', url: '/__dev/sql', payload: { sql, params } })).json();
+}
+
+/** The decoded request log (`GET /__dev/requests`). */
+export async function requestLog(shop: Shop): Promise<Array<{ paramText: string } & Record<string, unknown>>> {
+  return (await shop.app.inject({ url: '/__dev/requests?since=0' })).json();
 }
 
 /** Sends one action through its contract, the values by name, as the app does. */
@@ -79,7 +119,7 @@ export async function callContract<C extends ActionContract>(
   contract: C,
   values: ParamRecord<C>,
   headers: Record<string, string> = {},
-): Promise<CallResult & { text: string }> {
+): Promise<CallResult & { text: string; contentType: string }> {
   const url = buildAddress(pageConstant('', contract.page), contract.joiner, await encryptData(paramTextOf(contract, values)));
   const res = await shop.app.inject({ method: contract.method, url, headers });
   let body: CallResult['body'];
@@ -88,5 +128,5 @@ export async function callContract<C extends ActionContract>(
   } catch {
     body = { status: '', message: '', data: undefined } as CallResult['body'];
   }
-  return { httpStatus: res.statusCode, body, text: res.body };
+  return { httpStatus: res.statusCode, body, text: res.body, contentType: String(res.headers['content-type'] ?? '') };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encryptData } from '@velmora/protocol';
+import { UploadActions } from '@velmora/protocol';
 import { MAX_OBJECT_BYTES } from '../src/standins/storageStandin';
-import { directoryFor, guestToken, storeInCloud, testShop } from './testShop';
+import { callContract, directoryFor, guestToken, standardHeaders, storeInCloud, testShop } from './testShop';
 
 type TestShop = Awaited<ReturnType<typeof testShop>>;
 let shop: TestShop;
@@ -133,39 +133,37 @@ describe('the stand-ins answer only this shop', () => {
 });
 
 describe('upload pages', () => {
-  const register = (dirId: string, file: string, auth = token) =>
-    encryptData(`${dirId}||1000||${file}`).then((key) =>
-      shop.app.inject({ method: 'POST', url: `/product_images/cloud_image.php?key=${key}`, headers: { authorization: auth, apptype: 'android' } }),
-    );
+  const register = (directoryId: string, fileName: string, headers = standardHeaders(token)) =>
+    callContract(shop, UploadActions.cloudImage, { directoryId, sizeFolder: '1000', fileName }, headers);
 
   it('registers a stored photo, records the upload and serves it at its public addresses', async () => {
     const bytes = jpeg();
     await put(`useruploads/${dir}/Zz09Yy8Xx7.jpg`, bytes);
     const reg = await register(dir, 'Zz09Yy8Xx7.jpg');
-    expect(reg.statusCode).toBe(200);
+    expect(reg.httpStatus).toBe(200);
     for (const path of [`/user_upload_image/${dir}/Zz09Yy8Xx7.jpg`, `/user_upload_image/${dir}/1000/Zz09Yy8Xx7.jpg`]) {
       const img = await shop.app.inject({ url: path });
       expect(img.rawPayload.equals(bytes)).toBe(true);
       expect([img.headers['content-type'], img.headers['x-content-type-options']]).toEqual(['image/jpeg', 'nosniff']);
     }
-    const track = await shop.app.inject({
-      method: 'POST',
-      url: `/track_image_upload.php?key=${await encryptData(
-        `${dir}||Custom Framing mobile upload image||http://h/user_upload_image/${dir}/Zz09Yy8Xx7.jpg||false`,
-      )}`,
+    const track = await callContract(shop, UploadActions.trackImageUpload, {
+      directoryId: dir,
+      place: 'Custom Framing mobile upload image',
+      imageAddress: `http://h/user_upload_image/${dir}/Zz09Yy8Xx7.jpg`,
+      collage: 'false',
     });
-    expect(track.statusCode).toBe(200);
-    expect(track.body).toMatch(/^\d+$/);
+    expect(track.httpStatus).toBe(200);
+    expect(track.text).toMatch(/^\d+$/);
   });
 
   it("refuses to register a photo that is not stored, another device's photo, or without a live token", async () => {
     const missing = await register(dir, 'Missing123.jpg');
-    expect(missing.statusCode).toBe(404);
+    expect(missing.httpStatus).toBe(404);
     await put(`useruploads/${dir}/Mine123456.jpg`, jpeg());
-    expect((await register(dir, 'Mine123456.jpg', await guestToken(shop, 'push_device_2'))).statusCode).toBe(403);
-    expect((await register('', 'Mine123456.jpg')).statusCode).toBe(403);
-    const noToken = await shop.app.inject({ method: 'POST', url: `/product_images/cloud_image.php?key=${await encryptData(`${dir}||1000||Mine123456.jpg`)}` });
-    expect(noToken.json()).toMatchObject({ status: 'authorization_failed' });
+    expect((await register(dir, 'Mine123456.jpg', standardHeaders(await guestToken(shop, 'push_device_2')))).httpStatus).toBe(403);
+    expect((await register('', 'Mine123456.jpg')).httpStatus).toBe(403);
+    const noToken = await register(dir, 'Mine123456.jpg', {});
+    expect(noToken.body).toMatchObject({ status: 'authorization_failed' });
     expect((await shop.app.inject({ url: `/user_upload_image/${dir}/Mine123456.jpg` })).statusCode).toBe(404);
   });
 });

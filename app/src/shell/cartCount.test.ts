@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
-import { registry } from '../foundation/registry';
 import { ShopClient, type ShopResponse } from '../foundation/requests/ShopClient';
 import { toasts } from '../foundation/toast/Toast';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
-import { getCartCount } from './cartCount';
-import { putShopActions } from '../test/testWorld';
+import { getCartCount as countWith, type CartCountDeps } from './cartCount';
+import { ShopActions } from '../foundation/requests/ShopActions';
 import { session } from '../foundation/session/Session';
 import { CartValues } from '../foundation/session/CartValues';
 
@@ -18,14 +17,15 @@ describe('getCartCount', () => {
   let storage: MemoryStorage;
   let answer: ShopResponse;
   let paramTexts: string[];
+  let deps: CartCountDeps;
+  const getCartCount = () => countWith(deps);
 
   beforeEach(async () => {
-    registry.clear();
     toasts.history = [];
     session.restored({ cartID: '' });
     storage = new MemoryStorage({ cartCount: '3' });
-    controller = registry.put(new ControllerApp({ storage }));
-    registry.put(new CartValues({ session, prefs: () => controller.loadPrefs(), showCount: (count) => controller.setCartCount(count) }));
+    controller = new ControllerApp({ storage });
+    const cartValues = new CartValues({ session, prefs: () => controller.loadPrefs(), showCount: (count) => controller.setCartCount(count) });
     await controller.onUpdateCountCart();
     const client = new ShopClient({ cipher: { key: 'k'.repeat(16), iv: 'v'.repeat(16) }, appType: 'android' });
     paramTexts = [];
@@ -33,8 +33,7 @@ describe('getCartCount', () => {
       paramTexts.push(req.paramText);
       return answer;
     });
-    registry.put(client, ShopClient);
-  putShopActions(client);
+    deps = { actions: new ShopActions(client, { refreshToken: async () => undefined }), controllerApp: controller, cartValues, session };
   });
 
   it.each<[string, ShopResponse, string, string | undefined]>([

@@ -1,10 +1,9 @@
 import { CartActions, STATUS_AUTH_FAILED } from '@velmora/protocol';
-import { Constants } from '../foundation/Constants';
-import { ControllerApp } from '../foundation/controllers/ControllerApp';
+import type { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { debugLog } from '../foundation/debugLog';
-import { registry } from '../foundation/registry';
-import { ShopActions } from '../foundation/requests/ShopActions';
-import { CartValues } from '../foundation/session/CartValues';
+import type { ShopActions } from '../foundation/requests/ShopActions';
+import type { CartValues } from '../foundation/session/CartValues';
+import type { Session } from '../foundation/session/Session';
 
 // The cart-count request (home, designer and cart): asks the shop how many
 // items the cart holds, keeps the answer in "cartCount" and refreshes the badge.
@@ -21,20 +20,18 @@ export function countOf(data: unknown): string | undefined {
 export interface CartCountDeps {
   actions: Pick<ShopActions, 'callAction'>;
   controllerApp: Pick<ControllerApp, 'onUpdateCountCart'>;
-  /** Where the count is kept; the app's one owner when a caller hands none. */
-  cartValues?: Pick<CartValues, 'countKept'>;
-}
-
-function registryDeps(): CartCountDeps {
-  return { actions: registry.find(ShopActions), controllerApp: registry.find(ControllerApp) };
+  /** Where the count is kept. */
+  cartValues: Pick<CartValues, 'countKept'>;
+  /** The current cart, whose lines are counted. */
+  session: Pick<Session, 'cartID'>;
 }
 
 /** Never throws; failures show their toasts and leave the badge as it was. */
-export async function getCartCount(deps: CartCountDeps = registryDeps()): Promise<void> {
-  const res = await deps.actions.callAction(CartActions.getCartCount, { cart_id: Constants.cartID });
+export async function getCartCount(deps: CartCountDeps): Promise<void> {
+  const res = await deps.actions.callAction(CartActions.getCartCount, { cart_id: deps.session.cartID });
   if (res.httpStatus !== 200) return;
   try {
-    const values = deps.cartValues ?? registry.find(CartValues);
+    const values = deps.cartValues;
     if (res.ok) {
       const count = countOf(res.envelope?.data);
       // An answer without a number keeps the count the badge has (never "null").

@@ -3,7 +3,7 @@ import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { ShopActions } from '../foundation/requests/ShopActions';
 import { CartValues } from '../foundation/session/CartValues';
 import type { ShopRequest, ShopResponse } from '../foundation/requests/ShopClient';
-import { toasts } from '../foundation/toast/Toast';
+import { appToasts, toasts } from '../foundation/toast/Toast';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
 import { CheckoutScreenState } from '../cart/CheckoutScreen/CheckoutScreenState';
 import type { CartNavigation } from '../cart/CheckoutScreen/cartPorts';
@@ -87,6 +87,8 @@ export async function world(opts: { prefs?: Record<string, string>; cartID?: str
   const state = new CheckoutScreenState({
     actions,
     controllerApp,
+    stored: controllerApp.prefs!,
+    toasts: appToasts,
     analytics,
     getCartCount,
     getLastDirId,

@@ -1,5 +1,7 @@
 import { CatalogFiles, paramTextOf, type ActionContract } from '@velmora/protocol';
+import { runInAction } from 'mobx';
 import { vi } from 'vitest';
+import { Constants } from '../foundation/Constants';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
 import frames from '../foundation/models/fixtures/getFrameDataAngular.json';
 import frameColors from '../foundation/models/fixtures/getFrameFilterColorsName.json';
@@ -49,6 +51,7 @@ export function designerWorld(
     files?: Record<string, { httpStatus: number; body?: unknown }>;
     mats?: (size: string) => ModelMatsData[];
     noMatManual?: boolean;
+    loaders?: CustomFramingDeps['loaders'];
   } = {},
 ) {
   const log: string[] = [];
@@ -98,6 +101,7 @@ export function designerWorld(
     crtUtils,
     actions: { callAction: callAction as unknown as CustomFramingDeps['actions']['callAction'] },
     client: { getJson },
+    pages: { catalogJsonUrl: () => Constants.catalogJsonUrl, priceCalcUrl: () => Constants.priceCalcUrl },
     dialogs: {
       showAlert: async (title, message) => void alerts.push(`${title}: ${message}`),
       showOversize: async (_l, text) => (alerts.push(`Oversize limit: ${text}`), 'close'),
@@ -112,6 +116,7 @@ export function designerWorld(
     getLastDirId: async () => (log.push('get_last_directory_id'), 'd1'),
     readFile: async () => new Blob(['jpeg']),
     measuredWidth: () => 400,
+    ...(opts.loaders ? { loaders: opts.loaders } : {}),
   };
   const state = new CustomFramingState(opts.params ?? { isFromProject: false }, deps);
   return { state, deps, log, texts, alerts, toasts, crtApp, crtFileDownload, crtUtils, callAction, getJson, answers };
@@ -122,4 +127,15 @@ export function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+/** The values of every part of the designer in one object, for `toMatchObject`. */
+export function fieldsOf(state: CustomFramingState): Record<string, unknown> {
+  const { size, frame, mats, glass, hardware, price, reviews, photo, layout } = state;
+  return Object.assign({}, size, frame, mats, glass, hardware, price, reviews, photo, layout);
+}
+
+/** Puts values straight into a part of the designer, as a test's starting point. */
+export function arrange<T extends object>(part: T, values: Partial<{ -readonly [K in keyof T]: T[K] }>): void {
+  runInAction(() => Object.assign(part, values));
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { shippingOptionSchema } from '../cart/cartDetails';
 import { base64OfUtf8 } from '../cart/jsonWriter';
 import { defineContract } from './contract';
@@ -48,6 +48,6 @@ export function clearedCartParam(cartId: string): string {
 
 /** data of a quantity change's answer: the cart's new subtotal and its shipping options (absent ones let through). */
 export const quantityAnswerDataSchema = z.looseObject({
-  subtotal: z.number().optional(),
-  shipping_prices: z.array(shippingOptionSchema.nullable()).optional(),
+  subtotal: z.optional(z.number()),
+  shipping_prices: z.optional(z.array(z.nullable(shippingOptionSchema))),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { amountSchema, shippingOptionSchema } from '../cart/cartDetails';
 import { defineContract } from './contract';
 
@@ -26,7 +26,7 @@ export const CartShippingActions = {
     headers: 'standardWithType',
     params: ['cartId', 'quantity', 'zip', 'zipKind', 'shippingType', 'origin', 'extra', 'fromCart'],
     auth: 'access',
-    dataSchema: z.array(shippingOptionSchema.nullable()),
+    dataSchema: z.array(z.nullable(shippingOptionSchema)),
   }),
   /**
    * Reprices the cart. Two forms, told apart by their field count: six values
@@ -50,13 +50,13 @@ export const priceByZipContract = defineContract({
   ...CartShippingActions.updateShippingAndGiftPrice,
   optionalLast: false,
   dataSchema: z.looseObject({
-    success: z.unknown().optional(),
+    success: z.optional(z.unknown()),
     cart: z.looseObject({
-      subtotal: amountSchema.optional(),
-      total: amountSchema.optional(),
-      shipping_cost: amountSchema.optional(),
-      tax: amountSchema.optional(),
-      shipping_prices: z.array(shippingOptionSchema.nullable()).optional(),
+      subtotal: z.optional(amountSchema),
+      total: z.optional(amountSchema),
+      shipping_cost: z.optional(amountSchema),
+      tax: z.optional(amountSchema),
+      shipping_prices: z.optional(z.array(z.nullable(shippingOptionSchema))),
     }),
   }),
 });
@@ -78,7 +78,7 @@ export const QUOTE_ZIP_KIND = 'Zip%20Code';
 export const QUOTE_ORIGIN = 'cart';
 export const QUOTE_FROM_CART = 'true';
 
-const optionList = z.array(shippingOptionSchema.nullable());
+const optionList = z.array(z.nullable(shippingOptionSchema));
 
 /** data of the quote's answer: the offered options (absent elements are let through and skipped). */
 export const quoteAnswerDataSchema = CartShippingActions.getShippingServiceByZipcode.dataSchema;
@@ -88,15 +88,15 @@ export const priceByZipAnswerDataSchema = priceByZipContract.dataSchema;
 
 /** data.cart of the gift-flag refresh's answer. */
 export const giftWrapCartSchema = z.looseObject({
-  status: z.string().optional(),
-  cart_extra_price: z.number().optional(),
+  status: z.optional(z.string()),
+  cart_extra_price: z.optional(z.number()),
   subtotal: amountSchema,
   total: amountSchema,
-  ship_zip: z.union([z.string(), z.number()]).nullable().optional(),
+  ship_zip: z.optional(z.nullable(z.union([z.string(), z.number()]))),
   shipping_cost: amountSchema,
   shipping_type: z.union([z.string(), z.number()]),
   tax: amountSchema,
-  data: z.looseObject({ shipping_prices: optionList.optional() }).nullable().optional(),
+  data: z.optional(z.nullable(z.looseObject({ shipping_prices: z.optional(optionList) }))),
 });
 
 export type PriceByZipAnswerData = z.infer<typeof priceByZipAnswerDataSchema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // The cart details answer's data (`ModelCartDetails`) and one cart line
 // (`ModelOrderItem`), as the shop sends them and the app reads them. Keys no
@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 const scalar = z.union([z.string(), z.number()]);
 /** A number, or the text of a decimal number ("12.50"); anything else is a malformed amount. */
-export const amountSchema = z.union([z.number(), z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/)]);
+export const amountSchema = z.union([z.number(), z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/))]);
 const amount = amountSchema;
 
 export const shippingOptionSchema = z.looseObject({ code: scalar, name: z.string(), price: amount });
@@ -50,17 +50,17 @@ export const orderItemDesignSchema = z.looseObject({
   frame_height: scalar,
   frame_id: scalar,
   frame_name: z.string(),
-  mat_one_id: z.string().optional(),
-  mat_two_id: z.string().optional(),
+  mat_one_id: z.optional(z.string()),
+  mat_two_id: z.optional(z.string()),
   mat_one_name: scalar,
   mat_two_name: scalar,
 });
 
 /** Element 0 of a line's order_item_details: the parts in words, and the price. */
 export const orderItemPartsSchema = z.looseObject({
-  fld4: z.string().optional(),
-  fld5: z.string().optional(),
-  fld6: z.string().optional(),
+  fld4: z.optional(z.string()),
+  fld5: z.optional(z.string()),
+  fld6: z.optional(z.string()),
   fld10: z.string(),
   fld11: z.string(),
   fld12: z.string(),
@@ -82,18 +82,18 @@ export const modelOrderItemSchema = z.looseObject({
 });
 
 export const modelCartDetailsSchema = z.looseObject({
-  cart_id: scalar.optional(),
-  subtotal: amount.optional(),
-  total: amount.optional(),
-  shipping_cost: amount.optional(),
-  tax: amount.optional(),
-  discount_amount: z.union([amount, z.literal('')]).optional(),
-  shipping_type: scalar.optional(),
-  shipping_prices: z.array(shippingOptionSchema).optional(),
-  pickup_return_addresses: z.array(pickupPlaceSchema).optional(),
-  order_items: z.array(modelOrderItemSchema).optional(),
-  shipping_vars: shippingVarsSchema.nullable().optional(),
-  billing_vars: billingVarsSchema.nullable().optional(),
+  cart_id: z.optional(scalar),
+  subtotal: z.optional(amount),
+  total: z.optional(amount),
+  shipping_cost: z.optional(amount),
+  tax: z.optional(amount),
+  discount_amount: z.optional(z.union([amount, z.literal('')])),
+  shipping_type: z.optional(scalar),
+  shipping_prices: z.optional(z.array(shippingOptionSchema)),
+  pickup_return_addresses: z.optional(z.array(pickupPlaceSchema)),
+  order_items: z.optional(z.array(modelOrderItemSchema)),
+  shipping_vars: z.optional(z.nullable(shippingVarsSchema)),
+  billing_vars: z.optional(z.nullable(billingVarsSchema)),
 });
 
 export type ModelOrderItem = z.infer<typeof modelOrderItemSchema>;
@@ -102,9 +102,9 @@ export type ModelCartDetails = z.infer<typeof modelCartDetailsSchema>;
 /** The cart details answer: the envelope, and the cart id beside it that a processed cart's answer names. */
 export const cartDetailsAnswerSchema = z.looseObject({
   status: z.string(),
-  message: z.string().optional(),
-  data: modelCartDetailsSchema.optional(),
-  cart_id: scalar.optional(),
+  message: z.optional(z.string()),
+  data: z.optional(modelCartDetailsSchema),
+  cart_id: z.optional(scalar),
 });
 
 /** data of the coupon answer. */
@@ -112,7 +112,7 @@ export const couponAnswerDataSchema = z.looseObject({ discount_amount: amount, t
 
 /** data of the shipping option update's answer. */
 export const shippingOptionAnswerDataSchema = z.looseObject({
-  cart: z.looseObject({ subtotal: amount.optional(), total: amount.optional(), tax: amount.optional() }),
+  cart: z.looseObject({ subtotal: z.optional(amount), total: z.optional(amount), tax: z.optional(amount) }),
 });
 
 export type CartDetailsAnswer = z.infer<typeof cartDetailsAnswerSchema>;

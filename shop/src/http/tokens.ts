@@ -24,8 +24,8 @@ export class TokenStore {
     private readonly ttlSeconds: () => number,
   ) {}
 
-  issue(subject: TokenSubject): string {
-    const token = randomBytes(24).toString('base64url');
+  /** A new live token for the subject; `token` names its value (the dev controls' signed-in customer), else a random one. */
+  issue(subject: TokenSubject, token = randomBytes(24).toString('base64url')): string {
     const now = Date.now();
     this.db.transaction(() => {
       this.db

@@ -8,35 +8,44 @@ import { analyticsStandin } from '../standins/analyticsStandin';
 import { storageStandin } from '../standins/storageStandin';
 import { googleStandin } from '../standins/googleStandin';
 import { cardProcessorStandin } from '../standins/cardProcessorStandin';
-import { ordersSubsystem } from './orders';
-import { paymentSubsystem } from './payment';
 import { accountSubsystem } from './account';
 import { accountManagementSubsystem } from './accountManagement';
 import { bannersSubsystem } from './banners';
-import { helpSubsystem } from './helpPage';
 import { cartSubsystem } from './cart';
+import { cartLinesSubsystem } from './cartLines';
+import { cartScreenSubsystem } from './cartScreen';
+import { cartShippingSubsystem } from './cartShipping';
+import { catalogueSubsystem } from './catalogue';
 import { checkoutSubsystem } from './checkout';
-import { homeSubsystem } from './home';
-import { catalogueSubsystem } from './mats';
 import { designerSubsystem } from './designer';
+import { helpSubsystem } from './help';
+import { homeSubsystem } from './home';
+import { ordersSubsystem } from './orders';
+import { paymentSubsystem } from './payment';
+import { projectsSubsystem } from './projects';
+import { searchSubsystem } from './search';
 import { sessionSubsystem } from './session';
-import { uploadsSubsystem } from './uploads/uploadPages';
-import { uploadMeasureSubsystem } from './uploads/uploadActions';
-import { searchSubsystem } from './search/searchActions';
+import { uploadsSubsystem } from './uploads';
 
-// The one list of the shop's parts. A new action goes into its subsystem's
-// list; a new subsystem goes here. Seed steps run in this order.
+// The one list of the shop's parts. Each page subsystem is a folder beside
+// this file: `index.ts` (its object, listed here), `actions.ts` (its
+// `defineAction` handlers), `repository.ts` (its SQL or data), and the
+// seed steps, pages and dev controls its object names. A new action goes into
+// its subsystem's list; a new subsystem goes here. Seed steps run in this order.
 export const subsystems: readonly ShopSubsystem[] = [
   accountSubsystem,
   accountManagementSubsystem,
+  projectsSubsystem,
   sessionSubsystem,
   homeSubsystem,
   cartSubsystem,
+  cartScreenSubsystem,
+  cartLinesSubsystem,
+  cartShippingSubsystem,
   checkoutSubsystem,
   catalogueSubsystem,
   designerSubsystem,
   uploadsSubsystem,
-  uploadMeasureSubsystem,
   searchSubsystem,
   bannersSubsystem,
   helpSubsystem,

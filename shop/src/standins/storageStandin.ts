@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ShopServices } from '../http/keyPage';
 import type { ShopSubsystem } from '../http/subsystem';
-import { directoryRefusal } from '../pages/uploads/directoryOwner';
+import { directoryRefusal } from '../http/ownership';
 import { objectByPath, storeObject } from './storageRepository';
 
 // Stands in for the cloud storage that keeps uploaded photos: an object is

@@ -25,7 +25,7 @@ import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { createCartLinesState } from '../lines/createCartLinesState';
 import type { CartLinesState } from '../lines/CartLinesState';
 import { plainAmount, twoDecimals } from '../../foundation/cart/amountText';
-import { CartLines } from './CartLines';
+import { CartLineList } from './CartLineList';
 import { CheckoutScreenState } from './CheckoutScreenState';
 import { createCheckoutScreenState } from './createCheckoutScreenState';
 import { CrossedCartIcon } from './CrossedCartIcon';
@@ -121,7 +121,7 @@ function CheckoutButton(p: { label: string; testId: string; className: string; a
 const CartView = observer(function CartView({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
   const tablet = Constants.isTablet;
   const active = state.canCheckout;
-  const shownTotal = state.isOverSize ? state.orderTotal - state.shippingCost : state.orderTotal;
+  const { totals, shipping, cartLines } = state;
   return (
     <div className="cart-view" data-testid="cart-view">
       <section className="cart-white cart-header">
@@ -133,14 +133,14 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
             type="button"
             className="cart-small-button"
             data-testid="clear-cart"
-            style={{ ...normalTextStyle(size), background: state.hasCartItems ? BRAND_BLUE : INACTIVE_GREY }}
+            style={{ ...normalTextStyle(size), background: cartLines.hasCartItems ? BRAND_BLUE : INACTIVE_GREY }}
             onClick={() => void lines.onClearCartItems()}
           >
             Clear Cart Items
           </button>
           <span style={bigBoldTextStyle(size)}>Cart</span>
           <span style={mediumNormalTextStyle(size)} data-testid="cart-item-count">
-            {`${state.cartItemCount ?? ''} items`}
+            {`${cartLines.cartItemCount ?? ''} items`}
           </span>
           <CheckoutButton
             label="Checkout"
@@ -153,10 +153,10 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
         </div>
       </section>
 
-      <CartLines state={state} lines={lines} size={size} />
+      <CartLineList state={state} lines={lines} size={size} />
 
       <section className="cart-white">
-        {state.isOverSize ? (
+        {cartLines.isOverSize ? (
           <>
             <p className="cart-oversize-notice" data-testid="oversize-notice" style={{ ...mediumNormalTextStyle(size), color: TextColors.red }}>
               Please note: Due to the size of one or more item(s) in your cart we cannot ship with our Standard rates. Please contact our
@@ -165,17 +165,17 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
             <hr className="cart-divider" />
           </>
         ) : null}
-        <TotalRow title="Subtotal" amount={`$ ${twoDecimals(state.subtotal)}`} size={size} testId="subtotal" />
+        <TotalRow title="Subtotal" amount={`$ ${twoDecimals(totals.subtotal)}`} size={size} testId="subtotal" />
       </section>
 
       <section className="cart-white cart-rows">
         <ZipRow state={state} size={size} />
         <CouponRow state={state} size={size} />
-        {!state.isOverSize ? (
+        {!cartLines.isOverSize ? (
           <button type="button" className="cart-row-button" data-testid="shipping-row" onClick={() => void state.onShippingRowTap()}>
             <span style={medium700TextStyle(size)}>Shipping:</span>
-            <span style={mediumNormalTextStyle(size)}>{state.shippingMethodName}</span>
-            {state.shippingMethodName !== '' ? (
+            <span style={mediumNormalTextStyle(size)}>{shipping.shippingMethodName}</span>
+            {shipping.shippingMethodName !== '' ? (
               <span aria-label="chosen" style={{ color: TOTAL_GREEN }}>
                 ✔
               </span>
@@ -187,15 +187,15 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
       <MySeparator />
 
       <section className="cart-white cart-totals">
-        {state.giftWrapPrice !== 0 ? <TotalRow title="Gift wrap" amount={`$ ${plainAmount(state.giftWrapPrice)}`} size={size} testId="gift-wrap" /> : null}
-        {!state.isOverSize ? <TotalRow title="Shipping" amount={`$ ${plainAmount(state.shippingCost)}`} size={size} testId="shipping" /> : null}
-        <TotalRow title="Sale Tax" amount={`$ ${plainAmount(state.saleTax)}`} size={size} testId="sale-tax" />
-        {state.saleTax !== 0 ? (
+        {totals.giftWrapPrice !== 0 ? <TotalRow title="Gift wrap" amount={`$ ${plainAmount(totals.giftWrapPrice)}`} size={size} testId="gift-wrap" /> : null}
+        {!cartLines.isOverSize ? <TotalRow title="Shipping" amount={`$ ${plainAmount(totals.shippingCost)}`} size={size} testId="shipping" /> : null}
+        <TotalRow title="Sale Tax" amount={`$ ${plainAmount(totals.saleTax)}`} size={size} testId="sale-tax" />
+        {totals.saleTax !== 0 ? (
           <p style={smallBoldRedTextStyle(size)}>Note: Estimated Tax and it may change after placing an order based on the shipping address</p>
         ) : null}
-        {state.discountAmount > 0 ? <TotalRow title="Discount" amount={`-$ ${twoDecimals(state.discountAmount)}`} size={size} testId="discount" /> : null}
+        {totals.discountAmount > 0 ? <TotalRow title="Discount" amount={`-$ ${twoDecimals(totals.discountAmount)}`} size={size} testId="discount" /> : null}
         <MySeparator />
-        <TotalRow title="Order Total" amount={`$ ${twoDecimals(shownTotal)}`} size={size} color={TOTAL_GREEN} testId="order-total" />
+        <TotalRow title="Order Total" amount={`$ ${twoDecimals(state.shownTotal)}`} size={size} color={TOTAL_GREEN} testId="order-total" />
       </section>
 
       <CheckoutButton
@@ -260,16 +260,16 @@ const ZipRow = observer(function ZipRow({ state, size }: { state: CheckoutScreen
           testId="zip-field"
           focusNode={state.zipCodeFocusNode}
           maxLength={10}
-          value={state.zipCodeController}
-          placeholder={state.isZipCalculating ? 'Calculating...' : 'Enter zip code'}
+          value={state.zip.zipCodeController}
+          placeholder={state.zip.isZipCalculating ? 'Calculating...' : 'Enter zip code'}
           onChange={(text) => state.setZipCode(text)}
           size={size}
         />
         <ApplyButton testId="zip-apply" size={size} onTap={() => void state.onApplyZip()} />
       </div>
-      {state.zipErrorText !== '' ? (
+      {state.zip.zipErrorText !== '' ? (
         <p data-testid="zip-error" style={{ ...normalTextStyle(size), color: TextColors.red }}>
-          {state.zipErrorText}
+          {state.zip.zipErrorText}
         </p>
       ) : null}
     </div>
@@ -287,7 +287,7 @@ const CouponRow = observer(function CouponRow({ state, size }: { state: Checkout
           <FieldInput
             id="cart-coupon"
             testId="coupon-field"
-            focusNode={state.couponFocusNode}
+            focusNode={state.coupon.couponFocusNode}
             value={state.couponCodeController}
             placeholder="Enter code"
             onChange={(text) => state.setCouponCode(text)}

@@ -45,9 +45,9 @@ describe('start-up', () => {
     expect(w.getCartCount).toHaveBeenCalledOnce();
     expect(w.getLastDirId).toHaveBeenCalledOnce();
     w.state.afterFirstFrame(SIZE);
-    await w.state.cartItemsFuture;
-    expect(w.state.cartItems).toMatchObject({ state: 'done', items: [{ width: 11 }] });
-    expect(w.state.subtotal).toBe(120);
+    await w.state.cartLines.cartItemsFuture;
+    expect(w.state.cartLines.cartItems).toMatchObject({ state: 'done', items: [{ width: 11 }] });
+    expect(w.state.totals.subtotal).toBe(120);
   });
 
   it('a signed-in customer gets no popup request', async () => {
@@ -59,13 +59,13 @@ describe('start-up', () => {
   it.each(['', 'null'])('cart id %j: a new cart, its id stored, zero totals, no CHECKOUT', async (id) => {
     const w = await world({ cartID: id, replies: { getNewCart: { data: { cart_id: 'ca77' } } } });
     w.state.afterFirstFrame(SIZE);
-    await expect(w.state.cartItemsFuture).rejects.toThrow();
+    await expect(w.state.cartLines.cartItemsFuture).rejects.toThrow();
     expect(w.texts()).toEqual(['getNewCart']);
     expect(w.session.cartID).toBe('ca77');
     expect(w.state.cartID).toBe('ca77');
     expect(w.prefs().cartID).toBe('ca77');
-    expect([w.state.subtotal, w.state.orderTotal, w.state.hasCartItems, w.state.canCheckout]).toEqual([0, 0, false, false]);
-    expect(w.state.cartItems).toEqual({ state: 'failed' });
+    expect([w.state.totals.subtotal, w.state.totals.orderTotal, w.state.cartLines.hasCartItems, w.state.canCheckout]).toEqual([0, 0, false, false]);
+    expect(w.state.cartLines.cartItems).toEqual({ state: 'failed' });
   });
 
   it.each([
@@ -93,17 +93,17 @@ describe('the load', () => {
     const items = await w.state.getCartDetailsFromServer(SIZE);
     expect(items).toHaveLength(1);
     const s = w.state;
-    expect([s.subtotal, s.orderTotal, s.shippingCost, s.saleTax]).toEqual([102.3, 110.25, 7.95, 0]);
-    expect([s.shippingType, s.shippingMethodName]).toEqual(['10', 'Pickup Kingston, NY - 5 days']);
-    expect(s.shippingPrices.map((o) => o.code)).toEqual(['2', 10, 57]);
-    expect([s.hasCartItems, s.isOverSize, s.isCartEmpty, s.isLoading]).toEqual([true, false, false, false]);
+    expect([s.totals.subtotal, s.totals.orderTotal, s.totals.shippingCost, s.totals.saleTax]).toEqual([102.3, 110.25, 7.95, 0]);
+    expect([s.shipping.shippingType, s.shipping.shippingMethodName]).toEqual(['10', 'Pickup Kingston, NY - 5 days']);
+    expect(s.shipping.shippingPrices.map((o) => o.code)).toEqual(['2', 10, 57]);
+    expect([s.cartLines.hasCartItems, s.cartLines.isOverSize, s.isCartEmpty, s.isLoading]).toEqual([true, false, false, false]);
   });
 
   it('an empty list of options keeps those offered before', async () => {
     const w = await world({ replies: { getCartDetails: [{ data: cart([line(11, 14)]) }, { data: cart([line(11, 14)], { shipping_prices: [] }) }] } });
     await w.state.getCartDetailsFromServer(SIZE);
     await w.state.getCartDetailsFromServer(SIZE);
-    expect(w.state.shippingPrices.map((o) => o.code)).toEqual(['2', 10, 57]);
+    expect(w.state.shipping.shippingPrices.map((o) => o.code)).toEqual(['2', 10, 57]);
   });
 
   it('looks at every line at every load: oversize opens the dialog, and a later load without such a line clears it', async () => {
@@ -111,10 +111,10 @@ describe('the load', () => {
       replies: { getCartDetails: [{ data: cart([line(11, 14), line('36.5', '56.5')]) }, { data: cart([line(36, 56)]) }] },
     });
     await w.state.getCartDetailsFromServer(SIZE);
-    expect([w.state.isOverSize, w.state.isOverSizeDialogOpen]).toEqual([true, true]);
+    expect([w.state.cartLines.isOverSize, w.state.isOverSizeDialogOpen]).toEqual([true, true]);
     w.state.closeOverSizeDialog();
     await w.state.getCartDetailsFromServer(SIZE);
-    expect([w.state.isOverSize, w.state.isOverSizeDialogOpen]).toEqual([false, false]);
+    expect([w.state.cartLines.isOverSize, w.state.isOverSizeDialogOpen]).toEqual([false, false]);
   });
 
   it('an empty cart naming another cart makes that one current, after the local values', async () => {
@@ -122,7 +122,7 @@ describe('the load', () => {
     await expect(w.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
     expect(w.session.cartID).toBe('c2');
     expect(w.prefs().cartID).toBe('c2');
-    expect([w.state.subtotal, w.state.orderTotal, w.state.hasCartItems]).toEqual([0, 0, false]);
+    expect([w.state.totals.subtotal, w.state.totals.orderTotal, w.state.cartLines.hasCartItems]).toEqual([0, 0, false]);
   });
 
   it('an empty cart answer without a cart id keeps the current cart', async () => {
@@ -141,7 +141,7 @@ describe('the load', () => {
   ])('%s: the load fails with a toast and applies nothing', async (_n, data) => {
     const w = await world({ replies: { getCartDetails: { data } } });
     await expect(w.state.getCartDetailsFromServer(SIZE)).rejects.toThrow();
-    expect(w.state.subtotal).toBe(0);
+    expect(w.state.totals.subtotal).toBe(0);
     expect(toastTexts()).toEqual(['Something went wrong']);
     expect(w.texts('updateshippingoption')).toEqual([]);
   });
@@ -182,13 +182,13 @@ describe('the load', () => {
       },
     });
     w.state.startLoad();
-    const first = w.state.cartItemsFuture!;
+    const first = w.state.cartLines.cartItemsFuture!;
     w.state.startLoad();
-    await w.state.cartItemsFuture;
+    await w.state.cartLines.cartItemsFuture;
     release();
     await expect(first).rejects.toThrow('superseded');
-    expect(w.state.subtotal).toBe(240);
-    expect(w.state.cartItems).toMatchObject({ state: 'done', items: [{}, {}] });
+    expect(w.state.totals.subtotal).toBe(240);
+    expect(w.state.cartLines.cartItems).toMatchObject({ state: 'done', items: [{}, {}] });
   });
 
   it('re-applies the stored coupon after the totals', async () => {
@@ -198,7 +198,7 @@ describe('the load', () => {
     });
     await w.state.getCartDetailsFromServer(SIZE);
     expect(w.state.couponCodeController).toBe('SAVE5');
-    expect([w.state.discountAmount, w.state.orderTotal]).toEqual([5, 115]);
+    expect([w.state.totals.discountAmount, w.state.totals.orderTotal]).toEqual([5, 115]);
   });
 });
 
@@ -258,7 +258,7 @@ describe('the local values', () => {
   it('the recount stores the number of lines and restores zip and city', async () => {
     const w = await world({ prefs: { zipCode: '12401', cityName: 'Kingston', disc_code: '0' }, replies: { getCartDetails: { data: cart([line(1, 1), line(2, 2)]) } } });
     await w.state.getCartCount();
-    expect([w.state.isCartEmpty, w.state.zipCodeController, w.state.cityName]).toEqual([false, '12401', 'Kingston']);
+    expect([w.state.isCartEmpty, w.state.zip.zipCodeController, w.state.zip.cityName]).toEqual([false, '12401', 'Kingston']);
     expect(w.prefs()).toMatchObject({ cartCount: '2', disc_code: '' });
   });
 
@@ -283,7 +283,7 @@ describe('coupons', () => {
     await w.state.getDiscount();
     expect(toastTexts()).toEqual(shown);
     expect(w.prefs().disc_code).toBe(stored);
-    expect([w.state.discountAmount, w.state.orderTotal, w.state.couponCodeController]).toEqual([discount, data.total, code]);
+    expect([w.state.totals.discountAmount, w.state.totals.orderTotal, w.state.couponCodeController]).toEqual([discount, data.total, code]);
   });
 
   it('a refusal shows the message and keeps the stored code', async () => {
@@ -302,7 +302,7 @@ describe('coupons', () => {
     expect(w.texts()).toEqual(['getCartDetails||c1||1']);
     w.state.setCouponCode('SAVE5');
     await w.state.onApplyCoupon();
-    await vi.waitFor(() => expect(w.state.discountAmount).toBe(5));
+    await vi.waitFor(() => expect(w.state.totals.discountAmount).toBe(5));
     expect(w.analytics.logButtonEvent).toHaveBeenCalledWith('discount_code_applied_btn');
     expect(w.texts().slice(1)).toEqual(['getCartDetails||c1||1', 'applyCouponCode||c1||SAVE5']);
   });
@@ -354,7 +354,7 @@ describe('CHECKOUT and back', () => {
 
   it('with a zip error the top button logs every tap and leads nowhere; the bottom one does neither', async () => {
     const w = await loaded();
-    w.state.zipErrorText = 'Invalid zip';
+    w.state.zip.notFound('Invalid zip');
     await w.state.onTopCheckout();
     await w.state.onBottomCheckout();
     expect(w.analytics.logCheckoutStart).toHaveBeenCalledOnce();

@@ -1,58 +1,33 @@
-import {
-  CartActions,
-  CartScreenActions,
-  cartDetailsAnswerSchema,
-  getCartDetailsForCart,
-  STATUS_AUTH_FAILED,
-  type ModelCartDetails,
-  type ModelOrderItem,
-  type PickupPlace,
-  type ShippingOption,
-} from '@velmora/protocol';
+import { CartActions, type ModelCartDetails, type ModelOrderItem, type ShippingOption } from '@velmora/protocol';
 import { decodeEntities } from '../../foundation/htmlText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import { ActionBudget, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
-import { reportFailure, type ActionAnswer } from '../../foundation/requests/ShopActions';
-import { callFailedToastMethod } from '../../foundation/toast/Toast';
+import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import { readAmount } from '../../foundation/cart/amountText';
-import { isZeroDiscount } from '../../foundation/cart/discount';
-import { isOverSizeLine } from '../rules/overSize';
-import { filterShippingOptions, scalarText, shippingMethodNameOf, shippingTypeOf } from '../../foundation/cart/shippingMethod';
+import { CartTotals, type TotalsAnswer } from '../../foundation/cart/CartTotals';
+import { ShippingChoice } from '../../foundation/cart/ShippingChoice';
+import { scalarText } from '../../foundation/cart/shippingMethod';
+import { CouponCode } from '../coupon/CouponCode';
+import { CartLines } from '../lines/CartLines';
 import { GiftWrapPrice } from '../shipping/GiftWrapPrice';
-import { takePickupPlace } from '../shipping/pickupPlace';
 import { ShippingMethodChoice } from '../shipping/ShippingMethodChoice';
+import { ShippingOptionUpdate } from '../shipping/ShippingOptionUpdate';
 import type { ShippingDeps } from '../shipping/shippingPorts';
-import { zipFieldText } from '../../foundation/cart/shippingRules';
 import { ZipCodeLookup } from '../shipping/ZipCodeLookup';
+import { ZipField } from '../shipping/ZipField';
+import { readCartDetails, sendCartDetails } from './cartDetailsRequest';
 import type { CartValueWrites, CheckoutHandOver, CheckoutScreenDeps, ScreenSize } from './cartPorts';
 import { FocusNode } from './FocusNode';
+import { keptSafely } from './keptSafely';
 
-export const INVALID_COUPON = 'Invalid Coupon Code';
-export const ENTER_VALID_CODE = 'Enter valid code';
-const CART_DETAILS_API = 'getCartDetails';
+export { couponFieldText, ENTER_VALID_CODE, INVALID_COUPON } from '../coupon/CouponCode';
 
 /** Why a load or a re-check yields no line list. */
 export class CartLoadFailed extends Error {}
 
-/** The line area's view of the latest load. */
-export type CartItemsResult = { state: 'pending' } | { state: 'done'; items: ModelOrderItem[] } | { state: 'failed' };
-
-/** Coupon codes travel inside a "||"-joined text: a "|" would shift the shop's fields. */
-export function couponFieldText(text: string): string {
-  return text.replaceAll('|', '');
-}
-
-interface Totals {
-  subtotal: number;
-  total: number;
-  shippingCost: number;
-  tax: number;
-}
-
 /** The four totals of a cart with lines; undefined when one is missing or not a decimal number. */
-function totalsOf(data: ModelCartDetails): Totals | undefined {
+function totalsOf(data: ModelCartDetails): Required<Pick<TotalsAnswer, 'subtotal' | 'total' | 'shippingCost' | 'tax'>> | undefined {
   const subtotal = readAmount(data.subtotal);
   const total = readAmount(data.total);
   const shippingCost = readAmount(data.shipping_cost);
@@ -62,48 +37,27 @@ function totalsOf(data: ModelCartDetails): Totals | undefined {
 }
 
 /**
- * The cart screen's state: the load of the server-side cart, its totals,
- * shipping method and coupon, the re-check every action awaits, and the
- * cart values kept in the preference store.
+ * The cart screen's state: the load of the server-side cart, the re-check
+ * every action awaits, the coupon, and the cart values kept in the preference
+ * store. The cart's lines, totals, shipping method and zip row are parts with
+ * fields of their own, each changed only through its own methods.
  */
 export class CheckoutScreenState {
   readonly controllerApp: CheckoutScreenDeps['controllerApp'];
   readonly controllerFileDownload: CheckoutScreenDeps['controllerFileDownload'];
   size: ScreenSize | undefined = undefined;
-  cartItemsFuture: Promise<ModelOrderItem[]> | undefined = undefined;
-  /** What the line area shows: the result of the latest load that has ended, pending until the first one has. */
-  cartItems: CartItemsResult = { state: 'pending' };
-  cartItemCount: number | undefined = undefined;
   isCartEmpty = false;
   isCartProcessed = false;
-  isOverSize = false;
-  hasCartItems = true;
-  subtotal = 0;
-  orderTotal = 0;
-  shippingCost = 0;
-  saleTax = 0;
-  discountAmount = 0;
-  giftWrapPrice = 0;
-  shippingType = '';
-  shippingMethodName = '';
-  shippingPrices: ShippingOption[] = [];
-  pickupReturnAddresses: PickupPlace[] = [];
-  selectedPickupId = '';
-  pickupAddress1: string | undefined = undefined;
-  pickupAddress2: string | undefined = undefined;
-  pickupCity: string | undefined = undefined;
-  pickupState: string | undefined = undefined;
-  pickupZipcode: string | undefined = undefined;
-  zipCodeController = '';
+  /** The lines of the latest load, and what the line area shows of them. */
+  readonly cartLines = new CartLines();
+  readonly totals = new CartTotals();
+  /** The method, the options offered and the pickup place. */
+  readonly shipping: ShippingChoice;
+  /** The zip row's field, message and city. */
+  readonly zip = new ZipField();
   readonly zipCodeFocusNode = new FocusNode();
-  zipErrorText = '';
-  isZipCalculating = false;
-  cityName = '';
-  couponCodeController = '';
-  readonly couponFocusNode = new FocusNode();
-  readonly quantityList: readonly string[] = Array.from({ length: 20 }, (_, i) => String(i + 1));
-  selectedQty = '1';
-  remainingItems = '0';
+  /** The "Discount:" row. */
+  readonly coupon: CouponCode;
   readonly htmlUnescape = (text: string) => decodeEntities(text);
   /** The oversize dialog is open. */
   isOverSizeDialogOpen = false;
@@ -113,13 +67,12 @@ export class CheckoutScreenState {
   private busyCount = 0;
   /** Each load's number; only the newest load applies its answer. */
   private loadSeq = 0;
-  /** The coupon "Apply" road is running. */
-  private couponApplying = false;
   /** The zip row's "Apply" and its three requests. */
   readonly zipLookup: ZipCodeLookup;
   /** The "Shipping:" row and its dialog. */
   readonly shippingChoice: ShippingMethodChoice;
   private readonly giftWrap: GiftWrapPrice;
+  private readonly optionUpdate: ShippingOptionUpdate;
   /** The cart values this screen changes; a store that fails is logged and the screen goes on. */
   readonly kept: CartValueWrites;
 
@@ -128,12 +81,13 @@ export class CheckoutScreenState {
     this.controllerFileDownload = deps.controllerFileDownload;
     this.cartID = deps.session.cartID;
     this.kept = keptSafely(deps.cartValues);
+    this.shipping = new ShippingChoice(deps.settings.pickupTown);
     const shipping: ShippingDeps = {
       actions: deps.actions,
       session: deps.session,
       analytics: deps.analytics,
-      pickupTown: deps.settings.pickupTown,
-      readPref: (key) => this.prefs?.getString(key),
+      stored: deps.stored,
+      toasts: deps.toasts,
       values: this.kept,
       busy: (work) => this.busy(work),
       recheck: () => this.recheck(),
@@ -141,24 +95,17 @@ export class CheckoutScreenState {
       dialog: deps.shippingDialog,
       getGiftsndShipPrice: () => this.getGiftsndShipPrice(),
     };
-    this.zipLookup = new ZipCodeLookup(this, shipping);
-    this.shippingChoice = new ShippingMethodChoice(this, shipping);
-    this.giftWrap = new GiftWrapPrice(this, shipping);
-    makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq' | 'giftWrap' | 'couponApplying'>(this, {
-      deps: false,
-      couponApplying: false,
-      controllerApp: false,
-      controllerFileDownload: false,
-      cartItemsFuture: false,
-      quantityList: false,
-      htmlUnescape: false,
-      zipCodeFocusNode: false,
-      couponFocusNode: false,
-      loadSeq: false,
-      zipLookup: false,
-      shippingChoice: false,
-      giftWrap: false,
-      kept: false,
+    this.coupon = new CouponCode({ ...shipping, values: this.kept, totals: this.totals });
+    const parts = { totals: this.totals, choice: this.shipping, zip: this.zip, couponCode: () => this.coupon.couponCodeController };
+    this.zipLookup = new ZipCodeLookup(parts, shipping);
+    this.shippingChoice = new ShippingMethodChoice(parts, shipping);
+    this.giftWrap = new GiftWrapPrice(parts, shipping);
+    this.optionUpdate = new ShippingOptionUpdate(parts, shipping);
+    // The parts, the helpers and the services are fixed references; only the screen's own fields are observed.
+    makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq' | 'giftWrap' | 'optionUpdate'>(this, {
+      deps: false, coupon: false, controllerApp: false, controllerFileDownload: false, cartLines: false,
+      totals: false, shipping: false, zip: false, htmlUnescape: false, zipCodeFocusNode: false, loadSeq: false,
+      zipLookup: false, shippingChoice: false, giftWrap: false, optionUpdate: false, kept: false,
     });
   }
 
@@ -168,11 +115,16 @@ export class CheckoutScreenState {
 
   /** CHECKOUT is blue, and leads on, only while the zip has no error and the cart has lines. */
   get canCheckout(): boolean {
-    return this.zipErrorText === '' && this.hasCartItems;
+    return this.zip.zipErrorText === '' && this.cartLines.hasCartItems;
   }
 
-  private get prefs() {
-    return this.controllerApp.prefs;
+  /** The order total the cart shows. */
+  get shownTotal(): number {
+    return this.totals.shownTotal(this.cartLines.isOverSize);
+  }
+
+  private get stored() {
+    return this.deps.stored;
   }
 
   private setBusy(delta: 1 | -1): void {
@@ -243,65 +195,24 @@ export class CheckoutScreenState {
   }
 
   setCartItemsFuture(future: Promise<ModelOrderItem[]>): void {
-    this.cartItemsFuture = future;
-    future.then(
-      (items) => runInAction(() => this.cartItemsFuture === future && (this.cartItems = { state: 'done', items })),
-      (e: unknown) => {
-        if (!(e instanceof CartLoadFailed)) debugLog('cart load failed', String(e));
-        runInAction(() => this.cartItemsFuture === future && (this.cartItems = { state: 'failed' }));
-      },
-    );
+    this.cartLines.follow(future, (e) => {
+      if (!(e instanceof CartLoadFailed)) debugLog('cart load failed', String(e));
+    });
   }
 
   /** The line area reports how many rows it has drawn. */
   setCartItemCount(count: number): void {
-    if (this.cartItemCount !== count) this.cartItemCount = count;
-  }
-
-  // ---- requests
-
-  /**
-   * The cart details request. An "authorization_failed" answer is logged as an
-   * API error before the token is refreshed and the request sent once more.
-   */
-  private async sendCartDetails(logErrors: boolean): Promise<ActionAnswer> {
-    const values = { cartId: this.deps.session.cartID, detail: '1' };
-    if (!logErrors) return this.deps.actions.callAction(getCartDetailsForCart, values);
-    const budget = new ActionBudget();
-    let res = await this.deps.actions.callAction(getCartDetailsForCart, values, { departure: 'refreshOnly', budget });
-    if (res.httpStatus === 200 && res.envelope?.status === STATUS_AUTH_FAILED) {
-      this.logCartDetailsError(res);
-      res = await this.deps.actions.callAction(getCartDetailsForCart, values, { budget });
-    }
-    if (!res.ok && res.httpStatus !== 0) this.logCartDetailsError(res);
-    return res;
-  }
-
-  private logCartDetailsError(res: ActionAnswer): void {
-    const body = res.body as { message?: unknown } | undefined;
-    const message = res.envelope?.message ?? (typeof body?.message === 'string' ? body.message : '');
-    void this.deps.analytics.logError(CART_DETAILS_API, message, res.httpStatus);
-  }
-
-  /** The answer of a successful details request, read; undefined (with a toast) when it is malformed. */
-  private readDetails(res: ActionAnswer) {
-    const parsed = cartDetailsAnswerSchema.safeParse(res.body);
-    if (!parsed.success) {
-      debugLog('cart details answer malformed', parsed.error.message);
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
-      return undefined;
-    }
-    return parsed.data;
+    this.cartLines.counted(count);
   }
 
   /** The load: applies the cart's lines, totals, shipping method and stored coupon. Yields the lines. */
   async getCartDetailsFromServer(_size?: ScreenSize): Promise<ModelOrderItem[]> {
     const seq = ++this.loadSeq;
-    const res = await this.sendCartDetails(true);
+    const res = await sendCartDetails(this.deps, this.deps.session.cartID, true);
     // A newer load has been started meanwhile: its answer decides.
     if (seq !== this.loadSeq) throw new CartLoadFailed('superseded');
     if (!res.ok) throw new CartLoadFailed(`no cart: HTTP ${res.httpStatus} ${res.envelope?.status ?? ''}`);
-    const answer = this.readDetails(res);
+    const answer = readCartDetails(this.deps, res);
     const data = answer?.data;
     if (!data) throw new CartLoadFailed('no cart data');
 
@@ -313,20 +224,20 @@ export class CheckoutScreenState {
     }
     const totals = totalsOf(data);
     if (!totals) {
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
+      this.deps.toasts.failed(SOMETHING_WENT_WRONG);
       throw new CartLoadFailed('malformed totals');
     }
     const items = data.order_items ?? [];
     runInAction(() => {
-      this.hasCartItems = items.length > 0;
-      // Every load looks at all its lines: a removed or resized line clears the flag.
-      this.isOverSize = items.some((l) => isOverSizeLine(readAmount(l.width) ?? 0, readAmount(l.height) ?? 0));
-      this.applyTotals(data, totals);
+      this.cartLines.loaded(items);
+      this.isCartEmpty = false;
+      this.totals.applyAnswer(totals);
+      this.shipping.loaded(data.shipping_type, this.stored.getString(PrefKeys.seletecShippingMethod), data.pickup_return_addresses ?? [], data.shipping_prices ?? []);
     });
-    if (this.isOverSize) this.showOverSizeDialog(this.size);
+    if (this.cartLines.isOverSize) this.showOverSizeDialog(this.size);
     await this.getGiftsndShipPrice();
     if (seq !== this.loadSeq) return items;
-    this.setCouponCode(this.prefs?.getString(PrefKeys.discCode) ?? '');
+    this.setCouponCode(this.stored.getString(PrefKeys.discCode) ?? '');
     if (this.couponCodeController !== '') await this.getDiscount();
     return items;
   }
@@ -341,36 +252,19 @@ export class CheckoutScreenState {
       await adopted;
     }
     runInAction(() => {
-      this.subtotal = 0;
-      this.orderTotal = 0;
-      this.hasCartItems = false;
-      this.isOverSize = false;
-      this.shippingPrices = [];
-      this.pickupReturnAddresses = [];
+      this.totals.applyAnswer({ subtotal: 0, total: 0 });
+      this.cartLines.noLines();
+      this.shipping.noOffers();
     });
     void this.controllerApp.onUpdateCountCart();
-  }
-
-  private applyTotals(data: ModelCartDetails, totals: Totals): void {
-    this.isCartEmpty = false;
-    this.subtotal = totals.subtotal;
-    this.orderTotal = totals.total;
-    this.shippingCost = totals.shippingCost;
-    this.saleTax = totals.tax;
-    this.shippingType = shippingTypeOf(data.shipping_type, this.prefs?.getString(PrefKeys.seletecShippingMethod));
-    this.pickupReturnAddresses = data.pickup_return_addresses ?? [];
-    const offered = data.shipping_prices ?? [];
-    if (offered.length > 0) this.shippingPrices = filterShippingOptions(offered);
-    this.shippingMethodName = shippingMethodNameOf(this.shippingType, this.deps.settings.pickupTown);
-    takePickupPlace(this);
   }
 
   /** The re-check every action awaits; yields the lines, fails when the answer has none. */
   async getCartDetails(): Promise<ModelOrderItem[]> {
     return this.busy(async () => {
-      const res = await this.sendCartDetails(false);
+      const res = await sendCartDetails(this.deps, this.deps.session.cartID, false);
       if (!res.ok) throw new CartLoadFailed('re-check refused');
-      const answer = this.readDetails(res);
+      const answer = readCartDetails(this.deps, res);
       const data = answer?.data;
       if (!answer || !data) throw new CartLoadFailed('re-check without data');
       if (data.subtotal === undefined) {
@@ -402,11 +296,9 @@ export class CheckoutScreenState {
     const res = await this.deps.actions.callAction(CartActions.getNewCart, {});
     if (res.httpStatus !== 200) throw new CartLoadFailed('no new cart');
     runInAction(() => {
-      this.subtotal = 0;
-      this.orderTotal = 0;
-      this.hasCartItems = false;
-      this.shippingPrices = [];
-      this.pickupReturnAddresses = [];
+      this.totals.applyAnswer({ subtotal: 0, total: 0 });
+      this.cartLines.newCart();
+      this.shipping.noOffers();
     });
     const data = res.envelope?.data as { cart_id?: unknown; order_items?: unknown } | null | undefined;
     const id = scalarText(data?.cart_id);
@@ -422,9 +314,9 @@ export class CheckoutScreenState {
   /** The recount after a removal or a clearing: the empty flag and "cartCount", then the local values. */
   async getCartCount(): Promise<void> {
     this.restoreZip(true);
-    const res = await this.sendCartDetails(false);
+    const res = await sendCartDetails(this.deps, this.deps.session.cartID, false);
     if (!res.ok) return;
-    const data = this.readDetails(res)?.data;
+    const data = readCartDetails(this.deps, res)?.data;
     if (!data) return;
     const lines = data.order_items ?? [];
     runInAction(() => (this.isCartEmpty = lines.length === 0));
@@ -434,16 +326,9 @@ export class CheckoutScreenState {
 
   /** Zip restore: the stored zip into its field, or an empty stored zip. */
   private restoreZip(clearCity: boolean): void {
-    const zip = this.prefs?.getString(PrefKeys.zipCode);
-    if (zip === undefined) {
-      this.zipCodeController = '';
-      if (clearCity) this.cityName = '';
-      void this.kept.zipKept('');
-      return;
-    }
-    this.zipCodeController = zip;
-    const city = this.prefs?.getString(PrefKeys.cityName);
-    if (city !== undefined) this.cityName = city;
+    const zip = this.stored.getString(PrefKeys.zipCode);
+    this.zip.restored(zip, zip === undefined ? undefined : this.stored.getString(PrefKeys.cityName), clearCity);
+    if (zip === undefined) void this.kept.zipKept('');
   }
 
   /** The local cart values: the empty-cart reset, or the stored zip and coupon. Then the badge. */
@@ -452,7 +337,7 @@ export class CheckoutScreenState {
       await this.resetEmptyCart();
     } else {
       this.restoreZip(false);
-      const code = this.prefs?.getString(PrefKeys.discCode);
+      const code = this.stored.getString(PrefKeys.discCode);
       if (code === undefined || code === '0' || code === '') {
         await this.kept.couponKept('');
       } else {
@@ -476,31 +361,14 @@ export class CheckoutScreenState {
   }
 
   /** The shipping option update: the shop's totals for the current method. */
-  async getGiftsndShipPrice(): Promise<void> {
-    const s = this.deps.session;
-    const values = { cartId: s.cartID, userId: s.userId, giftWrap: '0', shippingType: this.shippingType };
-    const res = await this.busy(() => this.deps.actions.callAction(CartScreenActions.updateshippingoption, values, { toasts: false }));
-    // An answer that doesn't read changes nothing and says nothing.
-    if (res.kind === 'malformed') debugLog('shipping option answer malformed', res.issue);
-    else reportFailure(res);
-    if (res.kind !== 'ok') return;
-    const cart = res.data.cart;
-    if (cart.subtotal === undefined) return;
-    const subtotal = readAmount(cart.subtotal);
-    const total = readAmount(cart.total);
-    const tax = readAmount(cart.tax);
-    if (subtotal === undefined || total === undefined || tax === undefined) return;
-    runInAction(() => {
-      this.orderTotal = total;
-      this.subtotal = subtotal;
-      this.saleTax = tax;
-    });
+  getGiftsndShipPrice(): Promise<void> {
+    return this.optionUpdate.getGiftsndShipPrice();
   }
 
   // ---- zip code and shipping method
 
   setZipCode(text: string): void {
-    this.zipCodeController = zipFieldText(text);
+    this.zip.setText(text);
   }
 
   onApplyZip(): Promise<void> {
@@ -534,55 +402,24 @@ export class CheckoutScreenState {
 
   // ---- coupon
 
+  get couponCodeController(): string {
+    return this.coupon.couponCodeController;
+  }
+
   setCouponCode(text: string): void {
-    this.couponCodeController = couponFieldText(text);
+    this.coupon.setCouponCode(text);
   }
 
-  /**
-   * "Apply": re-check, then the coupon request for the typed code. One road at
-   * a time: taps while it runs (the re-check included) are ignored.
-   */
-  async onApplyCoupon(): Promise<void> {
-    if (this.couponApplying) return;
-    this.couponApplying = true;
-    try {
-      if (!(await this.recheck())) return;
-      if (this.couponCodeController !== '') {
-        void this.deps.analytics.logButtonEvent('discount_code_applied_btn');
-        const discount = this.getDiscount();
-        this.couponFocusNode.unfocus();
-        await discount;
-      } else {
-        callFailedToastMethod(ENTER_VALID_CODE);
-      }
-    } finally {
-      this.couponApplying = false;
-    }
+  onApplyCoupon(): Promise<void> {
+    return this.coupon.onApplyCoupon();
   }
 
-  /** The clear icon: no code, and the shop is told so at once. */
   onClearCoupon(): void {
-    this.setCouponCode('');
-    void this.getDiscount();
-    this.couponFocusNode.unfocus();
+    this.coupon.onClearCoupon();
   }
 
-  /** The coupon request for the field's code ("" takes the coupon off). */
-  async getDiscount(): Promise<void> {
-    const code = this.couponCodeController;
-    const res = await this.busy(() => this.deps.actions.callAction(CartScreenActions.applyCouponCode, { cartId: this.deps.session.cartID, couponCode: code }));
-    // A refusal, no answer or an answer that doesn't read has shown its toast.
-    if (res.kind !== 'ok') return;
-    const { discount_amount, total, tax } = res.data;
-    const zero = isZeroDiscount(discount_amount);
-    if (zero && code !== '') callFailedToastMethod(INVALID_COUPON);
-    // A code that takes nothing off is not kept, so the next visit does not try it again.
-    await this.kept.couponKept(zero ? '' : code);
-    runInAction(() => {
-      this.orderTotal = readAmount(total) ?? this.orderTotal;
-      this.discountAmount = readAmount(discount_amount) ?? 0;
-      this.saleTax = readAmount(tax) ?? this.saleTax;
-    });
+  getDiscount(): Promise<void> {
+    return this.coupon.getDiscount();
   }
 
   // ---- oversize
@@ -615,7 +452,7 @@ export class CheckoutScreenState {
   async onTopCheckout(): Promise<void> {
     void this.deps.analytics.logCheckoutStart();
     void this.deps.analytics.logButtonEvent('checkout_btn');
-    if (this.isOverSize) {
+    if (this.cartLines.isOverSize) {
       if (await this.recheck()) this.showOverSizeDialog(this.size);
       return;
     }
@@ -624,7 +461,7 @@ export class CheckoutScreenState {
 
   /** The full-width "CHECKOUT": logs only when it leads on, and leaves the coupon field empty behind it. */
   async onBottomCheckout(): Promise<void> {
-    if (this.isOverSize) {
+    if (this.cartLines.isOverSize) {
       if (await this.recheck()) this.showOverSizeDialog(this.size);
       return;
     }
@@ -636,15 +473,28 @@ export class CheckoutScreenState {
   }
 
   handOver(): CheckoutHandOver {
-    return {
-      pickupAddress1: this.pickupAddress1,
-      pickupAddress2: this.pickupAddress2,
-      pickupState: this.pickupState,
-      pickupCity: this.pickupCity,
-      pickupZipcode: this.pickupZipcode,
-      selectedPickupId: this.selectedPickupId,
-      sip: this.shippingType,
-    };
+    return this.shipping.handOver();
+  }
+
+  // ---- what the line actions change
+
+  /** A line's quantity changed: the shop's new subtotal and options, before the load brings the rest. */
+  quantityChanged(answer: { subtotal?: number; offered: ReadonlyArray<ShippingOption | null | undefined> }): void {
+    this.totals.applyAnswer({ subtotal: answer.subtotal });
+    this.shipping.offer(answer.offered);
+  }
+
+  /** A line was removed: no subtotal until the load, and no oversize line until it says so. */
+  lineRemoved(): void {
+    this.cartLines.lineRemoved();
+    this.totals.applyAnswer({ subtotal: 0 });
+  }
+
+  /** The cart was cleared: the empty view. */
+  cartCleared(): void {
+    this.isCartEmpty = true;
+    this.cartLines.noLines();
+    this.totals.applyAnswer({ subtotal: 0 });
   }
 
   private openNextScreen(): void {
@@ -662,18 +512,4 @@ export class CheckoutScreenState {
     if (this.isCartEmpty || this.isCartProcessed) this.deps.navigation.openDesignerAsOnlyRoute();
     else this.deps.navigation.closeCart();
   }
-}
-
-/** The cart's value transitions, each logging a store that failed instead of stopping the screen. */
-function keptSafely(v: CartValueWrites): CartValueWrites {
-  const logged = (what: string) => (e: unknown) => debugLog(`${what} not stored`, String(e));
-  return {
-    opened: (cartId) => v.opened(cartId).catch(logged('the cart id')),
-    adopted: (cartId) => v.adopted(cartId).catch(logged('the cart id')),
-    countKept: (count) => v.countKept(count).catch(logged('the cart count')),
-    couponKept: (code) => v.couponKept(code).catch(logged('the coupon')),
-    zipKept: (zip, city) => v.zipKept(zip, city).catch(logged('the zip')),
-    shippingChosen: (code) => v.shippingChosen(code).catch(logged('the shipping method')),
-    giftChosen: (flag) => v.giftChosen(flag).catch(logged('the gift flag')),
-  };
 }

@@ -1,7 +1,9 @@
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
+import type { Toasts } from '../../foundation/services/AppServices';
 import type { CartValues } from '../../foundation/session/CartValues';
 import type { LinksPort } from '../../platform/links/LinksPort';
 import type { CheckoutHandOver } from '../../foundation/navigation/RouteMap';
@@ -46,7 +48,14 @@ export type CartValueWrites = Pick<CartValues, 'opened' | 'adopted' | 'countKept
 
 export interface CheckoutScreenDeps {
   actions: Pick<ShopActions, 'callAction'>;
-  controllerApp: Pick<ControllerApp, 'prefs' | 'onUpdateCountCart'>;
+  controllerApp: Pick<ControllerApp, 'onUpdateCountCart'>;
+  /**
+   * The loaded preference store, read as the screen goes (the stored zip, city,
+   * coupon and method). Handed in loaded: the store is read synchronously, in
+   * the same turn as the requests it decides.
+   */
+  stored: Pick<PreferenceStore, 'getString'>;
+  toasts: Pick<Toasts, 'failed'>;
   controllerFileDownload?: ControllerFileDownload;
   analytics: Pick<AnalyticsService, 'logScreenViewApp' | 'logButtonEvent' | 'logCheckoutStart' | 'logError'>;
   /** The badge count from the shop (stored under "cartCount"). */

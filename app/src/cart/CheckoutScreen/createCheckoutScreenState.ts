@@ -13,12 +13,21 @@ function navigation(nav: AppNavigator): CartNavigation {
   };
 }
 
-/** The cart screen's state over the app's services. */
+/** Reads nothing: a store not loaded yet holds no values. */
+const NOTHING_STORED = { getString: () => undefined };
+
+/**
+ * The cart screen's state over the app's services. The splash has loaded the
+ * preference store before any screen past it opens, so the cart reads it as it
+ * is, in the same turn as the requests it decides.
+ */
 export function createCheckoutScreenState(services: AppServices): CheckoutScreenState {
   const s = services.settings;
   return new CheckoutScreenState({
     actions: services.actions,
     controllerApp: services.controllers.app,
+    stored: services.controllers.app.prefs ?? NOTHING_STORED,
+    toasts: services.toasts,
     controllerFileDownload: services.controllers.fileDownload,
     analytics: services.analytics,
     getCartCount: () => services.cartCount.getCartCount(),

@@ -1,6 +1,6 @@
 import type { ModelOrderItem } from '@velmora/protocol';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts } from '../../foundation/toast/Toast';
+import { appToasts, toasts } from '../../foundation/toast/Toast';
 import { cart, line, SHIP, toastTexts, world, type Replier } from '../../test/cartWorld';
 import { CartLinesState, type CartLineDialogs, type SavedNoticeButtons } from './CartLinesState';
 
@@ -35,6 +35,7 @@ async function lines(opts: {
     actions: w.actions,
     session,
     analytics,
+    toasts: appToasts,
     dialogs: dialogs as unknown as CartLineDialogs,
     navigation,
     catalogues: () => ({ framesList: [{ idText: '1', code: 'WAL-1' }], matsList: [] }),
@@ -61,8 +62,8 @@ describe('quantity', () => {
     expect(w.state.isLoading).toBe(true);
     await vi.waitFor(() => expect(w.actionsSent()).toContain('getCartDetails'));
     expect(w.texts()[0]).toBe('removeCartItem||c1||1||3');
-    expect(w.state.selectedQty).toBe('3');
-    expect(w.state.shippingPrices.map((o) => String(o.code))).toEqual(['2', '10', '57']);
+    expect(w.state.cartLines.selectedQty).toBe('3');
+    expect(w.state.shipping.shippingPrices.map((o) => String(o.code))).toEqual(['2', '10', '57']);
     await vi.waitFor(() => expect(w.state.isLoading).toBe(false));
   });
 
@@ -111,10 +112,10 @@ describe('removal', () => {
     ['HTTP 500', { httpStatus: 500, body: 'oops' }, 'Something went wrong'],
   ])('a refused removal (%s) leaves the oversize cart as it was', async (_n, reply, toast) => {
     const w = await lines({ replies: { removeCartItem: reply } });
-    expect(w.state.isOverSize).toBe(true);
+    expect(w.state.cartLines.isOverSize).toBe(true);
     await w.lines.deleteCartItemFromServer(1);
     expect(w.actionsSent()).toEqual(['removeCartItem']);
-    expect([w.state.isOverSize, w.state.subtotal, w.state.isLoading]).toEqual([true, 120, false]);
+    expect([w.state.cartLines.isOverSize, w.state.totals.subtotal, w.state.isLoading]).toEqual([true, 120, false]);
     expect(toastTexts()).toEqual([toast]);
   });
 });
@@ -198,7 +199,7 @@ describe('clearing', () => {
     expect(w.prefs()).toMatchObject({ cartCount: '0', giftFlag: '0' });
     expect(w.prefs()).not.toHaveProperty('disc_code');
     expect(w.prefs()).not.toHaveProperty('cartID');
-    expect([w.state.isCartEmpty, w.state.isOverSize, w.state.hasCartItems, w.state.isLoading]).toEqual([true, false, false, false]);
+    expect([w.state.isCartEmpty, w.state.cartLines.isOverSize, w.state.cartLines.hasCartItems, w.state.isLoading]).toEqual([true, false, false, false]);
     expect(toastTexts()).toEqual(['Total Item removed success']);
     expect(w.controllerApp.cartCount).toBe('0');
   });

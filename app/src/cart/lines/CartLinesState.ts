@@ -1,13 +1,11 @@
 import { CartLineActions, clearedCartParam, quantityAnswerDataSchema, type ModelOrderItem } from '@velmora/protocol';
-import { runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { messageOr, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
-import { callFailedToastMethod, callToastMethod } from '../../foundation/toast/Toast';
+import type { Toasts } from '../../foundation/services/AppServices';
 import type { CheckoutHandOver, ScreenSize } from '../CheckoutScreen/cartPorts';
 import type { CheckoutScreenState } from '../CheckoutScreen/CheckoutScreenState';
-import { filterShippingOptions } from '../../foundation/cart/shippingMethod';
 import {
   cartRowView,
   hostPicture,
@@ -67,15 +65,17 @@ export interface CartLinesNavigation {
   openMyProjects(): void;
 }
 
-/** What the line actions use of the cart screen's state; the totals refresh comes with the shipping dialog. */
+/**
+ * What the line actions use of the cart screen's state: its parts to read, and
+ * its own steps for what a change of the lines changes. The totals refresh
+ * comes with the shipping dialog.
+ */
 export type CartLinesHost = Pick<
   CheckoutScreenState,
-  | 'controllerApp'
+  | 'cartLines'
+  | 'totals'
   | 'isLoading'
-  | 'hasCartItems'
   | 'couponCodeController'
-  | 'orderTotal'
-  | 'quantityList'
   | 'busy'
   | 'recheck'
   | 'startLoad'
@@ -86,12 +86,10 @@ export type CartLinesHost = Pick<
   | 'getDiscount'
   | 'handOver'
   | 'kept'
+  | 'quantityChanged'
+  | 'lineRemoved'
+  | 'cartCleared'
 > & {
-  selectedQty: string;
-  subtotal: number;
-  isOverSize: boolean;
-  isCartEmpty: boolean;
-  shippingPrices: CheckoutScreenState['shippingPrices'];
   getGiftWrapPrice?(): Promise<unknown>;
 };
 
@@ -100,6 +98,7 @@ export interface CartLinesDeps {
   actions: Pick<ShopActions, 'callAction'>;
   session: { readonly cartID: string; readonly userId: string };
   analytics: Pick<AnalyticsService, 'logButtonEvent'>;
+  toasts: Pick<Toasts, 'failed' | 'plain'>;
   dialogs: CartLineDialogs;
   navigation: CartLinesNavigation;
   catalogues: () => QuickViewCatalogues;
@@ -117,7 +116,7 @@ export class CartLinesState {
   /** A request refused with "authorization_failed" has refreshed the token: say so, the customer taps again. */
   private reportRefused(res: ActionAnswer): void {
     if (res.httpStatus === 200 && res.envelope?.status === 'authorization_failed') {
-      callFailedToastMethod(messageOr(res.envelope.message));
+      this.deps.toasts.failed(messageOr(res.envelope.message));
     }
   }
 
@@ -125,8 +124,8 @@ export class CartLinesState {
 
   /** A value chosen in a line's drop-down: sent at once, no re-check. */
   onQuantityChosen(lineIndex: number, qty: string): void {
-    runInAction(() => (this.cart.selectedQty = qty));
-    void this.updateQtyToServer(lineIndex, this.cart.selectedQty);
+    this.cart.cartLines.qtyChosen(qty);
+    void this.updateQtyToServer(lineIndex, this.cart.cartLines.selectedQty);
   }
 
   async updateQtyToServer(lineIndex: number, qty: string): Promise<void> {
@@ -138,10 +137,7 @@ export class CartLinesState {
     const answer = quantityAnswerDataSchema.safeParse(res.envelope?.data);
     if (answer.success) {
       const { subtotal, shipping_prices: offered = [] } = answer.data;
-      runInAction(() => {
-        if (subtotal !== undefined) this.cart.subtotal = subtotal;
-        if (offered.length > 0) this.cart.shippingPrices = filterShippingOptions(offered);
-      });
+      this.cart.quantityChanged({ subtotal, offered });
     } else {
       debugLog('quantity answer malformed', answer.error.message);
     }
@@ -178,13 +174,10 @@ export class CartLinesState {
     this.reportRefused(res);
     // A refused removal leaves the cart, and its oversize line, as it was.
     if (!res.ok) return;
-    runInAction(() => {
-      this.cart.isOverSize = false;
-      this.cart.subtotal = 0;
-    });
+    this.cart.lineRemoved();
     void this.cart.getCartCount();
     this.cart.startLoad();
-    callToastMethod(ITEM_REMOVED);
+    this.deps.toasts.plain(ITEM_REMOVED);
     await this.cart.getGiftsndShipPrice();
     await this.cart.kept.giftChosen('0');
     if (this.cart.couponCodeController !== '') void this.cart.getDiscount();
@@ -255,7 +248,7 @@ export class CartLinesState {
   /** "Clear Cart Items": re-check; only a cart with lines asks. */
   async onClearCartItems(): Promise<void> {
     if (!(await this.cart.recheck())) return;
-    if (!this.cart.hasCartItems) return;
+    if (!this.cart.cartLines.hasCartItems) return;
     void this.deps.analytics.logButtonEvent('clear_all_item_btn');
     await this._showAlertClearDialog();
   }
@@ -273,15 +266,10 @@ export class CartLinesState {
     const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.removeToatlCartItem, { cartIdBase64: param }));
     this.reportRefused(res);
     if (!res.ok) return;
-    runInAction(() => {
-      this.cart.isCartEmpty = true;
-      this.cart.isOverSize = false;
-      this.cart.hasCartItems = false;
-      this.cart.subtotal = 0;
-    });
+    this.cart.cartCleared();
     // The reset: no cart id, "cartCount" "0", no "disc_code" nor the other cart values; then the badge.
     await this.cart.getCartCountFromLocal();
-    callToastMethod(TOTAL_ITEM_REMOVED);
+    this.deps.toasts.plain(TOTAL_ITEM_REMOVED);
     await this.cart.kept.giftChosen('0');
   }
 
@@ -292,7 +280,7 @@ export class CartLinesState {
     this.quickView(undefined, ...quickViewArgs(item), size).catch((e: unknown) => {
       // The panel's code could not be loaded (no connection): say so, the cart stays as it is.
       debugLog('quick view not shown', String(e));
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
+      this.deps.toasts.failed(SOMETHING_WENT_WRONG);
     });
   }
 
@@ -317,6 +305,6 @@ export class CartLinesState {
       { frameName, frameId, imageHeight, imageWidth, height, width, matOneId, matTwoId, fld6, fld10, fld12, frameImages },
       this.deps.catalogues(),
     );
-    await this.deps.dialogs.showQuickView(model, this.cart.orderTotal);
+    await this.deps.dialogs.showQuickView(model, this.cart.totals.orderTotal);
   }
 }

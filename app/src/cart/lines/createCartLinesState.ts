@@ -12,6 +12,7 @@ export function createCartLinesState(services: AppServices, cart: CartLinesHost)
     actions: services.actions,
     session: services.session,
     analytics: services.analytics,
+    toasts: services.toasts,
     dialogs: cartLineDialogs(services.overlays),
     navigation: {
       signInToSave: async (params) => void (await nav.push('SignIn', params)),

@@ -3,11 +3,9 @@ import { runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { messageOr } from '../../foundation/requests/authRetry';
-import { callFailedToastMethod } from '../../foundation/toast/Toast';
 import { readAmount } from '../../foundation/cart/amountText';
-import { filterShippingOptions, scalarText } from '../../foundation/cart/shippingMethod';
-import { setShippingType } from './pickupPlace';
-import type { ShippingDeps, ShippingFields } from './shippingPorts';
+import { scalarText } from '../../foundation/cart/shippingMethod';
+import type { ShippingDeps, ShippingParts } from './shippingPorts';
 import { storedZipOf } from '../../foundation/cart/shippingRules';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -15,14 +13,14 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 /** The totals refresh with the stored gift flag: the shop's whole shipping record of the cart. */
 export class GiftWrapPrice {
   constructor(
-    private readonly f: ShippingFields,
+    private readonly p: ShippingParts,
     private readonly d: ShippingDeps,
   ) {}
 
   async getGiftWrapPrice(): Promise<void> {
     const s = this.d.session;
-    const giftFlag = this.d.readPref(PrefKeys.giftFlag) ?? '0';
-    const values = { cartId: s.cartID, userId: s.userId, giftFlag, zip: this.f.zipCodeController, shippingType: this.f.shippingType };
+    const giftFlag = this.d.stored.getString(PrefKeys.giftFlag) ?? '0';
+    const values = { cartId: s.cartID, userId: s.userId, giftFlag, zip: this.p.zip.zipCodeController, shippingType: this.p.choice.shippingType };
     const res = await this.d.busy(() => this.d.actions.callAction(giftWrapPriceContract, values, { toasts: false }));
     if (res.httpStatus !== 200) return;
     const data = res.envelope?.data;
@@ -34,7 +32,7 @@ export class GiftWrapPrice {
     }
     // "authorization_failed": refreshed and sent again already; past the bound its toast has shown.
     if (res.envelope?.status === STATUS_AUTH_FAILED) return;
-    callFailedToastMethod(messageOr(res.envelope?.message));
+    this.d.toasts.failed(messageOr(res.envelope?.message));
   }
 
   /** A record that does not read ends the refresh without a word, and changes nothing. */
@@ -48,14 +46,9 @@ export class GiftWrapPrice {
     const [subtotal, total, shippingCost, tax] = [cart.subtotal, cart.total, cart.shipping_cost, cart.tax].map(readAmount);
     if (subtotal === undefined || total === undefined || shippingCost === undefined || tax === undefined) return;
     runInAction(() => {
-      this.f.giftWrapPrice = cart.cart_extra_price ?? 0;
-      this.f.subtotal = subtotal;
-      this.f.orderTotal = total;
-      this.f.shippingCost = shippingCost;
-      setShippingType(this.f, scalarText(cart.shipping_type), this.d.pickupTown);
-      this.f.saleTax = tax;
-      const offered = cart.data?.shipping_prices ?? [];
-      if (offered.length > 0) this.f.shippingPrices = filterShippingOptions(offered);
+      this.p.totals.applyAnswer({ giftWrap: cart.cart_extra_price ?? 0, subtotal, total, shippingCost, tax });
+      this.p.choice.setByShop(scalarText(cart.shipping_type));
+      this.p.choice.offer(cart.data?.shipping_prices ?? []);
     });
     const zip = storedZipOf(cart.ship_zip);
     if (zip !== undefined) await this.d.values.zipKept(zip);

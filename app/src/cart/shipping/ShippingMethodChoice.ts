@@ -2,22 +2,21 @@ import type { ShippingOption } from '@velmora/protocol';
 import { runInAction } from 'mobx';
 import { readAmount } from '../../foundation/cart/amountText';
 import { scalarText } from '../../foundation/cart/shippingMethod';
-import { takePickupPlace } from './pickupPlace';
-import type { ShippingDeps, ShippingFields, ShippingMethodPanel, ShippingMethodRow } from './shippingPorts';
+import type { ShippingDeps, ShippingMethodPanel, ShippingMethodRow, ShippingParts } from './shippingPorts';
 import { shippingPriceText } from '../../foundation/cart/shippingRules';
 
 /** The "Shipping:" row and its dialog: the cart's options, and a choice among them. */
 export class ShippingMethodChoice implements ShippingMethodPanel {
   constructor(
-    private readonly f: ShippingFields,
+    private readonly p: ShippingParts,
     private readonly d: ShippingDeps,
   ) {}
 
   get rows(): ShippingMethodRow[] {
-    return this.f.shippingPrices.map((option) => {
+    return this.p.choice.shippingPrices.map((option) => {
       const code = scalarText(option.code);
       const price = readAmount(option.price) ?? 0;
-      return { code, name: option.name, priceText: shippingPriceText(price), free: price === 0, selected: code === this.f.shippingType, option };
+      return { code, name: option.name, priceText: shippingPriceText(price), free: price === 0, selected: code === this.p.choice.shippingType, option };
     });
   }
 
@@ -34,13 +33,11 @@ export class ShippingMethodChoice implements ShippingMethodPanel {
   /** A row that is not selected: the method, its cost and pickup place, and the shop is told (not awaited). */
   choose(option: ShippingOption): void {
     const code = scalarText(option.code);
-    if (code === this.f.shippingType) return;
+    if (code === this.p.choice.shippingType) return;
     void this.d.analytics.logButtonEvent('shipping_method');
     runInAction(() => {
-      this.f.shippingType = code;
-      this.f.shippingMethodName = option.name;
-      this.f.shippingCost = readAmount(option.price) ?? 0;
-      takePickupPlace(this.f);
+      this.p.choice.chose(option);
+      this.p.totals.applyAnswer({ shippingCost: readAmount(option.price) ?? 0 });
     });
     void this.d.values.shippingChosen(code);
     void this.d.getGiftsndShipPrice();

@@ -1,15 +1,13 @@
 import { CartShippingActions, priceByZipContract, STATUS_AUTH_FAILED } from '@velmora/protocol';
 import { runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
-import { ModelStateCity } from '../../foundation/models/ModelStateCity';
+import { lookUpStateAndCity } from '../../foundation/cart/PlaceLookup';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
-import { reportFailure, type ActionAnswer } from '../../foundation/requests/ShopActions';
-import { callFailedToastMethod } from '../../foundation/toast/Toast';
+import { reportFailure } from '../../foundation/requests/ShopActions';
 import { readAmount } from '../../foundation/cart/amountText';
-import { filterShippingOptions, STANDARD_SHIPPING } from '../../foundation/cart/shippingMethod';
-import { setShippingType } from './pickupPlace';
-import type { ShippingDeps, ShippingFields } from './shippingPorts';
+import { STANDARD_SHIPPING } from '../../foundation/cart/shippingMethod';
+import type { ShippingDeps, ShippingParts } from './shippingPorts';
 import { isZipFound, quoteValues, zipApplyStep } from '../../foundation/cart/shippingRules';
 
 export const ZIP_WITH_BAR = 'A zip code can\'t contain "|"';
@@ -23,7 +21,7 @@ export class ZipCodeLookup {
   private applying = false;
 
   constructor(
-    private readonly f: ShippingFields,
+    private readonly p: ShippingParts,
     private readonly d: ShippingDeps,
   ) {}
 
@@ -38,10 +36,10 @@ export class ZipCodeLookup {
   }
 
   private async applyRoad(): Promise<void> {
-    const zip = this.f.zipCodeController;
+    const zip = this.p.zip.zipCodeController;
     const step = zipApplyStep(zip);
     if (step === 'refused') {
-      callFailedToastMethod(ZIP_WITH_BAR);
+      this.d.toasts.failed(ZIP_WITH_BAR);
       return;
     }
     if (!(await this.d.recheck())) return;
@@ -53,7 +51,7 @@ export class ZipCodeLookup {
         await this.getCityAndPriceByZip(zip);
       }
     } else {
-      runInAction(() => (this.f.zipCodeController = ''));
+      this.p.zip.cleared();
       await this.d.values.zipKept('');
     }
     this.d.unfocusZip();
@@ -61,53 +59,50 @@ export class ZipCodeLookup {
 
   /** The lookup; true when the shop found the zip (its city and the zip are then stored). */
   async getStateAndCity(zip: string): Promise<boolean> {
-    const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getStateAndCity, { zip }, { toasts: false }));
-    const answer = res.httpStatus === 200 ? readStateCity(res) : undefined;
-    if (!answer) {
+    const answer = await lookUpStateAndCity(this.d.actions, zip, (work) => this.d.busy(work));
+    // Past the refresh bound the toast has said so already.
+    if (answer === 'expired') return false;
+    if (answer === 'unanswered') {
       // "Apply" stops here, so the customer is told.
-      callFailedToastMethod(SOMETHING_WENT_WRONG);
+      this.d.toasts.failed(SOMETHING_WENT_WRONG);
       return false;
     }
     if (isZipFound(answer.status)) {
       const city = answer.zipData?.city ?? '';
-      runInAction(() => {
-        this.f.zipErrorText = '';
-        this.f.cityName = city;
-      });
+      this.p.zip.found(city);
       await this.d.values.zipKept(zip, city);
       return true;
     }
-    // Past the refresh bound the toast has said so already.
-    if (answer.status !== STATUS_AUTH_FAILED) runInAction(() => (this.f.zipErrorText = answer.message ?? ''));
+    if (answer.status !== STATUS_AUTH_FAILED) this.p.zip.notFound(answer.message ?? '');
     return false;
   }
 
   /** The shop's shipping options for the zip; its failures show nothing. */
-  async getShippingServiceByZipcode(zip = this.f.zipCodeController): Promise<void> {
-    const type = this.f.shippingType;
+  async getShippingServiceByZipcode(zip = this.p.zip.zipCodeController): Promise<void> {
+    const type = this.p.choice.shippingType;
     await this.d.values.shippingChosen(type);
-    runInAction(() => (this.f.isZipCalculating = true));
+    this.p.zip.calculating(true);
     const values = quoteValues(this.d.session.cartID, zip, type);
     const res = await this.d.busy(() => this.d.actions.callAction(CartShippingActions.getShippingServiceByZipcode, values, { toasts: false }));
     if (res.kind === 'malformed') debugLog('shipping quote malformed', res.issue);
     if (res.kind !== 'ok' || res.data.length === 0) return;
     const offered = res.data;
-    const stored = this.d.readPref(PrefKeys.seletecShippingMethod) ?? STANDARD_SHIPPING;
+    const stored = this.d.stored.getString(PrefKeys.seletecShippingMethod) ?? STANDARD_SHIPPING;
     runInAction(() => {
-      setShippingType(this.f, stored, this.d.pickupTown);
-      this.f.shippingPrices = filterShippingOptions(offered);
+      this.p.choice.setByShop(stored);
+      this.p.choice.offer(offered);
     });
   }
 
   /** The shop reprices the cart for the zip, the method and the coupon field. */
-  async getCityAndPriceByZip(zip = this.f.zipCodeController): Promise<void> {
-    const type = this.f.shippingType;
+  async getCityAndPriceByZip(zip = this.p.zip.zipCodeController): Promise<void> {
+    const type = this.p.choice.shippingType;
     await this.d.values.shippingChosen(type);
-    runInAction(() => (this.f.isZipCalculating = true));
+    this.p.zip.calculating(true);
     const s = this.d.session;
-    const values = { cartId: s.cartID, userId: s.userId, giftFlag: '0', zip, shippingType: type, couponCode: this.f.couponCodeController };
+    const values = { cartId: s.cartID, userId: s.userId, giftFlag: '0', zip, shippingType: type, couponCode: this.p.couponCode() };
     const res = await this.d.busy(() => this.d.actions.callAction(priceByZipContract, values, { toasts: false }));
-    runInAction(() => (this.f.isZipCalculating = false));
+    this.p.zip.calculating(false);
     // No answer says nothing here; an expired token has spoken where the rule speaks.
     if (res.kind === 'unreachable') return;
     if (res.kind !== 'ok') {
@@ -121,20 +116,8 @@ export class ZipCodeLookup {
     const tax = readAmount(cart.tax);
     if (total === undefined || shippingCost === undefined || tax === undefined) return;
     runInAction(() => {
-      this.f.orderTotal = total;
-      this.f.shippingCost = shippingCost;
-      this.f.saleTax = tax;
-      const offered = cart.shipping_prices ?? [];
-      if (offered.length > 0) this.f.shippingPrices = filterShippingOptions(offered);
+      this.p.totals.applyAnswer({ total, shippingCost, tax });
+      this.p.choice.offer(cart.shipping_prices ?? []);
     });
-  }
-}
-
-function readStateCity(res: ActionAnswer): ModelStateCity | undefined {
-  try {
-    return ModelStateCity.fromJson(res.body);
-  } catch (e) {
-    debugLog('state and city answer malformed', String(e));
-    return undefined;
   }
 }

@@ -1,12 +1,16 @@
-import { CartShippingActions, paramTextOf, type PickupPlace } from '@velmora/protocol';
+import { CartShippingActions, paramTextOf, type PickupPlace, type ShippingOption } from '@velmora/protocol';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
 import { ShopActions } from '../../foundation/requests/ShopActions';
 import type { ShopRequest, ShopResponse } from '../../foundation/requests/ShopClient';
-import { toasts } from '../../foundation/toast/Toast';
+import { appToasts, toasts } from '../../foundation/toast/Toast';
 import { GiftWrapPrice } from './GiftWrapPrice';
 import { ShippingMethodChoice } from './ShippingMethodChoice';
-import type { ShippingDeps, ShippingFields } from './shippingPorts';
+import type { ShippingDeps, ShippingParts } from './shippingPorts';
+import { CartTotals } from '../../foundation/cart/CartTotals';
+import { ShippingChoice } from '../../foundation/cart/ShippingChoice';
+import { ZipField } from './ZipField';
 import { isZipFound, pickupPlaceFor, quoteValues, shippingPriceText, storedZipOf, zipApplyStep, zipFieldText } from '../../foundation/cart/shippingRules';
 import { ZIP_WITH_BAR, ZipCodeLookup } from './ZipCodeLookup';
 
@@ -23,6 +27,51 @@ const OPTIONS = [1, '2', 10, null, 57, 99].map((code) => (code === null ? null :
 const priceAnswer = (cart: Record<string, unknown> = {}, success = 'true') =>
   ok({ success, cart: { subtotal: '100.00', total: '123.82', shipping_cost: '14.95', tax: '8.87', shipping_prices: OPTIONS, ...cart } });
 
+/** The fields of the parts the shipping requests change, read and (to arrange a case) written as one record. */
+interface ShippingFields {
+  zipCodeController: string;
+  zipErrorText: string;
+  isZipCalculating: boolean;
+  cityName: string;
+  couponCodeController: string;
+  shippingType: string;
+  shippingMethodName: string;
+  shippingCost: number;
+  shippingPrices: ShippingOption[];
+  pickupReturnAddresses: PickupPlace[];
+  selectedPickupId: string;
+  pickupAddress1: string | undefined;
+  pickupAddress2: string | undefined;
+  pickupCity: string | undefined;
+  pickupState: string | undefined;
+  pickupZipcode: string | undefined;
+  subtotal: number;
+  orderTotal: number;
+  saleTax: number;
+  giftWrapPrice: number;
+}
+
+const PART_OF: Record<keyof ShippingFields, 'zip' | 'choice' | 'totals' | 'coupon'> = {
+  zipCodeController: 'zip', zipErrorText: 'zip', isZipCalculating: 'zip', cityName: 'zip',
+  couponCodeController: 'coupon',
+  shippingType: 'choice', shippingMethodName: 'choice', shippingPrices: 'choice', pickupReturnAddresses: 'choice', selectedPickupId: 'choice',
+  pickupAddress1: 'choice', pickupAddress2: 'choice', pickupCity: 'choice', pickupState: 'choice', pickupZipcode: 'choice',
+  subtotal: 'totals', orderTotal: 'totals', shippingCost: 'totals', saleTax: 'totals', giftWrapPrice: 'totals',
+};
+
+/** The parts with their starting values, and one record over their fields. */
+function shippingParts(start: Partial<ShippingFields>): ShippingParts & { fields: ShippingFields } {
+  const coupon = { couponCodeController: '' };
+  const owners = { zip: new ZipField(), choice: new ShippingChoice('Kingston'), totals: new CartTotals(), coupon };
+  const fields = {} as ShippingFields;
+  for (const [key, part] of Object.entries(PART_OF) as Array<[keyof ShippingFields, keyof typeof owners]>) {
+    const owner = owners[part] as unknown as Record<string, unknown>;
+    Object.defineProperty(fields, key, { enumerable: true, get: () => owner[key], set: (v) => runInAction(() => (owner[key] = v)) });
+  }
+  Object.assign(fields, start);
+  return { zip: owners.zip, choice: owners.choice, totals: owners.totals, couponCode: () => coupon.couponCodeController, fields };
+}
+
 /** Which reply a request gets: by page for the pages without an action word, else by action word. */
 function routeOf(req: ShopRequest): string {
   if (req.pageUrl.includes('state_city')) return 'stateCity';
@@ -32,28 +81,17 @@ function routeOf(req: ShopRequest): string {
 
 function world(replies: Record<string, Replier> = {}, prefs: Record<string, string> = {}) {
   toasts.history.length = 0;
-  const fields: ShippingFields = {
-    zipCodeController: '',
-    zipErrorText: '',
-    isZipCalculating: false,
+  const parts = shippingParts({
     cityName: 'Old Town',
     couponCodeController: 'SAVE5',
     shippingType: '2',
     shippingMethodName: 'Standard - 2-5 Days',
     shippingCost: 14.95,
-    shippingPrices: [],
     pickupReturnAddresses: PLACES,
-    selectedPickupId: '',
-    pickupAddress1: undefined,
-    pickupAddress2: undefined,
-    pickupCity: undefined,
-    pickupState: undefined,
-    pickupZipcode: undefined,
     subtotal: 100,
     orderTotal: 114.95,
-    saleTax: 0,
-    giftWrapPrice: 0,
-  };
+  });
+  const fields = parts.fields;
   const sent: ShopRequest[] = [];
   const client = {
     send: vi.fn(async (req: ShopRequest): Promise<ShopResponse> => {
@@ -73,8 +111,8 @@ function world(replies: Record<string, Replier> = {}, prefs: Record<string, stri
     actions: new ShopActions(client, { refreshToken: vi.fn(async () => undefined) }),
     session: { cartID: '123', userId: '' },
     analytics: { logButtonEvent: vi.fn(async () => undefined) },
-    pickupTown: 'Kingston',
-    readPref: (k) => stored.get(k),
+    stored: { getString: (k) => stored.get(k) },
+    toasts: appToasts,
     values: {
       zipKept: async (zip, city) => {
         stored.set(PrefKeys.zipCode, zip);
@@ -97,7 +135,7 @@ function world(replies: Record<string, Replier> = {}, prefs: Record<string, stri
     getGiftsndShipPrice: vi.fn(async () => undefined),
   };
   const routes = () => sent.map((r) => (r.pageUrl ? routeOf(r) : r.paramText));
-  return { fields, deps, sent, routes, stored, busy: () => busy, zip: new ZipCodeLookup(fields, deps), choice: new ShippingMethodChoice(fields, deps), gift: new GiftWrapPrice(fields, deps) };
+  return { fields, deps, sent, routes, stored, busy: () => busy, zip: new ZipCodeLookup(parts, deps), choice: new ShippingMethodChoice(parts, deps), gift: new GiftWrapPrice(parts, deps) };
 }
 
 const toastTexts = () => toasts.history.map((t) => t.text);

@@ -1,30 +1,20 @@
-import type { PickupPlace, ShippingOption } from '@velmora/protocol';
+import type { ShippingOption } from '@velmora/protocol';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import type { CartTotals } from '../../foundation/cart/CartTotals';
+import type { ShippingChoice } from '../../foundation/cart/ShippingChoice';
+import type { PreferenceStore } from '../../foundation/preferences/PreferenceStore';
+import type { Toasts } from '../../foundation/services/AppServices';
 import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { CartValues } from '../../foundation/session/CartValues';
+import type { ZipField } from './ZipField';
 
-/** The cart screen's fields the zip, quote, method and refresh read and write (the cart state has them all). */
-export interface ShippingFields {
-  zipCodeController: string;
-  zipErrorText: string;
-  isZipCalculating: boolean;
-  cityName: string;
-  readonly couponCodeController: string;
-  shippingType: string;
-  shippingMethodName: string;
-  shippingCost: number;
-  shippingPrices: ShippingOption[];
-  pickupReturnAddresses: PickupPlace[];
-  selectedPickupId: string;
-  pickupAddress1: string | undefined;
-  pickupAddress2: string | undefined;
-  pickupCity: string | undefined;
-  pickupState: string | undefined;
-  pickupZipcode: string | undefined;
-  subtotal: number;
-  orderTotal: number;
-  saleTax: number;
-  giftWrapPrice: number;
+/** The parts of the cart the zip, quote, method and refresh change, each through its own methods. */
+export interface ShippingParts {
+  totals: CartTotals;
+  choice: ShippingChoice;
+  zip: ZipField;
+  /** The coupon field's code, which the price by zip sends. */
+  couponCode(): string;
 }
 
 /** One row of the "Shipping Method" dialog. */
@@ -53,8 +43,9 @@ export interface ShippingDeps {
   actions: Pick<ShopActions, 'callAction'>;
   session: { readonly cartID: string; readonly userId: string };
   analytics: Pick<AnalyticsService, 'logButtonEvent'>;
-  pickupTown: string;
-  readPref(key: string): string | undefined;
+  /** The loaded preference store (the gift flag, the method chosen on this device). */
+  stored: Pick<PreferenceStore, 'getString'>;
+  toasts: Pick<Toasts, 'failed'>;
   /** The zip, city and shipping method kept for the next visit. */
   values: Pick<CartValues, 'zipKept' | 'shippingChosen'>;
   /** Runs a request under the cart's busy layer. */

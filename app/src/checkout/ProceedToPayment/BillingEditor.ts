@@ -6,7 +6,7 @@ import type { Toasts } from '../../foundation/services/AppServices';
 import type { Session } from '../../foundation/session/Session';
 import { billingUpdateValues, type BillingCorrection } from '../address/addressRequests';
 import { Messages } from '../address/addressValidation';
-import { BusyCount, PlaceLookup } from '../address/PlaceLookup';
+import { BusyCount, PlaceLookup } from '../../foundation/cart/PlaceLookup';
 import { UNPLACED_ZIP } from '../address/ZipLookups';
 import { recordOf, type AddressRecord } from './paymentStepText';
 

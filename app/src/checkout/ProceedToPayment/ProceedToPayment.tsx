@@ -14,6 +14,7 @@ import {
   type ScreenSize,
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { createPaymentSubmission } from '../payment/PaymentSubmission';
 import { CheckoutTitleBar } from '../widgets/CheckoutTitleBar';
@@ -63,9 +64,9 @@ const PaymentStepBody = observer(function PaymentStepBody({ state, size }: { sta
       {state.isBillingEditorOpen ? <BillingEditorView state={state} size={size} /> : <PaymentView state={state} size={size} />}
       <Totals state={state} size={size} />
       {state.isPaymentProcessing ? (
-        <div className="checkout-processing" data-testid="payment-processing" role="progressbar" aria-label="Processing payment">
+        <BusyLayer testId="payment-processing" label="Processing payment" dim={0.6}>
           <PaymentProcessingPicture />
-        </div>
+        </BusyLayer>
       ) : null}
     </div>
   );

@@ -6,7 +6,7 @@ import type { ShopActions } from '../../foundation/requests/ShopActions';
 import type { CartValues } from '../../foundation/session/CartValues';
 import type { Session } from '../../foundation/session/Session';
 import type { AddressForm } from './AddressForm';
-import { BusyCount, PlaceLookup } from './PlaceLookup';
+import { BusyCount, PlaceLookup } from '../../foundation/cart/PlaceLookup';
 
 // The address screens' zip lookups: the state-and-city lookup of each zip
 // entry, and the shop's shipping quote beside it. Only the answer for the

@@ -2,25 +2,20 @@ import { IonIcon } from '@ionic/react';
 import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
+import { useEffect, useRef } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
-import { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
 import { MainPage } from '../../foundation/navigation/mainPage';
-import { FilesKey, OverlaysKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
-import { ShopClient } from '../../foundation/requests/ShopClient';
+import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useScreenState } from '../../foundation/services/AppServicesContext';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
-import { callToastMethod } from '../../foundation/toast/Toast';
 import { FramedPreview } from '../preview/FramedPreview';
 import { loadBuiltInPicture, previewLoaders } from '../preview/previewLoaders';
 import { designerDialogs } from '../sections/designerDialogs';
 import { FrameSection } from '../sections/FrameSection';
 import { GlassSection } from '../sections/GlassSection';
-import { afterMatColorDialog } from '../sections/matChoices';
 import { MatSection } from '../sections/MatSection';
-import { hidePanel, isStandardSizeTabOpen, openSection, panelHeights, shownPanel, type Section } from '../sections/sectionBar';
+import { panelHeights, type Section } from '../sections/sectionBar';
 import type { SectionContext } from '../sections/sectionContext';
 import { SizeSection } from '../sections/SizeSection';
 import { parseSize, twoDecimals } from '../sizeModel/numberText';
@@ -45,40 +40,31 @@ const PANEL_EVENTS: Record<Section, string> = {
 };
 
 /** The designer's state with the preview's loaders, its dialogs and the room the preview measured. */
-function makeDesigner(props: CustomFramingProps) {
-  const utils = registry.find(ControllerUtils);
-  const files = registry.find(FilesKey);
+function makeDesigner(services: AppServices, props: CustomFramingProps) {
+  const { controllers } = services;
   const room = { width: 0 };
   const loaders = previewLoaders({
-    files,
-    client: registry.find(ShopClient),
-    crtFileDownload: registry.find(ControllerFileDownload),
-    decode: (bytes) => utils.onLoadImage(bytes),
+    files: services.platform.files,
+    client: services.client,
+    crtFileDownload: controllers.fileDownload,
+    decode: (bytes) => controllers.utils.onLoadImage(bytes),
     builtIn: loadBuiltInPicture,
   });
-  const overlaysPort = registry.find(OverlaysKey);
-  const alert = (title: string, message: string) => overlaysPort.titledAlert(title, message);
   // The dialogs need the section context, made just below from the state.
   const made: { ctx?: SectionContext } = {};
-  const overlays = designerDialogs(overlaysPort, () => made.ctx!, () => Constants.isTablet);
-  const state = createCustomFramingState(props, {
+  const overlays = designerDialogs(services.overlays, () => made.ctx!, () => Constants.isTablet);
+  const state = createCustomFramingState(services, props, {
     loaders,
     dialogs: overlays.port,
     measuredWidth: () => room.width || window.innerWidth,
   });
-  const analytics = registry.find(AnalyticsService);
   const ctx: SectionContext = {
     state,
-    loaders,
-    toast: callToastMethod,
-    alert,
-    logButtonEvent: (name) => void analytics.logButtonEvent(name).catch(() => undefined),
-    later: (ms, step) => void setTimeout(step, ms),
-    readFile: (path) => files.read(path).catch(() => undefined),
+    logButtonEvent: (name) => void services.analytics.logButtonEvent(name).catch(() => undefined),
   };
   made.ctx = ctx;
-  const { addToCart, photo } = createDesignerExtras(state);
-  return { state, ctx, overlays, room, addToCart, photo };
+  const { addToCart, photo } = createDesignerExtras(services, state);
+  return { state, ctx, overlays, room, addToCart, photo, fileDownload: controllers.fileDownload };
 }
 
 const SECTION_ICONS: Array<[Section, string, string]> = [
@@ -88,13 +74,10 @@ const SECTION_ICONS: Array<[Section, string, string]> = [
   ['glass', 'Glass', 'assets/img/png/glassnav.png'],
 ];
 
-function isSelected(s: CustomFramingState, section: Section): boolean {
-  return { size: s.isSizeSectionSelected, frame: s.isFrameSectionSelected, mat: s.isMatSectionSelected, glass: s.isGlassSectionSelected }[section];
-}
-
 const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet }: { state: CustomFramingState; addToCart: AddToCartState; width: number; tablet: boolean }) {
   const n = (t: string) => twoDecimals(parseSize(t) ?? 0);
-  const title = `${s.isNoMat ? 'Standard Frame ' : 'Frame with Mat '}${n(s.openingWidthText)}x${n(s.openingHeightText)}`;
+  const title = `${s.mats.isNoMat ? 'Standard Frame ' : 'Frame with Mat '}${n(s.size.openingWidthText)}x${n(s.size.openingHeightText)}`;
+  const price = s.price;
   return (
     <div className="designer-title-row" style={{ height: tablet ? 70 : 35 }}>
       <button
@@ -108,18 +91,18 @@ const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet
         <span className="designer-title-text">{title}</span>
       </button>
       <div className="designer-price" data-testid="designer-price" style={{ height: tablet ? 70 : 35 }} aria-live="polite">
-        {s.priceState === 'failed' ? (
+        {price.priceState === 'failed' ? (
           <>
-            <span className="visually-hidden">{s.priceError}</span>
+            <span className="visually-hidden">{price.priceError}</span>
             <button type="button" className="designer-price-retry" onClick={s.retryPrice}>
               RETRY
             </button>
           </>
-        ) : s.priceDollars !== '' ? (
-          <span className="designer-price-figure" aria-label={`Price $${s.priceDollars}.${s.priceCents || '00'}`}>
+        ) : price.priceDollars !== '' ? (
+          <span className="designer-price-figure" aria-label={`Price $${price.priceDollars}.${price.priceCents || '00'}`}>
             <span style={{ fontSize: 0.037 * width, marginTop: 3 }}>$</span>
-            <span style={{ fontSize: 0.048 * width }}>{s.priceDollars}</span>
-            <span style={{ fontSize: 0.026 * width, marginTop: 3 }}>{s.priceCents || '00'}</span>
+            <span style={{ fontSize: 0.048 * width }}>{price.priceDollars}</span>
+            <span style={{ fontSize: 0.026 * width, marginTop: 3 }}>{price.priceCents || '00'}</span>
           </span>
         ) : (
           <span style={{ fontSize: tablet ? 20 : 12 }}>Loading...</span>
@@ -130,15 +113,15 @@ const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet
 });
 
 const FrameLine = observer(function FrameLine({ state: s, width, tablet, onNote }: { state: CustomFramingState; width: number; tablet: boolean; onNote: () => void }) {
-  const name = <div className="designer-frame-name" style={{ fontSize: 0.042 * width }}>{s.frameName ?? ''}</div>;
-  if (s.reviewCountText === '0') return <div className="designer-frame-line">{name}</div>;
+  const name = <div className="designer-frame-name" style={{ fontSize: 0.042 * width }}>{s.frame.frameName ?? ''}</div>;
+  if (s.reviews.reviewCountText === '0') return <div className="designer-frame-line">{name}</div>;
   return (
     <div className="designer-frame-line">
       <div className="designer-frame-line-middle">
         {name}
-        <ReviewSummaryRow source={s} tablet={tablet} />
+        <ReviewSummaryRow source={s.reviews} tablet={tablet} />
       </div>
-      {s.productPageNote !== '' ? (
+      {s.frame.productPageNote !== '' ? (
         <button type="button" className="designer-note-button" aria-label="Frame note" onClick={onNote}>
           <IonIcon icon={informationCircle} aria-hidden="true" />
         </button>
@@ -150,8 +133,9 @@ const FrameLine = observer(function FrameLine({ state: s, width, tablet, onNote 
 /** Page 0 is the preview; then the frame's pictures, all but the last. */
 const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer: ReturnType<typeof makeDesigner>; onTapPreview: () => void }) {
   const s = designer.state;
+  const { frame, layout } = s;
   const pager = useRef<HTMLDivElement>(null);
-  const pictures = s.frameGalleryImages.slice(0, -1);
+  const pictures = frame.frameGalleryImages.slice(0, -1);
   // The preview measures its own room; the state's sizes follow it.
   useEffect(() => {
     const el = pager.current;
@@ -162,7 +146,7 @@ const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer
       const resized = designer.room.width > 0;
       designer.room.width = w;
       // A resize after start-up sets the state's preview sizes up again.
-      if (resized && s.ppi !== undefined) void s.initSizes();
+      if (resized && s.size.ppi !== undefined) void s.initSizes();
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -171,8 +155,8 @@ const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer
   }, [designer, s]);
   useEffect(() => {
     const el = pager.current;
-    if (el && el.clientWidth > 0) el.scrollTo({ left: s.galleryPageController.page * el.clientWidth });
-  }, [s.galleryPageController.page]);
+    if (el && el.clientWidth > 0) el.scrollTo({ left: layout.galleryPageController.page * el.clientWidth });
+  }, [layout.galleryPageController.page]);
   return (
     <>
       <div
@@ -181,28 +165,28 @@ const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer
         onScroll={(e) => {
           const el = e.currentTarget;
           const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-          if (page !== s.galleryPageIndex) s.set(() => (s.galleryPageIndex = page));
+          if (page !== layout.galleryPageIndex) layout.showGalleryPage(page);
         }}
       >
         <div className="designer-gallery-page designer-preview-page">
-          <FramedPreview source={s} onTap={onTapPreview} />
+          <FramedPreview source={s.design} onTap={onTapPreview} />
         </div>
         {pictures.map((src, i) => (
           <div key={`${src}-${i}`} className="designer-gallery-page">
-            <img src={src} alt={`${s.frameName ?? 'Frame'} picture ${i + 1}`} loading="lazy" className="designer-gallery-img" />
+            <img src={src} alt={`${frame.frameName ?? 'Frame'} picture ${i + 1}`} loading="lazy" className="designer-gallery-img" />
           </div>
         ))}
       </div>
-      {s.isPageDotsVisible ? (
+      {layout.isPageDotsVisible ? (
         <div className="designer-dots">
-          {s.frameGalleryImages.map((_, i) => (
+          {frame.frameGalleryImages.map((_, i) => (
             <button
               key={i}
               type="button"
-              className={i === s.galleryPageIndex ? 'designer-dot designer-dot-on' : 'designer-dot'}
+              className={i === layout.galleryPageIndex ? 'designer-dot designer-dot-on' : 'designer-dot'}
               aria-label={`Page ${i + 1}`}
-              aria-current={i === s.galleryPageIndex}
-              onClick={() => s.galleryPageController.jumpToPage(i)}
+              aria-current={i === layout.galleryPageIndex}
+              onClick={() => layout.galleryPageController.jumpToPage(i)}
             />
           ))}
         </div>
@@ -213,19 +197,20 @@ const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer
 
 const BottomPanel = observer(function BottomPanel({ designer, width, tablet }: { designer: ReturnType<typeof makeDesigner>; width: number; tablet: boolean }) {
   const { state: s, ctx, overlays } = designer;
-  const panel = shownPanel(ctx);
+  const visible = s.layout.isBottomPanelVisible;
+  const panel = s.layout.shownPanel;
   useEffect(() => {
-    if (panel && s.isBottomPanelVisible) ctx.logButtonEvent(PANEL_EVENTS[panel]);
-  }, [panel, s.isBottomPanelVisible, ctx]);
-  if (!s.isBottomPanelVisible) return null;
-  const { area, panel: height } = panelHeights(ctx, tablet);
-  const exception = isStandardSizeTabOpen(ctx);
+    if (panel && visible) ctx.logButtonEvent(PANEL_EVENTS[panel]);
+  }, [panel, visible, ctx]);
+  if (!visible) return null;
+  const { area, panel: height } = panelHeights(s, tablet);
+  const exception = s.isStandardSizeTabOpen;
   let body: React.ReactNode = null;
   if (panel === 'size') body = <SizeSection ctx={ctx} tablet={tablet} width={width} />;
   else if (panel === 'frame') body = <FrameSection ctx={ctx} tablet={tablet} width={width} />;
   else if (panel === 'mat') body = <MatSection ctx={ctx} tablet={tablet} width={width} onColorFilter={() => {
-    s.set(() => (s.glassOptionsFuture = s.onGetGlassData()));
-    void overlays.showMatColor().then(() => afterMatColorDialog(ctx));
+    s.glass.reloadOptions();
+    void overlays.showMatColor().then(() => s.afterMatColorDialog());
   }} />;
   else if (panel === 'glass') body = <GlassSection ctx={ctx} onQuality={() => void overlays.showGlass()} />;
   return (
@@ -234,7 +219,7 @@ const BottomPanel = observer(function BottomPanel({ designer, width, tablet }: {
         type="button"
         className="designer-hide"
         style={tablet ? { width: 100, height: 60 } : { width: 80, height: exception ? 50 : 40 }}
-        onClick={() => hidePanel(ctx)}
+        onClick={s.hidePanel}
       >
         <IonIcon icon={closeCircleOutline} style={{ fontSize: tablet ? 35 : 20 }} aria-hidden="true" />
         <span style={{ fontSize: tablet ? 24 : 16 }}>HIDE</span>
@@ -251,7 +236,7 @@ const SectionBar = observer(function SectionBar({ designer, tablet }: { designer
   return (
     <nav className="designer-section-bar" style={{ height: tablet ? 100 : 50 }} aria-label="Design sections">
       {SECTION_ICONS.map(([section, label, icon]) => {
-        const on = isSelected(s, section);
+        const on = s.layout.isSelected(section);
         return (
           <button
             key={section}
@@ -259,7 +244,7 @@ const SectionBar = observer(function SectionBar({ designer, tablet }: { designer
             className={on ? 'designer-section designer-section-on' : 'designer-section'}
             aria-label={label}
             aria-pressed={on}
-            onClick={() => openSection(designer.ctx, section)}
+            onClick={() => s.openSection(section)}
           >
             <img src={icon} alt="" style={{ height: tablet ? 56 : 30 }} />
           </button>
@@ -298,7 +283,7 @@ const ActionBar = observer(function ActionBar({
           maxLength={1}
           placeholder="1"
           enterKeyHint="next"
-          value={s.quantityController.text}
+          value={s.cart.quantityController.text}
           onChange={(e) => addToCart.setQuantity(e.target.value)}
           style={tablet ? { width: 40, height: 40 } : { width: 22, height: 20 }}
         />
@@ -334,7 +319,7 @@ export function CustomFraming(props: CustomFramingProps) {
 }
 
 function DesignerState({ params, withBody }: { params: CustomFramingProps; withBody: boolean }) {
-  const [designer] = useState(() => makeDesigner(params));
+  const designer = useScreenState(makeDesigner, params);
   const s = designer.state;
   useEffect(() => {
     // Mats switched off by hand in an earlier designer do not carry over.
@@ -349,14 +334,14 @@ const Designer = observer(function Designer({ designer }: { designer: ReturnType
   const { state: s, overlays } = designer;
   const { width } = useScreenSize();
   const tablet = Constants.isTablet;
-  const download = registry.find(ControllerFileDownload);
+  const download = designer.fileDownload;
   return (
     <div className={tablet ? 'designer designer-tablet' : 'designer'}>
       <SyncLine download={download} />
       <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
       <div className="designer-work">
         <div className="designer-card">
-          <FrameLine state={s} width={width} tablet={tablet} onNote={() => void overlays.showNote(s.productPageNote)} />
+          <FrameLine state={s} width={width} tablet={tablet} onNote={() => void overlays.showNote(s.frame.productPageNote)} />
           <Gallery designer={designer} onTapPreview={designer.photo.onPreviewTap} />
           <UploadProgressBar intake={designer.photo} />
           <BottomPanel designer={designer} width={width} tablet={tablet} />
@@ -364,8 +349,8 @@ const Designer = observer(function Designer({ designer }: { designer: ReturnType
         <SectionBar designer={designer} tablet={tablet} />
         <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
       </div>
-      {s.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
-      <AddToCartDialogs flow={designer.addToCart} design={s} />
+      {s.layout.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
+      <AddToCartDialogs flow={designer.addToCart} design={s.design} />
       <PhotoDialogs intake={designer.photo} />
     </div>
   );

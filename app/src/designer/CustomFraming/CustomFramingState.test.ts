@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALL_MATS, deferred, designerWorld } from '../../test/designerWorld';
+import { ALL_MATS, arrange, deferred, designerWorld, fieldsOf } from '../../test/designerWorld';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,7 +13,7 @@ async function started(world: ReturnType<typeof designerWorld>) {
   const done = world.state.initState();
   await vi.runAllTimersAsync();
   await done;
-  await world.state.glassOptionsFuture;
+  await world.state.glass.glassOptionsFuture;
   await vi.runAllTimersAsync();
   return world;
 }
@@ -21,7 +21,7 @@ async function started(world: ReturnType<typeof designerWorld>) {
 describe('defaults', () => {
   it('holds the documented start values before anything runs', () => {
     const { state } = designerWorld();
-    expect(state).toMatchObject({
+    expect(fieldsOf(state)).toMatchObject({
       frameId: '3926', mouldingWidth: 1.25, lipWidth: 0.25, maxFinishedWidth: 0, allFramesCount: '0',
       frameColorFilterId: '0', frameSortValue: 'SORT BY PRICE', openingWidthText: '8', openingHeightText: '10',
       appliedWidthText: '8', appliedHeightText: '10', appliedWidth: 0, matAllowanceWidth: 0, isRatioLocked: true,
@@ -31,9 +31,9 @@ describe('defaults', () => {
       selectedHardwareName: 'Easy To Hang', priceTotal: '', averageStarsText: '', reviewPage: 1,
       hasMoreReviews: true, isPreviewLoading: true, isPreviewReady: false, isPageDotsVisible: true,
     });
-    expect(state.matColorFilters.map((f) => f.id)).toEqual(['0', '15', '14', '13', '12', '11', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
-    expect(state.sizeDebouncer.delayMilliseconds).toBe(1000);
-    expect(state.reviewScrollController).toBeUndefined();
+    expect(state.mats.matColorFilters.map((f) => f.id)).toEqual(['0', '15', '14', '13', '12', '11', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
+    expect(state.size.sizeDebouncer.delayMilliseconds).toBe(1000);
+    expect(state.reviews.reviewScrollController).toBeUndefined();
   });
 });
 
@@ -54,15 +54,15 @@ describe('start-up chain', () => {
       'framePrice',
     ]);
     const s = w.state;
-    expect(s).toMatchObject({
+    expect(fieldsOf(s)).toMatchObject({
       frameId: '3926', frameCode: 'FRBW26079', maxFinishedWidth: 24, maxFinishedHeight: 36, insideWidth: 12,
       insideHeight: 14, topMatId: '20', bottomMatId: '21', chosenGlassId: '101', priceTotal: '50.15',
       priceDollars: '50', priceCents: '15', shippingDays: 3, directoryId: 'd1', reviewCountText: '7',
       previewWidthText: '332.50', previewHeightText: '380.00', isRatioLocked: false,
     });
-    expect(s.frameColorList[0]).toMatchObject({ id: '0', color: 'Colors' });
-    expect(s.allFramesCount).toBe(String(s.allFrameList.length));
-    expect(s.standardSizes).toEqual([]);
+    expect(s.frame.frameColorList[0]).toMatchObject({ id: '0', color: 'Colors' });
+    expect(s.frame.allFramesCount).toBe(String(s.frame.allFrameList.length));
+    expect(s.size.standardSizes).toEqual([]);
     expect(s.priceState).toBe('ready');
     expect(s.canAddToCart).toBe(true);
     // The first hardware list goes out with the initial frame id and no frame code yet.
@@ -77,17 +77,17 @@ describe('start-up chain', () => {
       },
     });
     await started(w);
-    expect(w.state).toMatchObject({
+    expect(fieldsOf(w.state)).toMatchObject({
       insideWidth: 22, insideHeight: 28, glassKind: '2', isAcrylicOnly: true, frameId: '5001', frameCode: 'NOPE1',
       maxFinishedWidth: 30, maxFinishedHeight: 40, mouldingWidth: 1.5, acceptedWidth: 18, acceptedHeight: 24,
       chosenGlassId: '201',
     });
-    expect(w.state.widthController.text).toBe('18');
+    expect(w.state.size.widthController.text).toBe('18');
   });
 
   it('starts a saved project at its size with the first catalogue frame', async () => {
     const w = await started(designerWorld({ params: { isFromProject: true, frameWidth: '11', frameHeigth: '14' } }));
-    expect(w.state).toMatchObject({ frameCode: 'FRBW26079', openingWidthText: '11', openingHeightText: '14', insideWidth: 15, glassKind: '1' });
+    expect(fieldsOf(w.state)).toMatchObject({ frameCode: 'FRBW26079', openingWidthText: '11', openingHeightText: '14', insideWidth: 15, glassKind: '1' });
   });
 
   it('goes on past failed steps and keeps the screen usable', async () => {
@@ -95,18 +95,18 @@ describe('start-up chain', () => {
       files: { 'getHardware.json': { httpStatus: 500, body: 'oops' }, 'getFrameFilterColorsName.json': { httpStatus: 404 } },
     });
     await started(w);
-    expect(w.state.hardwareOptions).toEqual([]);
-    expect(w.state.frameColorList).toEqual([]);
-    expect(w.state.priceTotal).toBe('50.15');
+    expect(w.state.hardware.hardwareOptions).toEqual([]);
+    expect(w.state.frame.frameColorList).toEqual([]);
+    expect(w.state.price.priceTotal).toBe('50.15');
   });
 
   it('releases its listeners on close, also before the chain made the review list', () => {
     const { state } = designerWorld();
     void state.initState();
-    expect(state.widthFocusNode.listenerCount).toBe(1);
+    expect(state.size.widthFocusNode.listenerCount).toBe(1);
     state.dispose();
-    expect(state.widthFocusNode.listenerCount).toBe(0);
-    expect(state.photoHeightFocusNode.disposed).toBe(true);
+    expect(state.size.widthFocusNode.listenerCount).toBe(0);
+    expect(state.size.photoHeightFocusNode.disposed).toBe(true);
   });
 });
 
@@ -125,8 +125,8 @@ describe('prices', () => {
     await b;
     first.resolve({ body: { price: '50.15', numShippingDay: 3 } });
     await a;
-    expect(w.state.priceTotal).toBe('61.00');
-    expect(w.state.shippingDays).toBe(4);
+    expect(w.state.price.priceTotal).toBe('61.00');
+    expect(w.state.price.shippingDays).toBe(4);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('prices', () => {
     w.answers.framePrice = answer;
     await w.state.getFramePrice();
     expect(w.state.priceState).toBe('failed');
-    expect(w.state.priceError).toBe('The price could not be loaded.');
+    expect(w.state.price.priceError).toBe('The price could not be loaded.');
     expect(w.state.canAddToCart).toBe(false);
     w.answers.framePrice = { body: { price: 50.15, numShippingDay: 3 } };
     w.state.retryPrice();
@@ -152,7 +152,7 @@ describe('prices', () => {
   ])('a failed %s still prices the design with its glass', async (_name, opts) => {
     const w = await started(designerWorld(opts));
     expect(w.log.at(-1)).toBe('framePrice');
-    expect(w.state.priceTotal).toBe('50.15');
+    expect(w.state.price.priceTotal).toBe('50.15');
   });
 
   it('prices a hardware change with the content type first and marks it calculating', async () => {
@@ -160,10 +160,10 @@ describe('prices', () => {
     const answer = deferred<{ body: unknown }>();
     w.answers.framePrice = () => answer.promise;
     const change = w.state._onCalculatingPriceForHardware(true, '53', 'Hanging Wire');
-    expect(w.state).toMatchObject({ selectedHardwareRadio: '53', selectedHardwareName: 'Hanging Wire', isHardwarePriceCalculating: true });
+    expect(fieldsOf(w.state)).toMatchObject({ selectedHardwareRadio: '53', selectedHardwareName: 'Hanging Wire', isHardwarePriceCalculating: true });
     answer.resolve({ body: { price: '52.65', numShippingDay: 3 } });
     await change;
-    expect(w.state).toMatchObject({ isHardwarePriceCalculating: false, priceTotal: '52.65' });
+    expect(fieldsOf(w.state)).toMatchObject({ isHardwarePriceCalculating: false, priceTotal: '52.65' });
     const options = w.callAction.mock.calls.at(-1)![2] as { headers?: string };
     expect(options.headers).toBe('standardWithType');
     expect(w.texts.at(-1)).toContain('||53||53||');
@@ -171,12 +171,12 @@ describe('prices', () => {
 
   it('writes the hardware prices into the options, null where the answer has none', async () => {
     const w = await started(designerWorld());
-    expect(w.state.hardwareOptions.map((h) => h.price)).toEqual(['50.15', '52.65', null, null, null]);
+    expect(w.state.hardware.hardwareOptions.map((h) => h.price)).toEqual(['50.15', '52.65', null, null, null]);
   });
 
   it('never prices a mat that is not shown', async () => {
     const w = await started(designerWorld());
-    w.state.set(() => w.state.switchMatsOff());
+    w.state.matSteps.switchMatsOff();
     await w.state.getFramePrice();
     expect(w.texts.at(-1)).toBe('frame||8.0||10.0||custom||3926||FRBW26079||||yes||yes||0||||||||yes||101||2||debug||0||24||52||52||9||null||2||1');
   });
@@ -185,41 +185,41 @@ describe('prices', () => {
 describe('size apply', () => {
   it('without a photo: a size below 3 shows the toast and ends with 8 x 10 applied', async () => {
     const w = await started(designerWorld());
-    w.state.widthController.setText('2');
+    w.state.size.widthController.setText('2');
     await w.state._onClickApplySize();
     await vi.runAllTimersAsync();
     expect(w.toasts).toContain('Please enter the minimum size of 3x3"');
-    expect(w.state).toMatchObject({ appliedWidthText: '8', appliedHeightText: '10', appliedWidth: 8, appliedHeight: 10 });
+    expect(fieldsOf(w.state)).toMatchObject({ appliedWidthText: '8', appliedHeightText: '10', appliedWidth: 8, appliedHeight: 10 });
     expect(w.log).toContain('getMatFilterDataByColors 12.0x14.0');
   });
 
   it('without a photo: holds a size to the frame limit too', async () => {
     const w = await started(designerWorld());
-    w.state.widthController.setText('20');
-    w.state.heightController.setText('30');
+    w.state.size.widthController.setText('20');
+    w.state.size.heightController.setText('30');
     await w.state._onClickApplySize();
     await vi.runAllTimersAsync();
     expect(w.alerts[0]).toMatch(/^Oversize limit: The image size should be less than or equal to 18.0" x 30.0"/);
-    expect(w.state.widthController.text).toBe('8');
-    expect(w.state.appliedWidthText).toBe('8');
+    expect(w.state.size.widthController.text).toBe('8');
+    expect(w.state.size.appliedWidthText).toBe('8');
   });
 
   it('applies a new size: inside, glass kind, acrylic flag and the mat list for it', async () => {
     const w = await started(designerWorld());
-    w.state.widthController.setText('17');
-    w.state.heightController.setText('12');
+    w.state.size.widthController.setText('17');
+    w.state.size.heightController.setText('12');
     await w.state._onClickApplySize();
     await vi.runAllTimersAsync();
-    expect(w.state).toMatchObject({ insideWidth: 21, insideHeight: 16, glassKind: '2', isAcrylicOnly: true, appliedWidthText: '17' });
+    expect(fieldsOf(w.state)).toMatchObject({ insideWidth: 21, insideHeight: 16, glassKind: '2', isAcrylicOnly: true, appliedWidthText: '17' });
     expect(w.log).toContain('getMatFilterDataByColors 21.0x16.0');
-    expect(w.state.isBottomPanelVisible).toBe(false);
+    expect(w.state.layout.isBottomPanelVisible).toBe(false);
   });
 
   it('with a photo: validates before the cropper opens', async () => {
     const w = await started(designerWorld());
-    w.state.set(() => (w.state.framedImageBytes = new Blob(['x'])));
-    w.state.widthController.setText('40');
-    w.state.heightController.setText('40');
+    arrange(w.state.photo, { framedImageBytes: new Blob(['x']) });
+    w.state.size.widthController.setText('40');
+    w.state.size.heightController.setText('40');
     await w.state._onClickApplySizeWithImage();
     expect(w.crtUtils.onStartCropper).not.toHaveBeenCalled();
     expect(w.alerts[0]).toMatch(/^Oversize limit/);
@@ -227,26 +227,23 @@ describe('size apply', () => {
 
   it('with a photo: re-crops for the applied size and places the photo', async () => {
     const w = await started(designerWorld({ prefs: { OriginalImageWidth: '3000', OriginalImageHeight: '2000' } }));
-    w.state.set(() => {
-      w.state.framedImageBytes = new Blob(['x']);
-      w.state.pickedImageFile = { path: 'cache/picks/a.jpg' };
-    });
-    w.state.widthController.setText('12');
-    w.state.heightController.setText('8');
+    arrange(w.state.photo, { framedImageBytes: new Blob(['x']), pickedImageFile: { path: 'cache/picks/a.jpg' } });
+    w.state.size.widthController.setText('12');
+    w.state.size.heightController.setText('8');
     await w.state._onClickApplySizeWithImage();
     await vi.runAllTimersAsync();
     expect(w.crtUtils.onStartCropper).toHaveBeenCalledWith('cache/picks/a.jpg', false, 12, 8);
-    expect(w.state).toMatchObject({ framedImageWidth: 3000, placementLeft: 0, placementTop: 0, placementWidth: 12, placementHeight: 8, selectedStandardSize: '12x8' });
-    expect(w.state.placementPosition).toEqual([12, 8, 0, 0]);
+    expect(fieldsOf(w.state)).toMatchObject({ framedImageWidth: 3000, placementLeft: 0, placementTop: 0, placementWidth: 12, placementHeight: 8, selectedStandardSize: '12x8' });
+    expect(w.state.photo.placementPosition).toEqual([12, 8, 0, 0]);
   });
 
   it('a typed size over the limit falls back to the last applied size, never 0.00 x 0.00', async () => {
     const w = await started(designerWorld());
-    w.state.set(() => (w.state.isRatioLocked = true));
-    w.state.widthController.setText('40');
+    arrange(w.state.size, { isRatioLocked: true });
+    w.state.size.widthController.setText('40');
     w.state.aspectRatioSizeCalcultionW();
-    expect(w.state.widthController.text).toBe('8');
-    expect(w.state.heightController.text).toBe('10');
+    expect(w.state.size.widthController.text).toBe('8');
+    expect(w.state.size.heightController.text).toBe('10');
   });
 
   it.each([
@@ -258,79 +255,72 @@ describe('size apply', () => {
     ['H', [2000, 2000], ['8', '12'], ['12.00', '12.0']],
   ] as const)('ratio lock (%s typed) with a %j photo', async (typed, [pw, ph], [fw, fh], [ow, oh]) => {
     const w = await started(designerWorld());
-    w.state.set(() => {
-      w.state.framedImageWidth = pw;
-      w.state.framedImageHeight = ph;
-      w.state.maxFinishedWidth = 100;
-      w.state.maxFinishedHeight = 100;
-    });
-    w.state.widthController.setText(fw);
-    w.state.heightController.setText(fh);
+    arrange(w.state.photo, { framedImageWidth: pw, framedImageHeight: ph });
+    arrange(w.state.frame, { maxFinishedWidth: 100, maxFinishedHeight: 100 });
+    w.state.size.widthController.setText(fw);
+    w.state.size.heightController.setText(fh);
     if (typed === 'W') w.state.aspectRatioSizeCalcultionW();
     else w.state.aspectRatioSizeCalculationH();
-    expect([w.state.widthController.text, w.state.heightController.text]).toEqual([ow, oh]);
+    expect([w.state.size.widthController.text, w.state.size.heightController.text]).toEqual([ow, oh]);
   });
 
   it('a burst of typed sizes is handled once, a second after the last', async () => {
     const w = await started(designerWorld());
-    w.state.set(() => {
-      w.state.isRatioLocked = true;
-      w.state.framedImageWidth = 3000;
-      w.state.framedImageHeight = 2000;
-    });
+    arrange(w.state.size, { isRatioLocked: true });
+    arrange(w.state.photo, { framedImageWidth: 3000, framedImageHeight: 2000 });
     for (const t of ['1', '15', '15']) {
-      w.state.widthController.setText(t === '1' ? '16' : t);
+      w.state.size.widthController.setText(t === '1' ? '16' : t);
       w.state.onSizeSubmitted('width');
       await vi.advanceTimersByTimeAsync(500);
     }
-    expect(w.state.heightController.text).toBe('10');
+    expect(w.state.size.heightController.text).toBe('10');
     await vi.advanceTimersByTimeAsync(500);
-    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['15.00', '10.00']);
+    expect([w.state.size.widthController.text, w.state.size.heightController.text]).toEqual(['15.00', '10.00']);
   });
 
   it('a typed whole number below 3 goes back to the last shown text with the toast', async () => {
     const w = await started(designerWorld());
-    w.state.set(() => (w.state.lastWidthText = '8'));
-    w.state.widthController.setText('2');
+    arrange(w.state.size, { lastWidthText: '8' });
+    w.state.size.widthController.setText('2');
     w.state.onSizeSubmitted('width');
-    expect(w.state.widthController.text).toBe('8');
+    expect(w.state.size.widthController.text).toBe('8');
     expect(w.toasts).toEqual(['Please enter the minimum size of 3x3"']);
-    expect(w.state.sizeDebouncer.timer).toBeUndefined();
+    expect(w.state.size.sizeDebouncer.timer).toBeUndefined();
   });
 
   it('a submitted text that is not a whole number waits for APPLY (the photo height still follows the lock)', async () => {
     const w = await started(designerWorld());
-    w.state.widthController.setText('8.5');
+    w.state.size.widthController.setText('8.5');
     w.state.onSizeSubmitted('width');
-    expect(w.state.sizeDebouncer.timer).toBeUndefined();
-    w.state.set(() => (w.state.isRatioLocked = true));
-    w.state.heightController.setText('10.5');
+    expect(w.state.size.sizeDebouncer.timer).toBeUndefined();
+    arrange(w.state.size, { isRatioLocked: true });
+    w.state.size.heightController.setText('10.5');
     w.state.onSizeSubmitted('height', true);
-    expect(w.state.sizeDebouncer.timer).toBeDefined();
+    expect(w.state.size.sizeDebouncer.timer).toBeDefined();
   });
 
   it('without the ratio lock a typed size over the limit goes back to the applied size', async () => {
     const w = await started(designerWorld());
-    w.state.widthController.setText('40');
+    w.state.size.widthController.setText('40');
     w.state.onSizeSubmitted('width');
     await vi.advanceTimersByTimeAsync(1000);
     expect(w.alerts[0]).toMatch(/^Oversize limit/);
-    expect(w.state.widthController.text).toBe('8');
+    expect(w.state.size.widthController.text).toBe('8');
   });
 
   it('leaving one field for the other starts nothing; leaving both with a change applies a second later', async () => {
     const w = await started(designerWorld());
     const applies = () => w.log.filter((l) => l.startsWith('getMatFilterDataByColors')).length;
-    w.state.widthFocusNode.setFocus(true);
-    w.state.widthController.setText('9');
-    w.state.widthFocusNode.setFocus(false);
-    w.state.heightFocusNode.setFocus(true);
+    w.state.size.widthFocusNode.setFocus(true);
+    w.state.size.widthController.setText('9');
+    w.state.size.widthFocusNode.setFocus(false);
+    w.state.size.heightFocusNode.setFocus(true);
     await vi.advanceTimersByTimeAsync(1500);
     expect(applies()).toBe(0);
-    w.state.heightFocusNode.setFocus(false);
+    w.state.size.heightFocusNode.setFocus(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(applies()).toBe(1);
-    expect(w.state.appliedWidthText).toBe('9');
+    expect(w.state.size.appliedWidthText).toBe('9');
   });
 });
 
@@ -341,30 +331,30 @@ describe('opening locked to a cropped photo', () => {
   ] as const)('%s x %s photo with fields %j', async (pw, ph, [fw, fh], fields) => {
     const w = await started(designerWorld());
     const upload = vi.fn(async () => undefined);
-    w.state.uploadRotatedImage = upload;
+    w.state.uploadCropsWith(upload);
     w.crtUtils.onLoadImage.mockResolvedValue({ width: pw, height: ph, image: undefined });
-    w.state.widthController.setText(fw);
-    w.state.heightController.setText(fh);
+    w.state.size.widthController.setText(fw);
+    w.state.size.heightController.setText(fh);
     await w.state.calculateSizeFromCroppedImage(new Blob(['jpeg']));
     await vi.runAllTimersAsync();
-    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(fields);
-    expect([w.state.openingWidthText, w.state.openingHeightText]).toEqual(fields);
+    expect([w.state.size.widthController.text, w.state.size.heightController.text]).toEqual(fields);
+    expect([w.state.size.openingWidthText, w.state.size.openingHeightText]).toEqual(fields);
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(w.state).toMatchObject({ framedImageWidth: pw, acceptedWidth: Number(fields[0]), isPreviewReady: true, priceTotal: '50.15' });
-    expect(w.state.standardSizes.length).toBeGreaterThan(0);
+    expect(fieldsOf(w.state)).toMatchObject({ framedImageWidth: pw, acceptedWidth: Number(fields[0]), isPreviewReady: true, priceTotal: '50.15' });
+    expect(w.state.size.standardSizes.length).toBeGreaterThan(0);
     expect(w.log.filter((l) => l.startsWith('getMatFilterDataByColors')).length).toBe(1);
   });
 
   it('a crop whose size the frame cannot take keeps the photo and goes back to 8 x 10', async () => {
     const w = await started(designerWorld());
     w.crtUtils.onLoadImage.mockResolvedValue({ width: 3000, height: 1000, image: undefined });
-    w.state.widthController.setText('20');
-    w.state.heightController.setText('20');
+    w.state.size.widthController.setText('20');
+    w.state.size.heightController.setText('20');
     await w.state.calculateSizeFromCroppedImage(new Blob(['jpeg']));
     await vi.runAllTimersAsync();
     expect(w.alerts[0]).toMatch(/^Oversize limit/);
-    expect(w.state.framedImageWidth).toBe(3000);
-    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['8', '10']);
+    expect(w.state.photo.framedImageWidth).toBe(3000);
+    expect([w.state.size.widthController.text, w.state.size.heightController.text]).toEqual(['8', '10']);
   });
 
   it('does nothing without bytes or with a picture 0 wide', async () => {
@@ -372,17 +362,14 @@ describe('opening locked to a cropped photo', () => {
     await w.state.calculateSizeFromCroppedImage(undefined);
     w.crtUtils.onLoadImage.mockResolvedValue({ width: 0, height: 0, image: undefined });
     await w.state.calculateSizeFromCroppedImage(new Blob(['x']));
-    expect(w.state.framedImageBytes).toBeUndefined();
+    expect(w.state.photo.framedImageBytes).toBeUndefined();
   });
 });
 
 describe('standard size chosen for a photo', () => {
   async function withPhoto(opts: Parameters<typeof designerWorld>[0] = {}) {
     const w = await started(designerWorld(opts));
-    w.state.set(() => {
-      w.state.framedImageBytes = new Blob(['x']);
-      w.state.pickedImageFile = { path: 'cache/picks/a.jpg' };
-    });
+    arrange(w.state.photo, { framedImageBytes: new Blob(['x']), pickedImageFile: { path: 'cache/picks/a.jpg' } });
     return w;
   }
 
@@ -391,9 +378,9 @@ describe('standard size chosen for a photo', () => {
     w.crtUtils.onStartCropper.mockResolvedValueOnce(undefined);
     await w.state.onStandardSizeChosen('11x14');
     expect(w.crtUtils.onStartCropper).toHaveBeenCalledWith('cache/picks/a.jpg', false, 11, 14);
-    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['11.0', '14.0']);
-    expect(w.state.framedImageWidth).toBeUndefined();
-    expect(w.state.appliedWidthText).toBe('8');
+    expect([w.state.size.widthController.text, w.state.size.heightController.text]).toEqual(['11.0', '14.0']);
+    expect(w.state.photo.framedImageWidth).toBeUndefined();
+    expect(w.state.size.appliedWidthText).toBe('8');
   });
 
   it('crops, places and checks the mats for the size; the glass by the one rule', async () => {
@@ -401,11 +388,11 @@ describe('standard size chosen for a photo', () => {
     w.crtUtils.onLoadImage.mockResolvedValue({ width: 1400, height: 1100, image: undefined });
     await w.state.onStandardSizeChosen('14x11');
     await vi.runAllTimersAsync();
-    expect([w.state.widthController.text, w.state.heightController.text]).toEqual(['14.00', '11.00']);
+    expect([w.state.size.widthController.text, w.state.size.heightController.text]).toEqual(['14.00', '11.00']);
     // inside 18 x 15: the longer side is not over 20, the shorter not over 16
-    expect(w.state).toMatchObject({ insideWidth: 18, insideHeight: 15, glassKind: '1', isAcrylicOnly: false, selectedStandardSize: '14x11' });
+    expect(fieldsOf(w.state)).toMatchObject({ insideWidth: 18, insideHeight: 15, glassKind: '1', isAcrylicOnly: false, selectedStandardSize: '14x11' });
     expect(w.log).toContain('getMatFilterDataByColors 18.0x15.0');
-    expect(w.state.priceTotal).toBe('50.15');
+    expect(w.state.price.priceTotal).toBe('50.15');
   });
 
   it('a size over the frame limit opens the oversize dialog before the cropper', async () => {
@@ -421,9 +408,11 @@ describe('a reset to 8 x 10 describes one design', () => {
     const w = await started(designerWorld());
     let close!: () => void;
     w.deps.dialogs.showOversize = () => new Promise((r) => (close = () => r('close')));
-    w.state.set(() => (w.state.widthController.setText('60'), w.state.heightController.setText('60')));
+    w.state.size.widthController.setText('60');
+    w.state.size.heightController.setText('60');
     expect(w.state.checkTypedLimit()).toBe(false);
-    w.state.set(() => (w.state.widthController.setText('60'), w.state.heightController.setText('60')));
+    w.state.size.widthController.setText('60');
+    w.state.size.heightController.setText('60');
     const apply = w.state._onClickApplySize();
     const asked = w.log.length;
     close();
@@ -431,7 +420,7 @@ describe('a reset to 8 x 10 describes one design', () => {
     await vi.runAllTimersAsync();
     expect(w.alerts).toEqual([]);
     expect(w.log.slice(asked).filter((a) => a.startsWith('getMatFilterDataByColors'))).toEqual(['getMatFilterDataByColors 12.0x14.0']);
-    expect(w.state).toMatchObject({ openingWidthText: '8', openingHeightText: '10', isNoMat: false, isTopMat: true, isBottomMat: true, insideWidth: 12 });
+    expect(fieldsOf(w.state)).toMatchObject({ openingWidthText: '8', openingHeightText: '10', isNoMat: false, isTopMat: true, isBottomMat: true, insideWidth: 12 });
     expect([w.state.canAddToCart, w.state.isPriceCurrent]).toEqual([true, true]);
     expect(w.texts.filter((t) => /^\w+\|\|\d/.test(t)).at(-1)).toMatch(/^\w+\|\|12\.0\|\|14\.0\|\|custom\|\|.*\|\|20\|\|21\|\|/);
   });
@@ -446,17 +435,19 @@ describe('a reset to 8 x 10 describes one design', () => {
       if (++calls === 1) return first.promise;
       w.crtFileDownload.matsList = ALL_MATS;
     });
-    w.state.set(() => (w.state.widthController.setText('11'), w.state.heightController.setText('14')));
+    w.state.size.widthController.setText('11');
+    w.state.size.heightController.setText('14');
     const older = w.state._onClickApplySize();
     await vi.advanceTimersByTimeAsync(0);
-    w.state.set(() => (w.state.widthController.setText('8'), w.state.heightController.setText('10')));
+    w.state.size.widthController.setText('8');
+    w.state.size.heightController.setText('10');
     const newer = w.state._onClickApplySize();
     await newer;
     first.resolve();
     await older;
     await vi.runAllTimersAsync();
     expect(w.alerts).toEqual([]);
-    expect([w.state.isNoMat, w.state.canAddToCart, w.state.isPriceCurrent]).toEqual([false, true, true]);
+    expect([w.state.mats.isNoMat, w.state.canAddToCart, w.state.isPriceCurrent]).toEqual([false, true, true]);
   });
 });
 
@@ -466,59 +457,59 @@ describe('mat availability after an apply', () => {
   it('a list without the bottom mat: its alert, and ADD TO CART waits', async () => {
     const w = await started(designerWorld());
     w.crtFileDownload.matsList = topOnly();
-    await w.state.onMatsForSize(false);
+    await w.state.matSteps.onMatsForSize(false);
     expect(w.alerts).toEqual(['Bottom Mat Not Applicable: Bottom Mat is not applicable on this size. Please choose another size!!']);
-    expect(w.state.isBottomMatApplicable).toBe(false);
+    expect(w.state.mats.isBottomMatApplicable).toBe(false);
     expect(w.state.canAddToCart).toBe(false);
   });
 
   it('switching mats off after the alert makes the design orderable again', async () => {
     const w = await started(designerWorld());
     w.crtFileDownload.matsList = topOnly();
-    await w.state.onMatsForSize(false);
+    await w.state.matSteps.onMatsForSize(false);
     // the switch alone re-judges the mats: no call needed
-    w.state.set(() => w.state.switchMatsOff());
+    w.state.matSteps.switchMatsOff();
     await w.state.getFramePrice();
-    expect(w.state).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true, topMatId: '', bottomMatId: '', appName: 'frame' });
+    expect(fieldsOf(w.state)).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true, topMatId: '', bottomMatId: '', appName: 'frame' });
     expect(w.state.canAddToCart).toBe(true);
   });
 
   it('choosing an offered bottom mat after the alert makes it applicable; a colour filter list does not count', async () => {
     const w = await started(designerWorld());
     w.crtFileDownload.matsList = topOnly();
-    await w.state.onMatsForSize(false);
+    await w.state.matSteps.onMatsForSize(false);
     // the mat section shows one colour: the list changes, the size's list stays what counts
     w.crtFileDownload.matsList = ALL_MATS.filter((m) => m.code === '70');
-    w.state.set(() => (w.state.bottomMatCode = '90'));
-    expect(w.state).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true });
+    arrange(w.state.mats, { bottomMatCode: '90' });
+    expect(fieldsOf(w.state)).toMatchObject({ isTopMatApplicable: true, isBottomMatApplicable: true });
   });
 
   it('an empty list switches mats off by hand with the alert (no photo)', async () => {
     const w = await started(designerWorld({ mats: () => [] }));
-    w.state.widthController.setText('30');
-    w.state.heightController.setText('30');
-    w.state.set(() => Object.assign(w.state, { maxFinishedWidth: 80, maxFinishedHeight: 80 }));
+    w.state.size.widthController.setText('30');
+    w.state.size.heightController.setText('30');
+    arrange(w.state.frame, { maxFinishedWidth: 80, maxFinishedHeight: 80 });
     await w.state._onClickApplySize();
     await vi.runAllTimersAsync();
     expect(w.alerts).toContain('Mats Not Applicable: Both Top & Bottom Mats are not applicable on this size. Please choose another size!!');
-    expect(w.state).toMatchObject({ isNoMat: true, isTopMat: false, isBottomMat: false, isPreviewLoading: false });
+    expect(fieldsOf(w.state)).toMatchObject({ isNoMat: true, isTopMat: false, isBottomMat: false, isPreviewLoading: false });
     expect(w.crtUtils.isNoMatManual).toBe(true);
     expect(w.state.canAddToCart).toBe(true);
   });
 
   it('mats back after a size change: an empty id is refilled with the saved id, not the code', async () => {
     const w = await started(designerWorld());
-    w.state.set(() => w.state.switchMatsOff());
+    w.state.matSteps.switchMatsOff();
     w.crtFileDownload.matsList = ALL_MATS;
-    await w.state.onMatsForSize(true);
-    expect(w.state).toMatchObject({ isNoMat: false, topMatId: '20', bottomMatId: '21', topMatColorId: '61', bottomMatColorId: '89' });
+    await w.state.matSteps.onMatsForSize(true);
+    expect(fieldsOf(w.state)).toMatchObject({ isNoMat: false, topMatId: '20', bottomMatId: '21', topMatColorId: '61', bottomMatColorId: '89' });
   });
 
   it('mats switched off by hand stay off (with a photo)', async () => {
     const w = await started(designerWorld({ noMatManual: true }));
-    w.state.set(() => w.state.switchMatsOff());
-    await w.state.onMatsForSize(true);
-    expect(w.state.isNoMat).toBe(true);
+    w.state.matSteps.switchMatsOff();
+    await w.state.matSteps.onMatsForSize(true);
+    expect(w.state.mats.isNoMat).toBe(true);
   });
 });
 
@@ -529,7 +520,7 @@ describe('reviews', () => {
   it('a frame without reviews asks no page and has nothing for the dialog to wait for', async () => {
     const w = designerWorld({ answers: { getUserReviews: ok({ reviews: { avgstarcount: 0, response: null } }) } });
     await started(w);
-    expect(w.state).toMatchObject({ reviewCountText: '0', averageStarsText: '0', reviewListFuture: undefined });
+    expect(fieldsOf(w.state)).toMatchObject({ reviewCountText: '0', averageStarsText: '0', reviewListFuture: undefined });
     expect(w.log).not.toContain('getUserReviewsWithPaging');
   });
 
@@ -541,13 +532,13 @@ describe('reviews', () => {
     ['no answer', { httpStatus: 0, error: new TypeError('Failed to fetch') }, 'The reviews could not be reached. Please check your connection.'],
   ])('a summary with %s: no count, why, no page asked; a retry loads them', async (_name, answer, why) => {
     const w = await started(designerWorld({ answers: { getUserReviews: answer } }));
-    expect(w.state).toMatchObject({ reviewCountText: undefined, reviewLoadError: why, reviewListFuture: undefined });
+    expect(fieldsOf(w.state)).toMatchObject({ reviewCountText: undefined, reviewLoadError: why, reviewListFuture: undefined });
     expect(w.log).not.toContain('getUserReviewsWithPaging');
     w.answers.getUserReviews = ok({ reviews: { avgstarcount: '4', response: { total_reviews: '12' } } });
-    await w.state.retryReviews();
-    await w.state.reviewListFuture;
-    expect(w.state).toMatchObject({ reviewCountText: '12', reviewLoadError: undefined });
-    expect(w.state.reviewList).toHaveLength(5);
+    await w.state.reviews.retryReviews();
+    await w.state.reviews.reviewListFuture;
+    expect(fieldsOf(w.state)).toMatchObject({ reviewCountText: '12', reviewLoadError: undefined });
+    expect(w.state.reviews.reviewList).toHaveLength(5);
   });
 
   it.each([
@@ -558,19 +549,19 @@ describe('reviews', () => {
     ['no reviews where the summary counts some', ok([]), 'No reviews came back.', false],
   ])('a first page with %s rejects with why, for the dialog to show', async (_name, answer, why, more) => {
     const w = await started(designerWorld({ answers: { getUserReviewsWithPaging: answer } }));
-    await expect(w.state.reviewListFuture).rejects.toThrow(why);
-    expect(w.state).toMatchObject({ reviewLoadError: why, hasMoreReviews: more });
-    expect(w.state.reviewList).toEqual([]);
+    await expect(w.state.reviews.reviewListFuture).rejects.toThrow(why);
+    expect(fieldsOf(w.state)).toMatchObject({ reviewLoadError: why, hasMoreReviews: more });
+    expect(w.state.reviews.reviewList).toEqual([]);
   });
 
   it('"Load More" after a refused first page asks the first page again, then pages on', async () => {
     const w = await started(designerWorld({ answers: { getUserReviewsWithPaging: { httpStatus: 500, body: 'x' } } }));
-    await w.state.reviewListFuture?.catch(() => undefined);
+    await w.state.reviews.reviewListFuture?.catch(() => undefined);
     w.answers.getUserReviewsWithPaging = ok([{ firstname: 'Ada' }]);
-    await w.state.loadMoreReviews();
-    await w.state.loadMoreReviews();
+    await w.state.reviews.loadMoreReviews();
+    await w.state.reviews.loadMoreReviews();
     expect(w.texts.filter((t) => t.startsWith('getUserReviewsWithPaging')).map((t) => t.split('||')[3])).toEqual(['1', '1', '2']);
-    expect(w.state.reviewList.map((r) => r.firstname)).toEqual(['Ada', 'Ada']);
+    expect(w.state.reviews.reviewList.map((r) => r.firstname)).toEqual(['Ada', 'Ada']);
   });
 
   // The page after the first five: what it answers, and what the paging holds then.
@@ -585,63 +576,63 @@ describe('reviews', () => {
     ['data that is no list', ok('text'), 5, 0, true],
   ])('"Load More" on %s', async (_name, answer, listLength, pageItems, more) => {
     const w = await started(designerWorld());
-    await w.state.reviewListFuture;
+    await w.state.reviews.reviewListFuture;
     w.answers.getUserReviewsWithPaging = answer;
-    await w.state.loadMoreReviews();
+    await w.state.reviews.loadMoreReviews();
     // Sent once, without a token refresh; a failed page stays counted.
     expect(w.callAction.mock.calls.at(-1)![2]).toMatchObject({ authRetry: false });
     expect(w.texts.at(-1)).toBe('getUserReviewsWithPaging||FRBW26079||single_dm||2');
-    expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: more });
-    expect(w.state.reviewList).toHaveLength(listLength);
-    expect(w.state.reviewPageItems).toHaveLength(pageItems);
+    expect(fieldsOf(w.state)).toMatchObject({ reviewPage: 2, hasMoreReviews: more });
+    expect(w.state.reviews.reviewList).toHaveLength(listLength);
+    expect(w.state.reviews.reviewPageItems).toHaveLength(pageItems);
     // Once ended, later taps send nothing; otherwise the next tap asks the next page.
-    await w.state.loadMoreReviews();
+    await w.state.reviews.loadMoreReviews();
     expect(count(w)).toBe(more ? 3 : 2);
-    expect(w.state.reviewPage).toBe(more ? 3 : 2);
+    expect(w.state.reviews.reviewPage).toBe(more ? 3 : 2);
   });
 
   it('pages one request at a time', async () => {
     const w = await started(designerWorld());
-    await w.state.reviewListFuture;
+    await w.state.reviews.reviewListFuture;
     const page = deferred<{ body: unknown }>();
     w.answers.getUserReviewsWithPaging = () => page.promise;
-    const a = w.state.loadMoreReviews();
-    const b = w.state._loadMore();
+    const a = w.state.reviews.loadMoreReviews();
+    const b = w.state.reviews._loadMore();
     page.resolve(ok([{ firstname: 'Fay' }]));
     await Promise.all([a, b]);
     expect(count(w)).toBe(2);
-    expect(w.state.reviewList.map((r) => r.firstname)).toEqual(['Ada', 'Bo', 'Cy', 'Di', 'Ed', 'Fay']);
+    expect(w.state.reviews.reviewList.map((r) => r.firstname)).toEqual(['Ada', 'Bo', 'Cy', 'Di', 'Ed', 'Fay']);
   });
 
   it('the scroll listener pages only with less than 300 pixels left below', async () => {
     const w = await started(designerWorld());
-    await w.state.reviewListFuture;
+    await w.state.reviews.reviewListFuture;
     w.answers.getUserReviewsWithPaging = ok([]);
-    w.state.reviewScrollController!.report(0, 1000);
-    w.state.reviewScrollController!.report(700, 1000);
+    w.state.reviews.reviewScrollController!.report(0, 1000);
+    w.state.reviews.reviewScrollController!.report(700, 1000);
     await vi.runAllTimersAsync();
-    expect(w.state.reviewPage).toBe(1);
-    w.state.reviewScrollController!.report(701, 1000);
+    expect(w.state.reviews.reviewPage).toBe(1);
+    w.state.reviews.reviewScrollController!.report(701, 1000);
     await vi.runAllTimersAsync();
-    expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
+    expect(fieldsOf(w.state)).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
   });
 
   it('another frame pages again from its first page, and a page of the frame before is dropped', async () => {
     const w = await started(designerWorld());
-    await w.state.reviewListFuture;
+    await w.state.reviews.reviewListFuture;
     w.answers.getUserReviewsWithPaging = ok([]);
-    await w.state.loadMoreReviews();
-    expect(w.state).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
+    await w.state.reviews.loadMoreReviews();
+    expect(fieldsOf(w.state)).toMatchObject({ reviewPage: 2, hasMoreReviews: false });
     // The old frame's paging goes on (its page still on its way) when another frame is chosen.
     const late = deferred<{ body: unknown }>();
     const answers = [() => late.promise, async () => ok([{ firstname: 'New' }])];
     w.answers.getUserReviewsWithPaging = () => answers.shift()!();
-    w.state.set(() => (w.state.hasMoreReviews = true));
-    const oldPage = w.state.loadMoreReviews();
+    arrange(w.state.reviews, { hasMoreReviews: true });
+    const oldPage = w.state.reviews.loadMoreReviews();
     w.answers.getUserReviews = ok({ reviews: { avgstarcount: '3.5', response: { total_reviews: '2' } } });
-    w.state.set(() => (w.state.frameCode = 'FROTHER'));
+    arrange(w.state.frame, { frameCode: 'FROTHER' });
     await w.state.getRatingAndReviews();
-    await expect(w.state.reviewListFuture).resolves.toEqual([{ firstname: 'New' }]);
+    await expect(w.state.reviews.reviewListFuture).resolves.toEqual([{ firstname: 'New' }]);
     late.resolve(ok([{ firstname: 'Old' }]));
     await oldPage;
     expect(w.texts.slice(-3)).toEqual([
@@ -649,22 +640,22 @@ describe('reviews', () => {
       'getUserReviews||FROTHER||single_dm',
       'getUserReviewsWithPaging||FROTHER||single_dm||1',
     ]);
-    expect(w.state).toMatchObject({ reviewCountText: '2', averageStarsText: '3.5', reviewPage: 1, hasMoreReviews: true });
-    expect(w.state.reviewList).toEqual([{ firstname: 'New' }]);
-    expect(w.state.reviewPageItems).toEqual([]);
+    expect(fieldsOf(w.state)).toMatchObject({ reviewCountText: '2', averageStarsText: '3.5', reviewPage: 1, hasMoreReviews: true });
+    expect(w.state.reviews.reviewList).toEqual([{ firstname: 'New' }]);
+    expect(w.state.reviews.reviewPageItems).toEqual([]);
   });
 });
 
 describe('frame colour filter', () => {
   it('keeps the catalogue count and shows "0" for a colour without frames', async () => {
     const w = await started(designerWorld());
-    w.state.set(() => (w.state.frameColorFilterId = '99'));
-    w.state.onFilterFrameColor();
-    expect(w.state.shownFramesCount).toBe('0');
-    expect(w.state.allFramesCount).toBe(String(w.state.allFrameList.length));
-    w.state.set(() => (w.state.frameColorFilterId = '1'));
-    w.state.onFilterFrameColor();
-    expect(w.state.frameList.length).toBeGreaterThan(0);
-    expect(w.state.frameList.every((f) => f.colorIds.includes('1'))).toBe(true);
+    arrange(w.state.frame, { frameColorFilterId: '99' });
+    w.state.frame.onFilterFrameColor();
+    expect(w.state.frame.shownFramesCount).toBe('0');
+    expect(w.state.frame.allFramesCount).toBe(String(w.state.frame.allFrameList.length));
+    arrange(w.state.frame, { frameColorFilterId: '1' });
+    w.state.frame.onFilterFrameColor();
+    expect(w.state.frame.frameList.length).toBeGreaterThan(0);
+    expect(w.state.frame.frameList.every((f) => f.colorIds.includes('1'))).toBe(true);
   });
 });

@@ -1,4 +1,7 @@
 import type { PreviewLoaders } from './designerPorts';
+import type { DesignFrame } from '../design/DesignFrame';
+import type { DesignMats } from '../design/DesignMats';
+import type { DesignerLayout } from '../design/DesignerLayout';
 
 // The start-up's picture steps until the preview's own loaders are wired:
 // they set the built-in frame and mats (ids and codes) only.
@@ -9,45 +12,23 @@ const DEFAULT_FRAME = { code: 'FRBW26079', version: '102' };
 
 /** What the built-in loaders set. */
 export interface BuiltInTarget {
-  frameCode: string | undefined;
-  frameVersion: string | undefined;
-  topMatId: string | undefined;
-  savedTopMatId: string | undefined;
-  topMatColorId: string;
-  savedTopMatColorId: string | undefined;
-  bottomMatId: string | undefined;
-  savedBottomMatId: string | undefined;
-  bottomMatColorId: string;
-  savedBottomMatColorId: string | undefined;
-  isPreviewReady: boolean;
-  isPreviewLoading: boolean;
-  set(change: () => void): void;
+  frame: Pick<DesignFrame, 'frameCode' | 'nameFrame'>;
+  mats: Pick<DesignMats, 'topMatId' | 'bottomMatId' | 'useBuiltIn'>;
+  layout: Pick<DesignerLayout, 'previewReady' | 'previewLoading'>;
 }
 
 export const builtInLoaders: PreviewLoaders<BuiltInTarget> = {
   async init(s) {
-    if (s.frameCode === undefined) s.set(() => ((s.frameCode = DEFAULT_FRAME.code), (s.frameVersion = DEFAULT_FRAME.version)));
+    if (s.frame.frameCode === undefined) s.frame.nameFrame(DEFAULT_FRAME.code, DEFAULT_FRAME.version);
   },
   async initTopMat(s) {
-    if (s.topMatId === undefined) {
-      s.set(() => {
-        s.topMatId = s.savedTopMatId = DEFAULT_TOP_MAT.id;
-        s.topMatColorId = s.savedTopMatColorId = DEFAULT_TOP_MAT.code;
-      });
-    }
+    if (s.mats.topMatId === undefined) s.mats.useBuiltIn('top', DEFAULT_TOP_MAT);
   },
   async initBottomMat(s) {
-    if (s.bottomMatId === undefined) {
-      s.set(() => {
-        s.bottomMatId = s.savedBottomMatId = DEFAULT_BOTTOM_MAT.id;
-        s.bottomMatColorId = s.savedBottomMatColorId = DEFAULT_BOTTOM_MAT.code;
-      });
-    }
+    if (s.mats.bottomMatId === undefined) s.mats.useBuiltIn('bottom', DEFAULT_BOTTOM_MAT);
   },
   async initMainFrameImage(s) {
-    s.set(() => {
-      s.isPreviewReady = true;
-      s.isPreviewLoading = false;
-    });
+    s.layout.previewReady();
+    s.layout.previewLoading(false);
   },
 };

@@ -1,3 +1,9 @@
+import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
+import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
+import type { ControllerUtils } from '../../foundation/controllers/ControllerUtils';
+import type { UploadDirectoryPort } from '../../foundation/ports';
+import type { ShopActions } from '../../foundation/requests/ShopActions';
+import type { ShopClient } from '../../foundation/requests/ShopClient';
 import type { Size } from '../sizeModel/sizeModel';
 
 // What the designer's state needs of the screen around it: dialogs and toasts
@@ -33,6 +39,38 @@ export interface PreviewLoaders<S> {
   initTopMat(state: S): Promise<void>;
   initBottomMat(state: S): Promise<void>;
   initMainFrameImage(state: S): Promise<void>;
+}
+
+/** The shop's addresses the designer asks. */
+export interface DesignerPages {
+  catalogJsonUrl(): string;
+  priceCalcUrl(): string;
+}
+
+/** What the designer's state is made with: the app's services it uses, as ports. */
+export interface DesignerServices {
+  crtApp: Pick<ControllerApp, 'loadPrefs' | 'onUpdateCountCart'>;
+  crtFileDownload: Pick<ControllerFileDownload, 'framesList' | 'matsList' | 'onGetMats'>;
+  crtUtils: Pick<ControllerUtils, 'isNoMatManual' | 'setNoMatManual' | 'onLoadImage' | 'onStartCropper'>;
+  actions: Pick<ShopActions, 'callAction'>;
+  /** Static catalogue files. */
+  client: Pick<ShopClient, 'getJson'>;
+  pages: DesignerPages;
+  dialogs: DesignerDialogs;
+  toasts: DesignerToasts;
+  analytics: { logScreenViewApp(screenClass: string, screenName: string): Promise<void> };
+  /** The cart-count request (stores "cartCount"). */
+  getCartCountDetail: () => Promise<void>;
+  /** The shared upload-directory fetch ("" when the shop gave none), with the header set named. */
+  getLastDirId: UploadDirectoryPort['getLastDirId'];
+  /** Reads a picture file the cropper wrote; undefined when it is gone. */
+  readFile: (path: string) => Promise<Blob | undefined>;
+  /** The designer's own measured width (the preview square is 20 less). */
+  measuredWidth?: () => number;
+  /** The device's screen width, when the designer has not measured its own. */
+  screenWidth?: () => number | undefined;
+  /** Runs a step later (the panels' short pauses); tests run it with fake timers. */
+  later?: (ms: number, step: () => void) => void;
 }
 
 export type { Size };

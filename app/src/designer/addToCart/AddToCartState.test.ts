@@ -9,13 +9,13 @@ import type { ActionAnswer } from '../../foundation/requests/ShopActions';
 import { envelopeAnswer, sentValues } from '../../test/answers';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { TextController } from '../CustomFraming/viewControllers';
-import { AddToCartState, type AddToCartDesign } from './AddToCartState';
+import { AddToCartState, type AddToCartDesign, type AddToCartDesigner } from './AddToCartState';
 import { MINIMUM_SIZE, WAIT_FOR_PRICE } from './cartRules';
 
 const hw = (id: string, sizes: [string, string, string, string], price: unknown = '0') =>
   ModelHardware.fromJson({ id, name: `HW ${id}`, min_size1: sizes[0], min_size2: sizes[1], max_size1: sizes[2], max_size2: sizes[3], price });
 
-function fakeDesign(over: Partial<AddToCartDesign> = {}) {
+function fakeDesign(over: Partial<AddToCartDesign & AddToCartDesigner> = {}) {
   const options = [hw('52', ['0', '0', '16', '20']), hw('106', ['0', '0', '11', '14'])];
   const d = makeAutoObservable(
     {
@@ -42,7 +42,6 @@ function fakeDesign(over: Partial<AddToCartDesign> = {}) {
       priceDollars: '120',
       hasPhoto: false,
       placementPosition: [0, 0, 0, 0] as [number, number, number, number],
-      quantityController: new TextController(),
       widthController: new TextController('8'),
       heightController: new TextController('10'),
       isGlassLoading: false,
@@ -50,27 +49,29 @@ function fakeDesign(over: Partial<AddToCartDesign> = {}) {
       getFramePrice: vi.fn(async () => undefined),
       isTopMatApplicable: true,
       isBottomMatApplicable: true,
-      isBusy: false,
       isHardwarePriceCalculating: false,
-      hardwareOptionsFuture: undefined as Promise<ModelHardware[] | undefined> | undefined,
+      quantityController: new TextController(),
+      isBusy: false,
       cartImageWidth: undefined as number | undefined,
-      cartImageHeight: undefined as number | undefined,
-      cartOuterWidth: undefined as number | undefined,
       cartOuterHeight: undefined as number | undefined,
-      busyLog: [] as boolean[],
+      showBusy(on: boolean) {
+        d.isBusy = on;
+      },
+      keepCartSizes(sizes: { cartImageWidth: number; cartOuterHeight: number }) {
+        d.cartImageWidth = sizes.cartImageWidth;
+        d.cartOuterHeight = sizes.cartOuterHeight;
+      },
       getHardwarePriceList: vi.fn(async () => options),
+      reloadHardwarePrices: vi.fn(() => void d.getHardwarePriceList()),
       _onCalculatingPriceForHardware: vi.fn(async (_calc: boolean, id: string, name: string) => {
         runInAction(() => {
           d.selectedHardwareRadio = id;
           d.selectedHardwareName = name;
         });
       }),
-      set(change: () => void) {
-        runInAction(change);
-      },
       ...over,
     },
-    { quantityController: false, widthController: false, heightController: false, getHardwarePriceList: false, _onCalculatingPriceForHardware: false, getFramePrice: false },
+    { quantityController: false, widthController: false, heightController: false, getHardwarePriceList: false, reloadHardwarePrices: false, _onCalculatingPriceForHardware: false, getFramePrice: false },
   );
   return d;
 }
@@ -94,19 +95,21 @@ function setup(answers: ActionAnswer[], design = fakeDesign(), prefs: Record<str
   });
   const toasts = { callToastMethod: vi.fn(), callFailedToastMethod: vi.fn() };
   const analytics = { logButtonEvent: vi.fn(async () => undefined), logError: vi.fn(async () => undefined) };
+  const cart = { cartID: '', udid: '', deviceToken: '', userId: '' };
   const values = new CartValues({ session: { cartIdChanged: (id) => (cart.cartID = id) }, prefs: () => crtApp.loadPrefs(), showCount: (count) => crtApp.setCartCount(count) });
-  const cart = { cartID: '', itemAdded: (id: string) => values.itemAdded(id), countKept: (count: string) => values.countKept(count) };
   const openCart = vi.fn();
   const restartDesigner = vi.fn();
   const onGetMats = vi.fn(async () => undefined);
   const flow = new AddToCartState({
     design,
+    designer: design,
     actions: { callAction } as never,
     crtApp,
     crtFileDownload: { onGetMats },
     toasts,
     analytics,
-    cart,
+    session: cart,
+    cart: values,
     openCart,
     restartDesigner,
   });
@@ -201,7 +204,7 @@ describe('ADD TO CART', () => {
     const t = setup([], design);
     await t.flow.onAddToCart();
     expect(t.flow.isHardwareDialogOpen).toBe(false);
-    expect(design.isBusy).toBe(false);
+    expect(t.design.isBusy).toBe(false);
   });
 });
 

@@ -10,16 +10,17 @@ import {
 } from '@velmora/protocol';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
-import { Constants } from '../../foundation/Constants';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import { debugLog } from '../../foundation/debugLog';
 import type { ModelHardware } from '../../foundation/models/ModelHardware';
 import type { CartValues } from '../../foundation/session/CartValues';
+import type { Session } from '../../foundation/session/Session';
 import { ActionBudget, messageOr, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
 import type { ActionAnswer, ShopActions } from '../../foundation/requests/ShopActions';
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
 import type { DesignerToasts } from '../CustomFraming/designerPorts';
+import type { Design } from '../design/Design';
 import {
   acceptQuantity,
   DEFAULT_HARDWARE,
@@ -32,40 +33,38 @@ import {
 import { cartItemValues, type CartDesign } from './cartItemValues';
 import { BOTH_MATS_NOT_APPLICABLE, BOTTOM_MAT_NOT_APPLICABLE, TOP_MAT_NOT_APPLICABLE } from '../mats/matAvailability';
 
-/** The designer state as the add to cart uses it. */
+/** The design as the add to cart reads it. */
 export type AddToCartDesign = CartDesign &
   Pick<
-    CustomFramingState,
+    Design,
     | 'isGlassLoading'
     | 'priceDollars'
-    | 'isPriceCurrent'
-    | 'getFramePrice'
     | 'isTopMatApplicable'
     | 'isBottomMatApplicable'
-    | 'isBusy'
     | 'widthController'
     | 'heightController'
     | 'isHardwarePriceCalculating'
-    | 'hardwareOptionsFuture'
     | 'selectedHardwareName'
-    | 'cartImageWidth'
-    | 'cartImageHeight'
-    | 'cartOuterWidth'
-    | 'cartOuterHeight'
-    | 'getHardwarePriceList'
-    | '_onCalculatingPriceForHardware'
-    | 'set'
   >;
+
+/** The designer's steps the add to cart runs. */
+export type AddToCartDesigner = Pick<
+  CustomFramingState,
+  'isPriceCurrent' | 'getFramePrice' | 'getHardwarePriceList' | 'reloadHardwarePrices' | '_onCalculatingPriceForHardware' | 'showBusy' | 'keepCartSizes'
+>;
 
 export interface AddToCartDeps {
   design: AddToCartDesign;
+  designer: AddToCartDesigner;
   actions: Pick<ShopActions, 'callAction'>;
   crtApp: Pick<ControllerApp, 'loadPrefs' | 'onUpdateCountCart'>;
   crtFileDownload: Pick<ControllerFileDownload, 'onGetMats'>;
   toasts: DesignerToasts;
   analytics: Pick<AnalyticsService, 'logButtonEvent' | 'logError'>;
-  /** The cart id this run holds ("" when none) and the cart's stored values the add changes. */
-  cart: { readonly cartID: string } & Pick<CartValues, 'itemAdded' | 'countKept'>;
+  /** The device and customer the add names, and the cart this run holds ("" when none). */
+  session: Pick<Session, 'udid' | 'deviceToken' | 'userId' | 'cartID'>;
+  /** The cart's stored values the add changes. */
+  cart: Pick<CartValues, 'itemAdded' | 'countKept'>;
   /** CHECKOUT: the cart on top. */
   openCart(): void;
   /** KEEP SHOPPING: a fresh designer as the only route. */
@@ -95,6 +94,14 @@ export class AddToCartState {
 
   private get d(): AddToCartDesign {
     return this.deps.design;
+  }
+
+  private get designer(): AddToCartDesigner {
+    return this.deps.designer;
+  }
+
+  private busy(on: boolean): void {
+    this.designer.showBusy(on);
   }
 
   get isEnabled(): boolean {
@@ -137,26 +144,26 @@ export class AddToCartState {
       return;
     }
     // The price shown was for the design before a change: the cart would charge another one.
-    if (!d.isPriceCurrent) {
-      void d.getFramePrice();
+    if (!this.designer.isPriceCurrent) {
+      void this.designer.getFramePrice();
       this.deps.toasts.callToastMethod(WAIT_FOR_PRICE);
       return;
     }
-    d.set(() => (d.isBusy = true));
+    this.busy(true);
     void this.deps.analytics.logButtonEvent('hardware_dialog');
     if (!sizeFieldsFit(d.widthController.text, d.heightController.text)) {
       this.deps.toasts.callToastMethod(MINIMUM_SIZE);
-      d.set(() => (d.isBusy = false));
+      this.busy(false);
       return;
     }
     try {
       // The easel back goes back to the default hanger; the mats stay as the customer set them.
       if (d.selectedHardwareRadio === '106') {
-        await d._onCalculatingPriceForHardware(false, DEFAULT_HARDWARE.id, DEFAULT_HARDWARE.name);
+        await this.designer._onCalculatingPriceForHardware(false, DEFAULT_HARDWARE.id, DEFAULT_HARDWARE.name);
       }
-      d.set(() => (d.hardwareOptionsFuture = d.getHardwarePriceList()));
+      this.designer.reloadHardwarePrices();
     } finally {
-      d.set(() => (d.isBusy = false));
+      this.busy(false);
     }
     await this.hardwareDialog();
   }
@@ -185,21 +192,21 @@ export class AddToCartState {
    */
   async hardwareDialog(): Promise<void> {
     const d = this.d;
-    d.set(() => (d.isBusy = true));
+    this.busy(true);
     let list: ModelHardware[] | undefined;
     try {
-      list = await d.getHardwarePriceList();
+      list = await this.designer.getHardwarePriceList();
       const offered = (list ?? []).filter(this.isOffered);
       if (list && !offered.some((o) => o.id === d.selectedHardwareRadio)) {
         const fallback = offered.find((o) => o.id === DEFAULT_HARDWARE.id) ?? offered[0];
         if (fallback?.id === DEFAULT_HARDWARE.id) {
-          await d._onCalculatingPriceForHardware(true, DEFAULT_HARDWARE.id, DEFAULT_HARDWARE.name);
+          await this.designer._onCalculatingPriceForHardware(true, DEFAULT_HARDWARE.id, DEFAULT_HARDWARE.name);
         } else if (fallback?.id !== undefined) {
-          await d._onCalculatingPriceForHardware(true, fallback.id, fallback.name ?? '');
+          await this.designer._onCalculatingPriceForHardware(true, fallback.id, fallback.name ?? '');
         }
       }
     } finally {
-      d.set(() => (d.isBusy = false));
+      this.busy(false);
     }
     // Without priced options there is nothing to choose from; the request has shown its toast.
     if (!list) return;
@@ -216,7 +223,7 @@ export class AddToCartState {
   /** A radio in the hardware dialog. */
   async chooseHardware(option: ModelHardware): Promise<void> {
     if (option.id === undefined) return;
-    await this.d._onCalculatingPriceForHardware(true, option.id, option.name ?? '');
+    await this.designer._onCalculatingPriceForHardware(true, option.id, option.name ?? '');
   }
 
   /** CONFIRM. */
@@ -247,19 +254,19 @@ export class AddToCartState {
     const prefs = await this.deps.crtApp.loadPrefs();
     const built = cartItemValues(this.d, prefs);
     if (!built) return undefined;
-    const d = this.d;
-    d.set(() => Object.assign(d, built.sizes));
+    this.designer.keepCartSizes(built.sizes);
+    const { udid, deviceToken, userId, cartID } = this.deps.session;
     const items = cartItemsText(cartItemJson(built.values), built.values.quantity, built.values.platform);
     return this.deps.actions.callAction(
       CartActions.addItemsToLiveCart,
       {
         items,
         AccountName: CART_ACCOUNT_NAME,
-        udid: Constants.udid,
-        token: Constants.deviceToken,
-        userId: Constants.userId,
+        udid,
+        token: deviceToken,
+        userId,
         clientKind: DESIGNER_CLIENT_KIND,
-        cartId: this.deps.cart.cartID,
+        cartId: cartID,
       },
       // The record is built afresh for the repeat after a token refresh.
       { toasts: false, departure: 'refreshOnly', budget },
@@ -312,7 +319,7 @@ export class AddToCartState {
 
   /** The cart's line count from the shop, into "cartCount" and the badge. */
   async getCartCount(): Promise<void> {
-    const res = await this.deps.actions.callAction(CartActions.getCartDetails, { cartId: this.deps.cart.cartID, detail: '1' }, { toasts: false });
+    const res = await this.deps.actions.callAction(CartActions.getCartDetails, { cartId: this.deps.session.cartID, detail: '1' }, { toasts: false });
     if (res.httpStatus !== 200) return;
     const status = res.envelope?.status;
     if (status !== STATUS_SUCCESS) {

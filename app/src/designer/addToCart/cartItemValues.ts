@@ -1,13 +1,14 @@
 import type { CartItemValues, JsonValue } from '@velmora/protocol';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
-import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
+import type { Design } from '../design/Design';
+import type { CartSizes } from '../design/DesignCart';
 import { printingType } from '../requests/designValues';
 import { parseSize } from '../sizeModel/numberText';
 import { quantityOf } from './cartRules';
 
 /** The designer values the cart record is made of. */
 export type CartDesign = Pick<
-  CustomFramingState,
+  Design,
   | 'openingWidthText'
   | 'openingHeightText'
   | 'isNoMat'
@@ -32,12 +33,7 @@ export type CartDesign = Pick<
   | 'quantityController'
 >;
 
-export interface CartSizes {
-  cartImageWidth: number;
-  cartImageHeight: number;
-  cartOuterWidth: number;
-  cartOuterHeight: number;
-}
+export type { CartSizes };
 
 export interface CartPrefs {
   getString(key: string): string | undefined;

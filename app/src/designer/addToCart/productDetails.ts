@@ -1,9 +1,9 @@
 import { parseSize } from '../sizeModel/numberText';
 import { detailsNumber } from './cartRules';
-import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
+import type { Design } from '../design/Design';
 
 export type DetailsDesign = Pick<
-  CustomFramingState,
+  Design,
   | 'frameCode'
   | 'frameName'
   | 'materialClass'

@@ -1,45 +1,46 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
-import { TextController } from '../CustomFraming/viewControllers';
+import { CustomFramingState } from '../CustomFraming/CustomFramingState';
+import { DesignerLayout } from '../design/DesignerLayout';
+import { DesignerOpener, type CustomFramingParams } from '../design/DesignerOpener';
+import { DesignPhoto } from '../design/DesignPhoto';
+import { DesignSize } from '../design/DesignSize';
 import type { PhotoUploadSteps } from './PhotoUploader';
-import { PhotoIntakeState, type PhotoDesign } from './PhotoIntakeState';
+import { PhotoIntakeState } from './PhotoIntakeState';
 import { PHOTO_NOT_JPEG, PHOTO_TOO_LARGE } from './uploadablePhoto';
 
 const jpeg = (tag = 1) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, tag])], { type: 'image/jpeg' });
 
-function fakeDesign(params: PhotoDesign['params'] = { isFromProject: false }) {
-  const d = makeAutoObservable(
-    {
-      params,
-      pickedImageFile: undefined as PhotoDesign['pickedImageFile'],
-      pickedImageBytes: undefined as Blob | undefined,
-      originalImage: undefined as PhotoDesign['originalImage'],
-      originalImageWidth: 0,
-      originalImageHeight: 0,
-      framedImage: undefined as PhotoDesign['framedImage'],
-      framedImageBytes: undefined as Blob | undefined,
-      isRatioLocked: false,
-      isPreviewLoading: false,
-      firebaseImageUrl: '',
-      directoryId: 'd1',
-      appliedWidthText: '8',
-      appliedHeightText: '10',
-      widthController: new TextController('8'),
-      heightController: new TextController('10'),
-      proHeadPath: undefined as string | undefined,
-      calculateSizeFromCroppedImage: vi.fn(async (bytes: Blob | undefined) => {
-        runInAction(() => (d.framedImageBytes = bytes));
-      }),
-      initMainFrameImage: vi.fn(async () => undefined),
-      getFramePrice: vi.fn(async () => undefined),
-      set(change: () => void) {
-        runInAction(change);
-      },
-    },
-    { params: false, widthController: false, heightController: false, calculateSizeFromCroppedImage: false, initMainFrameImage: false, getFramePrice: false },
-  );
+/** The design's own parts (photo, size, opener, layout), with the size and price steps watched. */
+function fakeDesign(params: CustomFramingParams = { isFromProject: false }) {
+  const photo = new DesignPhoto();
+  photo.takeDirectory('d1');
+  const size = new DesignSize({
+    moulding: () => ({ mouldingWidth: 1.25, lipWidth: 0.25 }),
+    allowance: () => ({ width: 4, height: 4 }),
+    isNoMat: () => false,
+    photoPixels: () => photo.pixels,
+    pictureSize: () => ({ width: photo.framedImageWidth, height: photo.framedImageHeight }),
+    measuredWidth: () => 400,
+  });
+  size.begin();
+  size.lockRatio(false);
+  const layout = new DesignerLayout();
+  layout.previewLoading(false);
+  const d = {
+    params: new DesignerOpener(params),
+    photo,
+    size,
+    layout,
+    calculateSizeFromCroppedImage: vi.fn(async (bytes: Blob | undefined) => {
+      if (bytes) photo.takeBytes(bytes);
+    }),
+    initMainFrameImage: vi.fn(async () => undefined),
+    getFramePrice: vi.fn(async () => undefined),
+    // The designer's own DELETE step, over these parts.
+    deletePhoto: () => CustomFramingState.prototype.deletePhoto.call(d as unknown as CustomFramingState),
+  };
   return d;
 }
 
@@ -102,10 +103,10 @@ describe('the gallery road', () => {
     expect(t.storage.data.get('rotatedFilePath')).toBe('cache/crops/c1.jpg');
     expect(t.crtUtils.onStartCropper).toHaveBeenCalledWith('cache/picks/a.jpg', false, 8, 10);
     expect(t.design.calculateSizeFromCroppedImage).toHaveBeenCalledOnce();
-    expect(t.design.isRatioLocked).toBe(true);
+    expect(t.design.size.isRatioLocked).toBe(true);
     expect(t.intake.hasPickedPhoto).toBe(true);
     // The size step starts the cropped upload; both addresses land in their own keys.
-    void t.intake.uploadRotatedImage(t.design.framedImageBytes!);
+    void t.intake.uploadRotatedImage(t.design.photo.framedImageBytes!);
     expect(t.uploads).toHaveLength(2);
     expect(t.intake.uploadProgress).toEqual({ original: 0, cropped: 0 });
     await t.uploads[0]!.finish('https://dl/orig');
@@ -133,7 +134,7 @@ describe('the gallery road', () => {
     await t.intake.onGallery();
     expect(t.toasts.callFailedToastMethod).toHaveBeenCalledWith(message);
     expect(t.storage.data.size).toBe(0);
-    expect(t.design.pickedImageBytes).toBeUndefined();
+    expect(t.design.photo.pickedImageBytes).toBeUndefined();
     expect(t.uploads).toHaveLength(0);
     expect(t.crtUtils.onStartCropper).not.toHaveBeenCalled();
   });
@@ -151,7 +152,7 @@ describe('upload generations', () => {
     await newer!.finish('https://dl/new');
     await older!.finish('https://dl/old');
     expect(t.storage.data.get('FirebasePath')).toBe('https://dl/new');
-    expect(t.design.firebaseImageUrl).toBe('https://dl/new');
+    expect(t.design.photo.firebaseImageUrl).toBe('https://dl/new');
   });
 
   it('lets no upload of a deleted photo write its address', async () => {
@@ -164,8 +165,8 @@ describe('upload generations', () => {
     for (const u of t.uploads) await u.finish('https://dl/late');
     expect(t.storage.data.has('FirebasePath')).toBe(false);
     expect(t.storage.data.has('OriginalFirebasePath')).toBe(false);
-    expect(t.design.framedImageBytes).toBeUndefined();
-    expect(t.design.isRatioLocked).toBe(false);
+    expect(t.design.photo.framedImageBytes).toBeUndefined();
+    expect(t.design.size.isRatioLocked).toBe(false);
     expect(t.intake.hasPickedPhoto).toBe(false);
     expect(t.design.initMainFrameImage).toHaveBeenCalledOnce();
     expect(t.design.getFramePrice).toHaveBeenCalledOnce();
@@ -178,19 +179,19 @@ describe('re-cropping', () => {
   it('does not open the cropper while a size field is empty, or for a saved project whose photo is not on the device', async () => {
     const empty = setup();
     await empty.intake.onGallery();
-    empty.design.widthController.clear();
+    empty.design.size.widthController.clear();
     await empty.intake.onEdit();
     expect(empty.crtUtils.onStartCropper).toHaveBeenCalledTimes(1);
 
     const project = setup(fakeDesign({ isFromProject: true, image: { image_width: 8 } }));
-    project.design.proHeadPath = 'cache/picks/an-earlier-upload.jpg';
+    project.design.photo.takeProHeadPath('cache/picks/an-earlier-upload.jpg');
     await project.intake.onPhotoButton();
     expect(project.crtUtils.onStartCropper).not.toHaveBeenCalled();
   });
 
   it('re-crops the search road photo from the app bar upload', async () => {
     const t = setup(fakeDesign({ isFromProject: false, image: 'ref', frameData: {} }));
-    t.design.proHeadPath = 'cache/picks/a.jpg';
+    t.design.photo.takeProHeadPath('cache/picks/a.jpg');
     await t.intake.onPhotoButton();
     expect(t.crtUtils.onStartCropper).toHaveBeenCalledWith('cache/picks/a.jpg', false, 8, 10);
     await t.intake.onDelete();

@@ -13,27 +13,7 @@ import { uploadRefusal } from './uploadablePhoto';
 /** The designer state as the photo road uses it. */
 export type PhotoDesign = Pick<
   CustomFramingState,
-  | 'params'
-  | 'pickedImageFile'
-  | 'pickedImageBytes'
-  | 'originalImage'
-  | 'originalImageWidth'
-  | 'originalImageHeight'
-  | 'framedImage'
-  | 'framedImageBytes'
-  | 'isRatioLocked'
-  | 'isPreviewLoading'
-  | 'firebaseImageUrl'
-  | 'directoryId'
-  | 'appliedWidthText'
-  | 'appliedHeightText'
-  | 'widthController'
-  | 'heightController'
-  | 'proHeadPath'
-  | 'calculateSizeFromCroppedImage'
-  | 'initMainFrameImage'
-  | 'getFramePrice'
-  | 'set'
+  'params' | 'photo' | 'size' | 'calculateSizeFromCroppedImage' | 'initMainFrameImage' | 'getFramePrice' | 'deletePhoto'
 >;
 
 export interface PhotoIntakeDeps {
@@ -80,7 +60,7 @@ export class PhotoIntakeState {
 
   /** "Upload Photo" until a photo is picked or came with the screen; then "Edit Photo". */
   get hasPickedPhoto(): boolean {
-    return this.d.pickedImageBytes !== undefined || (this.d.params.image !== undefined && !this.openerPhotoDropped);
+    return this.d.photo.pickedImageBytes !== undefined || (this.d.params.image !== undefined && !this.openerPhotoDropped);
   }
 
   get isUploading(): boolean {
@@ -89,7 +69,7 @@ export class PhotoIntakeState {
 
   /** A tap on the preview. */
   onPreviewTap(): void {
-    if (this.d.framedImageBytes !== undefined) this.isEditDialogOpen = true;
+    if (this.d.photo.framedImageBytes !== undefined) this.isEditDialogOpen = true;
     else this.isSourceDialogOpen = true;
   }
 
@@ -102,9 +82,7 @@ export class PhotoIntakeState {
     if (await this.recrop(false)) {
       const wait = this.deps.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
       await wait(1000);
-      this.d.set(() => undefined);
       await wait(1000);
-      this.d.set(() => undefined);
     }
   }
 
@@ -150,19 +128,16 @@ export class PhotoIntakeState {
     const prefs = await this.deps.crtApp.loadPrefs();
     await prefs.setString(PrefKeys.pickFilePath, file.path);
     await this.checkImageSize(bytes);
-    this.d.set(() => {
-      this.d.pickedImageFile = file;
-      this.d.pickedImageBytes = bytes;
-    });
+    this.d.photo.picked(file, bytes);
     void this.uploadImage(bytes);
-    const width = parseSize(this.d.appliedWidthText) ?? 0;
-    const height = parseSize(this.d.appliedHeightText) ?? 0;
+    const width = parseSize(this.d.size.appliedWidthText) ?? 0;
+    const height = parseSize(this.d.size.appliedHeightText) ?? 0;
     const crop = await this.deps.crtUtils.onStartCropper(file.path, false, width, height).catch((e: unknown) => {
       debugLog('cropper did not open', String(e));
       return undefined;
     });
     if (!crop) return;
-    if (await this.takeCrop(crop.path)) this.d.set(() => (this.d.isRatioLocked = true));
+    if (await this.takeCrop(crop.path)) this.d.size.lockRatio(true);
   }
 
   /** Records the photo's pixel size when it decodes; a photo that doesn't decode records nothing. */
@@ -175,11 +150,7 @@ export class PhotoIntakeState {
       return;
     }
     if (!(picture.width > 0)) return;
-    this.d.set(() => {
-      this.d.originalImage = picture;
-      this.d.originalImageWidth = picture.width;
-      this.d.originalImageHeight = picture.height;
-    });
+    this.d.photo.measured(picture);
     const prefs = await this.deps.crtApp.loadPrefs();
     await prefs.setString(PrefKeys.originalImageWidth, String(Math.round(picture.width)));
     await prefs.setString(PrefKeys.originalImageHeight, String(Math.round(picture.height)));
@@ -211,13 +182,13 @@ export class PhotoIntakeState {
   private async upload(kind: UploadKind, bytes: Blob, isCurrent: () => boolean, key: string): Promise<void> {
     this.setProgress(kind, 0);
     try {
-      const result = await this.deps.uploader.upload(this.d.directoryId, bytes, {
+      const result = await this.deps.uploader.upload(this.d.photo.directoryId, bytes, {
         onProgress: (p: UploadProgress) => {
           if (isCurrent() && p.totalBytes > 0) this.setProgress(kind, p.bytesTransferred / p.totalBytes);
         },
         onDownloadUrl: (url) => {
           if (!isCurrent()) return;
-          this.d.set(() => (this.d.firebaseImageUrl = url));
+          this.d.photo.uploaded(url);
           void this.deps.crtApp.loadPrefs().then((prefs) => prefs.setString(key, url));
         },
       });
@@ -244,15 +215,16 @@ export class PhotoIntakeState {
    */
   get photoToCrop(): string | undefined {
     const p = this.d.params;
-    if (p.image === undefined) return this.d.pickedImageFile?.path;
+    if (p.image === undefined) return this.d.photo.pickedImageFile?.path;
     if (p.isFromProject) return undefined;
-    return this.d.proHeadPath !== undefined && this.d.proHeadPath !== '' ? this.d.proHeadPath : undefined;
+    const path = this.d.photo.proHeadPath;
+    return path !== undefined && path !== '' ? path : undefined;
   }
 
   /** Re-crops the photo in the frame; false when nothing changed. */
   private async recrop(isEditMode: boolean): Promise<boolean> {
-    const width = parseSize(this.d.widthController.text);
-    const height = parseSize(this.d.heightController.text);
+    const width = parseSize(this.d.size.widthController.text);
+    const height = parseSize(this.d.size.heightController.text);
     const path = this.photoToCrop;
     if (width === undefined || height === undefined || path === undefined) return false;
     const crop = await this.deps.crtUtils.onStartCropper(path, isEditMode, width, height).catch((e: unknown) => {
@@ -275,22 +247,8 @@ export class PhotoIntakeState {
     this.pickGeneration++;
     this.cropGeneration++;
     const d = this.d;
-    d.set(() => {
-      d.isPreviewLoading = true;
-      d.framedImage = undefined;
-      d.framedImageBytes = undefined;
-      if (d.pickedImageBytes !== undefined) {
-        d.pickedImageBytes = undefined;
-        d.isRatioLocked = false;
-      }
-      // The search result's frame record goes too, so a reload no longer starts from it.
-      d.params.frameData = undefined;
-      if (d.params.image !== undefined) {
-        d.params.image = undefined;
-        d.isRatioLocked = false;
-      }
-      d.firebaseImageUrl = '';
-    });
+    // The search result's frame record goes too, so a reload no longer starts from it.
+    d.deletePhoto();
     this.openerPhotoDropped = true;
     this.uploadProgress = {};
     const prefs = await this.deps.crtApp.loadPrefs();

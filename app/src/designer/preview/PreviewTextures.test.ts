@@ -12,9 +12,93 @@ const pic = (name: string, width = 10): DecodedImage => ({ width, height: 10, im
 const nameOf = (p: DecodedImage | undefined) => (p?.image as unknown as { name: string } | undefined)?.name;
 const blob = (name: string) => new Blob([name]);
 
+interface Values {
+  frameCode: string | undefined;
+  frameVersion: string | undefined;
+  mouldingWidth: number;
+  appliedMouldingWidth: number;
+  frameSwatchImage: DecodedImage | undefined;
+  topMatId: string | undefined;
+  savedTopMatId: string | undefined;
+  topMatColorId: string;
+  savedTopMatColorId: string | undefined;
+  topMatName: string;
+  topMatImageUrl: string;
+  topMatImage: DecodedImage | undefined;
+  bottomMatId: string | undefined;
+  savedBottomMatId: string | undefined;
+  bottomMatColorId: string;
+  savedBottomMatColorId: string | undefined;
+  bottomMatImageUrl: string;
+  bottomMatImage: DecodedImage | undefined;
+  framedImage: DecodedImage | undefined;
+  framedImageBytes: Blob | undefined;
+  framedImageWidth: number | undefined;
+  framedImageHeight: number | undefined;
+  isPreviewReady: boolean;
+  isPreviewLoading: boolean;
+  isTextureLoading: boolean;
+}
+
+/** The loaders' port over one flat record of values, changed as the designer's parts change theirs. */
+function asTextureState(v: Values): TextureState {
+  const text = (x: unknown) => (x === undefined || x === null ? undefined : String(x));
+  return {
+    get frameCode() {
+      return v.frameCode;
+    },
+    get frameVersion() {
+      return v.frameVersion;
+    },
+    get mouldingWidth() {
+      return v.mouldingWidth;
+    },
+    get appliedMouldingWidth() {
+      return v.appliedMouldingWidth;
+    },
+    get topMatId() {
+      return v.topMatId;
+    },
+    get topMatImageUrl() {
+      return v.topMatImageUrl;
+    },
+    get bottomMatId() {
+      return v.bottomMatId;
+    },
+    get bottomMatImageUrl() {
+      return v.bottomMatImageUrl;
+    },
+    get framedImageBytes() {
+      return v.framedImageBytes;
+    },
+    nameFrame: (code, version) => Object.assign(v, { frameCode: code, frameVersion: version }),
+    showSwatch: (picture, newWidth) => Object.assign(v, { frameSwatchImage: picture }, newWidth ? { appliedMouldingWidth: v.mouldingWidth } : {}),
+    useBuiltInMat: (which, b) =>
+      Object.assign(v, which === 'top'
+        ? { topMatId: b.id, savedTopMatId: b.id, topMatColorId: b.code, savedTopMatColorId: b.code }
+        : { bottomMatId: b.id, savedBottomMatId: b.id, bottomMatColorId: b.code, savedBottomMatColorId: b.code }),
+    takeSearchTopMat: (r) =>
+      Object.assign(v, {
+        topMatId: text(r.topMatId),
+        savedTopMatId: text(r.topMatId),
+        topMatImageUrl: text(r.topMatImageUrl) ?? '',
+        topMatName: text(r.topMatName) ?? '',
+        topMatColorId: text(r.mat_1_id) ?? '',
+        savedTopMatColorId: text(r.mat_1_id),
+      }),
+    showMatPicture: (which, picture) => Object.assign(v, which === 'top' ? { topMatImage: picture } : { bottomMatImage: picture }),
+    showOpening: (picture, withSize) =>
+      Object.assign(v, { framedImage: picture }, withSize ? { framedImageWidth: picture.width, framedImageHeight: picture.height } : {}),
+    takeOpeningBytes: (bytes) => Object.assign(v, { framedImageBytes: bytes }),
+    previewReady: () => Object.assign(v, { isPreviewReady: true }),
+    previewLoading: (on) => Object.assign(v, { isPreviewLoading: on }),
+    texturesLoading: (on) => Object.assign(v, { isTextureLoading: on }),
+  };
+}
+
 function setup(screen: Partial<TextureScreen> = {}, answers: Record<string, number> = {}) {
   const files = new MemoryFiles();
-  const state = observable<TextureState>({
+  const state = observable<Values>({
     frameCode: undefined,
     frameVersion: undefined,
     mouldingWidth: 1.25,
@@ -54,7 +138,7 @@ function setup(screen: Partial<TextureScreen> = {}, answers: Record<string, numb
     initSizes: vi.fn(),
     delay: vi.fn(),
   };
-  const textures = new PreviewTextures(state, { frameData: undefined, image: undefined, ...screen }, hooks, {
+  const textures = new PreviewTextures(asTextureState(state), { frameData: undefined, image: undefined, ...screen }, hooks, {
     files,
     download,
     decode,

@@ -25,33 +25,29 @@ export const BUILT_IN_FRAME = { code: 'FRBW26079', version: '102' } as const;
 export const BUILT_IN_TOP_MAT = { id: '20', code: '61' } as const;
 export const BUILT_IN_BOTTOM_MAT = { id: '21', code: '89' } as const;
 
-/** The designer fields the loaders read and write. */
+/** The designer values the loaders read, and the changes they make through the design's own methods. */
 export interface TextureState {
-  frameCode: string | undefined;
-  frameVersion: string | undefined;
-  mouldingWidth: number;
-  appliedMouldingWidth: number;
-  frameSwatchImage: DecodedImage | undefined;
-  topMatId: string | undefined;
-  savedTopMatId: string | undefined;
-  topMatColorId: string;
-  savedTopMatColorId: string | undefined;
-  topMatName: string;
-  topMatImageUrl: string;
-  topMatImage: DecodedImage | undefined;
-  bottomMatId: string | undefined;
-  savedBottomMatId: string | undefined;
-  bottomMatColorId: string;
-  savedBottomMatColorId: string | undefined;
-  bottomMatImageUrl: string;
-  bottomMatImage: DecodedImage | undefined;
-  framedImage: DecodedImage | undefined;
-  framedImageBytes: Blob | undefined;
-  framedImageWidth: number | undefined;
-  framedImageHeight: number | undefined;
-  isPreviewReady: boolean;
-  isPreviewLoading: boolean;
-  isTextureLoading: boolean;
+  readonly frameCode: string | undefined;
+  readonly frameVersion: string | undefined;
+  readonly mouldingWidth: number;
+  readonly appliedMouldingWidth: number;
+  readonly topMatId: string | undefined;
+  readonly topMatImageUrl: string;
+  readonly bottomMatId: string | undefined;
+  readonly bottomMatImageUrl: string;
+  readonly framedImageBytes: Blob | undefined;
+  nameFrame(code: string | undefined, version: string | undefined): void;
+  /** The swatch shown; `newWidth` when it was loaded for a new moulding width. */
+  showSwatch(picture: DecodedImage, newWidth: boolean): void;
+  useBuiltInMat(which: 'top' | 'bottom', builtIn: { id: string; code: string }): void;
+  takeSearchTopMat(record: Record<string, unknown>): void;
+  showMatPicture(which: 'top' | 'bottom', picture: DecodedImage): void;
+  /** A picture in the opening; `withSize` when it is the photo (its pixel size counts). */
+  showOpening(picture: DecodedImage, withSize: boolean): void;
+  takeOpeningBytes(bytes: Blob): void;
+  previewReady(): void;
+  previewLoading(on: boolean): void;
+  texturesLoading(on: boolean): void;
 }
 
 /** The screen's parameters the loaders look at. */
@@ -132,7 +128,7 @@ export class PreviewTextures {
       debugLog(`${slot} picture not loaded`, String(e));
     } finally {
       this.pendingTextures--;
-      if (this.pendingTextures === 0) runInAction(() => (this.state.isTextureLoading = false));
+      if (this.pendingTextures === 0) runInAction(() => this.state.texturesLoading(false));
     }
   }
 
@@ -148,7 +144,7 @@ export class PreviewTextures {
 
   /** Downloads a picture into its file, the preview showing the spinner meanwhile. */
   private async downloadInto(url: string, ref: FileRef): Promise<boolean> {
-    runInAction(() => (this.state.isPreviewLoading = true));
+    runInAction(() => this.state.previewLoading(true));
     try {
       const res = await this.deps.download(url);
       if (res.httpStatus !== 200 || !res.blob) {
@@ -159,7 +155,7 @@ export class PreviewTextures {
       this.deps.cache.forget(ref);
       return true;
     } finally {
-      runInAction(() => (this.state.isPreviewLoading = false));
+      runInAction(() => this.state.previewLoading(false));
     }
   }
 
@@ -190,24 +186,18 @@ export class PreviewTextures {
       if (record) {
         const code = text(record.code) ?? '';
         const version = text(record.version) ?? '';
-        runInAction(() => {
-          s.frameCode = code;
-          s.frameVersion = version;
-        });
+        runInAction(() => s.nameFrame(code, version));
         const picture = await this.searchResultSwatch(record, code, version);
-        if (picture && isLatest()) runInAction(() => (s.frameSwatchImage = picture));
+        if (picture && isLatest()) runInAction(() => s.showSwatch(picture, false));
         return;
       }
       if (s.frameCode === undefined) {
-        runInAction(() => {
-          s.frameCode = BUILT_IN_FRAME.code;
-          s.frameVersion = BUILT_IN_FRAME.version;
-        });
+        runInAction(() => s.nameFrame(BUILT_IN_FRAME.code, BUILT_IN_FRAME.version));
         const picture = await this.builtIn(BuiltInPictures.swatch);
         if (picture.width >= 1 && isLatest()) {
           runInAction(() => {
-            s.frameSwatchImage = picture;
-            s.isPreviewReady = true;
+            s.showSwatch(picture, false);
+            s.previewReady();
           });
         }
         return;
@@ -220,9 +210,8 @@ export class PreviewTextures {
       const picture = await this.cachedOrDownloaded(ref, this.swatchUrl(s.frameCode, s.mouldingWidth));
       if (!picture || !isLatest()) return;
       runInAction(() => {
-        s.frameSwatchImage = picture;
-        s.isPreviewReady = true;
-        if (newWidth) s.appliedMouldingWidth = s.mouldingWidth;
+        s.showSwatch(picture, newWidth);
+        s.previewReady();
       });
     });
   }
@@ -259,14 +248,7 @@ export class PreviewTextures {
       const s = this.state;
       const record = this.screen.frameData;
       if (record) {
-        runInAction(() => {
-          s.topMatId = text(record.topMatId);
-          s.savedTopMatId = text(record.topMatId);
-          s.topMatImageUrl = text(record.topMatImageUrl) ?? '';
-          s.topMatName = text(record.topMatName) ?? '';
-          s.topMatColorId = text(record.mat_1_id) ?? '';
-          s.savedTopMatColorId = text(record.mat_1_id);
-        });
+        runInAction(() => s.takeSearchTopMat(record));
       }
       await this.loadMat('top', isLatest);
     });
@@ -279,22 +261,10 @@ export class PreviewTextures {
   private async loadMat(which: 'top' | 'bottom', isLatest: () => boolean): Promise<void> {
     const s = this.state;
     const top = which === 'top';
-    const store = (picture: DecodedImage) =>
-      runInAction(() => {
-        if (top) s.topMatImage = picture;
-        else s.bottomMatImage = picture;
-      });
+    const store = (picture: DecodedImage) => runInAction(() => s.showMatPicture(which, picture));
     if ((top ? s.topMatId : s.bottomMatId) === undefined) {
       const builtIn = top ? BUILT_IN_TOP_MAT : BUILT_IN_BOTTOM_MAT;
-      runInAction(() => {
-        if (top) {
-          s.topMatId = s.savedTopMatId = builtIn.id;
-          s.topMatColorId = s.savedTopMatColorId = builtIn.code;
-        } else {
-          s.bottomMatId = s.savedBottomMatId = builtIn.id;
-          s.bottomMatColorId = s.savedBottomMatColorId = builtIn.code;
-        }
-      });
+      runInAction(() => s.useBuiltInMat(which, builtIn));
       const picture = await this.builtIn(top ? BuiltInPictures.topMat : BuiltInPictures.bottomMat);
       if (isLatest()) store(picture);
       return;
@@ -322,39 +292,37 @@ export class PreviewTextures {
         const picture = await this.deps.decode(s.framedImageBytes);
         if (!isLatest()) return;
         runInAction(() => {
-          s.framedImage = picture;
-          s.framedImageHeight = picture.height;
-          s.framedImageWidth = picture.width;
-          s.isPreviewReady = true;
+          s.showOpening(picture, true);
+          s.previewReady();
         });
         this.hooks.uploadRotatedImage();
       } else {
-        runInAction(() => (s.isPreviewLoading = true));
+        runInAction(() => s.previewLoading(true));
         const picture = await this.builtIn(BuiltInPictures.opening);
         if (picture.width >= 1 && isLatest()) {
           runInAction(() => {
-            s.framedImage = picture;
-            s.isPreviewReady = true;
+            s.showOpening(picture, false);
+            s.previewReady();
           });
         }
         if (!fromSearch) await this.deps.wait(500);
         if (isLatest()) {
           runInAction(() => {
-            s.framedImage = picture;
-            s.isPreviewReady = true;
+            s.showOpening(picture, false);
+            s.previewReady();
           });
         }
       }
     } catch (e) {
       debugLog('opening picture not loaded', String(e));
     } finally {
-      runInAction(() => (s.isPreviewLoading = false));
+      runInAction(() => s.previewLoading(false));
     }
   }
 
   private async searchPhoto(isLatest: () => boolean): Promise<void> {
     const s = this.state;
-    runInAction(() => (s.isPreviewLoading = true));
+    runInAction(() => s.previewLoading(true));
     this.hooks.delay();
     const prefs = await this.deps.prefs();
     const path = prefs.getString(PrefKeys.pickFilePath);
@@ -363,19 +331,17 @@ export class PreviewTextures {
       // Without the picked file the design keeps the default picture.
       debugLog('search photo file missing', path);
       const picture = await this.builtIn(BuiltInPictures.opening);
-      if (isLatest()) runInAction(() => ((s.framedImage = picture), (s.isPreviewReady = true)));
+      if (isLatest()) runInAction(() => (s.showOpening(picture, false), s.previewReady()));
       return;
     }
     await prefs.setString(PrefKeys.rotatedFilePath, path);
-    runInAction(() => (s.framedImageBytes = bytes));
+    runInAction(() => s.takeOpeningBytes(bytes));
     const picture = await this.deps.decode(bytes);
     if (picture.width >= 1 && isLatest()) {
       this.hooks.uploadRotatedImage();
       runInAction(() => {
-        s.framedImage = picture;
-        s.framedImageWidth = picture.width;
-        s.framedImageHeight = picture.height;
-        s.isPreviewReady = true;
+        s.showOpening(picture, true);
+        s.previewReady();
       });
     }
     await this.hooks.afterSearchPhoto(picture);

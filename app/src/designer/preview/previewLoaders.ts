@@ -6,7 +6,7 @@ import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort'
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
 import type { PreviewLoaders } from '../CustomFraming/designerPorts';
 import { decodedPictures, type DecodedPictureCache } from './DecodedPictureCache';
-import { PreviewTextures } from './PreviewTextures';
+import { PreviewTextures, type TextureState } from './PreviewTextures';
 
 export interface PreviewLoaderDeps {
   files: FilesPort;
@@ -24,7 +24,7 @@ export function previewLoaders(deps: PreviewLoaderDeps): PreviewLoaders<CustomFr
     let t = byState.get(s);
     if (t) return t;
     t = new PreviewTextures(
-      s,
+      textureState(s),
       {
         get frameData() {
           const d = s.params.frameData;
@@ -36,18 +36,10 @@ export function previewLoaders(deps: PreviewLoaderDeps): PreviewLoaders<CustomFr
       },
       {
         uploadRotatedImage: () => {
-          if (s.framedImageBytes) void s.uploadRotatedImage(s.framedImageBytes);
+          const bytes = s.photo.framedImageBytes;
+          if (bytes) void s.uploadRotatedImage(bytes);
         },
-        afterSearchPhoto: async () => {
-          await s.placePhoto(s.fieldSize ?? s.opening);
-          await s.getRatingAndReviews();
-          s.set(() => (s.isRatioLocked = true));
-          await s.getStandardSize();
-          s.set(() => {
-            s.isGlassLoading = false;
-            s.isTextureLoading = false;
-          });
-        },
+        afterSearchPhoto: () => s.afterSearchPhoto(),
         initSizes: () => void s.initSizes(),
         delay: () => void s.delay(),
       },
@@ -71,6 +63,50 @@ export function previewLoaders(deps: PreviewLoaderDeps): PreviewLoaders<CustomFr
     initTopMat: (s) => texturesOf(s).initTopMat(),
     initBottomMat: (s) => texturesOf(s).initBottomMat(),
     initMainFrameImage: (s) => texturesOf(s).initMainFrameImage(),
+  };
+}
+
+/** The design as the loaders see it: its values, and its parts' own methods for what they change. */
+function textureState(s: CustomFramingState): TextureState {
+  const { frame, mats, photo, layout } = s;
+  return {
+    get frameCode() {
+      return frame.frameCode;
+    },
+    get frameVersion() {
+      return frame.frameVersion;
+    },
+    get mouldingWidth() {
+      return frame.mouldingWidth;
+    },
+    get appliedMouldingWidth() {
+      return frame.appliedMouldingWidth;
+    },
+    get topMatId() {
+      return mats.topMatId;
+    },
+    get topMatImageUrl() {
+      return mats.topMatImageUrl;
+    },
+    get bottomMatId() {
+      return mats.bottomMatId;
+    },
+    get bottomMatImageUrl() {
+      return mats.bottomMatImageUrl;
+    },
+    get framedImageBytes() {
+      return photo.framedImageBytes;
+    },
+    nameFrame: frame.nameFrame,
+    showSwatch: frame.showSwatch,
+    useBuiltInMat: mats.useBuiltIn,
+    takeSearchTopMat: mats.takeSearchTopMat,
+    showMatPicture: mats.showPicture,
+    showOpening: photo.showPicture,
+    takeOpeningBytes: photo.takeBytes,
+    previewReady: layout.previewReady,
+    previewLoading: layout.previewLoading,
+    texturesLoading: layout.texturesLoading,
   };
 }
 

@@ -10,14 +10,23 @@ export function filledHalves(rating: number): number {
   return Math.floor(Math.min(5, Math.max(0, rating)) * 2 + 1e-9);
 }
 
+/** The five stars' icons for a rating: full, half or outline. */
+export function starIcons(value: number): string[] {
+  const halves = filledHalves(value);
+  return [1, 2, 3, 4, 5].map((i) => (halves >= 2 * i ? star : halves === 2 * i - 1 ? starHalf : starOutline));
+}
+
+/** The stars' accessible name. */
+export function ratingName(value: number): string {
+  return `Rated ${Math.round(value * 10) / 10} of 5`;
+}
+
 /** Five read-only stars for a rating, half stars allowed; its colour is the surrounding text's. */
 export function ReviewStars({ value, size, gap = 8, className }: { value: number; size: number; gap?: number; className?: string }) {
-  const halves = filledHalves(value);
-  const said = Math.round(value * 10) / 10;
   return (
-    <span className={className ? `review-stars ${className}` : 'review-stars'} style={{ gap }} role="img" aria-label={`Rated ${said} of 5`}>
-      {[1, 2, 3, 4, 5].map((i) => (
-        <IonIcon key={i} icon={halves >= 2 * i ? star : halves === 2 * i - 1 ? starHalf : starOutline} style={{ fontSize: size }} aria-hidden="true" />
+    <span className={className ? `review-stars ${className}` : 'review-stars'} style={{ gap }} role="img" aria-label={ratingName(value)}>
+      {starIcons(value).map((icon, i) => (
+        <IonIcon key={i} icon={icon} style={{ fontSize: size }} aria-hidden="true" />
       ))}
     </span>
   );

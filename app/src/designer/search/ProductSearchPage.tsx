@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { gridOutline, listOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -26,12 +26,15 @@ import {
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { callToastMethod } from '../../foundation/toast/Toast';
+import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { FilterDialog, SortDialog } from './SearchDialogs';
 import { ProductSearchPageState, type ProductSearchPageParams, type SearchResult } from './ProductSearchPageState';
-import { ResultPicture } from './ResultPicture';
+import { drawnPictureLoader } from './drawnPictureLoader';
+import { pictureAddresses, ResultPicture } from './ResultPicture';
+import { ResultPictures } from './ResultPictures';
 import { realText } from './sizeText';
-import { Stars } from './Stars';
+import { STAR_ICONS, Stars } from './Stars';
 import './search.css';
 
 const BRAND = '#11539A';
@@ -55,14 +58,45 @@ function createState(params: ProductSearchPageParams): ProductSearchPageState {
 /** The frames that fit an uploaded photo, with size entry, paging, sort and filters. */
 export function ProductSearchPage(props: ProductSearchPageParams) {
   const [state] = useState(() => createState(props));
+  const [pictures] = useState(() => new ResultPictures(drawnPictureLoader([devicePixels(listSide()), devicePixels(gridSide(screenSize()))])));
+  const [stars] = useState(() => new ResultPictures(drawnPictureLoader([devicePixels(starSide())])));
   useEffect(() => {
     void state.initState();
-    return () => state.dispose();
-  }, [state]);
-  return <MainPage screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} />)}</MainPage>;
+    stars.want(STAR_ICONS);
+    return () => {
+      state.dispose();
+      pictures.dispose();
+      stars.dispose();
+    };
+  }, [state, pictures, stars]);
+  return <MainPage screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} pictures={pictures} stars={stars} />)}</MainPage>;
 }
 
-const SearchBody = observer(function SearchBody({ state }: { state: ProductSearchPageState }) {
+/** A side in CSS pixels as the device pixels a picture is drawn at for it. */
+function devicePixels(side: number): number {
+  return Math.round(side * (window.devicePixelRatio || 1));
+}
+
+function screenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** A list tile's star, in CSS pixels. */
+function starSide(): number {
+  return Constants.isTablet ? 25 : 16;
+}
+
+/** A list tile's picture side, in CSS pixels. */
+function listSide(): number {
+  return Constants.isTablet ? 200 : 120;
+}
+
+/** A grid cell's picture side, in CSS pixels. */
+function gridSide(size: ScreenSize): number {
+  return Constants.isTablet ? size.width / 5 : 105;
+}
+
+const SearchBody = observer(function SearchBody({ state, pictures, stars }: { state: ProductSearchPageState; pictures: ResultPictures; stars: ResultPictures }) {
   const size = useScreenSize();
   const tablet = Constants.isTablet;
   const fieldWidth = tablet ? 75 : 50;
@@ -117,12 +151,13 @@ const SearchBody = observer(function SearchBody({ state }: { state: ProductSearc
           </button>
         </span>
       </div>
-      {state.isLoading ? null : state.isGridView ? <ResultGrid state={state} size={size} /> : <ResultList state={state} size={size} />}
-      {state.isLoading ? (
-        <div className="search-busy" data-testid="search-busy">
-          <IonSpinner name="crescent" />
-        </div>
-      ) : null}
+      <PictureRequests state={state} pictures={pictures} />
+      {state.isLoading ? null : state.isGridView ? (
+        <ResultGrid state={state} size={size} pictures={pictures} stars={stars} />
+      ) : (
+        <ResultList state={state} size={size} pictures={pictures} stars={stars} />
+      )}
+      {state.isLoading ? <BusyLayer testId="search-busy" label="Searching" dim={0.1} /> : null}
       <SizeLimitDialog state={state} />
       <SortDialog state={state} />
       <FilterDialog state={state} />
@@ -140,21 +175,34 @@ function LoadMore({ state, size }: { state: ProductSearchPageState; size: Screen
   );
 }
 
-const ResultList = observer(function ResultList({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
-  const tablet = Constants.isTablet;
-  const side = tablet ? 200 : 120;
+/** Asks for every result's pictures as the results come, in the order the tiles list them. */
+const PictureRequests = observer(function PictureRequests({ state, pictures }: { state: ProductSearchPageState; pictures: ResultPictures }) {
+  const urls = pictureAddresses(state.uploadedImagePath, state.results);
+  useEffect(() => pictures.want(urls));
+  return null;
+});
+
+interface ViewProps {
+  state: ProductSearchPageState;
+  size: ScreenSize;
+  pictures: ResultPictures;
+  stars: ResultPictures;
+}
+
+const ResultList = observer(function ResultList({ state, size, pictures, stars }: ViewProps) {
+  const side = listSide();
   return (
     <div className="search-list" data-testid="search-results" data-view="list">
       {state.results.map((r, i) => (
         <button key={i} type="button" className="search-tile" onClick={() => state.onTapResult(r)}>
-          <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} />
+          <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} pictures={pictures} sidePx={devicePixels(side)} />
           <div className="search-tile-text">
             <span className="search-result-name" style={mediumNormalTextStyle(size)}>
               {String(r.name ?? '')}
             </span>
             <span style={smallBoldTextStyle(size)}>{state.photoSize}</span>
             <span className="search-stars">
-              <Stars value={r.review_avg_star} size={tablet ? 25 : 16} />
+              <Stars value={r.review_avg_star} size={starSide()} icons={stars} />
               <span style={smallBoldTextStyle(size)}>{String(r.review_count ?? '')}</span>
             </span>
             <span style={mediumBoldBlackNormalTextStyle(size)}>{`$ ${String(r.price ?? '')}`}</span>
@@ -166,14 +214,14 @@ const ResultList = observer(function ResultList({ state, size }: { state: Produc
   );
 });
 
-const ResultGrid = observer(function ResultGrid({ state, size }: { state: ProductSearchPageState; size: ScreenSize }) {
-  const side = Constants.isTablet ? size.width / 5 : 105;
+const ResultGrid = observer(function ResultGrid({ state, size, pictures }: ViewProps) {
+  const side = gridSide(size);
   return (
     <div data-testid="search-results" data-view="grid">
       <div className="search-grid">
         {state.results.map((r: SearchResult, i) => (
           <button key={i} type="button" className="search-cell" onClick={() => state.onTapResult(r)}>
-            <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} />
+            <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} pictures={pictures} sidePx={devicePixels(side)} />
             <span className="search-result-name search-ellipsis" style={xsmallTextStyle(size)}>
               {String(r.name ?? '')}
             </span>
@@ -192,6 +240,7 @@ function SizeLimitDialog({ state }: { state: ProductSearchPageState }) {
     () => state.sizeLimitDialogOpen,
     {
       label: 'Minimum size limit',
+      role: 'alertdialog',
       testId: 'size-limit-dialog',
       cssClass: ['search-alert'],
       onDismiss: () => state.closeSizeLimitDialog(),
@@ -205,7 +254,7 @@ function SizeLimitDialog({ state }: { state: ProductSearchPageState }) {
 const SizeLimitContent = observer(function SizeLimitContent({ state }: { state: ProductSearchPageState }) {
   const size = useScreenSize();
   return (
-    <div className="search-alert-body" role="alertdialog" aria-label="Minimum size limit">
+    <div className="search-alert-body">
       <IonIcon icon={warning} aria-hidden="true" style={{ color: BRAND, fontSize: 36 }} />
       <h2 style={{ ...normalBlueTextStyle(size), margin: 0 }}>Minimum size limit</h2>
       <p style={{ ...normalBlueTextStyle(size), margin: 0 }}>Please enter the minimum size of 3x3"</p>

@@ -42,7 +42,7 @@ function panelModal(label: string, render: () => ReactNode, opts: { onBack?: () 
     backKey: opts.onBack ? ('close' as const) : ('ignore' as const),
     onDismiss: opts.onBack,
     render: () => (
-      <div className="search-panel-body" role="dialog" aria-label={label}>
+      <div className="search-panel-body">
         {render()}
       </div>
     ),

@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { GlassDialog } from './GlassSection';
 import type { SectionContext } from './sectionContext';
 
-// The panels of the designer's dialogs; each is handed its modal's close.
+// The panels of the designer's dialogs; each is handed its modal's close. The
+// modal is the dialog (its role and name), the panel only its look.
 
 const PICK_ANOTHER = 'Please choose a new frame from the left size.';
 
 function SizeDialogFrame({ title, onClose, children, tablet, testId }: { title: string; onClose: () => void; children: React.ReactNode; tablet: boolean; testId: string }) {
   return (
-    <div className="size-dialog" role="alertdialog" aria-modal="true" aria-label={title.trim()} data-testid={testId}>
+    <div className="size-dialog" data-testid={testId}>
       <button type="button" className="size-dialog-close" aria-label="Close" onClick={onClose}>
         <IonIcon icon={closeOutline} style={{ fontSize: tablet ? 40 : 30 }} aria-hidden="true" />
       </button>
@@ -59,7 +60,7 @@ export function EmptySizeDialog({ tablet, onClose }: { tablet: boolean; onClose:
 
 export function NoteDialog({ note, onClose }: { note: string; onClose: () => void }) {
   return (
-    <div className="note-dialog" role="dialog" aria-modal="true" aria-label="NOTE">
+    <div className="note-dialog">
       <div className="note-dialog-head">
         <IonIcon icon={informationCircle} aria-hidden="true" /> NOTE
       </div>
@@ -73,20 +74,20 @@ export function NoteDialog({ note, onClose }: { note: string; onClose: () => voi
 
 /** "SELECT BY MAT COLOR": choosing an entry sets the filter and closes it. */
 export const MatColorDialog = observer(function MatColorDialog({ ctx, onClose }: { ctx: SectionContext; onClose: () => void }) {
-  const s = ctx.state;
+  const mats = ctx.state.mats;
   return (
-    <div className="mat-color-dialog" role="dialog" aria-modal="true" aria-label="SELECT BY MAT COLOR" data-testid="mat-color-dialog">
+    <div className="mat-color-dialog" data-testid="mat-color-dialog">
       <h2>SELECT BY MAT COLOR</h2>
       <div className="mat-color-list" role="radiogroup" aria-label="Mat colours">
-        {s.matColorFilters.map((f) => (
+        {mats.matColorFilters.map((f) => (
           <label key={f.id} className="mat-color-entry">
             <input
               type="radio"
               name="mat-color"
               value={f.id}
-              checked={s.matColorFilterId === f.id}
+              checked={mats.matColorFilterId === f.id}
               onChange={() => {
-                s.set(() => (s.matColorFilterId = f.id));
+                mats.setColorFilter(f.id);
                 onClose();
               }}
             />

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
-import { chooseFrame, filterFrameColor, FRAME_SORTS, sortFrames, type FrameSort } from './frameChoice';
+import { FRAME_SORTS, type FrameSort } from '../design/DesignFrame';
 import { ListItemUI } from './ListItemUI';
 import type { SectionContext } from './sectionContext';
 
@@ -28,15 +28,16 @@ function useWindow(count: number, pitch: number) {
 /** The frame strip with its counter, price sort and colour filter. */
 export const FrameSection = observer(function FrameSection({ ctx, tablet, width }: { ctx: SectionContext; tablet: boolean; width: number }) {
   const s = ctx.state;
+  const frame = s.frame;
   const strip = useRef<HTMLDivElement>(null);
   // The state scrolls the strip back through its controller.
   useEffect(() => {
-    const controller = s.frameListScrollController;
+    const controller = frame.frameListScrollController;
     controller.animateTo = (offset) => strip.current?.scrollTo({ left: offset, behavior: 'smooth' });
-  }, [s]);
-  const onChoose = useCallback((f: ModelCatalogFrame) => void chooseFrame(ctx, f), [ctx]);
+  }, [frame]);
+  const onChoose = useCallback((f: ModelCatalogFrame) => void s.chooseFrame(f), [s]);
   const pitch = tablet ? PITCH.tablet : PITCH.phone;
-  const list = s.frameList;
+  const list = frame.frameList;
   const { first, last, onScroll } = useWindow(list.length, pitch);
   return (
     <div className="frame-section">
@@ -50,26 +51,26 @@ export const FrameSection = observer(function FrameSection({ ctx, tablet, width 
       >
         <div className="frame-strip-track" style={{ width: list.length * pitch }}>
           <div className="frame-strip-window" style={{ transform: `translateX(${first * pitch}px)` }}>
-            {list.slice(first, last).map((f) => tiles.frameItem(s.frameCode, f, onChoose))}
+            {list.slice(first, last).map((f) => tiles.frameItem(frame.frameCode, f, onChoose))}
           </div>
         </div>
       </div>
       <div className="frame-tools">
         <span className="frame-count">
-          ITEMS - ({s.shownFramesCount} / {s.allFramesCount})
+          ITEMS - ({frame.shownFramesCount} / {frame.allFramesCount})
         </span>
-        <select aria-label="Sort frames by price" value={s.frameSortValue} onChange={(e) => sortFrames(ctx, e.target.value as FrameSort)}>
+        <select aria-label="Sort frames by price" value={frame.frameSortValue} onChange={(e) => frame.sortFrames(e.target.value as FrameSort)}>
           {FRAME_SORTS.map((v) => (
             <option key={v} value={v}>
               {v}
             </option>
           ))}
         </select>
-        {s.frameColorList.length === 0 ? (
+        {frame.frameColorList.length === 0 ? (
           <IonSpinner name="circular" aria-label="Loading colours" />
         ) : (
-          <select aria-label="Frame colour" style={{ width: width / 4.5 }} value={s.frameColorFilterId} onChange={(e) => filterFrameColor(ctx, e.target.value)}>
-            {s.frameColorList.map((c) => (
+          <select aria-label="Frame colour" style={{ width: width / 4.5 }} value={frame.frameColorFilterId} onChange={(e) => frame.filterFrameColor(e.target.value)}>
+            {frame.frameColorList.map((c) => (
               <option key={c.id} value={c.id}>
                 {c.color}
               </option>

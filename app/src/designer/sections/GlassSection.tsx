@@ -5,14 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModelGlassData } from '../../foundation/models/ModelGlassData';
 import { usePending } from '../../foundation/widgets/usePending';
-import { chooseGlassKind, glassPriceDifference, pickGlassOption, reloadGlassOptions } from './glassChoice';
+import { glassPriceDifference } from './glassChoice';
 import type { SectionContext } from './sectionContext';
 
 /** The glass panel: glass or acrylic, and the QUALITY box that opens the dialog. */
 export const GlassSection = observer(function GlassSection({ ctx, onQuality }: { ctx: SectionContext; onQuality: () => void }) {
-  const s = ctx.state;
+  const glass = ctx.state.glass;
   const kind = (k: '1' | '2', label: string) => (
-    <button type="button" className={s.glassKind === k ? 'glass-kind glass-kind-on' : 'glass-kind'} aria-pressed={s.glassKind === k} onClick={() => chooseGlassKind(ctx, k)}>
+    <button type="button" className={glass.glassKind === k ? 'glass-kind glass-kind-on' : 'glass-kind'} aria-pressed={glass.glassKind === k} onClick={() => glass.chooseGlassKind(k)}>
       {label}
     </button>
   );
@@ -20,7 +20,7 @@ export const GlassSection = observer(function GlassSection({ ctx, onQuality }: {
     <div className="glass-section">
       <div className="glass-row">
         <span className="glass-caption">GLASS TYPE</span>
-        {s.isAcrylicOnly ? null : kind('1', 'GLASS')}
+        {glass.isAcrylicOnly ? null : kind('1', 'GLASS')}
         {kind('2', 'PLEXI GLASS')}
       </div>
       <hr className="glass-divider" />
@@ -29,14 +29,14 @@ export const GlassSection = observer(function GlassSection({ ctx, onQuality }: {
         <button
           type="button"
           className="glass-quality"
-          aria-label={`Quality: ${s.chosenGlassName}. Choose your glass`}
+          aria-label={`Quality: ${glass.chosenGlassName}. Choose your glass`}
           onClick={() => {
-            reloadGlassOptions(ctx);
+            glass.reloadOptions();
             onQuality();
           }}
         >
-          <span className="glass-quality-name">{s.chosenGlassName}</span>
-          {s.glassRawName?.includes('&reg;') ? <img src="assets/img/png/register.png" alt="registered" className="glass-reg" /> : null}
+          <span className="glass-quality-name">{glass.chosenGlassName}</span>
+          {glass.glassRawName?.includes('&reg;') ? <img src="assets/img/png/register.png" alt="registered" className="glass-reg" /> : null}
           <IonIcon icon={caretDown} aria-hidden="true" />
         </button>
       </div>
@@ -47,7 +47,7 @@ export const GlassSection = observer(function GlassSection({ ctx, onQuality }: {
 const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: SectionContext; option: ModelGlassData; onPicked: () => void }) {
   const s = ctx.state;
   const [open, setOpen] = useState(false);
-  const selected = s.chosenGlassId !== '' && s.chosenGlassId === option.glass_id;
+  const selected = s.glass.chosenGlassId !== '' && s.glass.chosenGlassId === option.glass_id;
   const stars = Math.trunc(Number(option.rating) || 0);
   const name = decode(option.name ?? '');
   return (
@@ -65,7 +65,7 @@ const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: 
           className={selected ? 'glass-select glass-selected' : 'glass-select'}
           aria-label={selected ? `${name} SELECTED` : `SELECT ${name}`}
           onClick={() => {
-            pickGlassOption(ctx, option);
+            s.pickGlassOption(option);
             onPicked();
           }}
         >
@@ -76,7 +76,7 @@ const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: 
         <button type="button" className="glass-details" aria-expanded={open} onClick={() => setOpen(!open)}>
           Read details
         </button>
-        <span className="glass-difference">{glassPriceDifference(s.priceTotal, option.amazon_acrylic_base_price)}</span>
+        <span className="glass-difference">{glassPriceDifference(s.price.priceTotal, option.amazon_acrylic_base_price)}</span>
       </div>
       {open ? (
         <div className="glass-more">
@@ -90,13 +90,13 @@ const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: 
 
 /** "CHOOSE YOUR GLASS": the priced options of the kind shown. */
 export const GlassDialog = observer(function GlassDialog({ ctx, close }: { ctx: SectionContext; close: () => void }) {
-  const options = usePending(ctx.state.glassOptionsFuture);
+  const options = usePending(ctx.state.glass.glassOptionsFuture);
   let list: React.ReactNode;
   if (options.state === 'failed') list = <p>Error</p>;
   else if (options.state === 'pending' || !options.value) list = <IonSpinner name="circular" aria-label="Loading glass options" />;
   else list = options.value.map((o) => <GlassTile key={o.glass_id} ctx={ctx} option={o} onPicked={close} />);
   return (
-    <div className="glass-dialog" role="dialog" aria-modal="true" aria-label="CHOOSE YOUR GLASS" data-testid="glass-dialog">
+    <div className="glass-dialog" data-testid="glass-dialog">
       <button type="button" className="glass-back" onClick={close}>
         <IonIcon icon={arrowBack} aria-hidden="true" /> Back
       </button>

@@ -3,7 +3,6 @@ import { linkOutline, unlinkOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import type { FocusNode, TextController } from '../CustomFraming/viewControllers';
 import type { SectionContext } from './sectionContext';
-import { applySize, submitSize, chooseStandardSize } from './sizeEntry';
 
 const ONLY_SIZE_CHARS = /[^0-9.]/g;
 
@@ -46,15 +45,16 @@ const SizeField = observer(function SizeField({
 
 const EntryRow = observer(function EntryRow({ ctx, withPhoto, tablet, width }: { ctx: SectionContext; withPhoto: boolean; tablet: boolean; width: number }) {
   const s = ctx.state;
-  const canLock = s.pickedImageBytes !== undefined || s.params.image !== undefined;
-  const locked = canLock && s.isRatioLocked;
+  const size = s.size;
+  const canLock = s.photo.pickedImageBytes !== undefined || s.params.image !== undefined;
+  const locked = canLock && size.isRatioLocked;
   return (
     <div className="size-entry-row">
       <SizeField
         label="Width"
-        controller={s.widthController}
-        focus={withPhoto ? s.photoWidthFocusNode : s.widthFocusNode}
-        onSubmit={() => submitSize(ctx, 'width', withPhoto)}
+        controller={size.widthController}
+        focus={withPhoto ? size.photoWidthFocusNode : size.widthFocusNode}
+        onSubmit={() => s.onSizeSubmitted('width', withPhoto)}
         tablet={tablet}
         width={width}
       />
@@ -64,15 +64,15 @@ const EntryRow = observer(function EntryRow({ ctx, withPhoto, tablet, width }: {
         aria-label={locked ? 'Unlock the size from the photo' : 'Lock the size to the photo'}
         aria-pressed={locked}
         disabled={!canLock}
-        onClick={() => s.set(() => (s.isRatioLocked = !s.isRatioLocked))}
+        onClick={size.toggleRatioLock}
       >
         <IonIcon icon={locked ? linkOutline : unlinkOutline} style={{ fontSize: tablet ? 35 : 25 }} aria-hidden="true" />
       </button>
       <SizeField
         label="Height"
-        controller={s.heightController}
-        focus={withPhoto ? s.photoHeightFocusNode : s.heightFocusNode}
-        onSubmit={() => submitSize(ctx, 'height', withPhoto)}
+        controller={size.heightController}
+        focus={withPhoto ? size.photoHeightFocusNode : size.heightFocusNode}
+        onSubmit={() => s.onSizeSubmitted('height', withPhoto)}
         tablet={tablet}
         width={width}
       />
@@ -80,7 +80,7 @@ const EntryRow = observer(function EntryRow({ ctx, withPhoto, tablet, width }: {
         type="button"
         className="size-apply"
         style={{ height: withPhoto ? (tablet ? 75 : 60) : tablet ? 80 : 60, fontSize: tablet ? 25 : 16 }}
-        onClick={() => applySize(ctx, withPhoto)}
+        onClick={() => s.applySize(withPhoto)}
       >
         APPLY
       </button>
@@ -90,6 +90,7 @@ const EntryRow = observer(function EntryRow({ ctx, withPhoto, tablet, width }: {
 
 const StandardSizes = observer(function StandardSizes({ ctx, tablet }: { ctx: SectionContext; tablet: boolean }) {
   const s = ctx.state;
+  const size = s.size;
   const fs = tablet ? 30 : 14;
   return (
     <div className="standard-sizes">
@@ -98,9 +99,9 @@ const StandardSizes = observer(function StandardSizes({ ctx, tablet }: { ctx: Se
         <span>COVER %</span>
       </div>
       <div className="standard-sizes-list" role="radiogroup" aria-label="Standard sizes">
-        {s.standardSizes.map((z) => (
+        {size.standardSizes.map((z) => (
           <label key={z.size} className={`standard-size${(z.percentage ?? 0) > 94 ? ' standard-size-full' : ''}`}>
-            <input type="radio" name="standard-size" value={z.size} checked={s.selectedStandardSize === z.size} onChange={() => void chooseStandardSize(ctx, z.size ?? '')} />
+            <input type="radio" name="standard-size" value={z.size} checked={size.selectedStandardSize === z.size} onChange={() => void s.onStandardSizeChosen(z.size ?? '')} />
             <span style={{ fontSize: fs }}>{z.size}</span>
             <span style={{ fontSize: fs, marginLeft: 'auto' }} className={(z.percentage ?? 0) >= 100 ? 'standard-size-whole' : ''}>
               {(z.percentage ?? 0) >= 100 ? 'Full Image' : `${z.percentage} %   `}
@@ -115,7 +116,8 @@ const StandardSizes = observer(function StandardSizes({ ctx, tablet }: { ctx: Se
 /** The size panel: the plain entry, or with a photo the "Standard Size" and "Custom Size" tabs. */
 export const SizeSection = observer(function SizeSection({ ctx, tablet, width }: { ctx: SectionContext; tablet: boolean; width: number }) {
   const s = ctx.state;
-  if (!s.hasPhoto) return <EntryRow ctx={ctx} withPhoto={false} tablet={tablet} width={width} />;
+  const size = s.size;
+  if (!s.photo.hasPhoto) return <EntryRow ctx={ctx} withPhoto={false} tablet={tablet} width={width} />;
   const tabs = ['Standard Size', 'Custom Size'];
   return (
     <div className="size-tabs">
@@ -125,16 +127,16 @@ export const SizeSection = observer(function SizeSection({ ctx, tablet, width }:
             key={t}
             type="button"
             role="tab"
-            aria-selected={s.sizeTabIndex === i}
-            className={s.sizeTabIndex === i ? 'size-tab size-tab-on' : 'size-tab'}
+            aria-selected={size.sizeTabIndex === i}
+            className={size.sizeTabIndex === i ? 'size-tab size-tab-on' : 'size-tab'}
             style={{ fontSize: tablet ? 25 : 15 }}
-            onClick={() => s.set(() => (s.sizeTabIndex = i))}
+            onClick={() => size.selectSizeTab(i)}
           >
             {t}
           </button>
         ))}
       </div>
-      {s.sizeTabIndex === 0 ? <StandardSizes ctx={ctx} tablet={tablet} /> : <EntryRow ctx={ctx} withPhoto tablet={tablet} width={width} />}
+      {size.sizeTabIndex === 0 ? <StandardSizes ctx={ctx} tablet={tablet} /> : <EntryRow ctx={ctx} withPhoto tablet={tablet} width={width} />}
     </div>
   );
 });

@@ -24,6 +24,7 @@ export function designerDialogs(overlays: Pick<Overlays, 'openModal' | 'titledAl
     const how = await overlays.openModal<'close'>({
       render: (close) => <OversizeDialog limitText={limitText} tablet={tablet()} onClose={() => close('close')} />,
       label: 'Oversize limit',
+      role: 'alertdialog',
       cssClass: SIZE_DIALOG,
       backdropDismiss: false,
       backKey: 'close',
@@ -38,7 +39,7 @@ export function designerDialogs(overlays: Pick<Overlays, 'openModal' | 'titledAl
         return oversize;
       },
       showEmptySize: () =>
-        shown(overlays.openModal({ render: (close) => <EmptySizeDialog tablet={tablet()} onClose={close} />, label: 'Not available in this size', cssClass: SIZE_DIALOG })),
+        shown(overlays.openModal({ render: (close) => <EmptySizeDialog tablet={tablet()} onClose={close} />, label: 'Not available in this size', role: 'alertdialog', cssClass: SIZE_DIALOG })),
     },
     showNote: (note) => shown(overlays.openModal({ render: (close) => <NoteDialog note={note} onClose={close} />, label: 'NOTE', cssClass: SIZE_DIALOG })),
     showMatColor: () =>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { AppNavigator, type NavElement } from './AppNavigator';
+import { AppNavigator, type NavElement, type PageHost } from './AppNavigator';
+import { ScreenPresence } from './screenShown';
 import type { ScreenTable } from './ScreenTable';
 
 function fakeNav() {
@@ -69,5 +70,51 @@ describe('AppNavigator', () => {
     release();
     navigator.handleBack();
     await vi.waitFor(() => expect(navigator.routeNames).toEqual(['Splash']));
+  });
+
+  it('hands a screen built ahead to its next make-only-route, and tells it it is shown only after that', async () => {
+    const { nav, pushed } = fakeNav();
+    const built: ScreenPresence[] = [];
+    const host: PageHost = {
+      buildAhead: vi.fn((render: () => ReactElement) => {
+        const presence = new ScreenPresence(false);
+        built.push(presence);
+        return { component: render, presence };
+      }),
+    };
+    const navigator = new AppNavigator(screens, 'Splash');
+    navigator.buildAhead('Splash');
+    expect(host.buildAhead).not.toHaveBeenCalled();
+    navigator.attach(nav, host);
+    navigator.buildAhead('Splash');
+    navigator.buildAhead('Splash');
+    expect(host.buildAhead).toHaveBeenCalledOnce();
+    const component = vi.mocked(host.buildAhead).mock.results[0]!.value.component;
+    expect(built[0]!.shown).toBe(false);
+    await navigator.makeOnlyRoute('Splash');
+    expect(pushed).toEqual([component]);
+    await vi.waitFor(() => expect(built[0]!.shown).toBe(true));
+    // Used once: the next make-only-route builds the screen anew.
+    await navigator.makeOnlyRoute('Splash');
+    expect(pushed[1]).not.toBe(component);
+    expect(navigator.routeNames).toEqual(['Splash']);
+  });
+});
+
+describe('ScreenPresence', () => {
+  it('runs what waits for the screen once it is shown, at once after that, and not when cancelled', () => {
+    const presence = new ScreenPresence(false);
+    const first = vi.fn();
+    const cancelled = vi.fn();
+    presence.whenShown(first);
+    presence.whenShown(cancelled)();
+    expect(first).not.toHaveBeenCalled();
+    presence.show();
+    presence.show();
+    expect(first).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
+    const later = vi.fn();
+    presence.whenShown(later);
+    expect(later).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { ScreenPresence } from './screenShown';
 import type { PlainRouteName, RouteArgs, RouteName, RouteResult } from './RouteMap';
 import type { ScreenTable } from './ScreenTable';
 
@@ -21,6 +22,24 @@ export interface NavElement {
   removeIndex(startIndex: number, removeCount?: number): Promise<boolean>;
 }
 
+/** Runs `fn` once the next frame has painted and the page is idle (within half a second). */
+function whenPaintedAndIdle(fn: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else idle();
+}
+
+/** A page built ahead: what to hand the nav element for it, and what tells the screen it is shown. */
+export interface PageBuiltAhead {
+  readonly component: () => ReactElement;
+  readonly presence: Pick<ScreenPresence, 'show'>;
+}
+
+/** The view hosting the nav element, which can build a page ahead (hidden under the one in view). */
+export interface PageHost {
+  buildAhead(render: () => ReactElement): PageBuiltAhead;
+}
+
 export type RouteObserver = (route: Route, kind: 'push' | 'replace' | 'root' | 'pop') => void;
 
 interface Entry {
@@ -36,11 +55,13 @@ export class AppNavigator {
   private resolveReady!: (nav: NavElement) => void;
   /** What the back key does on the root route (the exit dialog). */
   onRootBack: (() => void) | undefined;
-  /** Open panels that take the back key from the route under them, newest last. */
   /** Screens that answer the back key themselves while they are on top. */
   private readonly backHandlers = new Map<Route, () => void>();
   // Serialises stack changes so a pop never runs under a push still animating.
   private chain: Promise<unknown> = Promise.resolve();
+  private host: PageHost | undefined;
+  /** Screens built ahead, hidden, for the next time they become the only route. */
+  private readonly builtAhead = new Map<RouteName, PageBuiltAhead>();
 
   readonly initialRoute: Route;
 
@@ -62,8 +83,10 @@ export class AppNavigator {
     return { name, render: () => createElement(screen, props) };
   }
 
-  attach(nav: NavElement): void {
+  /** `host` builds pages ahead (without it, `buildAhead` does nothing). */
+  attach(nav: NavElement, host?: PageHost): void {
     this.nav = nav;
+    this.host = host;
     this.resolveReady(nav);
     this.notify(this.initialRoute, 'root');
   }
@@ -124,14 +147,28 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Builds a screen opened without parameters ahead, hidden under the current
+   * one, for its next `makeOnlyRoute`: then it only has to be shown. What it
+   * does on entry waits until it is shown (`useEffectWhenShown`).
+   */
+  buildAhead(name: PlainRouteName): void {
+    if (!this.host || this.builtAhead.has(name)) return;
+    this.builtAhead.set(name, this.host.buildAhead(this.route(name, ...([] as RouteArgs<typeof name>)).render));
+  }
+
   /** Makes a screen the only route: everything under it is removed. */
   makeOnlyRoute<K extends RouteName>(name: K, ...params: RouteArgs<K>): Promise<void> {
     return this.run(async (nav) => {
       const route = this.route(name, ...params);
+      const ahead = params.length === 0 ? this.builtAhead.get(name) : undefined;
+      this.builtAhead.delete(name);
       const removed = this.stack.splice(0, this.stack.length);
       this.stack.push({ route, resolve: () => undefined });
       this.notify(route, 'root');
-      await nav.setRoot(route.render);
+      await nav.setRoot(ahead?.component ?? route.render);
+      // Its entry steps (requests, analytics) come once it has painted, so they hold up no frame that shows it.
+      if (ahead) whenPaintedAndIdle(() => ahead.presence.show());
       for (const e of removed) e.resolve(undefined);
     });
   }

@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugLog } from '../debugLog';
+import { BusyLayer } from '../widgets/BusyLayer';
 import { TOAST_SHORT_MS, toasts, type ToastMessage } from '../toast/Toast';
 import type { OverlayQueue, OverlayRequest } from './Overlays';
 import { TitledAlert } from './TitledAlert';
@@ -11,7 +11,7 @@ import { TitledAlert } from './TitledAlert';
 // Shows what the overlay queue and the toast queue hold. Ionic's alerts,
 // modals and toasts are presented imperatively through its controllers (Ionic
 // moves an overlay's element out of React's tree) and loaded on first use;
-// the titled alert and the progress layer are plain elements here.
+// the titled alert and the progress layer (the one busy layer, over the whole app) are plain elements here.
 
 let loading: Promise<ReturnType<typeof import('./ionicOverlays').ionicOverlays>> | undefined;
 function ionic() {
@@ -63,8 +63,10 @@ async function presentModal(
   const height = r.options.sheetHeight;
   const outside = r.options.backdropDismiss ?? true;
   const attributes: Record<string, string> = {};
-  // The dialog's role sits inside the modal's own shadow tree, so it takes its name as text, not by reference.
+  // The dialog's role sits inside the modal's own shadow tree, so it takes its name as text, not by reference;
+  // Ionic hands both attributes on to it.
   if (r.options.label) attributes['aria-label'] = r.options.label;
+  if (r.options.role) attributes.role = r.options.role;
   if (r.options.testId) attributes['data-testid'] = r.options.testId;
   const modal = await modalController.create({
     component: host,
@@ -160,8 +162,8 @@ export const OverlayHost = observer(function OverlayHost({ overlays }: { overlay
         r.kind === 'titled' ? (
           <TitledAlert key={r.id} title={r.title} message={r.message} onClose={() => overlays.close(r.id)} />
         ) : r.kind === 'progress' ? (
-          <div key={r.id} className="overlay-progress" data-testid="progress" role="progressbar" aria-label="Loading" style={progressStyle}>
-            <IonSpinner name="crescent" />
+          <div key={r.id} className="overlay-progress" style={progressStyle}>
+            <BusyLayer testId="progress" label="Loading" dim={0.54} />
           </div>
         ) : null,
       )}
@@ -169,12 +171,5 @@ export const OverlayHost = observer(function OverlayHost({ overlays }: { overlay
   );
 });
 
-const progressStyle = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 30000,
-  background: 'rgba(0,0,0,0.54)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+/** The progress layer covers the whole app, its dialogs included. */
+const progressStyle = { position: 'fixed', inset: 0, zIndex: 30000 } as const;

@@ -121,8 +121,8 @@ describe('a modal a state closes', () => {
 
   it('the old modal and sheet still settle when closed, whatever way', async () => {
     const overlays = new OverlayQueue();
-    const modal = overlays.modal({ render: panel, cssClass: ['m'] });
-    const sheet = overlays.sheet({ render: panel, cssClass: ['s'], height: 0.5 });
+    const modal = overlays.modal({ render: panel, label: 'M', cssClass: ['m'] });
+    const sheet = overlays.sheet({ render: panel, label: 'S', cssClass: ['s'], height: 0.5 });
     const r = overlays.shown[1]!;
     expect(r.kind === 'modal' && r.options.sheetHeight).toBe(0.5);
     overlays.back();

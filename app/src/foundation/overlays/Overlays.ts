@@ -39,7 +39,7 @@ export interface ModalOptions {
   render: () => ReactElement;
   cssClass: string[];
   /** The dialog's name: its title's text. */
-  label?: string;
+  label: string;
   /** A bottom sheet stops at this fraction of the screen's height. */
   sheetHeight?: number;
   /** False: a tap outside leaves it open (the panel closes itself). */
@@ -55,6 +55,8 @@ export interface OpenModalOptions<R> {
   cssClass: string[];
   /** The dialog's accessible name: its title's text. */
   label: string;
+  /** "alertdialog" for a warning that interrupts (a size refused); a plain dialog otherwise. The panel adds no role of its own. */
+  role?: 'alertdialog';
   /** A test id for the modal's own element (its dimmed layer). */
   testId?: string;
   /** A bottom sheet stops at this fraction of the screen's height. */
@@ -72,6 +74,13 @@ export interface ModalHandle<R> {
   close: CloseModal<R>;
 }
 
+export interface PanelOptions {
+  /** The back key has reached it: it closes itself (and releases its place once closed). */
+  onBack: () => void;
+  /** Whether the key may reach it now; while false it passes it by (a drawer whose screen another screen covers). */
+  takesBack: () => boolean;
+}
+
 export interface Overlays {
   alert<T>(options: AlertOptions<T>): Promise<T>;
   confirm(options: ConfirmOptions): Promise<boolean>;
@@ -85,13 +94,16 @@ export interface Overlays {
   progress(): () => void;
   /** A modal the opener (or its own panel) closes with a result, with its back-key and tap-outside rules. */
   openModal<R = void>(options: OpenModalOptions<R>): ModalHandle<R>;
+  /** A panel its view draws itself (the side drawer) takes its place in the back key's order until the returned release. */
+  panel(options: PanelOptions): () => void;
 }
 
 export type OverlayRequest =
   | { id: number; kind: 'alert'; options: AlertOptions<unknown> }
   | { id: number; kind: 'modal'; options: ShownModal }
   | { id: number; kind: 'titled'; title: string; message: string }
-  | { id: number; kind: 'progress' };
+  | { id: number; kind: 'progress' }
+  | { id: number; kind: 'panel'; options: PanelOptions };
 
 /** A modal as the host shows it: its panel already holds its close. */
 export type ShownModal = Omit<OpenModalOptions<unknown>, 'render'> & { render: () => ReactElement };
@@ -138,18 +150,20 @@ export class OverlayQueue implements Overlays {
   }
 
   /**
-   * The back key. The newest alert or modal on top takes it: an alert yields
-   * its dismiss value, the titled alert closes, a modal closes or ignores it
-   * as it was opened to. False when nothing took it (the screens get it then);
-   * a progress layer leaves it to the screens.
+   * The back key. The newest alert, modal or panel on top takes it: an alert
+   * yields its dismiss value, the titled alert closes, a modal closes or
+   * ignores it as it was opened to, a panel closes itself. False when nothing
+   * took it (the screens get it then); a progress layer, and a panel that
+   * does not take it now, leave it to what is under them.
    */
   back(): boolean {
     const top = this.shown
       .slice()
       .reverse()
-      .find((r) => r.kind !== 'progress');
+      .find((r) => r.kind !== 'progress' && (r.kind !== 'panel' || r.options.takesBack()));
     if (!top) return false;
-    if (top.kind !== 'modal' || backKeyOf(top.options) === 'close') this.close(top.id);
+    if (top.kind === 'panel') top.options.onBack();
+    else if (top.kind !== 'modal' || backKeyOf(top.options) === 'close') this.close(top.id);
     return true;
   }
 
@@ -188,7 +202,7 @@ export class OverlayQueue implements Overlays {
   }
 
   modal({ render, label, ...rest }: ModalOptions): Promise<void> {
-    return this.openModal<void>({ ...rest, label: label ?? '', render: () => render() }).closed.then(() => undefined);
+    return this.openModal<void>({ ...rest, label, render: () => render() }).closed.then(() => undefined);
   }
 
   openModal<R = void>(options: OpenModalOptions<R>): ModalHandle<R> {
@@ -209,6 +223,12 @@ export class OverlayQueue implements Overlays {
   progress(): () => void {
     const id = this.nextId++;
     void this.open({ id, kind: 'progress' });
+    return () => this.close(id);
+  }
+
+  panel(options: PanelOptions): () => void {
+    const id = this.nextId++;
+    void this.open({ id, kind: 'panel', options });
     return () => this.close(id);
   }
 }

@@ -1,18 +1,39 @@
 import type { AnalyticsPort } from './AnalyticsPort';
 
-/** Analytics through the shop's stand-in collector. */
+/** Runs `fn` when the page is idle (within a second). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
+}
+
+/**
+ * Analytics through the shop's stand-in collector. Events go out in their
+ * order when the page is idle, as a collector's own batching would send them:
+ * a screen view never holds up the frame that shows the screen.
+ */
 export class LocalAnalytics implements AnalyticsPort {
+  private readonly waiting: Array<() => void> = [];
+
   constructor(private readonly hostUrl: string) {}
 
   private post(body: unknown): Promise<void> {
-    return fetch(`${this.hostUrl}/__standins/analytics`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then(
-      () => undefined,
-      () => undefined,
-    );
+    return new Promise((resolve) => {
+      this.waiting.push(() => {
+        fetch(`${this.hostUrl}/__standins/analytics`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then(
+          () => resolve(),
+          () => resolve(),
+        );
+      });
+      if (this.waiting.length === 1) whenIdle(() => this.flush());
+    });
+  }
+
+  private flush(): void {
+    for (const send of this.waiting.splice(0)) send();
   }
 
   /** Succeeds when the collector answers; this is the stand-in's "start". */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BraintreeDropIn } from './BraintreeDropIn';
 import { dropInRequest } from './CardDropIn';
+import { deferredCardDropIn } from './deferredCardDropIn';
 import { PROCESSOR_UNREACHABLE, standinTokenizer } from './LocalCardProcessor';
 import { cardNumberText, expiryText } from './LocalDropInPanel';
 
@@ -55,4 +56,19 @@ describe('the local drop-in', () => {
     ['12/39', '12/39'],
     ['12399', '12/39'],
   ])('writes the expiry %s as %s', (typed, shown) => expect(expiryText(typed)).toBe(shown));
+});
+
+describe('deferredCardDropIn', () => {
+  it('loads the drop-in once, at its first start, and tries a failed load again at the next', async () => {
+    const started = vi.fn(async () => ({ nonce: 'n1' }));
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ start: started });
+    const dropIn = deferredCardDropIn(load);
+    expect(load).not.toHaveBeenCalled();
+    const request = dropInRequest('key', '1.00');
+    await expect(dropIn.start(request)).rejects.toThrow('offline');
+    expect(await dropIn.start(request)).toEqual({ nonce: 'n1' });
+    expect(await dropIn.start(request)).toEqual({ nonce: 'n1' });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(started).toHaveBeenCalledWith(request);
+  });
 });

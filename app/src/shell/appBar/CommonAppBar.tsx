@@ -1,14 +1,12 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import { cameraOutline, cartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { useEffectWhenShown } from '../../foundation/navigation/screenShown';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import { CommonAppBarState } from './CommonAppBarState';
-import { createPhotoUploadFlow } from '../photoUpload/createPhotoUploadFlow';
-import { PhotoUploadDialogs } from '../photoUpload/PhotoUploadDialogs';
-import { APP_BAR_UPLOAD } from '../photoUpload/PhotoUploadFlow';
 import { VelmoraLogo } from './VelmoraLogo';
 
 /**
@@ -28,6 +26,19 @@ const CartBadge = observer(function CartBadge() {
   );
 });
 
+// The photo upload's code (its flow and dialogs) loads once the bar is shown, not with the screen.
+const loadUploadDialogs = () => import('../photoUpload/PhotoUploadDialogs');
+const PhotoUploadDialogs = lazy(() => loadUploadDialogs().then((m) => ({ default: m.PhotoUploadDialogs })));
+
+/** The upload's dialogs, once its code has come. */
+const BarUploadDialogs = observer(function BarUploadDialogs({ state }: { state: CommonAppBarState }) {
+  return state.uploadFlow ? (
+    <Suspense fallback={null}>
+      <PhotoUploadDialogs flow={state.uploadFlow} />
+    </Suspense>
+  ) : null;
+});
+
 /** The bar's state, with its own photo upload. */
 export function createCommonAppBarState(services: AppServices): CommonAppBarState {
   return new CommonAppBarState(
@@ -36,17 +47,22 @@ export function createCommonAppBarState(services: AppServices): CommonAppBarStat
       navigator: services.navigator,
       lastDirId: () => services.uploadDirectory.getLastDirId('standardWithType'),
     },
-    createPhotoUploadFlow(services, APP_BAR_UPLOAD),
+    async () => {
+      const [{ createPhotoUploadFlow }, { APP_BAR_UPLOAD }] = await Promise.all([
+        import('../photoUpload/createPhotoUploadFlow'),
+        import('../photoUpload/PhotoUploadFlow'),
+        loadUploadDialogs(),
+      ]);
+      return createPhotoUploadFlow(services, APP_BAR_UPLOAD);
+    },
   );
 }
 
 /** The top bar of every main screen: menu, logo home, cart with its badge, photo upload. */
 export function CommonAppBar({ menuId }: { menuId: string }) {
   const state = useScreenState(createCommonAppBarState, undefined);
-  useEffect(() => {
-    state.initState();
-    return () => state.uploadFlow?.dispose();
-  }, [state]);
+  useEffectWhenShown(() => state.initState(), [state]);
+  useEffect(() => () => state.uploadFlow?.dispose(), [state]);
   const tablet = Constants.isTablet;
   const height = tablet ? 60 : 50;
   return (
@@ -68,14 +84,14 @@ export function CommonAppBar({ menuId }: { menuId: string }) {
           <IonButton
             aria-label="Upload a photo"
             className="app-bar-camera"
-            onClick={() => state.pickImageOptionsSheet()}
+            onClick={() => void state.pickImageOptionsSheet()}
             style={{ width: tablet ? 60 : 36, height: tablet ? 60 : 36 }}
           >
             <IonIcon icon={cameraOutline} aria-hidden="true" style={{ fontSize: tablet ? 40 : 24, color: '#FFFFFF' }} />
           </IonButton>
         </IonButtons>
       </IonToolbar>
-      {state.uploadFlow ? <PhotoUploadDialogs flow={state.uploadFlow} /> : null}
+      <BarUploadDialogs state={state} />
     </IonHeader>
   );
 }

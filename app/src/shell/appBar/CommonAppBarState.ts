@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { debugLog } from '../../foundation/debugLog';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import type { PhotoUploadFlow } from '../photoUpload/PhotoUploadFlow';
@@ -12,17 +13,43 @@ export interface CommonAppBarDeps {
 /** One per host screen: the upload directory id and the bar's three ways out. */
 export class CommonAppBarState {
   lastDirId = '';
+  /** The bar's own photo upload, once its code has come. */
+  uploadFlow: PhotoUploadFlow | undefined = undefined;
+  private loading: Promise<PhotoUploadFlow | undefined> | undefined = undefined;
 
-  /** `uploadFlow` is the bar's own photo upload. */
+  /** `loadUploadFlow` makes the bar's photo upload, whose code loads apart from the screen's. */
   constructor(
     private readonly deps: CommonAppBarDeps,
-    readonly uploadFlow?: PhotoUploadFlow,
+    private readonly loadUploadFlow?: () => Promise<PhotoUploadFlow>,
   ) {
-    makeAutoObservable<CommonAppBarState, 'deps'>(this, { deps: false, uploadFlow: false });
+    makeAutoObservable<CommonAppBarState, 'deps' | 'loadUploadFlow' | 'loading'>(this, {
+      deps: false,
+      loadUploadFlow: false,
+      loading: false,
+      uploadFlow: observableRef,
+    });
   }
 
   initState(): void {
     void this.getLastDirId();
+    // Fetched now, so the camera button finds it ready.
+    void this.uploadFlowReady();
+  }
+
+  /** The upload flow, made on first need; a failed load is tried again at the next. */
+  uploadFlowReady(): Promise<PhotoUploadFlow | undefined> {
+    this.loading ??= (this.loadUploadFlow?.() ?? Promise.resolve(undefined)).then(
+      (flow) => {
+        runInAction(() => (this.uploadFlow = flow));
+        return flow;
+      },
+      (e: unknown) => {
+        this.loading = undefined;
+        debugLog('photo upload code', String(e));
+        return undefined;
+      },
+    );
+    return this.loading;
   }
 
   async getLastDirId(): Promise<void> {
@@ -41,8 +68,8 @@ export class CommonAppBarState {
     await this.deps.controllerApp.onUpdateCountCart();
   }
 
-  /** The camera button starts the photo upload. */
-  pickImageOptionsSheet(): void {
-    this.uploadFlow?.pickImageOptionsSheet();
+  /** The camera button starts the photo upload (once its code is there). */
+  async pickImageOptionsSheet(): Promise<void> {
+    (await this.uploadFlowReady())?.pickImageOptionsSheet();
   }
 }

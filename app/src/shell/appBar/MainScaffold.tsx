@@ -1,11 +1,15 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { DrawerLayout } from '../drawer/DrawerLayout';
-import { openDrawers } from '../drawer/openDrawers';
+import { useEffectWhenShown, useScreenShown } from '../../foundation/navigation/screenShown';
+import { useDrawerBack } from '../drawer/useDrawerBack';
 import { CommonAppBar } from './CommonAppBar';
 import '../shell.css';
+
+// The drawer's content is made each time it opens; its code loads once the screen is shown (or at the opening).
+const loadDrawerLayout = () => import('../drawer/DrawerLayout');
+const DrawerLayout = lazy(() => loadDrawerLayout().then((m) => ({ default: m.DrawerLayout })));
 
 /**
  * The page of every main screen: the common app bar over the screen's body,
@@ -16,15 +20,25 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A page built ahead, hidden under the splash, takes no swipe that would open its drawer,
+  // and builds its body in the task after its bar, so no one task builds it all.
+  const shown = useScreenShown();
+  const [bodyBuilt, setBodyBuilt] = useState(shown);
+  useEffect(() => {
+    if (bodyBuilt) return;
+    const t = setTimeout(() => setBodyBuilt(true), 0);
+    return () => clearTimeout(t);
+  }, [bodyBuilt]);
   // The drawer joins in the task after the screen's first one, so a screen's arrival stays one short task.
   const [menuMounted, setMenuMounted] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setMenuMounted(true), 0);
     return () => clearTimeout(t);
   }, []);
-  // A screen removed with its drawer open leaves no open drawer behind.
-  useEffect(() => () => void openDrawers.delete(menuId), [menuId]);
+  // Its content's code is fetched once the screen is shown, ahead of the first opening.
+  useEffectWhenShown(() => void loadDrawerLayout(), []);
   const closeDrawer = useCallback(() => menuController.close(menuId), [menuId]);
+  const drawerBack = useDrawerBack(closeDrawer);
   const width = Constants.isTablet ? `${Math.round(window.innerWidth / 2)}px` : '304px';
   return (
     <IonPage data-screen={screen}>
@@ -33,24 +47,29 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
         menuId={menuId}
         contentId={contentId}
         type="overlay"
+        swipeGesture={shown}
         className="drawer-menu"
         aria-label="Side menu"
         style={{ '--width': width, '--max-width': width, '--min-width': width }}
         onIonWillOpen={() => {
-          openDrawers.add(menuId);
+          drawerBack.opened();
           setDrawerOpen(true);
         }}
         onIonDidClose={() => {
-          openDrawers.delete(menuId);
+          drawerBack.closed();
           setDrawerOpen(false);
         }}
       >
-        {drawerOpen ? <DrawerLayout closeDrawer={closeDrawer} /> : null}
+        {drawerOpen ? (
+          <Suspense fallback={null}>
+            <DrawerLayout closeDrawer={closeDrawer} />
+          </Suspense>
+        ) : null}
       </IonMenu>
       ) : null}
       <div className="ion-page" id={contentId}>
         <CommonAppBar menuId={menuId} />
-        <IonContent scrollY={scroll}>{children}</IonContent>
+        <IonContent scrollY={scroll}>{bodyBuilt ? children : null}</IonContent>
       </div>
     </IonPage>
   );

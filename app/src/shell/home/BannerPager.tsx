@@ -3,6 +3,7 @@ import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { useScreenShown } from '../../foundation/navigation/screenShown';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import type { NewHomeScreenState } from './NewHomeScreenState';
 
@@ -38,7 +39,9 @@ const easeIn = (t: number) => t * t * t;
 /** The banner pager and its page indicators. */
 export const BannerPager = observer(function BannerPager({ state }: { state: NewHomeScreenState }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The first picture is the one in view: the others wait for it, so it has the connection to itself.
+  // The first picture is the one in view: the others wait for it, so it has the connection to itself,
+  // and for the screen to be shown (it may be built ahead, during the splash's wait).
+  const shown = useScreenShown();
   const [firstSettled, setFirstSettled] = useState(false);
   const onFirstSettled = useCallback(() => setFirstSettled(true), []);
   const animating = useRef(false);
@@ -100,7 +103,7 @@ export const BannerPager = observer(function BannerPager({ state }: { state: New
         tabIndex={0}
       >
         {state.banners.map((src, i) => (
-          <BannerPage key={src} src={src} index={i} fetchNow={i === 0 || firstSettled} onSettled={i === 0 ? onFirstSettled : undefined} />
+          <BannerPage key={src} src={src} index={i} fetchNow={i === 0 || (firstSettled && shown)} onSettled={i === 0 ? onFirstSettled : undefined} />
         ))}
       </div>
       <div className="banner-indicators" role="tablist" aria-label="Banners">

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { useEffectWhenShown } from '../../foundation/navigation/screenShown';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import { MainScaffold } from '../appBar/MainScaffold';
@@ -33,11 +33,12 @@ export function createNewHomeScreenState(services: AppServices): NewHomeScreenSt
 export const NewHomeScreen = observer(function NewHomeScreen() {
   const state = useScreenState(createNewHomeScreenState, undefined);
   const { navigator: nav, overlays, device } = useAppServices();
-  useEffect(() => {
+  // Built ahead during the splash's wait, the screen starts its requests when it is shown.
+  useEffectWhenShown(() => {
     state.initState();
   }, [state]);
   // The back key on the home screen asks before the app is left.
-  useEffect(() => {
+  useEffectWhenShown(() => {
     const previous = nav.onRootBack;
     const handler = () => void onHomeBack(overlays);
     nav.onRootBack = handler;
@@ -46,7 +47,7 @@ export const NewHomeScreen = observer(function NewHomeScreen() {
     };
   }, [nav, overlays]);
   // The width is kept for the designer and the invoice.
-  useEffect(() => {
+  useEffectWhenShown(() => {
     const measure = () => device.widthMeasured(window.innerWidth);
     measure();
     window.addEventListener('resize', measure);

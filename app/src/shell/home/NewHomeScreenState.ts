@@ -35,7 +35,8 @@ export interface NewHomeScreenDeps {
 }
 
 export class NewHomeScreenState {
-  banners: string[] = [];
+  /** The pictures are known from the start, so a home screen built ahead shows its first banner. */
+  readonly banners: string[];
   currentBanner = 0;
   showUpdateDialog = false;
 
@@ -44,13 +45,13 @@ export class NewHomeScreenState {
     private readonly deps: NewHomeScreenDeps,
     private readonly presentUpdateDialog: () => Promise<void> = async () => undefined,
   ) {
-    makeAutoObservable<NewHomeScreenState, 'presentUpdateDialog' | 'deps'>(this, { presentUpdateDialog: false, deps: false });
+    this.banners = bannerAddresses(deps.hostUrl);
+    makeAutoObservable<NewHomeScreenState, 'presentUpdateDialog' | 'deps'>(this, { presentUpdateDialog: false, deps: false, banners: false });
   }
 
   /** On entry, in this order, none awaited. */
   initState(): void {
     void this.getCartCount();
-    this.banners = bannerAddresses(this.deps.hostUrl);
     void this.deps.controllerApp.onUpdateCountCart();
     void this.checkVersionUpdate();
     void this.deps.analytics.logScreenViewApp('home_class', 'home_screen');

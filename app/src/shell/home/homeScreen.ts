@@ -1,11 +1,12 @@
 import { lazyScreen } from '../../foundation/navigation/lazyScreen';
+import { defineScreenElements } from '../../foundation/screenElements/screenElements';
 
 // The home screen loads apart from the start-up code; the splash fetches it,
-// and readies the elements it shows, during its 5-second wait, so the
-// hand-over shows it at once.
+// and the elements it shows, during its 5-second wait, then has the navigator
+// build it ahead (its first banner with it), so the hand-over only shows it.
 
 export const NewHomeScreen = lazyScreen(() => import('./NewHomeScreen').then((m) => m.NewHomeScreen));
 
 export function preloadHomeScreen(): Promise<unknown> {
-  return Promise.all([NewHomeScreen.preload(), import('./warmUpHomeElements').then((m) => m.warmUpHomeElements())]);
+  return Promise.all([NewHomeScreen.preload(), defineScreenElements()]);
 }

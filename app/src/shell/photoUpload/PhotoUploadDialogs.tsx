@@ -64,7 +64,7 @@ function SourceDialog({ flow }: { flow: PhotoUploadFlow }) {
   const size = useScreenSize();
   const tablet = Constants.isTablet;
   return (
-    <div className="upload-dialog-body" role="dialog" aria-label="Choose Image" data-testid="image-source-dialog">
+    <div className="upload-dialog-body" data-testid="image-source-dialog">
       <h2 style={{ ...mediumBigBlueTextStyle(size), margin: '0 0 8px' }}>Choose Image</h2>
       <button type="button" className="upload-text-button" style={mediumNormalTextStyle(size)} onClick={() => void flow.getImageFromCamera()}>
         Camera
@@ -91,7 +91,7 @@ const PreviewDialog = observer(function PreviewDialog({ flow }: { flow: PhotoUpl
   const previewSide = tablet ? 210 : 150;
   const contentHeight = drawer && tablet ? size.height / 6 : 180;
   return (
-    <div className="upload-dialog-body" role="dialog" aria-label="UPLOAD IMAGE" data-testid="upload-preview-dialog">
+    <div className="upload-dialog-body" data-testid="upload-preview-dialog">
       <h2 style={{ ...mediumBigBlueTextStyle(size), margin: '0 0 8px' }}>UPLOAD IMAGE</h2>
       {flow.previewUrl ? (
         <img className="upload-preview" src={flow.previewUrl} alt="The picked photo" style={{ width: previewSide, height: previewSide }} />

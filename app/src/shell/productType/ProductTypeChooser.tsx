@@ -56,7 +56,7 @@ export const ProductTypeChooser = observer(function ProductTypeChooser({ flow }:
     </div>
   );
   return (
-    <div className="product-type-page" role="dialog" aria-label="Product types" data-testid="product-types">
+    <div className="product-type-page" data-testid="product-types">
       <div className="product-type-bar">
         <button type="button" className="upload-box-button" style={bar} onClick={() => flow.uploadAnother()}>
           UPLOAD PHOTO

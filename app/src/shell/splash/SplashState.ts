@@ -37,10 +37,10 @@ export interface SplashDeps {
   >;
   actions: Pick<ShopActions, 'callAction'>;
   apiService: Pick<ApiService, 'refreshToken'>;
-  navigator: Pick<AppNavigator, 'makeOnlyRoute'>;
+  navigator: Pick<AppNavigator, 'makeOnlyRoute' | 'buildAhead'>;
   permissions: DevicePermissions;
   deviceId: DeviceIdPort;
-  /** Fetches the home screen's code (and readies its elements) during the wait. */
+  /** Fetches the home screen's code and its elements during the wait. */
   preloadHomeScreen: () => Promise<unknown>;
   session: Pick<
     Session,
@@ -189,8 +189,12 @@ export class SplashState {
     });
     this.dispose();
     this.handOverTimer = setTimeout(() => void this.handOver(), SPLASH_HAND_OVER_MS);
-    // The home screen's code arrives during the wait, so the hand-over shows it at once.
-    this.homeScreenReady = this.deps.preloadHomeScreen().catch((e: unknown) => debugLog('home screen code', String(e)));
+    // The home screen's code arrives during the wait, and the screen is built
+    // then, hidden under this one, so the hand-over only has to show it.
+    this.homeScreenReady = this.deps
+      .preloadHomeScreen()
+      .then(() => this.deps.navigator.buildAhead('NewHomeScreen'))
+      .catch((e: unknown) => debugLog('home screen code', String(e)));
   }
 
   private async handOver(): Promise<void> {

@@ -1,6 +1,6 @@
 import { GALLERY_KINDS, ImagePaths, type SampleCatalog } from '../../sample-data/catalog';
-import type { CartLineRow, CartRow } from './cartRepository';
-import { lineTotal, type CartTotals } from './cartTotals';
+import type { CartLineRow, CartRow } from './repository';
+import { lineTotal, type CartTotals } from './totals';
 import { PICKUP_PLACES, SHIPPING_METHODS } from './shippingMethods';
 
 // The cart details answer's data, built from the cart's rows and the

@@ -1,16 +1,10 @@
 import type { Db } from '../../db/database';
 import type { Seeder } from '../../db/seed';
+import { CartRepository } from './repository';
+import { round2 } from './amounts';
 
 // The shop's coupon codes. A code takes an amount or a percentage off the
 // subtotal, may need a minimum subtotal, and may have expired.
-
-interface CouponRow {
-  code: string;
-  kind: 'amount' | 'percent';
-  amount: number;
-  min_subtotal: number;
-  expires_at: number | null;
-}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -23,9 +17,10 @@ export const SAMPLE_COUPONS = [
 ] as const;
 
 export const seedCoupons: Seeder = ({ db }) => {
-  const insert = db.prepare('INSERT INTO coupons (code, kind, amount, min_subtotal, expires_at) VALUES (?, ?, ?, ?, ?)');
+  const carts = new CartRepository(db);
   for (const c of SAMPLE_COUPONS) {
-    insert.run(c.code, c.kind, c.amount, c.minSubtotal, c.expiresInDays === null ? null : Date.now() + c.expiresInDays * DAY_MS);
+    const expiresAt = c.expiresInDays === null ? null : Date.now() + c.expiresInDays * DAY_MS;
+    carts.addCoupon({ code: c.code, kind: c.kind, amount: c.amount, min_subtotal: c.minSubtotal, expires_at: expiresAt });
   }
 };
 
@@ -34,11 +29,9 @@ export type CouponOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'discount'; code: string; amount: number };
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 /** What a code takes off this subtotal, now. */
 export function couponOutcome(db: Db, code: string, subtotal: number, now = Date.now()): CouponOutcome {
-  const row = db.prepare('SELECT * FROM coupons WHERE code = ?').get(code.trim()) as CouponRow | undefined;
+  const row = new CartRepository(db).coupon(code.trim());
   if (!row) return { kind: 'unknown' };
   if (row.expires_at !== null && row.expires_at <= now) return { kind: 'refused', message: 'This coupon code has expired.' };
   if (subtotal < row.min_subtotal) {

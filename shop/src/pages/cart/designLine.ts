@@ -1,8 +1,8 @@
 import type { ModelCartItem } from '@velmora/protocol';
 import type { SampleCatalog } from '../../sample-data/catalog';
-import { priceDesign, PricingError } from '../designer/pricingRepository';
+import { priceDesign, PricingError } from '../designer/pricing';
 import { designOfRecord } from '../designer/recordDesign';
-import type { CartLineInput } from './cartRepository';
+import type { CartLineInput } from './repository';
 
 // A cart line from the design record the designer sends.
 

@@ -1,6 +1,6 @@
 import { Pages, type ModelCartItem } from '@velmora/protocol';
 import type { SampleCatalog } from '../../sample-data/catalog';
-import { sizeOf } from '../designer/pricingRepository';
+import { sizeOf } from '../designer/pricing';
 
 // What the shop checks in a design record before it becomes a cart line: the
 // record must describe a design the designer can make, as the shop's own

@@ -1,4 +1,4 @@
-import { sizeOf, type DesignQuery } from './pricingRepository';
+import { sizeOf, type DesignQuery } from './pricing';
 
 // The design a price request describes, read by its contract's value names,
 // so the shop and the app agree on where each value travels.

@@ -1,5 +1,5 @@
 import type { ModelCartItem } from '@velmora/protocol';
-import type { DesignQuery } from './pricingRepository';
+import type { DesignQuery } from './pricing';
 
 // The design a cart record describes, in the terms the price page prices: the
 // inside size is the opening plus the mat allowance ("current_width"), as the

@@ -1,4 +1,5 @@
-import type { OrderItemRow, OrderRow, ShipTo } from './ordersRepository';
+import { money } from '../cart/amounts';
+import type { OrderItemRow, OrderRow, ShipTo } from './repository';
 
 // An order as the history and the receipt answer it: amounts as two-decimal
 // texts, exactly as they were charged, and the tracking texts of its stage.
@@ -11,8 +12,6 @@ export function dateText(at: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.getUTCFullYear()}`;
 }
-
-const money = (n: number) => n.toFixed(2);
 
 interface Stage {
   step: 1 | 2 | 3;

@@ -1,5 +1,5 @@
 import type { ShopSubsystem } from '../../http/subsystem';
-import { paymentActions } from './paymentActions';
+import { braintreePayment, saveComment } from './actions';
 
 /** Paying for a cart: the comment kept with it, and the payment that makes the order. */
-export const paymentSubsystem: ShopSubsystem = { name: 'payment', actions: paymentActions };
+export const paymentSubsystem: ShopSubsystem = { name: 'payment', actions: [saveComment, braintreePayment] };

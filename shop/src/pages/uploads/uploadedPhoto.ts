@@ -1,7 +1,7 @@
 import { Pages, UPLOAD_SIZE_FOLDER } from '@velmora/protocol';
 import type { Db } from '../../db/database';
 import { objectByPath } from '../../standins/storageRepository';
-import { uploadedImage } from './uploadRepository';
+import { UploadsRepository } from './repository';
 
 // Where an uploaded photo's public address leads: "/user_upload_image/" +
 // directory + "/1000/" + file name, a photo registered with the shop. Only
@@ -31,6 +31,6 @@ export function parseUploadAddress(address: string): UploadedPhotoRef | undefine
 
 /** The bytes of a registered photo; undefined when it was never registered or its object is gone. */
 export function readUploadedPhoto(db: Db, ref: UploadedPhotoRef): Buffer | undefined {
-  const row = uploadedImage(db, ref.directoryId, ref.fileName);
+  const row = new UploadsRepository(db).image(ref.directoryId, ref.fileName);
   return row ? objectByPath(db, row.storage_path)?.bytes : undefined;
 }

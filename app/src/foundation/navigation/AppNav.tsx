@@ -1,0 +1,84 @@
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { createElement, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
+import type { AppNavigator, NavElement, PageHost } from './AppNavigator';
+import { ScreenPresence, ScreenPresenceContext } from './screenShown';
+
+// Ionic's nav element with our own framework delegate, which renders each page
+// as a React portal (as Ionic's own does) and can also build a page ahead:
+// rendered and laid out under the page in view, hidden and inert, so showing it
+// later is a matter of taking it, not of building it.
+
+function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (pages: ReactPortal[]) => ReactPortal[]) => void) {
+  const portals = new WeakMap<HTMLElement, ReactPortal>();
+  const builtAhead = new WeakMap<object, HTMLElement>();
+  let id = 0;
+  const mount = (page: HTMLElement, element: ReactElement, background = false) => {
+    const portal = createPortal(element, page, `page-${id++}`);
+    portals.set(page, portal);
+    const add = () => setPages((pages) => [...pages, portal]);
+    // A page built ahead renders in slices, leaving the page in view its frames.
+    if (background) startTransition(add);
+    else add();
+  };
+  const delegate: FrameworkDelegate = {
+    attachViewToDom(container: HTMLElement, component: (props: unknown) => ReactElement, props: unknown, cssClasses?: string[]) {
+      const ahead = builtAhead.get(component);
+      if (ahead && ahead.parentElement === container) {
+        builtAhead.delete(component);
+        ahead.style.removeProperty('visibility');
+        ahead.inert = false;
+        return Promise.resolve(ahead);
+      }
+      const page = document.createElement('div');
+      if (cssClasses) page.classList.add(...cssClasses);
+      container.appendChild(page);
+      mount(page, component(props));
+      return Promise.resolve(page);
+    },
+    removeViewFromDom(_container: HTMLElement, page: HTMLElement) {
+      const portal = portals.get(page);
+      if (portal) setPages((pages) => pages.filter((p) => p !== portal));
+      page.remove();
+      return Promise.resolve();
+    },
+  };
+  const host: PageHost = {
+    buildAhead(render) {
+      const nav = navElement();
+      const presence = new ScreenPresence(false);
+      // A plain render too, should the nav element ever be handed it a second time.
+      const component = () => render();
+      if (!nav) return { component, presence };
+      // The classes the nav element gives a new page; under the page in view, hidden from sight, touch and focus.
+      const page = document.createElement('div');
+      page.classList.add('ion-page', 'ion-page-invisible');
+      page.style.visibility = 'hidden';
+      page.inert = true;
+      nav.insertBefore(page, nav.firstChild);
+      mount(page, createElement(ScreenPresenceContext.Provider, { value: presence }, render()), true);
+      builtAhead.set(component, page);
+      return { component, presence };
+    },
+  };
+  return { delegate, host };
+}
+
+defineCustomElement();
+
+/** The app's screen stack: Ionic's nav element, driven by the navigator. */
+export function AppNav({ navigator }: { navigator: AppNavigator }) {
+  const [pages, setPages] = useState<ReactPortal[]>([]);
+  const ref = useRef<HTMLIonNavElement>(null);
+  const { delegate, host } = useMemo(() => pageDelegate(() => ref.current, setPages), []);
+  useLayoutEffect(() => {
+    const nav = ref.current!;
+    nav.delegate = delegate;
+    nav.root = navigator.initialRoute.render;
+  }, [delegate, navigator]);
+  useEffect(() => {
+    navigator.attach(ref.current as unknown as NavElement, host);
+  }, [navigator, host]);
+  return createElement('ion-nav', { ref }, pages);
+}

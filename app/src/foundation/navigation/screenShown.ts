@@ -1,0 +1,63 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type DependencyList } from 'react';
+
+// A screen may be built ahead, hidden, before it is shown (the home screen,
+// while the splash waits): what it does on entry (its requests, the back key,
+// its analytics) waits until it is shown. Every other screen is shown at once.
+
+/** Whether the screen it was given to is shown yet; `show` is called once, by the navigator. */
+export class ScreenPresence {
+  private shownNow: boolean;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(shown: boolean) {
+    this.shownNow = shown;
+  }
+
+  get shown(): boolean {
+    return this.shownNow;
+  }
+
+  show(): void {
+    if (this.shownNow) return;
+    this.shownNow = true;
+    for (const l of [...this.listeners]) l();
+    this.listeners.clear();
+  }
+
+  /** Calls `fn` once the screen is shown (at once when it is); the returned function cancels it. */
+  whenShown(fn: () => void): () => void {
+    if (this.shownNow) {
+      fn();
+      return () => undefined;
+    }
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  subscribe = (onChange: () => void): (() => void) => this.whenShown(onChange);
+}
+
+const SHOWN = new ScreenPresence(true);
+
+export const ScreenPresenceContext = createContext<ScreenPresence>(SHOWN);
+
+/** True once the screen is shown (a screen built ahead renders again then). */
+export function useScreenShown(): boolean {
+  const presence = useContext(ScreenPresenceContext);
+  return useSyncExternalStore(presence.subscribe, () => presence.shown);
+}
+
+/** `useEffect`, run once the screen is shown rather than when it is built. */
+export function useEffectWhenShown(effect: () => void | (() => void), deps: DependencyList): void {
+  const presence = useContext(ScreenPresenceContext);
+  useEffect(() => {
+    let cleanup: void | (() => void);
+    const cancel = presence.whenShown(() => (cleanup = effect()));
+    return () => {
+      cancel();
+      cleanup?.();
+    };
+    // The effect's own deps decide, as with useEffect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [presence, ...deps]);
+}
