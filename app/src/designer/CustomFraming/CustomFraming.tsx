@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
+import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useScreenState } from '../../foundation/services/AppServicesContext';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
@@ -24,6 +25,7 @@ import { createDesignerExtras } from '../addToCart/createDesignerExtras';
 import { PhotoDialogs, UploadProgressBar } from '../photoIntake/PhotoDialogs';
 import { ReviewSummaryRow } from '../reviews/ReviewSummaryRow';
 import type { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
+import { useNextTasks } from '../startup/useNextTasks';
 import { createCustomFramingState } from './createCustomFramingState';
 import type { CustomFramingParams, CustomFramingState } from './CustomFramingState';
 import './CustomFraming.css';
@@ -302,38 +304,54 @@ const ActionBar = observer(function ActionBar({
   );
 });
 
+/** The catalogue sync's progress; its own observer, so each percent re-renders this line alone. */
+const SyncLine = observer(function SyncLine({ download }: { download: ControllerFileDownload }) {
+  return download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null;
+});
+
 /** The frame designer: the to-scale preview, the four sections and the action bar. */
-export const CustomFraming = observer(function CustomFraming(props: CustomFramingProps) {
-  const designer = useScreenState(makeDesigner, props);
-  const { state: s, overlays } = designer;
-  const { width } = useScreenSize();
-  const tablet = Constants.isTablet;
-  const download = designer.fileDownload;
+export function CustomFraming(props: CustomFramingProps) {
+  // Built in steps after the tap, a task each: the page (its app bar), the
+  // state with its start-up chain, then the designer while the chain's first requests are out.
+  const step = useNextTasks(3);
+  if (step === 0) return null;
+  return <MainPage screen="CustomFraming" scroll={false}>{step >= 2 ? <DesignerState params={props} withBody={step === 3} /> : null}</MainPage>;
+}
+
+function DesignerState({ params, withBody }: { params: CustomFramingProps; withBody: boolean }) {
+  const designer = useScreenState(makeDesigner, params);
+  const s = designer.state;
   useEffect(() => {
     // Mats switched off by hand in an earlier designer do not carry over.
     s.crtUtils.setNoMatManual(false);
     void s.initState();
     return () => s.dispose();
   }, [s]);
+  return withBody ? <Designer designer={designer} /> : null;
+}
+
+const Designer = observer(function Designer({ designer }: { designer: ReturnType<typeof makeDesigner> }) {
+  const { state: s, overlays } = designer;
+  const { width } = useScreenSize();
+  const tablet = Constants.isTablet;
+  const download = designer.fileDownload;
   return (
-    <MainPage screen="CustomFraming" scroll={false}>
-      <div className={tablet ? 'designer designer-tablet' : 'designer'}>
-        {download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null}
-        <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
-        <div className="designer-work">
-          <div className="designer-card">
-            <FrameLine state={s} width={width} tablet={tablet} onNote={() => void overlays.showNote(s.frame.productPageNote)} />
-            <Gallery designer={designer} onTapPreview={designer.photo.onPreviewTap} />
-            <UploadProgressBar intake={designer.photo} />
-            <BottomPanel designer={designer} width={width} tablet={tablet} />
-          </div>
-          <SectionBar designer={designer} tablet={tablet} />
-          <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
+    <div className={tablet ? 'designer designer-tablet' : 'designer'}>
+      <SyncLine download={download} />
+      <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
+      <div className="designer-work">
+        <div className="designer-card">
+          <FrameLine state={s} width={width} tablet={tablet} onNote={() => void overlays.showNote(s.frame.productPageNote)} />
+          <Gallery designer={designer} onTapPreview={designer.photo.onPreviewTap} />
+          <UploadProgressBar intake={designer.photo} />
+          <BottomPanel designer={designer} width={width} tablet={tablet} />
         </div>
-        {s.layout.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
-        <AddToCartDialogs flow={designer.addToCart} design={s.design} />
-        <PhotoDialogs intake={designer.photo} />
+        <SectionBar designer={designer} tablet={tablet} />
+        <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
       </div>
-    </MainPage>
+      {s.layout.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
+      <AddToCartDialogs flow={designer.addToCart} design={s.design} />
+      <PhotoDialogs intake={designer.photo} />
+    </div>
   );
 });

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useElementWidth } from '../../foundation/widgets/useElementWidth';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
 import { drawPreview, hasNeededPictures, type PreviewPictures } from './drawPreview';
@@ -34,7 +34,10 @@ const inches = (text: string) => {
 };
 
 /** The preview's shapes for a room of the given width; undefined while the sizes can't make one. */
-export function shapesFor(source: PreviewSource, roomWidth: number): PreviewShapes | undefined {
+export function shapesFor(
+  source: Pick<PreviewSource, 'openingWidthText' | 'openingHeightText' | 'mouldingWidth' | 'lipWidth' | 'isNoMat' | 'isBottomMat'>,
+  roomWidth: number,
+): PreviewShapes | undefined {
   const openingWidth = inches(source.openingWidthText);
   const openingHeight = inches(source.openingHeightText);
   const size = previewSize({ openingWidth, openingHeight, mouldingWidth: source.mouldingWidth, lipWidth: source.lipWidth, availableWidth: roomWidth });
@@ -42,7 +45,7 @@ export function shapesFor(source: PreviewSource, roomWidth: number): PreviewShap
   return previewLayout({ ...size, mouldingWidth: source.mouldingWidth, openingWidth, openingHeight, isNoMat: source.isNoMat, isBottomMat: source.isBottomMat });
 }
 
-function picturesOf(source: PreviewSource): Partial<PreviewPictures> {
+function picturesOf(source: Pick<PreviewSource, 'frameSwatchImage' | 'topMatImage' | 'bottomMatImage' | 'framedImage'>): Partial<PreviewPictures> {
   return {
     swatch: source.frameSwatchImage?.image,
     topMat: source.topMatImage?.image,
@@ -56,9 +59,14 @@ function PreviewCanvas({ shapes, pictures, label, hidden }: { shapes: PreviewSha
   const dpr = window.devicePixelRatio || 1;
   const pixelWidth = Math.round(shapes.width * dpr);
   const pixelHeight = Math.round(shapes.height * dpr);
+  // The paint runs in the next frame, before it is shown, and not in the task
+  // that changed the design (a tap's task stays short); changes within one frame paint once.
   useLayoutEffect(() => {
-    const ctx = canvas.current?.getContext('2d');
-    if (ctx) drawPreview(ctx, shapes, pictures, dpr);
+    const frame = requestAnimationFrame(() => {
+      const ctx = canvas.current?.getContext('2d');
+      if (ctx) drawPreview(ctx, shapes, pictures, dpr);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [shapes, pictures, dpr, pixelWidth, pixelHeight]);
   return (
     <canvas
@@ -81,8 +89,17 @@ function PreviewCanvas({ shapes, pictures, label, hidden }: { shapes: PreviewSha
  */
 export const FramedPreview = observer(function FramedPreview({ source, onTap }: { source: PreviewSource; onTap: () => void }) {
   const [room, width] = useElementWidth();
-  const shapes = width > 0 ? shapesFor(source, width) : undefined;
-  const pictures = picturesOf(source);
+  // The same design gives the same objects, so a re-render for another reason (a label, the spinner) paints nothing again.
+  const { openingWidthText, openingHeightText, mouldingWidth, lipWidth, isNoMat, isBottomMat } = source;
+  const shapes = useMemo(
+    () => (width > 0 ? shapesFor({ openingWidthText, openingHeightText, mouldingWidth, lipWidth, isNoMat, isBottomMat }, width) : undefined),
+    [openingWidthText, openingHeightText, mouldingWidth, lipWidth, isNoMat, isBottomMat, width],
+  );
+  const { frameSwatchImage, topMatImage, bottomMatImage, framedImage } = source;
+  const pictures = useMemo(
+    () => picturesOf({ frameSwatchImage, topMatImage, bottomMatImage, framedImage }),
+    [frameSwatchImage, topMatImage, bottomMatImage, framedImage],
+  );
   const label = previewAltText(source);
   let body: React.ReactNode;
   if (!source.isPreviewReady || !shapes) {

@@ -110,14 +110,22 @@ function textureState(s: CustomFramingState): TextureState {
   };
 }
 
-/** A built-in picture of the app, by its asset path, decoded by the browser. */
-export function loadBuiltInPicture(path: string): Promise<DecodedImage> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.decoding = 'async';
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, image: img });
-    img.onerror = () => reject(new Error(`built-in picture ${path} not loaded`));
+/**
+ * A built-in picture of the app, by its asset path, decoded by the browser
+ * ahead of its first paint: an image element would be decoded inside the
+ * paint that first draws it.
+ */
+export async function loadBuiltInPicture(path: string): Promise<DecodedImage> {
+  const img = await new Promise<HTMLImageElement>((resolve, reject) => {
+    const el = new Image();
+    el.decoding = 'async';
+    el.onload = () => resolve(el);
+    el.onerror = () => reject(new Error(`built-in picture ${path} not loaded`));
     // Built-in pictures sit beside the app: a relative address finds them.
-    img.src = path;
+    el.src = path;
   });
+  const size = { width: img.naturalWidth, height: img.naturalHeight };
+  if (typeof createImageBitmap !== 'function' || size.width < 1) return { ...size, image: img };
+  const bitmap = await createImageBitmap(img).catch(() => undefined);
+  return { ...size, image: bitmap ?? img };
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from '../designerIcons';
 import { memo, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
@@ -19,6 +18,19 @@ function LazyPicture({ src, className }: { src: string | undefined; className: s
   );
 }
 
+/**
+ * The chosen tile's check mark: the icon's shape as a mask over the text
+ * colour. An icon element would be built again at every choice, in the tap's own task.
+ */
+function TileCheck() {
+  const mask = `url("${checkmarkCircle}") center / contain no-repeat`;
+  return (
+    <span className="tile-check" aria-hidden="true">
+      <span className="tile-check-mark" style={{ mask, WebkitMask: mask }} />
+    </span>
+  );
+}
+
 export const FrameTile = memo(function FrameTile({
   frame,
   chosen,
@@ -33,7 +45,7 @@ export const FrameTile = memo(function FrameTile({
     <button type="button" className="frame-tile" data-testid="frame-tile" data-code={frame.code} aria-pressed={chosen} aria-label={name || 'Frame'} onClick={() => onChoose(frame)}>
       <span className="frame-tile-picture">
         <LazyPicture src={frame.images.corner_image} className="frame-tile-img" />
-        {chosen ? <IonIcon icon={checkmarkCircle} className="tile-check" aria-hidden="true" /> : null}
+        {chosen ? <TileCheck /> : null}
       </span>
       <span className="frame-tile-name">{name}</span>
     </button>
@@ -64,7 +76,7 @@ export const MatTile = memo(function MatTile({
     >
       <span className="mat-tile-picture">
         <LazyPicture src={mat.imgUrl} className="mat-tile-img" />
-        {chosen ? <IonIcon icon={checkmarkCircle} className="tile-check" aria-hidden="true" /> : null}
+        {chosen ? <TileCheck /> : null}
       </span>
       <span className="mat-tile-name">{description}</span>
     </button>

@@ -1,0 +1,18 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * How many later tasks have begun since the first render, up to `steps`. A
+ * screen that builds its parts step by step (its page on the first, its state
+ * on the second, its body on the third) keeps the tap that opened it short:
+ * the tap does not also build the whole screen and start its work in the same
+ * task, and each step's render yields to the browser as it goes.
+ */
+export function useNextTasks(steps: number): number {
+  const [done, setDone] = useState(0);
+  useEffect(() => {
+    if (done >= steps) return;
+    const timer = setTimeout(() => startTransition(() => setDone(done + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [done, steps]);
+  return done;
+}

@@ -1,0 +1,336 @@
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
+import { startShop, type RunningShop } from '../e2e/support/shopProcess';
+import { builds, type Build } from './builds';
+import { percentile, printComparison, type ComparedRow } from './support';
+
+// The designer as a shopper meets it, at the phone profile with the CPU slowed
+// 4x and 50 ms added to every request:
+// 1. START FRAMING to the first painted preview, against the designer's own
+//    waits on that road (the 2-second pause after the preview sizes, the
+//    half-second hold of the default picture), the requests on the road times
+//    the latency, and 500 ms of our own work;
+// 2. the longest main-thread task of the first and of a second open (home,
+//    back, START FRAMING again), the second no slower than the first;
+// 3. frame changes in the open strip: the longest task from each tap until the
+//    preview has repainted (budget 50 ms), and the tap to the repaint (the
+//    designer waits 300 ms before it loads the new swatch).
+// The first launch's swatch sync has ended before the first tap.
+// With BENCH_BEFORE=<commit> that build beside. BENCH_TRACE=<folder> keeps a
+// Chromium trace of each open and of the frame changes there.
+
+const RUNS = Number(process.env.BENCH_DESIGNER_RUNS ?? 3);
+const LATENCY_MS = 50;
+const OWN_WORK_BUDGET_MS = 500;
+const FRAME_TASK_BUDGET_MS = 50;
+const FRAME_CHANGES = 8;
+const TRACE_DIR = process.env.BENCH_TRACE;
+
+declare global {
+  interface Window {
+    __tasks: number[];
+    __tapAt?: number;
+    __draws: number[];
+    __waits: [number, number][];
+    __taskTimes: [number, number][];
+  }
+}
+
+interface Open {
+  tapToPainted: number;
+  /** Of it, the time a designer timer or a request was pending. */
+  waited: number;
+  trips: number;
+  longest: number;
+}
+
+/** The stretches of [from, to] that no span covers (for BENCH_DEBUG). */
+function ownSpans(spans: [number, number][], from: number, to: number): [number, number][] {
+  const sorted = spans.map(([a, b]) => [Math.max(a, from), Math.min(b, to)] as [number, number]).filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
+  const out: [number, number][] = [];
+  let end = from;
+  for (const [a, b] of sorted) {
+    if (a > end + 10) out.push([end, a]);
+    end = Math.max(end, b);
+  }
+  if (to > end + 10) out.push([end, to]);
+  return out;
+}
+
+/** The length of the union of the spans, cut to [from, to]. */
+function unionLength(spans: [number, number][], from: number, to: number): number {
+  const cut = spans.map(([a, b]) => [Math.max(a, from), Math.min(b, to)] as const).filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let end = from;
+  for (const [a, b] of cut) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total;
+}
+
+interface Run {
+  first: Open;
+  second: Open;
+  frameLongest: number;
+  repaints: number[];
+}
+
+/** The moment the preview canvas shows its first painting, as the next frame after it. */
+function previewPainted(): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-screen="CustomFraming"] [data-testid="preview-canvas"]');
+      if (c && c.style.visibility === 'visible' && c.isConnected) requestAnimationFrame(() => setTimeout(() => resolve(performance.mark('preview-painted').startTime), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** Counts the long tasks and each paint of the preview canvas (its draws), from now on. */
+const PROBE = `(() => {
+  window.__name = (f) => f;
+  window.__tasks = [];
+  window.__draws = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) { window.__tasks.push(e.duration); window.__taskTimes.push([e.startTime, e.duration]); } }).observe({ type: 'longtask' });
+  window.__taskTimes = [];
+  document.addEventListener('click', () => { window.__tapAt = performance.mark('tap').startTime; }, { capture: true });
+  performance.setResourceTimingBufferSize(100000);
+  // The designer's own waits on the road: its 2-second and half-second timers.
+  window.__waits = [];
+  const timer = window.setTimeout;
+  window.setTimeout = function (handler, ms, ...rest) {
+    if ((ms === 2000 || ms === 500) && typeof handler === 'function') {
+      const span = [performance.now(), Infinity];
+      window.__waits.push(span);
+      return timer.call(window, (...a) => { span[1] = performance.now(); return handler(...a); }, ms, ...rest);
+    }
+    return timer.call(window, handler, ms, ...rest);
+  };
+  const draw = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (...args) {
+    if (this.canvas.dataset && this.canvas.dataset.testid === 'preview-canvas') window.__draws.push(performance.now());
+    return draw.apply(this, args);
+  };
+})();`;
+
+async function startTrace(cdp: CDPSession): Promise<void> {
+  if (!TRACE_DIR) return;
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'loading',
+      ],
+    },
+  });
+}
+
+async function stopTrace(cdp: CDPSession, name: string): Promise<void> {
+  if (!TRACE_DIR) return;
+  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  fs.mkdirSync(TRACE_DIR, { recursive: true });
+  fs.writeFileSync(path.join(TRACE_DIR, `${name}.json`), parts.join(''));
+}
+
+/**
+ * A finger's tap at the element's centre, as on a phone. (A locator's click
+ * first runs its own checks in the page, inside the task measured.)
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const resetProbe = (page: Page) =>
+  page.evaluate(() => {
+    window.__tasks = [];
+    window.__draws = [];
+    window.__waits = [];
+    window.__taskTimes = [];
+    window.__tapAt = undefined;
+  });
+
+/** START FRAMING on the home screen, to the painted preview and a second of quiet after it. */
+async function openDesigner(page: Page, cdp: CDPSession, trace: string): Promise<Open> {
+  await resetProbe(page);
+  await startTrace(cdp);
+  await tap(page, page.locator('[data-screen="NewHomeScreen"] .home-start-button'));
+  const painted = await page.evaluate(previewPainted);
+  // The start-up chain's last steps (reviews, glass) run on after the paint.
+  await page.waitForTimeout(1500);
+  await stopTrace(cdp, trace);
+  const probe = await page.evaluate(() => ({
+    tapAt: window.__tapAt!,
+    times: window.__taskTimes,
+    waits: window.__waits,
+    requests: performance.getEntriesByType('resource').map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd] as [number, number]),
+  }));
+  if (process.env.BENCH_DEBUG) console.log(`${trace}: tasks ${probe.times.map(([t, d]) => `+${(t - probe.tapAt).toFixed(0)}:${d.toFixed(0)}`).join(' ')}; painted +${(painted - probe.tapAt).toFixed(0)}`);
+  const onRoad = probe.requests.filter(([a]) => a >= probe.tapAt && a < painted);
+  const waited = unionLength([...probe.waits, ...onRoad], probe.tapAt, painted);
+  if (process.env.BENCH_DEBUG) console.log(`${trace}: own work ${ownSpans([...probe.waits, ...onRoad], probe.tapAt, painted).map(([a, b]) => `+${(a - probe.tapAt).toFixed(0)}..${(b - probe.tapAt).toFixed(0)}`).join(' ')}`);
+  // Tasks that ended before the tap are not the designer's.
+  const tasks = probe.times.filter(([t, d]) => t + d > probe.tapAt).map(([, d]) => d);
+  return { tapToPainted: painted - probe.tapAt, waited, trips: onRoad.length, longest: Math.max(0, ...tasks) };
+}
+
+/** Taps the next frames in the strip; each tap's longest task and its tap-to-repaint. */
+async function changeFrames(page: Page, cdp: CDPSession, trace: string): Promise<{ longest: number; repaints: number[] }> {
+  const designer = page.locator('[data-screen="CustomFraming"]');
+  await designer.getByRole('button', { name: 'Frame', exact: true }).click();
+  const tiles = designer.getByTestId('frame-tile');
+  await tiles.first().waitFor();
+  await page.waitForTimeout(1000);
+  let longest = 0;
+  const repaints: number[] = [];
+  await startTrace(cdp);
+  for (let i = 1; i <= FRAME_CHANGES; i++) {
+    await resetProbe(page);
+    const tile = tiles.nth(1 + (i % 2));
+    await tap(page, tile);
+    // The swatch comes 300 ms after the tap; then the repaint. Two seconds covers the busy flags too.
+    await page.waitForTimeout(2200);
+    const oversize = page.getByTestId('oversize-dialog');
+    if (await oversize.isVisible()) await oversize.getByRole('button', { name: 'Close' }).click();
+    const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, draws: window.__draws, times: window.__taskTimes }));
+    if (process.env.BENCH_DEBUG) console.log(`tap ${i}: tasks ${probe.times.map(([t, d]) => `+${(t - probe.tapAt).toFixed(0)}:${d.toFixed(0)}`).join(' ')}; draws ${probe.draws.length}`);
+    longest = Math.max(longest, ...probe.times.filter(([t, d]) => t + d > probe.tapAt).map(([, d]) => d));
+    // The repaint with the new swatch is the last draw after the tap.
+    const last = probe.draws.filter((t) => t > probe.tapAt).pop();
+    if (last !== undefined) repaints.push(last - probe.tapAt);
+  }
+  await stopTrace(cdp, trace);
+  return { longest, repaints };
+}
+
+/** One run of one build against its shop: a fresh app, two opens, the frame changes. */
+async function measureRun(browser: Browser, build: Build, baseUrl: string, run: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: PROBE });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.goto(`${baseUrl}/?noanim=1`);
+    const home = page.locator('[data-screen="NewHomeScreen"]');
+    await home.waitFor({ timeout: 30_000 });
+    // Home settles and the first launch's swatch sync ends before the tap: the designer's own cost is measured, not the sync's.
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.has_data_frames') === 'true', undefined, { timeout: 180_000, polling: 500 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const tag = `${build.label}-run${run + 1}`;
+    const first = await openDesigner(page, cdp, `${tag}-open1`);
+    await page.goBack();
+    await home.waitFor();
+    await page.waitForTimeout(1500);
+    const second = await openDesigner(page, cdp, `${tag}-open2`);
+    const frames = await changeFrames(page, cdp, `${tag}-frames`);
+    return { first, second, frameLongest: frames.longest, repaints: frames.repaints };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every build's runs, taken in turns (before, after, before, ...) so a change in the machine's load meets both alike. */
+async function measureAll(browser: Browser): Promise<Map<string, Run[]>> {
+  const all = new Map<string, Run[]>();
+  const shops = new Map<string, RunningShop>();
+  const measured = builds();
+  try {
+    for (const build of measured) {
+      shops.set(build.label, await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: '200' }, { root: build.root }));
+      all.set(build.label, []);
+    }
+    for (let run = 0; run < RUNS; run++) {
+      for (const build of measured) all.get(build.label)!.push(await measureRun(browser, build, shops.get(build.label)!.baseUrl, run));
+    }
+  } finally {
+    for (const shop of shops.values()) await shop.stop();
+  }
+  return all;
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+try {
+  const all = await measureAll(browser);
+  const worst = (label: string, f: (r: Run) => number) => {
+    const runs = all.get(label);
+    return runs ? Math.max(...runs.map(f)) : undefined;
+  };
+  /** The median and the worst of the runs, as printed: the goals hold for the worst. */
+  const spread = (label: string, f: (r: Run) => number) => {
+    const runs = all.get(label);
+    return runs ? `${percentile(runs.map(f), 50).toFixed(0)} / ${Math.max(...runs.map(f)).toFixed(0)}` : undefined;
+  };
+  const median = (label: string, f: (r: Run) => number[]) => {
+    const runs = all.get(label);
+    return runs ? percentile(runs.flatMap(f), 50) : undefined;
+  };
+  const text = (v: number | undefined) => (v === undefined ? undefined : v.toFixed(0));
+  // Per run: the paint is within budget when our own work (the time neither a wait nor a request was pending) is.
+  const own = (o: Open) => o.tapToPainted - o.waited;
+  const painted = worst('after', (r) => r.first.tapToPainted)!;
+  const ownWorst = worst('after', (r) => own(r.first))!;
+  const firstLongest = worst('after', (r) => r.first.longest)!;
+  const secondLongest = worst('after', (r) => r.second.longest)!;
+  const frameLongest = worst('after', (r) => r.frameLongest)!;
+  const goals = {
+    paint: ownWorst <= OWN_WORK_BUDGET_MS,
+    // The worst of the runs against the worst of the runs: one run's two opens differ by chance as well.
+    second: secondLongest <= firstLongest && worst('after', (r) => r.second.tapToPainted)! <= painted,
+    frame: frameLongest <= FRAME_TASK_BUDGET_MS,
+  };
+  const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  const own1 = (r: Run) => own(r.first);
+  const own2 = (r: Run) => own(r.second);
+  const row = (benchmark: string, f: (r: Run) => number, unit: string, budget?: string): ComparedRow => ({
+    benchmark,
+    figure: spread('after', f)!,
+    before: spread('before', f),
+    unit,
+    budget,
+  });
+  const rows: ComparedRow[] = [
+    row('START FRAMING to the first painted preview', (r) => r.first.tapToPainted, 'ms'),
+    row('  of it waiting: a designer timer or a request pending', (r) => r.first.waited, 'ms'),
+    row(`  of it our own work [${met(goals.paint)}]`, own1, 'ms', `<= ${OWN_WORK_BUDGET_MS} ms`),
+    row('  requests on the road', (r) => r.first.trips, 'requests'),
+    row(`second open: to the painted preview [${met(goals.second)}]`, (r) => r.second.tapToPainted, 'ms', '<= the first open'),
+    row('  of it our own work', own2, 'ms'),
+    row('first open: longest task', (r) => r.first.longest, 'ms'),
+    row(`second open: longest task [${met(goals.second)}]`, (r) => r.second.longest, 'ms', '<= the first open'),
+    row(`frame change: longest task [${met(goals.frame)}]`, (r) => r.frameLongest, 'ms', `<= ${FRAME_TASK_BUDGET_MS} ms`),
+    {
+      benchmark: 'frame change: tap to the repaint, median of every change (300 ms of it the wait)',
+      figure: text(median('after', (r) => r.repaints))!,
+      before: text(median('before', (r) => r.repaints)),
+      unit: 'ms',
+    },
+  ];
+  printComparison(`Designer (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, median / worst of ${RUNS} runs; ${FRAME_CHANGES} frame changes a run; the goals hold for the worst)`, rows);
+  console.log(`goals: ${Object.values(goals).every(Boolean) ? 'all met' : 'NOT all met'}`);
+} finally {
+  await browser.close();
+}
