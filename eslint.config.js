@@ -66,6 +66,19 @@ const statesStillOnSingletons = [
   'app/src/cart/lines/CartLinesState.ts',
 ];
 
+// Code reaches services through the one AppServices built in main.tsx (views by
+// useAppServices, modules by the deps handed to them); only the composition root
+// and the services module look anything up in the registry. ServiceKey and the
+// Lifecycle type stay importable.
+const registryImports = {
+  group: ['**/foundation/registry'],
+  importNames: ['registry'],
+  message: 'Take the service from AppServices (useAppServices in a view, a constructor dep elsewhere), not from the registry.',
+};
+const registryOwners = ['app/src/main.tsx', 'app/src/foundation/services/**', 'app/src/foundation/registry.ts', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'];
+// Still looking services up in the registry; they move to AppServices next, and no file joins them.
+const stillOnRegistry = ['app/src/designer/search/ProductSearchPage.tsx', 'app/src/shell/cartCount.ts'];
+
 // Besides the usual rules, lint guards the seams: platform SDKs only under
 // app/src/platform, HTTP only in ShopClient (and the local adapters that play
 // outside services), storage and the build environment only in their owners,
@@ -121,6 +134,12 @@ export default tseslint.config(
   {
     files: ['app/src/designer/**/*.tsx'],
     rules: { 'no-restricted-syntax': ['error', envRead, constantsWrite, cartKeysWrite, ...viewWritesState] },
+  },
+  {
+    // Placed before the states' rule, which forbids states the registry module altogether.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [...registryOwners, ...stillOnRegistry],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [registryImports] }] },
   },
   {
     files: ['app/src/**/*State.ts'],

@@ -39,7 +39,7 @@ export function MyApp({
     <AppServicesProvider value={services}>
       <IonApp>
         <IonNav ref={navRef} root={navigator.initialRoute.render} />
-        <OverlayHost overlays={overlays} />
+        <OverlayHost overlays={overlays} services={services} />
       </IonApp>
     </AppServicesProvider>
   );
