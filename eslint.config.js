@@ -60,6 +60,17 @@ const stateSingletons = {
   allowTypeImports: true,
   message: 'A state takes what it needs through its constructor (AppServices, Toasts, Session as a port), not from a singleton.',
 };
+// Code reaches services through the one AppServices built in main.tsx (views by
+// useAppServices, modules by the deps handed to them); only the composition root
+// and the services module look anything up in the registry. ServiceKey and the
+// Lifecycle type stay importable.
+const registryImports = {
+  group: ['**/foundation/registry'],
+  importNames: ['registry'],
+  message: 'Take the service from AppServices (useAppServices in a view, a constructor dep elsewhere), not from the registry.',
+};
+const registryOwners = ['app/src/main.tsx', 'app/src/foundation/services/**', 'app/src/foundation/registry.ts', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'];
+
 // Besides the usual rules, lint guards the seams: platform SDKs only under
 // app/src/platform, HTTP only in ShopClient (and the local adapters that play
 // outside services), storage and the build environment only in their owners,
@@ -115,6 +126,12 @@ export default tseslint.config(
   {
     files: ['app/src/designer/**/*.tsx'],
     rules: { 'no-restricted-syntax': ['error', envRead, constantsWrite, cartKeysWrite, ...viewWritesState] },
+  },
+  {
+    // Placed before the states' rule, which forbids states the registry module altogether.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: registryOwners,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [registryImports] }] },
   },
   {
     files: ['app/src/**/*State.ts'],

@@ -38,7 +38,7 @@ export function MyApp({
     <AppServicesProvider value={services}>
       <IonApp>
         <AppNav navigator={navigator} />
-        <OverlayHost overlays={overlays} />
+        <OverlayHost overlays={overlays} services={services} />
       </IonApp>
     </AppServicesProvider>
   );

@@ -103,7 +103,7 @@ async function main(): Promise<void> {
   registry.put(platform.cloudStorage, CloudStorageKey);
   registry.put(platform.googleSignIn, GoogleSignInKey);
   const controllerApp = registry.put(new ControllerApp({ storage: platform.preferences, secure: platform.secureStorage }));
-  // Found by the cart count and the push messages until every caller takes it from AppServices.
+  // Found by the cart count until every caller takes it from AppServices.
   const cartValues = registry.put(
     new CartValues({
       session,
@@ -112,7 +112,17 @@ async function main(): Promise<void> {
     }),
   );
   registry.put(new DatabaseHelper(() => platform.sqlite));
-  registry.put(new NotificationServices());
+  registry.put(
+    new NotificationServices({
+      controllerApp,
+      cartValues,
+      push: platform.push,
+      local: platform.localNotifications,
+      files: platform.files,
+      client,
+      navigator: () => registry.find(AppNavigator),
+    }),
+  );
   registry.put(
     new ApiService({
       controllerApp,

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerApp } from '../foundation/controllers/ControllerApp';
-import { registry } from '../foundation/registry';
+import { ShopActions } from '../foundation/requests/ShopActions';
 import { ShopClient, type ShopRequest, type ShopResponse } from '../foundation/requests/ShopClient';
 import { MemoryStorage } from '../platform/preferences/KeyValueStorage';
-import { acceptDirectoryId, getLastDirId, UploadDirectory } from './uploadDirectory';
-import { putShopActions } from '../test/testWorld';
+import { acceptDirectoryId, UploadDirectory } from './uploadDirectory';
 
 describe('acceptDirectoryId', () => {
   it.each<[string | undefined, string | undefined]>([
@@ -31,11 +30,11 @@ describe('getLastDirId', () => {
   let storage: MemoryStorage;
   let sent: ShopRequest[];
   let answer: Partial<ShopResponse>;
+  let getLastDirId: UploadDirectory['getLastDirId'];
 
   beforeEach(() => {
-    registry.clear();
     storage = new MemoryStorage();
-    registry.put(new ControllerApp({ storage }));
+    const controllerApp = new ControllerApp({ storage });
     const client = new ShopClient({ cipher: { key: 'k'.repeat(16), iv: 'v'.repeat(16) }, appType: 'android' });
     sent = [];
     answer = { httpStatus: 200, text: ' d77\n' };
@@ -44,9 +43,8 @@ describe('getLastDirId', () => {
       await new Promise((r) => setTimeout(r, 5));
       return { body: undefined, httpStatus: 0, ...answer } as ShopResponse;
     });
-    registry.put(client, ShopClient);
-    const actions = putShopActions(client);
-    registry.put(new UploadDirectory({ controllerApp: registry.find(ControllerApp), actions }));
+    const directory = new UploadDirectory({ controllerApp, actions: new ShopActions(client, { refreshToken: async () => undefined }) });
+    getLastDirId = (headers) => directory.getLastDirId(headers);
   });
 
   it('serves every asker from one fetch, stores the trimmed id, and then sends nothing', async () => {

@@ -2,7 +2,6 @@ import { ShellActions, type HeaderSetName } from '@velmora/protocol';
 import type { ControllerApp } from '../foundation/controllers/ControllerApp';
 import { debugLog } from '../foundation/debugLog';
 import { PrefKeys } from '../foundation/preferences/PreferenceKeys';
-import { registry } from '../foundation/registry';
 import type { ShopActions } from '../foundation/requests/ShopActions';
 
 // The upload directory id names the folder of this device's uploaded photos.
@@ -27,7 +26,7 @@ export interface UploadDirectoryDeps {
   actions: Pick<ShopActions, 'callAction'>;
 }
 
-/** The app holds one (in the registry), so one fetch in flight serves every screen. */
+/** The app holds one (`AppServices.uploadDirectory`), so one fetch in flight serves every screen. */
 export class UploadDirectory {
   private inFlight: Promise<string> | undefined;
 
@@ -73,9 +72,4 @@ export class UploadDirectory {
     }
     return id;
   }
-}
-
-/** The registry's upload directory: the screens' way to the id. */
-export function getLastDirId(headers: DirectoryHeaders = 'standardWithType'): Promise<string> {
-  return registry.find(UploadDirectory).getLastDirId(headers);
 }

@@ -84,13 +84,13 @@ export function testWorld(opts: {
   });
   vi.spyOn(client, 'getBlob').mockImplementation(async () => opts.blob ?? { httpStatus: 200, blob: new Blob(['png']) });
   registry.put(client, ShopClient);
-  registry.put(new NotificationServices());
-  putShopActions(client);
+  putNotificationServices();
+  const actions = putShopActions(client);
   registry.put(new AnalyticsService(undefined));
   registry.put(new OverlayQueue(), OverlaysKey);
   registry.put(new DatabaseHelper(() => new MemorySqlite()));
-  registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));
-  registry.put(new ControllerFileDownload());
+  registry.put(new UploadDirectory({ controllerApp, actions }));
+  registry.put(new ControllerFileDownload({ downloader: client, files, controllerApp, actions }));
 
   const routes: string[] = [];
   const nav = {
@@ -105,6 +105,21 @@ export function testWorld(opts: {
     deliver: (m: PushMessage) => onMessage.forEach((l) => l(m)),
     open: (m: PushMessage) => onOpened.forEach((l) => l(m)),
   };
+}
+
+/** Registers the push service over the fakes already in the registry (the navigator is read when a message opens). */
+export function putNotificationServices(): NotificationServices {
+  return registry.put(
+    new NotificationServices({
+      controllerApp: registry.find(ControllerApp),
+      cartValues: { couponKept: (code) => registry.find(CartValues).couponKept(code) },
+      push: registry.find(PushMessagingKey),
+      local: registry.find(LocalNotificationsKey),
+      files: registry.find(FilesKey),
+      client: registry.find(ShopClient),
+      navigator: () => registry.find(AppNavigator),
+    }),
+  );
 }
 
 /**

@@ -1,8 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
-import { OverlaysKey } from '../../foundation/ports';
-import { registry } from '../../foundation/registry';
+import { useAppServices } from '../../foundation/services/AppServicesContext';
 import { documentText } from '../designerIcons';
 import { reviewListDialog } from './reviewListDialog';
 import type { ReviewSource } from './ReviewListView';
@@ -11,9 +9,10 @@ import './reviews.css';
 
 /** Under the frame name: the average in stars, the number of reviews once known, and the icon that opens the reviews. */
 export const ReviewSummaryRow = observer(function ReviewSummaryRow({ source, tablet }: { source: ReviewSource; tablet: boolean }) {
+  const { analytics, overlays } = useAppServices();
   const open = () => {
-    void registry.find(AnalyticsService).logButtonEvent('review_dialog').catch(() => undefined);
-    void reviewListDialog(registry.find(OverlaysKey), source, tablet);
+    void analytics.logButtonEvent('review_dialog').catch(() => undefined);
+    void reviewListDialog(overlays, source, tablet);
   };
   return (
     <div className="designer-reviews" data-testid="review-summary-row">

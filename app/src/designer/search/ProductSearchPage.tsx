@@ -2,15 +2,11 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { gridOutline, listOutline, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { Constants } from '../../foundation/Constants';
-import { ControllerApp } from '../../foundation/controllers/ControllerApp';
-import { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
-import { registry } from '../../foundation/registry';
-import { ShopActions } from '../../foundation/requests/ShopActions';
-import { ShopClient } from '../../foundation/requests/ShopClient';
+import type { AppServices } from '../../foundation/services/AppServices';
+import { useScreenState } from '../../foundation/services/AppServicesContext';
 import {
   mediumBoldBlackNormalTextStyle,
   mediumNormalTextStyle,
@@ -25,7 +21,6 @@ import {
   type ScreenSize,
 } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
-import { callToastMethod } from '../../foundation/toast/Toast';
 import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { FilterDialog, SortDialog } from './SearchDialogs';
@@ -40,24 +35,24 @@ import './search.css';
 const BRAND = '#11539A';
 export const SEARCH_BANNER = '/assets/img/png/custom_framing_banner.png';
 
-function createState(params: ProductSearchPageParams): ProductSearchPageState {
-  const client = registry.find(ShopClient);
-  const controllerApp = registry.find(ControllerApp);
+function createState(services: AppServices, params: ProductSearchPageParams): ProductSearchPageState {
+  const { client, actions, navigator, analytics, toasts } = services;
+  const controllerApp = services.controllers.app;
   return new ProductSearchPageState(params, {
-    shop: registry.find(ShopActions),
+    shop: actions,
     loadPrefs: () => controllerApp.loadPrefs(),
     getJson: (url) => client.getJson(url),
     catalogJsonUrl: () => Constants.catalogJsonUrl,
-    openDesigner: (args) => void registry.find(AppNavigator).push('CustomFraming', args),
+    openDesigner: (args) => void navigator.push('CustomFraming', args),
     updateCartCount: () => controllerApp.onUpdateCountCart(),
-    logScreenView: (c, s) => void registry.find(AnalyticsService).logScreenViewApp(c, s),
-    toast: callToastMethod,
+    logScreenView: (c, s) => void analytics.logScreenViewApp(c, s),
+    toast: (message) => toasts.plain(message),
   });
 }
 
 /** The frames that fit an uploaded photo, with size entry, paging, sort and filters. */
 export function ProductSearchPage(props: ProductSearchPageParams) {
-  const [state] = useState(() => createState(props));
+  const state = useScreenState(createState, props);
   const [pictures] = useState(() => new ResultPictures(drawnPictureLoader([devicePixels(listSide()), devicePixels(gridSide(screenSize()))])));
   const [stars] = useState(() => new ResultPictures(drawnPictureLoader([devicePixels(starSide())])));
   useEffect(() => {

@@ -6,16 +6,15 @@ import { debugLog } from '../debugLog';
 import { isPictureBlob } from '../files/pictureBytes';
 import type { ModelCatalogFrame } from '../models/ModelCatalogFrame';
 import type { ModelMatsData } from '../models/ModelMats';
-import { FilesKey } from '../ports';
 import { PrefKeys } from '../preferences/PreferenceKeys';
-import { registry, type Lifecycle } from '../registry';
+import type { Lifecycle } from '../registry';
 import { session } from '../session/Session';
 import type { AuthRetryOptions } from '../requests/authRetry';
-import { ShopActions } from '../requests/ShopActions';
-import { ShopClient } from '../requests/ShopClient';
+import type { ShopActions } from '../requests/ShopActions';
+import type { ShopClient } from '../requests/ShopClient';
 import { settings } from '../settings';
 import { callPlainToast } from '../toast/Toast';
-import { ControllerApp } from './ControllerApp';
+import type { ControllerApp } from './ControllerApp';
 
 // The record models (and the schema library behind them) load with the first
 // sync, after the first frame, so start-up does not pay for them.
@@ -77,10 +76,10 @@ export interface FileDownloadDeps {
   actions: Pick<ShopActions, 'callAction'>;
   files: FilesPort;
   controllerApp: ControllerApp;
-  /** The installed app's version text. */
-  appInfo: () => Promise<string>;
-  /** Resolves once start-up holds an access token (the first mat list waits for it). */
-  accessTokenReady: () => Promise<void>;
+  /** The installed app's version text (the build's setting when not given). */
+  appInfo?: () => Promise<string>;
+  /** Resolves once start-up holds an access token (the first mat list waits for it); the session's when not given. */
+  accessTokenReady?: () => Promise<void>;
 }
 
 const TOKEN_WAIT_MS = 20_000;
@@ -112,20 +111,20 @@ export class ControllerFileDownload implements Lifecycle {
   readonly controllerApp: ControllerApp;
 
   private readonly files: FilesPort;
-  private readonly deps: Pick<FileDownloadDeps, 'appInfo' | 'actions' | 'accessTokenReady'>;
+  private readonly deps: Required<Pick<FileDownloadDeps, 'appInfo' | 'actions' | 'accessTokenReady'>>;
   /** Numbers the mat list requests; only the latest one may write the list. */
   private matsRequest = 0;
   /** The mat pictures being mirrored, for whoever wants to wait for them. */
   matsMirroring: Promise<void> = Promise.resolve();
 
-  constructor(deps: Partial<FileDownloadDeps> = {}) {
-    this.downloader = deps.downloader ?? registry.find(ShopClient);
-    this.files = deps.files ?? registry.find(FilesKey);
-    this.controllerApp = deps.controllerApp ?? registry.find(ControllerApp);
+  constructor(deps: FileDownloadDeps) {
+    this.downloader = deps.downloader;
+    this.files = deps.files;
+    this.controllerApp = deps.controllerApp;
     this.externalDirPath = this.mirrorRoot();
     this.deps = {
       appInfo: deps.appInfo ?? (async () => settings().appVersion),
-      actions: deps.actions ?? registry.find(ShopActions),
+      actions: deps.actions,
       accessTokenReady: deps.accessTokenReady ?? waitForAccessToken,
     };
     makeObservable(this, {

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugLog } from '../debugLog';
+import type { AppServices } from '../services/AppServices';
+import { AppServicesProvider } from '../services/AppServicesContext';
 import { BusyLayer } from '../widgets/BusyLayer';
 import { TOAST_SHORT_MS, toasts, type ToastMessage } from '../toast/Toast';
 import type { OverlayQueue, OverlayRequest } from './Overlays';
@@ -54,12 +56,14 @@ async function presentModal(
   queue: OverlayQueue,
   r: Extract<OverlayRequest, { kind: 'modal' }>,
   onScreen: Map<number, Dismissable>,
+  services: AppServices,
 ): Promise<void> {
   const { modalController } = await ionic();
   const host = document.createElement('div');
   host.className = 'overlay-modal-host';
+  // The content's own root starts without the app's context: it gets the services again.
   const root = createRoot(host);
-  root.render(r.options.render());
+  root.render(<AppServicesProvider value={services}>{r.options.render()}</AppServicesProvider>);
   const height = r.options.sheetHeight;
   const outside = r.options.backdropDismiss ?? true;
   const attributes: Record<string, string> = {};
@@ -114,8 +118,8 @@ async function presentToast(t: ToastMessage): Promise<void> {
   toasts.dismiss(t.id);
 }
 
-/** Hosted once, in the root view. */
-export const OverlayHost = observer(function OverlayHost({ overlays }: { overlays: OverlayQueue }) {
+/** Hosted once, in the root view; a modal's content sees the same services as the screens. */
+export const OverlayHost = observer(function OverlayHost({ overlays, services }: { overlays: OverlayQueue; services: AppServices }) {
   useEffect(() => {
     const presented = new Set<number>();
     const onScreen = new Map<number, Dismissable>();
@@ -131,7 +135,7 @@ export const OverlayHost = observer(function OverlayHost({ overlays }: { overlay
         for (const r of shown) {
           if (presented.has(r.id) || (r.kind !== 'alert' && r.kind !== 'modal')) continue;
           presented.add(r.id);
-          const shownNow = r.kind === 'alert' ? presentAlert(overlays, r, onScreen) : presentModal(overlays, r, onScreen);
+          const shownNow = r.kind === 'alert' ? presentAlert(overlays, r, onScreen) : presentModal(overlays, r, onScreen, services);
           void shownNow.catch((e: unknown) => {
             debugLog('overlay not shown', String(e));
             overlays.close(r.id);
@@ -140,7 +144,7 @@ export const OverlayHost = observer(function OverlayHost({ overlays }: { overlay
       },
       { fireImmediately: true },
     );
-  }, [overlays]);
+  }, [overlays, services]);
   useEffect(
     () =>
       reaction(

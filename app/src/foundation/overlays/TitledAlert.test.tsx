@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../services/AppServices';
 import { OverlayHost } from './OverlayHost';
 import { OverlayQueue } from './Overlays';
 
@@ -13,7 +14,9 @@ describe('the titled alert', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
-    await act(async () => root.render(<OverlayHost overlays={overlays} />));
+    // The titled alert reads no service; only a modal's content is handed them.
+    const services = { overlays } as unknown as AppServices;
+    await act(async () => root.render(<OverlayHost overlays={overlays} services={services} />));
     const closed = vi.fn();
     await act(async () => void overlays.titledAlert('Mats Not Applicable', 'Please choose another size!!').then(closed));
     await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"]')).not.toBeNull());

@@ -2,14 +2,12 @@ import { fileRef, type FileRef, type FilesPort } from '../../platform/files/File
 import type { LocalNotificationsPort } from '../../platform/notifications/LocalNotificationsPort';
 import type { PushMessage, PushMessaging } from '../../platform/push/PushMessaging';
 import { Constants } from '../Constants';
-import { ControllerApp } from '../controllers/ControllerApp';
+import type { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { FilesKey, LocalNotificationsKey, PushMessagingKey } from '../ports';
+import type { AppNavigator } from '../navigation/AppNavigator';
 import { PrefKeys } from '../preferences/PreferenceKeys';
-import { CartValues } from '../session/CartValues';
-import { registry } from '../registry';
-import { ShopClient } from '../requests/ShopClient';
+import type { CartValues } from '../session/CartValues';
+import type { ShopClient } from '../requests/ShopClient';
 import { orderNumberOf } from './orderNumber';
 
 export const SMALL_ICON = '@drawable/launcher_icon_transparent';
@@ -37,20 +35,8 @@ export interface NotificationServicesDeps {
   local: LocalNotificationsPort;
   files: FilesPort;
   client: Pick<ShopClient, 'getBlob'>;
-  /** Found when a message is opened: the navigator is made after this service. */
+  /** Read when a message is opened: the navigator is made after this service. */
   navigator: () => Pick<AppNavigator, 'push'>;
-}
-
-function registryDeps(): NotificationServicesDeps {
-  return {
-    controllerApp: registry.find(ControllerApp),
-    cartValues: { couponKept: (code) => registry.find(CartValues).couponKept(code) },
-    push: registry.find(PushMessagingKey),
-    local: registry.find(LocalNotificationsKey),
-    files: registry.find(FilesKey),
-    client: registry.find(ShopClient),
-    navigator: () => registry.find(AppNavigator),
-  };
 }
 
 export class NotificationServices {
@@ -68,7 +54,7 @@ export class NotificationServices {
   private homeReady!: () => void;
   private readonly homeShown = new Promise<void>((r) => (this.homeReady = r));
 
-  constructor(deps: NotificationServicesDeps = registryDeps()) {
+  constructor(deps: NotificationServicesDeps) {
     this.controllerApp = deps.controllerApp;
     this.cartValues = deps.cartValues;
     this.push = deps.push;

@@ -3,14 +3,13 @@ import { MemoryStorage } from '../../platform/preferences/KeyValueStorage';
 import { Constants } from '../Constants';
 import { ControllerApp } from '../controllers/ControllerApp';
 import { FilesKey, LocalNotificationsKey, PushMessagingKey } from '../ports';
-import { NotificationServices } from '../push/NotificationServices';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { registry } from '../registry';
 import { PUSH_SERVICE_UNAVAILABLE } from '../push/pushTokenRetry';
 import { toasts } from '../toast/Toast';
 import { ApiService } from './apiService';
 import { ShopClient, type ShopResponse } from './ShopClient';
-import { putShopActions } from '../../test/testWorld';
+import { putNotificationServices, putShopActions } from '../../test/testWorld';
 import { session } from '../session/Session';
 
 function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 200, getToken = async () => 'push_tok') {
@@ -32,7 +31,7 @@ function setUp(answers: Array<{ status: string; data?: unknown }>, httpStatus = 
     return { httpStatus, body: a, envelope: { message: '', ...a } } as ShopResponse;
   });
   registry.put(client, ShopClient);
-  registry.put(new NotificationServices());
+  putNotificationServices();
   putShopActions(client);
   return { storage, sent, api: registry.find(ApiService) };
 }

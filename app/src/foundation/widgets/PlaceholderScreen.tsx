@@ -1,12 +1,11 @@
 import { IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { registry } from '../registry';
+import { useAppServices } from '../services/AppServicesContext';
 
 /** A screen that is not built yet: its title, a back arrow and a short note. */
 export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
-  const nav = registry.find(AppNavigator);
+  const nav = useAppServices().navigator;
   return (
     <IonPage data-screen={title}>
       <IonHeader>
