@@ -9,6 +9,7 @@ import {
   smallBoldBlueTextStyle,
   type ScreenSize,
 } from '../../foundation/styles/textStyles';
+import { openSelectOnTap } from '../../foundation/widgets/selectTapArea';
 import { LinePicture } from '../lines/CartLineDialogsView';
 import type { CartLinesState } from '../lines/CartLinesState';
 import { cartRowView, quantityChoices } from '../lines/lineRecords';
@@ -45,7 +46,7 @@ const Row = function Row({ item, index, state, lines, size }: RowProps) {
         </div>
         <div className="cart-line-side">
           <span style={{ ...mediumNormalTextStyle(size), color: LINE_GREEN }}>{row.total}</span>
-          <label style={normalTextStyle(size)}>
+          <label className="hit-area" style={normalTextStyle(size)} onClick={openSelectOnTap}>
             {'Qty : '}
             <select value={row.qty} aria-label="Qty" onChange={(e) => lines.onQuantityChosen(index, e.target.value)}>
               {quantityChoices(row.qty, state.quantityList).map((q) => (

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { BusyLayer } from '../../foundation/widgets/BusyLayer';
+import { tapStrip } from '../../foundation/widgets/tapStrip';
 import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -193,7 +194,7 @@ const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer
         ))}
       </div>
       {s.isPageDotsVisible ? (
-        <div className="designer-dots">
+        <div className="designer-dots" role="group" aria-label="Pages" {...tapStrip(s.frameGalleryImages.length, s.galleryPageIndex, (i) => s.galleryPageController.jumpToPage(i))}>
           {s.frameGalleryImages.map((_, i) => (
             <button
               key={i}

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
+import { openSelectOnTap } from '../../foundation/widgets/selectTapArea';
 import { chooseFrame, filterFrameColor, FRAME_SORTS, sortFrames, type FrameSort } from './frameChoice';
 import { ListItemUI } from './ListItemUI';
 import type { SectionContext } from './sectionContext';
@@ -58,23 +59,27 @@ export const FrameSection = observer(function FrameSection({ ctx, tablet, width 
         <span className="frame-count">
           ITEMS - ({s.shownFramesCount} / {s.allFramesCount})
         </span>
-        <select aria-label="Sort frames by price" value={s.frameSortValue} onChange={(e) => sortFrames(ctx, e.target.value as FrameSort)}>
-          {FRAME_SORTS.map((v) => (
-            <option key={v} value={v}>
-              {v}
-            </option>
-          ))}
-        </select>
-        {s.frameColorList.length === 0 ? (
-          <IonSpinner name="circular" aria-label="Loading colours" />
-        ) : (
-          <select aria-label="Frame colour" style={{ width: width / 4.5 }} value={s.frameColorFilterId} onChange={(e) => filterFrameColor(ctx, e.target.value)}>
-            {s.frameColorList.map((c) => (
-              <option key={c.id} value={c.id}>
-                {c.color}
+        <label className="hit-area" onClick={openSelectOnTap}>
+          <select aria-label="Sort frames by price" value={s.frameSortValue} onChange={(e) => sortFrames(ctx, e.target.value as FrameSort)}>
+            {FRAME_SORTS.map((v) => (
+              <option key={v} value={v}>
+                {v}
               </option>
             ))}
           </select>
+        </label>
+        {s.frameColorList.length === 0 ? (
+          <IonSpinner name="circular" aria-label="Loading colours" />
+        ) : (
+          <label className="hit-area" onClick={openSelectOnTap}>
+            <select aria-label="Frame colour" style={{ width: width / 4.5 }} value={s.frameColorFilterId} onChange={(e) => filterFrameColor(ctx, e.target.value)}>
+              {s.frameColorList.map((c) => (
+                <option key={c.id} value={c.id}>
+                  {c.color}
+                </option>
+              ))}
+            </select>
+          </label>
         )}
       </div>
     </div>
