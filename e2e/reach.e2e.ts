@@ -16,18 +16,20 @@ const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}
 const designer = (page: Page) => screen(page, 'CustomFraming');
 
 /**
- * Controls whose touch area is still under 44 x 44 px: selects and most
- * fields (an invisible margin can't be drawn around them), the logo in the
- * app bar (its title clips what overflows), the page dots that sit closer than
- * 44 px (they fill their spacing), the mat colour and sort rows, and the
- * search's size fields, size chips, filter headers and the photo dialogs'
- * buttons, the order history's tabs on the phone. Growing these needs layout work; every other control must reach 44 x 44.
+ * Controls in rows that sit closer than 44 px apart, so that a 44 px area each
+ * can't exist without moving the rows apart (a change of the drawn layout):
+ * the photo source sheet's "Camera" and "Gallery" (30 px apart on phones, 40
+ * on tablets), the mat colour dialog's options (34 px), the search's sort
+ * options (34 px on phones), the filter's section heads (28 px on phones, 38
+ * on tablets) and the all-sizes grid (28 and 38 px). Every other control must
+ * reach 44 x 44, and none may take the taps at another one's centre.
  */
-const NOT_YET = [
-  /"Qty"/, /"Sort frames by price"/, /"Frame colour"/, /"zip-field"/, /"coupon-field"/, /"coupon-apply"/,
-  /"Velmora home"/, /"HIDE"/, /"COLOR FILTER"/, /"Page \d+"/, /"Banner \d+"/, /"Regular Glass SELECTED"/, /input "" /, /button "Close" 4\dx/,
-  /input "(Width|Height|W|H)"/, /button "OK" /, /"Grid view"/, /button "\d+x\d+"/, /"(Open )?(Mat|Frame) Colors"/, /"(Camera|Gallery|Upload|Choose New)"/,
-  /button "(MY PROJECTS|CURRENT ORDERS|PAST ORDERS)"/,
+const NOT_YET: [step: RegExp, control: RegExp][] = [
+  [/^image source$/, /^button "(Camera|Gallery)" \d+x\d+$/],
+  [/^mat colour dialog$/, /^input "[\w -]+" \d+x\d+$/],
+  [/^sort panel$/, /^input "[\w :-]+" \d+x\d+$/],
+  [/^filter panel$/, /^button "(Open )?(Mat|Frame) Colors" \d+x\d+$/],
+  [/^all sizes$/, /^button "\d+x\d+" \d+x\d+$/],
 ];
 
 /** Both checks on what is on screen now; the findings are kept under the step's name. */
@@ -36,7 +38,7 @@ function checker(page: Page) {
   return {
     async check(step: string) {
       await page.screenshot({ path: test.info().outputPath(`${step.replace(/\W+/g, '-')}.png`) });
-      const small = (await smallHitAreas(page)).filter((s) => !NOT_YET.some((known) => known.test(s)));
+      const small = (await smallHitAreas(page)).filter((s) => !NOT_YET.some(([at, known]) => at.test(step) && known.test(s)));
       const found = [...(await seriousViolations(page)), ...small.map((s) => `small hit area: ${s}`)];
       if (found.length > 0) findings[step] = found;
     },
@@ -52,6 +54,14 @@ test('the designer road: screens, panels and dialogs', async ({ page, openApp })
   await expect(home).toBeVisible({ timeout: 15_000 });
   await expect(home.getByTestId('banner').first()).toHaveAttribute('data-load', 'loaded');
   await check('home');
+  // The indicators take taps as one strip: a tap beside one picks the nearest; the arrow keys step.
+  const tiles = home.getByTestId('banner-indicator');
+  const third = (await tiles.nth(2).boundingBox())!;
+  await page.touchscreen.tap(third.x + third.width + 2, third.y - 12);
+  await expect(tiles.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await tiles.nth(2).press('ArrowRight');
+  await expect(tiles.nth(3)).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles.nth(3)).toBeFocused();
   await home.getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('ion-menu.drawer-menu')).toHaveClass(/show-menu/);
   await check('drawer');

@@ -9,6 +9,7 @@ import {
   smallBoldBlueTextStyle,
   type ScreenSize,
 } from '../../foundation/styles/textStyles';
+import { openSelectOnTap } from '../../foundation/widgets/selectTapArea';
 import { LinePicture } from '../lines/CartLineDialogsView';
 import type { CartLinesState } from '../lines/CartLinesState';
 import { cartRowView, quantityChoices } from '../lines/lineRecords';
@@ -67,7 +68,7 @@ const Row = function Row({ item, index, state, lines, size, allChoices }: RowPro
         </div>
         <div className="cart-line-side">
           <span style={{ ...mediumNormalTextStyle(size), color: LINE_GREEN }}>{row.total}</span>
-          <label style={normalTextStyle(size)}>
+          <label className="hit-area" style={normalTextStyle(size)} onClick={openSelectOnTap}>
             {'Qty : '}
             <QtyChoice qty={row.qty} allChoices={allChoices} list={state.cartLines.quantityList} onChosen={(qty) => lines.onQuantityChosen(index, qty)} />
           </label>

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { BusyLayer } from '../../foundation/widgets/BusyLayer';
+import { tapStrip } from '../../foundation/widgets/tapStrip';
 import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -178,7 +179,12 @@ const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer
         ))}
       </div>
       {layout.isPageDotsVisible ? (
-        <div className="designer-dots">
+        <div
+          className="designer-dots"
+          role="group"
+          aria-label="Pages"
+          {...tapStrip(frame.frameGalleryImages.length, layout.galleryPageIndex, (i) => layout.galleryPageController.jumpToPage(i))}
+        >
           {frame.frameGalleryImages.map((_, i) => (
             <button
               key={i}

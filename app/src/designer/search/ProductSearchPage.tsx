@@ -96,15 +96,17 @@ const SearchBody = observer(function SearchBody({ state, pictures, stars }: { st
   const tablet = Constants.isTablet;
   const fieldWidth = tablet ? 75 : 50;
   const field = (label: string, value: string, onChange: (t: string) => void) => (
-    <input
-      className="search-size-field"
-      aria-label={label}
-      inputMode="decimal"
-      value={value}
-      maxLength={5}
-      onChange={(e) => onChange(e.target.value)}
-      style={{ ...mediumTextStyle(size), width: fieldWidth }}
-    />
+    <label className="hit-area">
+      <input
+        className="search-size-field"
+        aria-label={label}
+        inputMode="decimal"
+        value={value}
+        maxLength={5}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ ...mediumTextStyle(size), width: fieldWidth }}
+      />
+    </label>
   );
   return (
     <div className="search-body">

@@ -230,15 +230,17 @@ const AllSizesPanel = observer(function AllSizesPanel({ f }: { f: FilterDialogSt
 const AllSizesContent = observer(function AllSizesContent({ a }: { a: AllSizesDialogState }) {
   const size = useScreenSize();
   const field = (hint: string, value: string, set: (t: string) => void) => (
-    <input
-      className="search-all-field"
-      aria-label={hint}
-      placeholder={hint}
-      inputMode="decimal"
-      value={value}
-      onChange={(e) => set(e.target.value)}
-      style={mediumTextStyle(size)}
-    />
+    <label className="hit-area">
+      <input
+        className="search-all-field"
+        aria-label={hint}
+        placeholder={hint}
+        inputMode="decimal"
+        value={value}
+        onChange={(e) => set(e.target.value)}
+        style={mediumTextStyle(size)}
+      />
+    </label>
   );
   return (
     <>

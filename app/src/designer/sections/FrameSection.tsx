@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
+import { openSelectOnTap } from '../../foundation/widgets/selectTapArea';
 import { FRAME_SORTS, type FrameSort } from '../design/DesignFrame';
 import { ListItemUI } from './ListItemUI';
 import type { SectionContext } from './sectionContext';
@@ -59,23 +60,27 @@ export const FrameSection = observer(function FrameSection({ ctx, tablet, width 
         <span className="frame-count">
           ITEMS - ({frame.shownFramesCount} / {frame.allFramesCount})
         </span>
-        <select aria-label="Sort frames by price" value={frame.frameSortValue} onChange={(e) => frame.sortFrames(e.target.value as FrameSort)}>
-          {FRAME_SORTS.map((v) => (
-            <option key={v} value={v}>
-              {v}
-            </option>
-          ))}
-        </select>
-        {frame.frameColorList.length === 0 ? (
-          <IonSpinner name="circular" aria-label="Loading colours" />
-        ) : (
-          <select aria-label="Frame colour" style={{ width: width / 4.5 }} value={frame.frameColorFilterId} onChange={(e) => frame.filterFrameColor(e.target.value)}>
-            {frame.frameColorList.map((c) => (
-              <option key={c.id} value={c.id}>
-                {c.color}
+        <label className="hit-area" onClick={openSelectOnTap}>
+          <select aria-label="Sort frames by price" value={frame.frameSortValue} onChange={(e) => frame.sortFrames(e.target.value as FrameSort)}>
+            {FRAME_SORTS.map((v) => (
+              <option key={v} value={v}>
+                {v}
               </option>
             ))}
           </select>
+        </label>
+        {frame.frameColorList.length === 0 ? (
+          <IonSpinner name="circular" aria-label="Loading colours" />
+        ) : (
+          <label className="hit-area" onClick={openSelectOnTap}>
+            <select aria-label="Frame colour" style={{ width: width / 4.5 }} value={frame.frameColorFilterId} onChange={(e) => frame.filterFrameColor(e.target.value)}>
+              {frame.frameColorList.map((c) => (
+                <option key={c.id} value={c.id}>
+                  {c.color}
+                </option>
+              ))}
+            </select>
+          </label>
         )}
       </div>
     </div>

@@ -56,7 +56,7 @@ export const MatSection = observer(function MatSection({ ctx, tablet, width, onC
   const manual = s.crtUtils.isNoMatManual;
   return (
     <div className="mat-section">
-      <button type="button" className="mat-color-filter" onClick={onColorFilter}>
+      <button type="button" className="mat-color-filter hit-area-unclipped" onClick={onColorFilter}>
         COLOR FILTER <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
       </button>
       {mats.isTopMatStripVisible ? <Strip ctx={ctx} kind="top" tablet={tablet} /> : null}

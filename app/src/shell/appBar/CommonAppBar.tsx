@@ -72,7 +72,7 @@ export function CommonAppBar({ menuId }: { menuId: string }) {
           <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" style={{ color: '#000000' }} />
         </IonButtons>
         <IonTitle>
-          <button type="button" className="app-bar-logo" aria-label="Velmora home" onClick={() => state.onLogo()}>
+          <button type="button" className="app-bar-logo hit-area-unclipped" aria-label="Velmora home" onClick={() => state.onLogo()}>
             <VelmoraLogo height={tablet ? 34 : 24} decorative />
           </button>
         </IonTitle>

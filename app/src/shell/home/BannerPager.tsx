@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { useScreenShown } from '../../foundation/navigation/screenShown';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
+import { tapStrip } from '../../foundation/widgets/tapStrip';
 import type { NewHomeScreenState } from './NewHomeScreenState';
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -106,13 +107,15 @@ export const BannerPager = observer(function BannerPager({ state }: { state: New
           <BannerPage key={src} src={src} index={i} fetchNow={i === 0 || (firstSettled && shown)} onSettled={i === 0 ? onFirstSettled : undefined} />
         ))}
       </div>
-      <div className="banner-indicators" role="tablist" aria-label="Banners">
+      {/* One control for taps (the indicators are too close for an area each) and for the arrow keys. */}
+      <div className="banner-indicators" role="tablist" aria-label="Banners" {...tapStrip(state.banners.length, state.currentBanner, animateTo)}>
         {state.banners.map((src, i) => (
           <button
             key={src}
             type="button"
             role="tab"
             aria-selected={i === state.currentBanner}
+            tabIndex={i === state.currentBanner ? 0 : -1}
             aria-label={`Banner ${i + 1}`}
             className="banner-indicator"
             data-testid="banner-indicator"
