@@ -90,8 +90,15 @@ test('scrolling the reviews to their end fetches the next page', async ({ page, 
   const dialog = page.getByTestId('review-dialog');
   const cards = dialog.getByTestId('review-card');
   await expect(cards).toHaveCount(PAGE_SIZE);
-  await dialog.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cards).toHaveCount(2 * PAGE_SIZE);
+  // A scroll that comes while the first page is still being taken in asks nothing: the next one does.
+  await expect(async () => {
+    // (to the end, or a little above it when already there, so that each try scrolls)
+    await dialog.evaluate((el) => {
+      const end = el.scrollHeight - el.clientHeight;
+      el.scrollTo({ top: el.scrollTop >= end - 1 ? end - 2 : end });
+    });
+    await expect(cards).toHaveCount(2 * PAGE_SIZE, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 });
 
 test('a frame without reviews shows only its name', async ({ page, openApp, shop }) => {

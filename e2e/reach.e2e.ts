@@ -24,7 +24,7 @@ const designer = (page: Page) => screen(page, 'CustomFraming');
  * on tablets) and the all-sizes grid (28 and 38 px). Every other control must
  * reach 44 x 44, and none may take the taps at another one's centre.
  */
-const NOT_YET: [step: RegExp, control: RegExp][] = [
+const ROWS_CLOSER_THAN_44: [step: RegExp, control: RegExp][] = [
   [/^image source$/, /^button "(Camera|Gallery)" \d+x\d+$/],
   [/^mat colour dialog$/, /^input "[\w -]+" \d+x\d+$/],
   [/^sort panel$/, /^input "[\w :-]+" \d+x\d+$/],
@@ -38,7 +38,7 @@ function checker(page: Page) {
   return {
     async check(step: string) {
       await page.screenshot({ path: test.info().outputPath(`${step.replace(/\W+/g, '-')}.png`) });
-      const small = (await smallHitAreas(page)).filter((s) => !NOT_YET.some(([at, known]) => at.test(step) && known.test(s)));
+      const small = (await smallHitAreas(page)).filter((s) => !ROWS_CLOSER_THAN_44.some(([at, known]) => at.test(step) && known.test(s)));
       const found = [...(await seriousViolations(page)), ...small.map((s) => `small hit area: ${s}`)];
       if (found.length > 0) findings[step] = found;
     },
