@@ -32,26 +32,6 @@ export function percentile(samples: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
 }
 
-export interface ComparedRow extends Row {
-  /** The same figure of the baseline build, when one was measured. */
-  before?: string;
-}
-
-/** A table with the baseline's figure beside each of this build's, when there is a baseline. */
-export function printComparison(title: string, rows: ComparedRow[]): void {
-  const withBefore = rows.some((r) => r.before !== undefined);
-  console.log(`\n${title}`);
-  console.table(
-    rows.map((r) => ({
-      benchmark: r.benchmark,
-      ...(withBefore ? { before: r.before ?? '' } : {}),
-      [withBefore ? 'after' : 'figure']: r.figure,
-      unit: r.unit,
-      budget: r.budget ?? '',
-    })),
-  );
-}
-
 /**
  * A goal's limit. `max`/`min` bound the figure itself; `maxRatio`/`minRatio`
  * bound it against the baseline's (after / before), so they need BENCH_BEFORE.
