@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { builds, type Build } from './builds';
-import { atMost, report, type Measured } from './support';
+import type { Build } from './builds';
+import { atMost, measureBuilds, report, rowsFrom } from './support';
 
 // The designer's start-up chain against the shop with 50 ms added to every
 // request: the wall time from opening to the first frame price, and the
@@ -44,22 +44,12 @@ async function measure(build: Build): Promise<Figures> {
   return { wall: Math.min(...walls), trips, serialTrips, floor: trips * LATENCY_MS + PAUSE_MS };
 }
 
-const measured = new Map<string, Figures>();
-for (const build of builds()) measured.set(build.label, await measure(build));
-const after = measured.get('after')!;
-const before = measured.get('before');
-const row = (benchmark: string, pick: (f: Figures) => number, unit: string, digits = 0, max?: number): Measured => ({
-  benchmark,
-  after: pick(after),
-  before: before && pick(before),
-  unit,
-  digits,
-  budget: max === undefined ? undefined : atMost(max),
-});
+const { after, before } = await measureBuilds(measure);
+const row = rowsFrom(after, before);
 const met = report(
   `Designer start-up to the first frame price (${LATENCY_MS} ms per request, best of ${RUNS})`,
   [
-    row(`wall time (budget: the floor + ${BUDGET_MS} ms)`, (f) => f.wall, 'ms', 0, after.floor + BUDGET_MS),
+    row(`wall time (budget: the floor + ${BUDGET_MS} ms)`, (f) => f.wall, 'ms', 0, atMost(after.floor + BUDGET_MS)),
     row('round trips', (f) => f.trips, 'requests'),
     row('of them on the chain (awaited)', (f) => f.serialTrips, 'requests'),
     row(`floor (trips x ${LATENCY_MS} ms + 2 s pause)`, (f) => f.floor, 'ms'),

@@ -3,8 +3,8 @@ import { build } from 'esbuild';
 import path from 'node:path';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
-import { builds, type Build } from './builds';
-import { atMost, percentile, report, type Measured } from './support';
+import type { Build } from './builds';
+import { atMost, measureBuilds, percentile, report, rowsFrom } from './support';
 
 // The designer's painted preview at the phone profile (412 px wide, DPR 2.625):
 // 1. the paint itself, the layout maths plus the drawing, 500 times over a
@@ -184,31 +184,21 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 try {
-  const measured = new Map<string, Figures>();
-  for (const build of builds()) measured.set(build.label, await measure(browser, build));
-  const after = measured.get('after')!;
-  const before = measured.get('before');
-  const row = (benchmark: string, pick: (f: Figures) => number, unit: string, digits: number, max?: number): Measured => ({
-    benchmark,
-    after: pick(after),
-    before: before && pick(before),
-    unit,
-    digits,
-    budget: max === undefined ? undefined : atMost(max),
-  });
+  const measured = await measureBuilds((build) => measure(browser, build));
+  const row = rowsFrom(measured.after, measured.before);
   report(
     `Designer preview (412 px, DPR 2.625, ${PAINTS} paints; ${STEPS} sizes and ${STEPS} frames)`,
     [
-      row('full preview paint median', (f) => f.p50, 'ms', 2, MEDIAN_BUDGET_MS),
-      row('full preview paint p95', (f) => f.p95, 'ms', 2, P95_BUDGET_MS),
+      row('full preview paint median', (f) => f.p50, 'ms', 2, atMost(MEDIAN_BUDGET_MS)),
+      row('full preview paint p95', (f) => f.p95, 'ms', 2, atMost(P95_BUDGET_MS)),
       row('paint at a new size median', (f) => f.resizedP50, 'ms', 2),
       row('paint at a new size p95', (f) => f.resizedP95, 'ms', 2),
       row('long tasks while stepping', (f) => f.tasks, 'tasks', 0),
-      row('longest task while stepping', (f) => f.longest, 'ms', 0, LONG_TASK_BUDGET_MS),
+      row('longest task while stepping', (f) => f.longest, 'ms', 0, atMost(LONG_TASK_BUDGET_MS)),
     ],
     { area: 'designer' },
   );
-  for (const [label, f] of measured) if (f.stepError) console.log(`stepping failed (${label}): ${f.stepError}`);
+  for (const [label, f] of Object.entries(measured)) if (f?.stepError) console.log(`stepping failed (${label}): ${f.stepError}`);
 } finally {
   await browser.close();
 }

@@ -3,8 +3,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
-import { builds, type Build } from './builds';
-import { atMost, report, type Budget, type Measured } from './support';
+import type { Build } from './builds';
+import { atMost, measureBuilds, report, type Budget, type Measured } from './support';
 
 // The product search over a 200-frame catalogue at the phone profile: a photo
 // uploaded through the app bar, every result paged in, then the list and the
@@ -141,10 +141,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 try {
-  const measured = new Map<string, Figures>();
-  for (const build of builds()) measured.set(build.label, await measure(browser, build));
-  const after = measured.get('after')!;
-  const before = measured.get('before');
+  const { after, before } = await measureBuilds((build) => measure(browser, build));
   const rows: Measured[] = [{ benchmark: 'results paged in', after: after.results, before: before?.results, unit: 'tiles' }];
   for (const view of ['list', 'grid'] as const) {
     const row = (name: string, pick: (v: ViewFigures) => number, unit: string, budget?: Budget): Measured => ({

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { builds, type Build } from './builds';
 
 // Small helpers the benchmarks share: timing, and the report of figures against
 // their budgets beside the baseline's.
@@ -135,4 +136,23 @@ export function report(title: string, rows: Measured[], { area }: { area?: strin
     fs.appendFileSync(file, goals.map((g) => JSON.stringify({ area, title, ...g }) + '\n').join(''));
   }
   return missed.length === 0;
+}
+
+/** Measures each build in turn (the baseline first, when BENCH_BEFORE names one). */
+export async function measureBuilds<F>(measure: (build: Build) => Promise<F>): Promise<{ after: F; before?: F }> {
+  const measured = new Map<Build['label'], F>();
+  for (const build of builds()) measured.set(build.label, await measure(build));
+  return { after: measured.get('after')!, before: measured.get('before') };
+}
+
+/** Rows of one figure each, read alike from this build's figures and the baseline's. */
+export function rowsFrom<F>(after: F, before: F | undefined) {
+  return (benchmark: string, pick: (f: F) => number, unit: string, digits = 0, budget?: Budget): Measured => ({
+    benchmark,
+    after: pick(after),
+    before: before && pick(before),
+    unit,
+    digits,
+    budget,
+  });
 }
