@@ -3,7 +3,7 @@ import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { ShopControls } from '../e2e/support/shopControls';
 import { builds, type Build } from './builds';
-import { percentile, printComparison, type ComparedRow } from './support';
+import { atMost, percentile, report, type Budget, type Measured } from './support';
 
 // The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
 // 50 ms added to every request: the time from the tap on the app bar's cart to
@@ -114,45 +114,32 @@ async function measure(browser: Browser, build: Build, lines: number): Promise<F
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 try {
-  const rows: ComparedRow[] = [];
-  let within = true;
+  const rows: Measured[] = [];
   for (const lines of SIZES) {
     const figures = new Map<string, Figures[]>();
     for (const build of builds()) figures.set(build.label, await measure(browser, build, lines));
-    const pick = (label: string, f: (x: Figures) => number, p: number) => {
+    /** The worst run's figure of that build. */
+    const worst = (label: string, f: (x: Figures) => number) => {
       const all = figures.get(label);
-      return all ? percentile(all.map(f), p) : undefined;
+      return all ? percentile(all.map(f), 100) : undefined;
     };
-    const text = (v: number | undefined) => (v === undefined ? undefined : v.toFixed(0));
-    const trips = pick('after', (f) => f.trips, 100)!;
-    const tapBudget = trips * LATENCY_MS + OWN_WORK_BUDGET_MS;
-    const tap = pick('after', (f) => f.tapToLines, 100)!;
-    const longest = pick('after', (f) => f.longest, 100)!;
-    const tapMet = tap <= tapBudget;
-    const longestMet = longest <= LONG_TASK_BUDGET_MS;
-    within &&= tapMet && (lines < 40 || longestMet);
-    const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+    const row = (benchmark: string, f: (x: Figures) => number, unit: string, budget?: Budget): Measured => ({
+      benchmark: `${lines} lines: ${benchmark}`,
+      after: worst('after', f)!,
+      before: worst('before', f),
+      unit,
+      budget,
+    });
+    // The tap's budget follows the cart's own requests: each costs the added latency once.
+    const trips = worst('after', (f) => f.trips)!;
     rows.push(
-      {
-        benchmark: `${lines} lines: tap to the first line painted (worst run)`,
-        figure: text(tap)!,
-        before: text(pick('before', (f) => f.tapToLines, 100)),
-        unit: 'ms',
-        budget: `<= ${trips} x ${LATENCY_MS} + ${OWN_WORK_BUDGET_MS} = ${tapBudget} ms: ${verdict(tapMet)}`,
-      },
-      { benchmark: `${lines} lines: tap to every line built (worst run)`, figure: text(pick('after', (f) => f.tapToAllLines, 100))!, before: text(pick('before', (f) => f.tapToAllLines, 100)), unit: 'ms' },
-      { benchmark: `${lines} lines: requests from the tap`, figure: String(trips), before: text(pick('before', (f) => f.trips, 100)), unit: 'requests' },
-      {
-        benchmark: `${lines} lines: longest task, tap to a second after the scroll (worst run)`,
-        figure: text(longest)!,
-        before: text(pick('before', (f) => f.longest, 100)),
-        unit: 'ms',
-        budget: lines === 40 ? `<= ${LONG_TASK_BUDGET_MS} ms: ${verdict(longestMet)}` : '',
-      },
+      row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS)),
+      row('tap to every line built (worst run)', (f) => f.tapToAllLines, 'ms'),
+      row('requests from the tap', (f) => f.trips, 'requests'),
+      row('longest task, tap to a second after the scroll (worst run)', (f) => f.longest, 'ms', lines === 40 ? atMost(LONG_TASK_BUDGET_MS) : undefined),
     );
   }
-  printComparison(`Cart (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs)`, rows);
-  console.log(`budgets: ${within ? 'all met' : 'NOT all met'}`);
+  report(`Cart (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs)`, rows, { area: 'cart' });
 } finally {
   await browser.close();
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { builds, type Build } from './builds';
-import { percentile, printComparison, type ComparedRow } from './support';
+import { atMost, percentile, report, type Budget, type Measured } from './support';
 
 // The designer as a shopper meets it, at the phone profile with the CPU slowed
 // 4x and 50 ms added to every request:
@@ -275,62 +275,49 @@ async function measureAll(browser: Browser): Promise<Map<string, Run[]>> {
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 try {
   const all = await measureAll(browser);
-  const worst = (label: string, f: (r: Run) => number) => {
+  const of = (label: string, f: (r: Run) => number, p: number) => {
     const runs = all.get(label);
-    return runs ? Math.max(...runs.map(f)) : undefined;
+    return runs ? percentile(runs.map(f), p) : undefined;
   };
-  /** The median and the worst of the runs, as printed: the goals hold for the worst. */
-  const spread = (label: string, f: (r: Run) => number) => {
-    const runs = all.get(label);
-    return runs ? `${percentile(runs.map(f), 50).toFixed(0)} / ${Math.max(...runs.map(f)).toFixed(0)}` : undefined;
-  };
+  /** A figure's median run and its worst: the goals hold for the worst. */
+  const rows = (benchmark: string, f: (r: Run) => number, unit: string, budget?: Budget): Measured[] =>
+    ([50, 100] as const).map((p) => ({
+      benchmark: `${benchmark} (${p === 50 ? 'median' : 'worst'} run)`,
+      after: of('after', f, p)!,
+      before: of('before', f, p),
+      unit,
+      budget: p === 100 ? budget : undefined,
+    }));
   const median = (label: string, f: (r: Run) => number[]) => {
     const runs = all.get(label);
     return runs ? percentile(runs.flatMap(f), 50) : undefined;
   };
-  const text = (v: number | undefined) => (v === undefined ? undefined : v.toFixed(0));
-  // Per run: the paint is within budget when our own work (the time neither a wait nor a request was pending) is.
+  // Per run: our own work is the time neither a wait nor a request was pending.
   const own = (o: Open) => o.tapToPainted - o.waited;
-  const painted = worst('after', (r) => r.first.tapToPainted)!;
-  const ownWorst = worst('after', (r) => own(r.first))!;
-  const firstLongest = worst('after', (r) => r.first.longest)!;
-  const secondLongest = worst('after', (r) => r.second.longest)!;
-  const frameLongest = worst('after', (r) => r.frameLongest)!;
-  const goals = {
-    paint: ownWorst <= OWN_WORK_BUDGET_MS,
-    // The worst of the runs against the worst of the runs: one run's two opens differ by chance as well.
-    second: secondLongest <= firstLongest && worst('after', (r) => r.second.tapToPainted)! <= painted,
-    frame: frameLongest <= FRAME_TASK_BUDGET_MS,
-  };
-  const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
-  const own1 = (r: Run) => own(r.first);
-  const own2 = (r: Run) => own(r.second);
-  const row = (benchmark: string, f: (r: Run) => number, unit: string, budget?: string): ComparedRow => ({
-    benchmark,
-    figure: spread('after', f)!,
-    before: spread('before', f),
-    unit,
-    budget,
-  });
-  const rows: ComparedRow[] = [
-    row('START FRAMING to the first painted preview', (r) => r.first.tapToPainted, 'ms'),
-    row('  of it waiting: a designer timer or a request pending', (r) => r.first.waited, 'ms'),
-    row(`  of it our own work [${met(goals.paint)}]`, own1, 'ms', `<= ${OWN_WORK_BUDGET_MS} ms`),
-    row('  requests on the road', (r) => r.first.trips, 'requests'),
-    row(`second open: to the painted preview [${met(goals.second)}]`, (r) => r.second.tapToPainted, 'ms', '<= the first open'),
-    row('  of it our own work', own2, 'ms'),
-    row('first open: longest task', (r) => r.first.longest, 'ms'),
-    row(`second open: longest task [${met(goals.second)}]`, (r) => r.second.longest, 'ms', '<= the first open'),
-    row(`frame change: longest task [${met(goals.frame)}]`, (r) => r.frameLongest, 'ms', `<= ${FRAME_TASK_BUDGET_MS} ms`),
-    {
-      benchmark: 'frame change: tap to the repaint, median of every change (300 ms of it the wait)',
-      figure: text(median('after', (r) => r.repaints))!,
-      before: text(median('before', (r) => r.repaints)),
-      unit: 'ms',
-    },
-  ];
-  printComparison(`Designer (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, median / worst of ${RUNS} runs; ${FRAME_CHANGES} frame changes a run; the goals hold for the worst)`, rows);
-  console.log(`goals: ${Object.values(goals).every(Boolean) ? 'all met' : 'NOT all met'}`);
+  // The second open against the first, the worst run against the worst run: one run's two opens differ by chance as well.
+  const firstPainted = of('after', (r) => r.first.tapToPainted, 100)!;
+  const firstLongest = of('after', (r) => r.first.longest, 100)!;
+  report(
+    `Designer (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, ${RUNS} runs; ${FRAME_CHANGES} frame changes a run)`,
+    [
+      ...rows('START FRAMING to the first painted preview', (r) => r.first.tapToPainted, 'ms'),
+      ...rows('  of it waiting: a designer timer or a request pending', (r) => r.first.waited, 'ms'),
+      ...rows('  of it our own work', (r) => own(r.first), 'ms', atMost(OWN_WORK_BUDGET_MS)),
+      ...rows('  requests on the road', (r) => r.first.trips, 'requests'),
+      ...rows("second open: to the painted preview (at most the first open's)", (r) => r.second.tapToPainted, 'ms', atMost(firstPainted)),
+      ...rows('  of it our own work', (r) => own(r.second), 'ms'),
+      ...rows('first open: longest task', (r) => r.first.longest, 'ms'),
+      ...rows("second open: longest task (at most the first open's)", (r) => r.second.longest, 'ms', atMost(firstLongest)),
+      ...rows('frame change: longest task', (r) => r.frameLongest, 'ms', atMost(FRAME_TASK_BUDGET_MS)),
+      {
+        benchmark: 'frame change: tap to the repaint, median of every change (300 ms of it the wait)',
+        after: median('after', (r) => r.repaints)!,
+        before: median('before', (r) => r.repaints),
+        unit: 'ms',
+      },
+    ],
+    { area: 'designer' },
+  );
 } finally {
   await browser.close();
 }

@@ -1,14 +1,16 @@
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import path from 'node:path';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
-import { percentile, printTable } from './support';
+import type { Build } from './builds';
+import { atMost, measureBuilds, percentile, report, rowsFrom } from './support';
 
 // The designer's painted preview at the phone profile (412 px wide, DPR 2.625):
 // 1. the paint itself, the layout maths plus the drawing, 500 times over a
 //    real swatch, two mats and the default picture;
 // 2. long tasks while the designer steps through 20 sizes and 20 frames.
+// With BENCH_BEFORE=<commit> that build beside.
 
 const PAINTS = 500;
 const MEDIAN_BUDGET_MS = 4;
@@ -18,8 +20,8 @@ const STEPS = 20;
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** The preview modules, bundled for the page. */
-async function previewBundle(): Promise<string> {
+/** The preview modules of a build, bundled for the page. */
+async function previewBundle(root: string): Promise<string> {
   const out = await build({
     stdin: {
       contents: `
@@ -38,13 +40,13 @@ async function previewBundle(): Promise<string> {
 }
 
 /** Paint times; `vary` gives every paint a new opening, so nothing prepared for the last size helps. */
-async function paintTimes(page: Page, baseUrl: string, vary: boolean): Promise<number[]> {
+async function paintTimes(page: Page, build: Build, baseUrl: string, vary: boolean): Promise<number[]> {
   // Any page of the shop's origin will do: the pictures load from it.
   await page.goto(`${baseUrl}/assets/img/png/defaultframeimage.png`);
   await page.evaluate(() => (document.body.innerHTML = '<canvas id="c"></canvas>'));
   // tsx names the functions handed to the page; give the page that helper.
   await page.addScriptTag({ content: 'window.__name = (f) => f;' });
-  await page.addScriptTag({ content: await previewBundle() });
+  await page.addScriptTag({ content: await previewBundle(build.root) });
   return page.evaluate(async ([paints, vary]) => {
     type Api = {
       previewSize: (i: object) => { ppi: number; previewWidth: number; previewHeight: number };
@@ -134,40 +136,69 @@ async function longTasks(page: Page, baseUrl: string): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
 }
 
-const shop = await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: '200' });
+interface Figures {
+  p50: number;
+  p95: number;
+  resizedP50: number;
+  resizedP95: number;
+  tasks: number;
+  longest: number;
+  /** Why the stepping part failed, if it did. */
+  stepError: string;
+}
+
+// BENCH_STEPS_ONLY=1 runs only the stepping part.
+const STEPS_ONLY = process.env.BENCH_STEPS_ONLY === '1';
+
+async function measure(browser: Browser, build: Build): Promise<Figures> {
+  const shop = await startShop({ SHOP_LOG_LEVEL: 'silent', SHOP_CATALOG_FRAMES: '200' }, { root: build.root });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const times = STEPS_ONLY ? [0] : await paintTimes(page, build, shop.baseUrl, false);
+    const resized = STEPS_ONLY ? [0] : await paintTimes(page, build, shop.baseUrl, true);
+    let tasks: number[] = [];
+    let stepError = '';
+    const stepsPage = await context.newPage();
+    try {
+      tasks = await longTasks(stepsPage, shop.baseUrl);
+    } catch (e) {
+      await stepsPage.screenshot({ path: path.join(root, 'bench', 'last-stepping-failure.png') }).catch(() => undefined);
+      stepError = String(e).split('\n').slice(0, 8).join(' / ');
+    }
+    return {
+      p50: percentile(times, 50),
+      p95: percentile(times, 95),
+      resizedP50: percentile(resized, 50),
+      resizedP95: percentile(resized, 95),
+      tasks: tasks.length,
+      // A stepping that failed has no figure to meet its budget with.
+      longest: stepError ? NaN : Math.max(0, ...tasks),
+      stepError,
+    };
+  } finally {
+    await context.close();
+    await shop.stop();
+  }
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  // BENCH_STEPS_ONLY=1 runs only the stepping part.
-  const only = process.env.BENCH_STEPS_ONLY === '1';
-  const times = only ? [0] : await paintTimes(page, shop.baseUrl, false);
-  const p50 = percentile(times, 50);
-  const p95 = percentile(times, 95);
-  const resized = only ? [0] : await paintTimes(page, shop.baseUrl, true);
-  let tasks: number[] = [];
-  let stepError = '';
-  const stepsPage = await context.newPage();
-  try {
-    tasks = await longTasks(stepsPage, shop.baseUrl);
-  } catch (e) {
-    await stepsPage.screenshot({ path: path.join(root, 'bench', 'last-stepping-failure.png') }).catch(() => undefined);
-    stepError = String(e).split('\n').slice(0, 8).join(' / ');
-  }
-  const worst = tasks.length ? Math.max(...tasks) : 0;
-  printTable(`Designer preview (412 px, DPR 2.625, ${PAINTS} paints; ${STEPS} sizes and ${STEPS} frames)`, [
-    { benchmark: 'full preview paint median', figure: p50.toFixed(2), unit: 'ms', budget: `<= ${MEDIAN_BUDGET_MS} ms` },
-    { benchmark: 'full preview paint p95', figure: p95.toFixed(2), unit: 'ms', budget: `<= ${P95_BUDGET_MS} ms` },
-    { benchmark: 'paint at a new size median', figure: percentile(resized, 50).toFixed(2), unit: 'ms' },
-    { benchmark: 'paint at a new size p95', figure: percentile(resized, 95).toFixed(2), unit: 'ms' },
-    { benchmark: 'long tasks while stepping', figure: String(tasks.length), unit: 'tasks' },
-    { benchmark: 'longest task while stepping', figure: worst.toFixed(0), unit: 'ms', budget: `<= ${LONG_TASK_BUDGET_MS} ms` },
-  ]);
-  if (stepError) console.log(`stepping failed: ${stepError}`);
-  const within = p50 <= MEDIAN_BUDGET_MS && p95 <= P95_BUDGET_MS && worst <= LONG_TASK_BUDGET_MS && !stepError;
-  console.log(`budgets: ${within ? 'within' : 'OVER'}`);
-  await context.close();
+  const measured = await measureBuilds((build) => measure(browser, build));
+  const row = rowsFrom(measured.after, measured.before);
+  report(
+    `Designer preview (412 px, DPR 2.625, ${PAINTS} paints; ${STEPS} sizes and ${STEPS} frames)`,
+    [
+      row('full preview paint median', (f) => f.p50, 'ms', 2, atMost(MEDIAN_BUDGET_MS)),
+      row('full preview paint p95', (f) => f.p95, 'ms', 2, atMost(P95_BUDGET_MS)),
+      row('paint at a new size median', (f) => f.resizedP50, 'ms', 2),
+      row('paint at a new size p95', (f) => f.resizedP95, 'ms', 2),
+      row('long tasks while stepping', (f) => f.tasks, 'tasks', 0),
+      row('longest task while stepping', (f) => f.longest, 'ms', 0, atMost(LONG_TASK_BUDGET_MS)),
+    ],
+    { area: 'designer' },
+  );
+  for (const [label, f] of Object.entries(measured)) if (f?.stepError) console.log(`stepping failed (${label}): ${f.stepError}`);
 } finally {
   await browser.close();
-  await shop.stop();
 }

@@ -3,8 +3,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
-import { builds, type Build } from './builds';
-import { printComparison, type ComparedRow } from './support';
+import type { Build } from './builds';
+import { atMost, measureBuilds, report, type Budget, type Measured } from './support';
 
 // The product search over a 200-frame catalogue at the phone profile: a photo
 // uploaded through the app bar, every result paged in, then the list and the
@@ -141,30 +141,25 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 try {
-  const measured = new Map<string, Figures>();
-  for (const build of builds()) measured.set(build.label, await measure(browser, build));
-  const after = measured.get('after')!;
-  const before = measured.get('before');
-  const rows: ComparedRow[] = [{ benchmark: 'results paged in', figure: String(after.results), before: before ? String(before.results) : undefined, unit: 'tiles' }];
+  const { after, before } = await measureBuilds((build) => measure(browser, build));
+  const rows: Measured[] = [{ benchmark: 'results paged in', after: after.results, before: before?.results, unit: 'tiles' }];
   for (const view of ['list', 'grid'] as const) {
-    const row = (name: string, pick: (v: ViewFigures) => number, unit: string, digits: number, budget?: string): ComparedRow => ({
+    const row = (name: string, pick: (v: ViewFigures) => number, unit: string, budget?: Budget): Measured => ({
       benchmark: `${view}: ${name}`,
-      figure: pick(after[view]).toFixed(digits),
-      before: before ? pick(before[view]).toFixed(digits) : undefined,
+      after: pick(after[view]),
+      before: before ? pick(before[view]) : undefined,
       unit,
       budget,
     });
     rows.push(
-      row('longest frame while scrolling', (v) => v.worstFrame, 'ms', 0, `<= ${FRAME_BUDGET_MS} ms`),
-      row('frames over 16.7 ms', (v) => v.over16, `of ${after[view].frames}`, 0),
-      row('frames over 50 ms', (v) => v.over50, 'frames', 0, '0'),
-      row('DOM nodes after the scroll', (v) => v.nodes, 'nodes', 0),
-      row('live documents after the scroll', (v) => v.documents, 'documents', 0),
+      row('longest frame while scrolling', (v) => v.worstFrame, 'ms', atMost(FRAME_BUDGET_MS)),
+      row(`frames over 16.7 ms (of ${after[view].frames})`, (v) => v.over16, 'frames'),
+      row(`frames over ${FRAME_BUDGET_MS} ms`, (v) => v.over50, 'frames', atMost(0)),
+      row('DOM nodes after the scroll', (v) => v.nodes, 'nodes'),
+      row('live documents after the scroll', (v) => v.documents, 'documents'),
     );
   }
-  printComparison(`Product search (${FRAMES} frames, phone profile, CPU 4x slower while scrolling, ${STEP_PX} px a frame)`, rows);
-  const within = after.list.worstFrame <= FRAME_BUDGET_MS && after.grid.worstFrame <= FRAME_BUDGET_MS;
-  console.log(`budgets: ${within ? 'within' : 'OVER'}`);
+  report(`Product search (${FRAMES} frames, phone profile, CPU 4x slower while scrolling, ${STEP_PX} px a frame)`, rows, { area: 'search' });
 } finally {
   await browser.close();
 }

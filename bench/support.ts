@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { builds, type Build } from './builds';
 
 // Small helpers the benchmarks share: timing, and the report of figures against
 // their budgets beside the baseline's.
@@ -30,26 +31,6 @@ export async function throughput(fn: () => Promise<unknown> | unknown, ms = 1000
 export function percentile(samples: number[], p: number): number {
   const s = [...samples].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
-}
-
-export interface ComparedRow extends Row {
-  /** The same figure of the baseline build, when one was measured. */
-  before?: string;
-}
-
-/** A table with the baseline's figure beside each of this build's, when there is a baseline. */
-export function printComparison(title: string, rows: ComparedRow[]): void {
-  const withBefore = rows.some((r) => r.before !== undefined);
-  console.log(`\n${title}`);
-  console.table(
-    rows.map((r) => ({
-      benchmark: r.benchmark,
-      ...(withBefore ? { before: r.before ?? '' } : {}),
-      [withBefore ? 'after' : 'figure']: r.figure,
-      unit: r.unit,
-      budget: r.budget ?? '',
-    })),
-  );
 }
 
 /**
@@ -155,4 +136,23 @@ export function report(title: string, rows: Measured[], { area }: { area?: strin
     fs.appendFileSync(file, goals.map((g) => JSON.stringify({ area, title, ...g }) + '\n').join(''));
   }
   return missed.length === 0;
+}
+
+/** Measures each build in turn (the baseline first, when BENCH_BEFORE names one). */
+export async function measureBuilds<F>(measure: (build: Build) => Promise<F>): Promise<{ after: F; before?: F }> {
+  const measured = new Map<Build['label'], F>();
+  for (const build of builds()) measured.set(build.label, await measure(build));
+  return { after: measured.get('after')!, before: measured.get('before') };
+}
+
+/** Rows of one figure each, read alike from this build's figures and the baseline's. */
+export function rowsFrom<F>(after: F, before: F | undefined) {
+  return (benchmark: string, pick: (f: F) => number, unit: string, digits = 0, budget?: Budget): Measured => ({
+    benchmark,
+    after: pick(after),
+    before: before && pick(before),
+    unit,
+    digits,
+    budget,
+  });
 }
