@@ -187,11 +187,20 @@ async function main(): Promise<void> {
   navigator.observe((route) => {
     void analytics.logScreenViewApp(route.name, route.name);
   });
-  // The back key on the root route asks before leaving the app.
+  // The back key on the root route asks before leaving the app (once: a second
+  // key press while the question is on its way asks nothing more).
+  let askingToLeave = false;
   navigator.onRootBack = () => {
-    void exitAppDialog(overlays).then((leave) => {
-      if (leave) exitApp();
-    });
+    if (askingToLeave) return;
+    askingToLeave = true;
+    void exitAppDialog(overlays)
+      .then((leave) => {
+        if (leave) exitApp();
+      })
+      .catch((e: unknown) => debugLog('exit dialog failed', String(e)))
+      .finally(() => {
+        askingToLeave = false;
+      });
   };
   // The back key is the top overlay's first (to close it, or to do nothing), then the screens'.
   listenToBackButton(() => {

@@ -7,7 +7,6 @@ import { useAppServices, useScreenState } from '../../foundation/services/AppSer
 import { MainScaffold } from '../appBar/MainScaffold';
 import { createAppUpdateDialogState, showAppUpdateDialog } from '../updateDialog/AppUpdateDialog';
 import { BannerPager } from './BannerPager';
-import { onHomeBack } from './homeBack';
 import { NewHomeScreenState } from './NewHomeScreenState';
 
 const PRODUCT_TEXT =
@@ -32,20 +31,11 @@ export function createNewHomeScreenState(services: AppServices): NewHomeScreenSt
 /** The app's home: banners, the product text and "START FRAMING". */
 export const NewHomeScreen = observer(function NewHomeScreen() {
   const state = useScreenState(createNewHomeScreenState, undefined);
-  const { navigator: nav, overlays, device } = useAppServices();
+  const { device } = useAppServices();
   // Built ahead during the splash's wait, the screen starts its requests when it is shown.
   useEffectWhenShown(() => {
     state.initState();
   }, [state]);
-  // The back key on the home screen asks before the app is left.
-  useEffectWhenShown(() => {
-    const previous = nav.onRootBack;
-    const handler = () => void onHomeBack(overlays);
-    nav.onRootBack = handler;
-    return () => {
-      if (nav.onRootBack === handler) nav.onRootBack = previous;
-    };
-  }, [nav, overlays]);
   // The width is kept for the designer and the invoice.
   useEffectWhenShown(() => {
     const measure = () => device.widthMeasured(window.innerWidth);
