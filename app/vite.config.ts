@@ -61,7 +61,7 @@ function preCompress(): Plugin {
  * left to src/foundation/screenElements (keep the lists alike), which loads
  * them while the splash waits, so they are not start-up code.
  */
-const LATER_ELEMENTS = ['ion-menu', 'ion-menu-button', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button'];
+const LATER_ELEMENTS = ['ion-menu', 'ion-menu-button', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button', 'ion-icon', 'ion-spinner'];
 
 function ionicReactTreeShaking(): Plugin {
   return {
@@ -73,7 +73,7 @@ function ionicReactTreeShaking(): Plugin {
         .replace(/extends React\.(PureComponent|Component)\b/g, 'extends $1$$$$velmora')
         .replace(/React\.memo\(/g, 'memo$$$$velmora(')
         .replace(
-          /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';/g,
+          /import \{ defineCustomElement as (defineCustomElement\$[\w$]*) \} from '(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js';/g,
           (line, name: string, tag: string) => (LATER_ELEMENTS.includes(tag) ? `const ${name} = () => undefined;` : line),
         )
         // The routing components (ion-button) take the element's class and define it when it is given.
@@ -83,6 +83,51 @@ function ionicReactTreeShaking(): Plugin {
         );
       // On the first line, so the lines of the source map still match.
       return { code: `import { Component as Component$$velmora, PureComponent as PureComponent$$velmora, memo as memo$$velmora } from 'react';${out}`, map: null };
+    },
+  };
+}
+
+/**
+ * ionicons' icons are one module, so the icons of every screen would land in
+ * one shared chunk, fetched whole by the first screen that shows any icon.
+ * Here each icon our code imports is a module of its own (the same picture
+ * text), so it goes with the screens that show it.
+ */
+function ioniconsOnePerModule(): Plugin {
+  const prefix = 'velmora-ionicon:';
+  let icons: Map<string, string> | undefined;
+  const table = () => {
+    const file = path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs');
+    icons ??= new Map([...fs.readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"\\]*");?$/gm)].map((m) => [m[1]!, m[2]!]));
+    return icons;
+  };
+  return {
+    name: 'velmora-ionicons-one-per-module',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return null;
+      const out = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (_line, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import ${local} from '${prefix}${name}';`;
+          })
+          .join(' '),
+      );
+      return { code: out, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(prefix) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const name = id.slice(prefix.length + 1);
+      const icon = table().get(name);
+      if (icon === undefined) throw new Error(`ionicons has no icon named ${name}`);
+      return `export default ${icon};`;
     },
   };
 }
@@ -109,7 +154,7 @@ const shop = process.env.VITE_DEV_SHOP ?? 'http://127.0.0.1:8080';
 const shopPaths = ['/cfqaapi', '/ng', '/products', '/images', '/__standins', '/__dev', '/user_upload_image', '/track_image_upload.php', '/product_images', '/get_upload_popup_menu.php', '/custom_framing', '/price_calc.php'];
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), preCompress(), ionicReactTreeShaking(), inlineBootSplash()],
+  plugins: [ioniconsOnePerModule(), react(), sqlWasm(), preCompress(), ionicReactTreeShaking(), inlineBootSplash()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },

@@ -132,7 +132,9 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
         const type = res.request().resourceType();
         if (type !== 'script' && type !== 'stylesheet') return;
         // The size as this build's shop would send it over gzip, whatever the browser was sent.
-        assets.push(res.body().then((b) => ({ url: new URL(res.url()).pathname, gz: gzipSync(b).length })));
+        // A file still on its way when the run ends (past the figures) loses its body with the page.
+        const url = new URL(res.url()).pathname;
+        assets.push(res.body().then((b) => ({ url, gz: gzipSync(b).length }), () => ({ url, gz: 0 })));
       });
       await page.goto(`${shop.baseUrl}/?noanim=1`);
       await page.locator('[data-testid="splash-version"]').waitFor();

@@ -137,6 +137,11 @@ async function main(): Promise<void> {
       controllerApp,
       actions: registry.find(ShopActions),
       appInfo: platform.appVersion,
+      // The splash's wait needs none of the sync's code: its answers are read once home has taken over.
+      readingTurn: () => {
+        const navigator = registry.find(AppNavigator);
+        return navigator.initialRoute.name === 'Splash' ? navigator.pastFirstScreen : Promise.resolve();
+      },
     }),
   );
   const uploadDirectory = registry.put(new UploadDirectory({ controllerApp, actions: registry.find(ShopActions) }));

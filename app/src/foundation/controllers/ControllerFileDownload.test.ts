@@ -55,7 +55,7 @@ function setup({ external = true, prefs = {} as Record<string, string> } = {}) {
   const storage = new MemoryStorage(prefs);
   const controllerApp = new ControllerApp({ storage });
   const refresher = { refreshToken: vi.fn(async () => undefined) };
-  const make = () =>
+  const make = (readingTurn?: () => Promise<void>) =>
     new ControllerFileDownload({
       downloader: shop.client,
       files,
@@ -63,6 +63,7 @@ function setup({ external = true, prefs = {} as Record<string, string> } = {}) {
       appInfo: async () => '2.4.1',
       actions: new ShopActions(shop.client, refresher),
       accessTokenReady: async () => undefined,
+      readingTurn,
     });
   return { shop, files, storage, refresher, make, controller: make() };
 }
@@ -98,6 +99,27 @@ describe('ControllerFileDownload swatch sync', () => {
     expect(await files.exists('cache/swatches/3_F0.jpg')).toBe(true);
   });
 
+  it('asks for the catalogue and the first mat list at once, but reads them and fetches pictures only on its turn', async () => {
+    const { shop, make, files } = setup();
+    shop.frames(frames(2));
+    shop.answerSend = async () => envelope('success', [{ code: 'M1', imgUrl: 'http://shop.test/products/mats/m1.jpg' }]);
+    let turn!: () => void;
+    const turnCame = new Promise<void>((r) => (turn = r));
+    const controller = make(() => turnCame);
+    const sync = controller._onGetDirPath();
+    await vi.waitFor(() => expect(shop.sends).toHaveLength(1));
+    expect(shop.client.getJson).toHaveBeenCalledOnce();
+    await new Promise((r) => setTimeout(r, 20));
+    expect([shop.fetched, controller.framesList, controller.isMatsLoading]).toEqual([[], [], true]);
+    turn();
+    await sync;
+    await controller.matsMirroring;
+    expect(controller.framesList.map((f) => f.code)).toEqual(['F0', 'F1']);
+    expect(controller.matsList.map((m) => m.code)).toEqual(['M1']);
+    expect(shop.fetched).toHaveLength(3);
+    expect(await files.exists('external/Mats/m1.jpg')).toBe(true);
+  });
+
   it('builds each swatch address from the code and the width digits', async () => {
     const { shop, controller, files } = setup();
     shop.frames([
@@ -120,6 +142,18 @@ describe('ControllerFileDownload swatch sync', () => {
     expect(controller.downloadPercent).toBe(100);
     expect(shop.client.getBlob).not.toHaveBeenCalled();
     expect(storage.data.has('has_data_frames')).toBe(false);
+  });
+
+  it('a store emptied while the swatches came (a sign-out) stays empty', async () => {
+    const { shop, controller, storage } = setup();
+    shop.frames(frames(2));
+    shop.client.getBlob = vi.fn(async (url: string) => {
+      await (await controller.controllerApp.loadPrefs()).clear();
+      return { httpStatus: 200, blob: jpeg(url) };
+    });
+    await controller._onGetDirPath();
+    expect(controller.downloadPercent).toBe(100);
+    expect([...storage.data.keys()]).toEqual([]);
   });
 
   it('skips swatches that fail and goes on; a later start fetches only the missing ones', async () => {

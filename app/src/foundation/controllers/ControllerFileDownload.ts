@@ -16,8 +16,9 @@ import { settings } from '../settings';
 import { callPlainToast } from '../toast/Toast';
 import type { ControllerApp } from './ControllerApp';
 
-// The record models (and the schema library behind them) load with the first
-// sync, after the first frame, so start-up does not pay for them.
+// The record models (and the schema library behind them) load when the sync
+// reads its first answer, once its turn has come (past the start-up screen), so
+// start-up does not pay for them.
 const loadModels = () =>
   Promise.all([import('../models/ModelCatalogFrame'), import('../models/ModelMats')]).then(([frame, mats]) => ({
     ModelCatalogFrame: frame.ModelCatalogFrame,
@@ -80,6 +81,12 @@ export interface FileDownloadDeps {
   appInfo?: () => Promise<string>;
   /** Resolves once start-up holds an access token (the first mat list waits for it); the session's when not given. */
   accessTokenReady?: () => Promise<void>;
+  /**
+   * Resolves when the answers may be read: the catalogue and the first mat list
+   * are asked for at once, but their reading (the record models' code) and what
+   * follows it (the swatches, the mat pictures) wait for it. At once when not given.
+   */
+  readingTurn?: () => Promise<void>;
 }
 
 const TOKEN_WAIT_MS = 20_000;
@@ -111,7 +118,7 @@ export class ControllerFileDownload implements Lifecycle {
   readonly controllerApp: ControllerApp;
 
   private readonly files: FilesPort;
-  private readonly deps: Required<Pick<FileDownloadDeps, 'appInfo' | 'actions' | 'accessTokenReady'>>;
+  private readonly deps: Required<Pick<FileDownloadDeps, 'appInfo' | 'actions' | 'accessTokenReady' | 'readingTurn'>>;
   /** Numbers the mat list requests; only the latest one may write the list. */
   private matsRequest = 0;
   /** The mat pictures being mirrored, for whoever wants to wait for them. */
@@ -126,6 +133,7 @@ export class ControllerFileDownload implements Lifecycle {
       appInfo: deps.appInfo ?? (async () => settings().appVersion),
       actions: deps.actions,
       accessTokenReady: deps.accessTokenReady ?? waitForAccessToken,
+      readingTurn: deps.readingTurn ?? (async () => undefined),
     };
     makeObservable(this, {
       appVersion: observable,
@@ -170,6 +178,12 @@ export class ControllerFileDownload implements Lifecycle {
     await this.onGetMats(false, '0', '12x14', { guestEnds: true });
   }
 
+  /** The record models, once the answers may be read. */
+  private async models(): Promise<Awaited<ReturnType<typeof loadModels>>> {
+    await this.deps.readingTurn();
+    return loadModels();
+  }
+
   get matsFolder(): FileRef {
     return inFolder(this.externalDirPath ?? this.mirrorRoot(), this.matsFolderName);
   }
@@ -183,7 +197,7 @@ export class ControllerFileDownload implements Lifecycle {
     if (res.body === undefined) return;
     let frames: ModelCatalogFrame[];
     try {
-      frames = (await loadModels()).ModelCatalogFrame.listFromJson(res.body);
+      frames = (await this.models()).ModelCatalogFrame.listFromJson(res.body);
     } catch (e) {
       debugLog('unreadable frame catalogue', String(e));
       callPlainToast(FRAMES_DOWNLOAD_FAILED);
@@ -268,6 +282,8 @@ export class ControllerFileDownload implements Lifecycle {
       this.downloadPercent = 0;
       this.isFramesSyncing = total > 0;
     });
+    const prefs = await this.controllerApp.loadPrefs();
+    const emptied = prefs.timesEmptied;
     const cached = new Set(await this.files.list(this.tempDirPath));
     let failed = 0;
     for (let i = 0; i < total; i++) {
@@ -286,7 +302,8 @@ export class ControllerFileDownload implements Lifecycle {
       debugLog(`swatch sync ended with ${failed} missing`);
       return;
     }
-    const prefs = await this.controllerApp.loadPrefs();
+    // A sign-out while the sync ran emptied the store: it stays empty, and the next start looks again.
+    if (prefs.timesEmptied !== emptied) return;
     await prefs.setBool(PrefKeys.hasDataFrames, true);
     await prefs.setInt(PrefKeys.totalFrameItems, total);
   }
@@ -350,7 +367,7 @@ export class ControllerFileDownload implements Lifecycle {
         ...authOptions,
         toasts: false,
       });
-      if (res.httpStatus === 200) mats = (await loadModels()).ModelMats.fromJson(res.body).data ?? [];
+      if (res.httpStatus === 200) mats = (await this.models()).ModelMats.fromJson(res.body).data ?? [];
     } catch (e) {
       debugLog('mat list failed', String(e));
       mats = [];

@@ -99,6 +99,17 @@ describe('AppNavigator', () => {
     expect(pushed[1]).not.toBe(component);
     expect(navigator.routeNames).toEqual(['Splash']);
   });
+
+  it('is past its first screen only once another has taken its place and painted', async () => {
+    const navigator = new AppNavigator(screens, 'Splash');
+    let past = false;
+    void navigator.pastFirstScreen.then(() => (past = true));
+    navigator.attach(fakeNav().nav);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(past).toBe(false);
+    await navigator.makeOnlyRoute('OrderDetailsTrack', { orderId: '1' });
+    await vi.waitFor(() => expect(past).toBe(true));
+  });
 });
 
 describe('ScreenPresence', () => {

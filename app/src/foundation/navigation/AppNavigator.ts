@@ -64,6 +64,9 @@ export class AppNavigator {
   private readonly builtAhead = new Map<RouteName, PageBuiltAhead>();
 
   readonly initialRoute: Route;
+  private resolvePastFirst!: () => void;
+  /** Resolves once another screen has taken the first one's place (or covered it), painted, and the page is idle. */
+  readonly pastFirstScreen: Promise<void> = new Promise((r) => (this.resolvePastFirst = r));
 
   /** `initial`: the first screen, one opened without parameters. */
   constructor(
@@ -127,6 +130,7 @@ export class AppNavigator {
         this.stack.push({ route, resolve: resolve as (r: unknown) => void });
         this.notify(route, 'push');
         await nav.push(route.render);
+        whenPaintedAndIdle(this.resolvePastFirst);
       });
     });
   }
@@ -142,6 +146,7 @@ export class AppNavigator {
         this.notify(route, 'replace');
         await nav.push(route.render);
         await nav.removeIndex(this.stack.length - 1, 1);
+        whenPaintedAndIdle(this.resolvePastFirst);
         replaced?.resolve(undefined);
       });
     });
@@ -168,7 +173,10 @@ export class AppNavigator {
       this.notify(route, 'root');
       await nav.setRoot(ahead?.component ?? route.render);
       // Its entry steps (requests, analytics) come once it has painted, so they hold up no frame that shows it.
-      if (ahead) whenPaintedAndIdle(() => ahead.presence.show());
+      whenPaintedAndIdle(() => {
+        ahead?.presence.show();
+        this.resolvePastFirst();
+      });
       for (const e of removed) e.resolve(undefined);
     });
   }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type DependencyList } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
 
 // A screen may be built ahead, hidden, before it is shown (the home screen,
 // while the splash waits): what it does on entry (its requests, the back key,
@@ -60,4 +60,20 @@ export function useEffectWhenShown(effect: () => void | (() => void), deps: Depe
     // The effect's own deps decide, as with useEffect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [presence, ...deps]);
+}
+
+/**
+ * How many of a screen's `count` parts to render: all of them when it is shown,
+ * and while it is built ahead, one more per task (each after the last has
+ * committed), so no one task builds it all.
+ */
+export function useBuildSteps(count: number): number {
+  const shown = useScreenShown();
+  const [built, setBuilt] = useState(shown ? count : 1);
+  useEffect(() => {
+    if (shown || built >= count) return;
+    const t = setTimeout(() => setBuilt((n) => n + 1), 0);
+    return () => clearTimeout(t);
+  }, [shown, built, count]);
+  return shown ? count : built;
 }

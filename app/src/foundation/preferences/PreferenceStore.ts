@@ -7,6 +7,8 @@ import { SECURE_PREF_KEYS } from './PreferenceKeys';
 
 export class PreferenceStore {
   private readonly values = new Map<string, string>();
+  /** How many times the store has been emptied (a sign-out): work begun before may not write into it. */
+  timesEmptied = 0;
 
   private constructor(
     private readonly storage: KeyValueStorage,
@@ -77,6 +79,7 @@ export class PreferenceStore {
   }
 
   async clear(): Promise<void> {
+    this.timesEmptied++;
     this.values.clear();
     await this.storage.clear();
     if (this.secure) {

@@ -58,8 +58,8 @@ export function createCommonAppBarState(services: AppServices): CommonAppBarStat
   );
 }
 
-/** The top bar of every main screen: menu, logo home, cart with its badge, photo upload. */
-export function CommonAppBar({ menuId }: { menuId: string }) {
+/** The top bar of every main screen: menu, logo home, cart with its badge, photo upload (`endButtons` false: not yet, while built ahead). */
+export function CommonAppBar({ menuId, onMenuTap, endButtons = true }: { menuId: string; onMenuTap?: () => void; endButtons?: boolean }) {
   const state = useScreenState(createCommonAppBarState, undefined);
   useEffectWhenShown(() => state.initState(), [state]);
   useEffect(() => () => state.uploadFlow?.dispose(), [state]);
@@ -69,27 +69,29 @@ export function CommonAppBar({ menuId }: { menuId: string }) {
     <IonHeader className="common-app-bar">
       <IonToolbar style={{ '--background': '#FFFFFF', '--min-height': `${height}px`, '--color': '#000000' }}>
         <IonButtons slot="start">
-          <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" style={{ color: '#000000' }} />
+          <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" style={{ color: '#000000' }} onClick={onMenuTap} />
         </IonButtons>
         <IonTitle>
           <button type="button" className="app-bar-logo hit-area-unclipped" aria-label="Velmora home" onClick={() => state.onLogo()}>
             <VelmoraLogo height={tablet ? 34 : 24} decorative />
           </button>
         </IonTitle>
-        <IonButtons slot="end">
-          <IonButton className="app-bar-cart" onClick={() => void state.onCart()}>
-            <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: tablet ? 40 : 24, color: '#757575' }} />
-            <CartBadge />
-          </IonButton>
-          <IonButton
-            aria-label="Upload a photo"
-            className="app-bar-camera"
-            onClick={() => void state.pickImageOptionsSheet()}
-            style={{ width: tablet ? 60 : 36, height: tablet ? 60 : 36 }}
-          >
-            <IonIcon icon={cameraOutline} aria-hidden="true" style={{ fontSize: tablet ? 40 : 24, color: '#FFFFFF' }} />
-          </IonButton>
-        </IonButtons>
+        {endButtons ? (
+          <IonButtons slot="end">
+            <IonButton className="app-bar-cart" onClick={() => void state.onCart()}>
+              <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: tablet ? 40 : 24, color: '#757575' }} />
+              <CartBadge />
+            </IonButton>
+            <IonButton
+              aria-label="Upload a photo"
+              className="app-bar-camera"
+              onClick={() => void state.pickImageOptionsSheet()}
+              style={{ width: tablet ? 60 : 36, height: tablet ? 60 : 36 }}
+            >
+              <IonIcon icon={cameraOutline} aria-hidden="true" style={{ fontSize: tablet ? 40 : 24, color: '#FFFFFF' }} />
+            </IonButton>
+          </IonButtons>
+        ) : null}
       </IonToolbar>
       <BarUploadDialogs state={state} />
     </IonHeader>

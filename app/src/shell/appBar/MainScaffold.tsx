@@ -1,8 +1,10 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { useEffectWhenShown, useScreenShown } from '../../foundation/navigation/screenShown';
+import { debugLog } from '../../foundation/debugLog';
+import { useBuildSteps, useEffectWhenShown } from '../../foundation/navigation/screenShown';
+import { defineMenuElement } from '../../foundation/screenElements/screenElements';
 import { useDrawerBack } from '../drawer/useDrawerBack';
 import { CommonAppBar } from './CommonAppBar';
 import '../shell.css';
@@ -20,21 +22,36 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A page built ahead, hidden under the splash, takes no swipe that would open its drawer,
-  // and builds its body in the task after its bar, so no one task builds it all.
-  const shown = useScreenShown();
-  const [bodyBuilt, setBodyBuilt] = useState(shown);
-  useEffect(() => {
-    if (bodyBuilt) return;
-    const t = setTimeout(() => setBodyBuilt(true), 0);
-    return () => clearTimeout(t);
-  }, [bodyBuilt]);
-  // The drawer joins in the task after the screen's first one, so a screen's arrival stays one short task.
+  // A page built ahead, hidden under the splash, builds in steps: the bar's start and
+  // title, its end buttons, then the body, each in a task of its own.
+  const step = useBuildSteps(3);
+  // The drawer joins once the screen is shown and its element has come, in a task
+  // of its own, so a screen's arrival (or a hand-over) stays one short task.
   const [menuMounted, setMenuMounted] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setMenuMounted(true), 0);
-    return () => clearTimeout(t);
+  useEffectWhenShown(() => {
+    let t: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
+    defineMenuElement().then(
+      () => {
+        if (!left) t = setTimeout(() => setMenuMounted(true), 0);
+      },
+      (e: unknown) => debugLog('drawer element', String(e)),
+    );
+    return () => {
+      left = true;
+      clearTimeout(t);
+    };
   }, []);
+  // A tap on the menu button before the drawer is there opens it once it is.
+  const openWhenMounted = useRef(false);
+  const onMenuTap = useCallback(() => {
+    if (!menuMounted) openWhenMounted.current = true;
+  }, [menuMounted]);
+  useEffect(() => {
+    if (!menuMounted || !openWhenMounted.current) return;
+    openWhenMounted.current = false;
+    void menuController.open(menuId);
+  }, [menuMounted, menuId]);
   // Its content's code is fetched once the screen is shown, ahead of the first opening.
   useEffectWhenShown(() => void loadDrawerLayout(), []);
   const closeDrawer = useCallback(() => menuController.close(menuId), [menuId]);
@@ -47,7 +64,7 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
         menuId={menuId}
         contentId={contentId}
         type="overlay"
-        swipeGesture={shown}
+        swipeGesture
         className="drawer-menu"
         aria-label="Side menu"
         style={{ '--width': width, '--max-width': width, '--min-width': width }}
@@ -68,8 +85,8 @@ export function MainScaffold({ screen, children, scroll = true }: { screen: stri
       </IonMenu>
       ) : null}
       <div className="ion-page" id={contentId}>
-        <CommonAppBar menuId={menuId} />
-        <IonContent scrollY={scroll}>{bodyBuilt ? children : null}</IonContent>
+        <CommonAppBar menuId={menuId} onMenuTap={onMenuTap} endButtons={step >= 2} />
+        <IonContent scrollY={scroll}>{step >= 3 ? children : null}</IonContent>
       </div>
     </IonPage>
   );

@@ -5,7 +5,6 @@ import { useEffectWhenShown } from '../../foundation/navigation/screenShown';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import { MainScaffold } from '../appBar/MainScaffold';
-import { createAppUpdateDialogState, showAppUpdateDialog } from '../updateDialog/AppUpdateDialog';
 import { BannerPager } from './BannerPager';
 import { NewHomeScreenState } from './NewHomeScreenState';
 
@@ -24,7 +23,8 @@ export function createNewHomeScreenState(services: AppServices): NewHomeScreenSt
       cartCount: services.cartCount,
       hostUrl: services.settings.hostUrl,
     },
-    () => showAppUpdateDialog(services.overlays, createAppUpdateDialogState(services)),
+    // The prompt's code (and its pictures) comes only when a newer version is found.
+    () => import('../updateDialog/AppUpdateDialog').then((m) => m.showAppUpdateDialog(services.overlays, m.createAppUpdateDialogState(services))),
   );
 }
 
