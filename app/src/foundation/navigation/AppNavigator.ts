@@ -130,7 +130,7 @@ export class AppNavigator {
         this.stack.push({ route, resolve: resolve as (r: unknown) => void });
         this.notify(route, 'push');
         await nav.push(route.render);
-        whenPaintedAndIdle(this.resolvePastFirst);
+        whenPaintedAndIdle(() => this.resolvePastFirst());
       });
     });
   }
@@ -146,7 +146,7 @@ export class AppNavigator {
         this.notify(route, 'replace');
         await nav.push(route.render);
         await nav.removeIndex(this.stack.length - 1, 1);
-        whenPaintedAndIdle(this.resolvePastFirst);
+        whenPaintedAndIdle(() => this.resolvePastFirst());
         replaced?.resolve(undefined);
       });
     });
