@@ -44,10 +44,13 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   const lines = useScreenState(createCartLinesState, state);
   const { navigator: nav } = useAppServices();
   const size = useScreenSize();
+  // The entry steps and the load leave in a task of their own, not in the one that built the screen (the tap's).
   useEffect(() => {
-    void state.initState();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame({ width: window.innerWidth, height: window.innerHeight }));
-    return () => cancelAnimationFrame(frame);
+    const steps = setTimeout(() => {
+      void state.initState();
+      state.startLoading({ width: window.innerWidth, height: window.innerHeight });
+    }, 0);
+    return () => clearTimeout(steps);
   }, [state]);
   // Every build keeps the size for the load and the dialogs.
   useEffect(() => state.setSize(size));
@@ -58,9 +61,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
 
   return (
     <MainPage screen="CheckoutScreen">
-      {MyWidgets.connected(() => (
-        <CartBody state={state} lines={lines} size={size} />
-      ))}
+      {MyWidgets.connected(() => <CartBody state={state} lines={lines} size={size} />)}
       <OverSizeDialog state={state} />
     </MainPage>
   );
