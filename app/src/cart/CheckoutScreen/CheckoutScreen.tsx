@@ -44,13 +44,11 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   const lines = useScreenState(createCartLinesState, state);
   const { navigator: nav } = useAppServices();
   const size = useScreenSize();
-  // The entry steps and the load leave in a task of their own, not in the one that built the screen (the tap's).
+  // The entry steps, then the load, as the screen mounts (the entry steps see no size yet: the
+  // screen is not drawn, so a stored coupon does not start a load of its own).
   useEffect(() => {
-    const steps = setTimeout(() => {
-      void state.initState();
-      state.startLoading({ width: window.innerWidth, height: window.innerHeight });
-    }, 0);
-    return () => clearTimeout(steps);
+    void state.initState();
+    state.startLoading({ width: window.innerWidth, height: window.innerHeight });
   }, [state]);
   // Every build keeps the size for the load and the dialogs.
   useEffect(() => state.setSize(size));
