@@ -1,4 +1,4 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { ShopControls } from '../e2e/support/shopControls';
@@ -6,7 +6,8 @@ import { builds, type Build } from './builds';
 import { atMost, percentile, report, type Budget, type Measured } from './support';
 
 // The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
-// 50 ms added to every request: the time from the tap on the app bar's cart to
+// 50 ms added to every request, tapped once home is shown and has sent its own
+// requests: the time from the tap on the app bar's cart to
 // its first line painted (against the cart's requests times the latency plus
 // 300 ms) and to every line built,
 // and the longest main-thread task from the tap until a second after, scrolling
@@ -47,6 +48,24 @@ function linesPainted(count: number): Promise<number> {
   });
 }
 
+/**
+ * Home is built ahead under the splash and sends its own requests (the version,
+ * the upload directory, its banners) once it is shown and the page is idle: the
+ * tap waits for those, so they are neither counted nor fetched as the cart's.
+ */
+async function homeSettled(page: Page, controls: ShopControls): Promise<void> {
+  await page.locator('[data-screen="Splash"]').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  let seen = -1;
+  for (let quiet = 0; quiet < 3; ) {
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 1000 })));
+    await page.waitForTimeout(250);
+    const now = await controls.mark();
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
+  }
+}
+
 async function measure(browser: Browser, build: Build, lines: number): Promise<Figures[]> {
   const shop = await startShop({ SHOP_LOG_LEVEL: 'silent' }, { root: build.root });
   const controls = new ShopControls(shop.baseUrl);
@@ -79,8 +98,7 @@ async function measure(browser: Browser, build: Build, lines: number): Promise<F
       await page.goto(`${shop.baseUrl}/?noanim=1`);
       const home = page.locator('[data-screen="NewHomeScreen"]');
       await home.waitFor({ timeout: 30_000 });
-      // Home settles (its pictures, the cart count) before the tap.
-      await page.waitForLoadState('networkidle');
+      await homeSettled(page, controls);
       await page.evaluate(() => {
         window.__cartTasks = [];
         new PerformanceObserver((list) => {

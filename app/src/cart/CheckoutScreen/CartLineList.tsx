@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ModelOrderItem } from '@velmora/protocol';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import {
   mediumNormalTextStyle,
@@ -51,7 +51,8 @@ function QtyChoice({ qty, allChoices, list, onChosen }: { qty: string; allChoice
   );
 }
 
-const Row = function Row({ item, index, state, lines, size, allChoices }: RowProps) {
+/** A row renders again only when its own props change, not as every later batch of rows comes in. */
+const Row = memo(function Row({ item, index, state, lines, size, allChoices }: RowProps) {
   const row = cartRowView(item, Constants.hostUrl);
   const tablet = Constants.isTablet;
   const picture = tablet ? { width: size.width * 0.2, height: size.height * 0.2 } : { width: 100, height: 100 };
@@ -87,10 +88,14 @@ const Row = function Row({ item, index, state, lines, size, allChoices }: RowPro
       </div>
     </li>
   );
-};
+});
 
-/** Rows in the first frame: a screenful, on a phone and on a tablet. */
-const FIRST_ROWS = 6;
+/**
+ * Rows in the frame that first shows the lines: the top of the view. The rest
+ * of a screenful comes in the next frame; building all of it with the cart's
+ * body made the longest task of opening the cart.
+ */
+const FIRST_ROWS = 3;
 /** Rows (and then rows' Qty choices) added a frame after that, each batch a short task. */
 const ROWS_PER_FRAME = 6;
 

@@ -2,7 +2,7 @@ import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
@@ -44,13 +44,22 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   const lines = useScreenState(createCartLinesState, state);
   const { navigator: nav } = useAppServices();
   const size = useScreenSize();
+  // The entry steps, then the load, in a task of their own rather than in the tap's, which builds
+  // the screen. The entry steps come before the screen keeps a size: it is not drawn yet, so a
+  // stored coupon starts no load of its own.
+  const entered = useRef(false);
   useEffect(() => {
-    void state.initState();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame({ width: window.innerWidth, height: window.innerHeight }));
-    return () => cancelAnimationFrame(frame);
+    const steps = setTimeout(() => {
+      void state.initState();
+      entered.current = true;
+      state.startLoading({ width: window.innerWidth, height: window.innerHeight });
+    }, 0);
+    return () => clearTimeout(steps);
   }, [state]);
-  // Every build keeps the size for the load and the dialogs.
-  useEffect(() => state.setSize(size));
+  // Every build after that keeps the size for the load and the dialogs.
+  useEffect(() => {
+    if (entered.current) state.setSize(size);
+  });
   // The back key: the designer from the empty or processed view, else back where the cart came from.
   useEffect(() => {
     return nav.handleBackOn(nav.current, () => state.onBack());
@@ -58,9 +67,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
 
   return (
     <MainPage screen="CheckoutScreen">
-      {MyWidgets.connected(() => (
-        <CartBody state={state} lines={lines} size={size} />
-      ))}
+      {MyWidgets.connected(() => <CartBody state={state} lines={lines} size={size} />)}
       <OverSizeDialog state={state} />
     </MainPage>
   );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShopRequest } from '../../foundation/requests/ShopClient';
 import { toasts } from '../../foundation/toast/Toast';
 import { cart, line, SIZE, toastTexts, world } from '../../test/cartWorld';
+import { cartRowView } from '../lines/lineRecords';
 
 beforeEach(() => {
   toasts.history.length = 0;
@@ -44,10 +45,18 @@ describe('start-up', () => {
     expect(w.analytics.logScreenViewApp).toHaveBeenCalledWith('checkout_class', 'checkout_screen');
     expect(w.getCartCount).toHaveBeenCalledOnce();
     expect(w.getLastDirId).toHaveBeenCalledOnce();
-    w.state.afterFirstFrame(SIZE);
+    w.state.startLoading(SIZE);
     await w.state.cartLines.cartItemsFuture;
     expect(w.state.cartLines.cartItems).toMatchObject({ state: 'done', items: [{ width: 11 }] });
     expect(w.state.totals.subtotal).toBe(120);
+  });
+
+  it('a glass name with a reference only the full table of names knows shows decoded in the rows of the load that brought it', async () => {
+    const parts = [{ fld6: '&lsqb;UV&rsqb; Clear &amp; Museum', fld10: 'Sawtooth', fld11: 'No Print', fld12: 'Foam Board Backing', price: '120.00' }];
+    const w = await world({ replies: { getCartDetails: { data: cart([line(11, 14, { order_item_details: parts })]) } } });
+    w.state.startLoading(SIZE);
+    const items = await w.state.cartLines.cartItemsFuture!;
+    expect(cartRowView(items[0]!, 'http://shop.test').glass).toBe('Glass type : [UV] Clear & Museum');
   });
 
   it('a signed-in customer gets no popup request', async () => {
@@ -58,7 +67,7 @@ describe('start-up', () => {
 
   it.each(['', 'null'])('cart id %j: a new cart, its id stored, zero totals, no CHECKOUT', async (id) => {
     const w = await world({ cartID: id, replies: { getNewCart: { data: { cart_id: 'ca77' } } } });
-    w.state.afterFirstFrame(SIZE);
+    w.state.startLoading(SIZE);
     await expect(w.state.cartLines.cartItemsFuture).rejects.toThrow();
     expect(w.texts()).toEqual(['getNewCart']);
     expect(w.session.cartID).toBe('ca77');

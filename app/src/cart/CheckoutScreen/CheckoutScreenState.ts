@@ -1,5 +1,5 @@
 import { CartActions, type ModelCartDetails, type ModelOrderItem, type ShippingOption } from '@velmora/protocol';
-import { decodeEntities } from '../../foundation/htmlText';
+import { decodeEntities, entitiesReady } from '../../foundation/htmlText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
 import { PrefKeys } from '../../foundation/preferences/PreferenceKeys';
@@ -10,6 +10,7 @@ import { ShippingChoice } from '../../foundation/cart/ShippingChoice';
 import { scalarText } from '../../foundation/cart/shippingMethod';
 import { CouponCode } from '../coupon/CouponCode';
 import { CartLines } from '../lines/CartLines';
+import { encodedTextsOf } from '../lines/lineRecords';
 import { GiftWrapPrice } from '../shipping/GiftWrapPrice';
 import { ShippingMethodChoice } from '../shipping/ShippingMethodChoice';
 import { ShippingOptionUpdate } from '../shipping/ShippingOptionUpdate';
@@ -156,8 +157,12 @@ export class CheckoutScreenState {
     if (this.deps.session.userId === '') void this.getPopupDetails();
   }
 
-  /** After the first frame: the load of the stored cart, or a new cart when there is none. */
-  afterFirstFrame(size: ScreenSize): void {
+  /**
+   * Right after the entry steps, as the screen mounts: the load of the stored
+   * cart, or a new cart when there is none. Its answer is the longest wait on
+   * the way to the lines, so it leaves before the screen's first frame is drawn.
+   */
+  startLoading(size: ScreenSize): void {
     this.setSize(size);
     const id = this.deps.session.cartID;
     if (id !== '' && id !== 'null') this.startLoad();
@@ -228,6 +233,8 @@ export class CheckoutScreenState {
       throw new CartLoadFailed('malformed totals');
     }
     const items = data.order_items ?? [];
+    // A rare name in a glass text loads the full table of names before the rows show it.
+    await entitiesReady(encodedTextsOf(items));
     runInAction(() => {
       this.cartLines.loaded(items);
       this.isCartEmpty = false;

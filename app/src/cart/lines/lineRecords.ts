@@ -21,6 +21,11 @@ export function partsOf(item: ModelOrderItem): Parts | undefined {
   return item.order_item_details[0];
 }
 
+/** The texts of the lines that are shown with their HTML references decoded (the glass names). */
+export function encodedTextsOf(items: readonly ModelOrderItem[]): string[] {
+  return items.flatMap((item) => partsOf(item)?.fld6 ?? []);
+}
+
 /** A picture below the web host root; undefined when the line names none. */
 export function hostPicture(hostUrl: string, path: string | undefined): string | undefined {
   return path === undefined || path.trim() === '' ? undefined : `${hostUrl}/${path}`;

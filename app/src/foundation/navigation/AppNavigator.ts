@@ -86,6 +86,15 @@ export class AppNavigator {
     return { name, render: () => createElement(screen, props) };
   }
 
+  /**
+   * Fetches a lazy screen's code once the page is idle, so a later push shows it
+   * without waiting for the network (a screen that is not lazy has nothing to fetch).
+   */
+  preloadWhenIdle(name: RouteName): void {
+    const screen = this.screens[name] as { preload?: () => Promise<unknown> } | undefined;
+    if (screen?.preload) whenPaintedAndIdle(() => void screen.preload!().catch(() => undefined));
+  }
+
   /** `host` builds pages ahead (without it, `buildAhead` does nothing). */
   attach(nav: NavElement, host?: PageHost): void {
     this.nav = nav;

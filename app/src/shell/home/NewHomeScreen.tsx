@@ -31,11 +31,13 @@ export function createNewHomeScreenState(services: AppServices): NewHomeScreenSt
 /** The app's home: banners, the product text and "START FRAMING". */
 export const NewHomeScreen = observer(function NewHomeScreen() {
   const state = useScreenState(createNewHomeScreenState, undefined);
-  const { device } = useAppServices();
+  const { device, navigator } = useAppServices();
   // Built ahead during the splash's wait, the screen starts its requests when it is shown.
   useEffectWhenShown(() => {
     state.initState();
-  }, [state]);
+    // The app bar's cart then opens without fetching its code.
+    navigator.preloadWhenIdle('CheckoutScreen');
+  }, [state, navigator]);
   // The width is kept for the designer and the invoice.
   useEffectWhenShown(() => {
     const measure = () => device.widthMeasured(window.innerWidth);
