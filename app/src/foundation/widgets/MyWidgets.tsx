@@ -34,9 +34,13 @@ function NoConnection() {
   );
 }
 
-/** Shows the no-connection view until the connectivity check has yielded true, then the body. */
+/**
+ * The body, unless the connectivity check yields false. The check answers a
+ * moment after the first render: waiting for it showed "No Connection" for a
+ * frame on every open, connected or not, and built the body a render later.
+ */
 function CheckConnection({ children }: { children: () => ReactNode }) {
-  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  const [connected, setConnected] = useState(true);
   useEffect(() => {
     let live = true;
     void MyWidgets.checkConnection().then((ok) => {
