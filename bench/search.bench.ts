@@ -14,15 +14,30 @@ import { atMost, report, type Budget, type Measured } from './support';
 // scrolled frame ask which tile is under it and send the tiles' hover events,
 // work a finger never causes. That case is measured too, apart, after the
 // finger's (its rows have no budget). Per view, over several runs: the longest
-// frame (worst and median of the runs), the frames over 50 ms and over 16.7 ms,
-// the DOM nodes and the live documents (each SVG picture is one), and the
-// machine's load. With BENCH_BEFORE=<commit> beside, the builds taking turns.
+// frame (worst and median of the runs), the frames over 50 ms and over 16.7 ms
+// (each frame counted as the whole display refreshes it took), the DOM nodes
+// and the live documents (each SVG picture is one), and the machine's load. With BENCH_BEFORE=<commit> beside, the builds taking turns.
 
 const FRAMES = 200;
 const FRAME_BUDGET_MS = 50;
 const STEP_PX = 120;
+/** The display's refresh (60 Hz): a frame lasts a whole number of them. */
+const REFRESH_MS = 1000 / 60;
 /** Runs per build, each in a fresh page; the builds take turns, so a change of load meets both. */
 const RUNS = Math.max(1, Number(process.env.BENCH_SEARCH_RUNS ?? 3));
+
+/**
+ * A frame as the whole refreshes it took: the clock reads a three-refresh
+ * frame as 49.9 or 50.1 ms, and both are the same 50 ms frame.
+ */
+function refreshes(ms: number): number {
+  return Math.max(1, Math.round(ms / REFRESH_MS));
+}
+
+/** That frame's length in ms, to a tenth (three refreshes: 50). */
+function inRefreshes(ms: number): number {
+  return Math.round(refreshes(ms) * REFRESH_MS * 10) / 10;
+}
 
 declare global {
   interface Window {
@@ -116,9 +131,9 @@ async function scrollThrough(page: Page): Promise<ViewFigures> {
   const counters = (await cdp.send('Memory.getDOMCounters')) as { documents: number; nodes: number };
   await cdp.detach();
   return {
-    worstFrame: Math.max(...frames),
-    over16: frames.filter((t) => t > 1000 / 60 + 1).length,
-    over50: frames.filter((t) => t > FRAME_BUDGET_MS).length,
+    worstFrame: Math.max(...frames.map(inRefreshes)),
+    over16: frames.filter((t) => refreshes(t) > 1).length,
+    over50: frames.filter((t) => inRefreshes(t) > FRAME_BUDGET_MS).length,
     frames: frames.length,
     nodes: counters.nodes,
     documents: counters.documents,
