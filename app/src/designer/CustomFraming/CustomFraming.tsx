@@ -3,7 +3,7 @@ import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { tapStrip } from '../../foundation/widgets/tapStrip';
 import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
@@ -327,7 +327,9 @@ export function CustomFraming(props: CustomFramingProps) {
 function DesignerState({ params, withBody }: { params: CustomFramingProps; withBody: boolean }) {
   const designer = useScreenState(makeDesigner, params);
   const s = designer.state;
-  useEffect(() => {
+  // In the commit itself: the chain's first requests go out before the page's
+  // elements start up and paint, not in a task after them.
+  useLayoutEffect(() => {
     // Mats switched off by hand in an earlier designer do not carry over.
     s.crtUtils.setNoMatManual(false);
     void s.initState();

@@ -38,6 +38,7 @@ export interface StartupHost {
   readonly isDisposed: boolean;
   initSizes(): Promise<void>;
   loadSwatch(afterFramePick: boolean): Promise<void>;
+  preparePictures(): Promise<void>;
   loadMatPicture(which: 'top' | 'bottom'): Promise<void>;
   initMainFrameImage(): Promise<void>;
 }
@@ -71,6 +72,8 @@ export class StartupSteps {
       ['start size', () => this.setStartSize()],
       ['frames', () => this.getFrames()],
       ['frame colours', () => this.getFrameColorFilter()],
+      // The picture steps' reading and decoding starts now, inside the 2-second pause that follows.
+      ['pictures ahead', () => void this.s.preparePictures()],
       ['preview sizes', () => this.s.initSizes()],
       ['swatch', () => this.s.loadSwatch(false)],
       ['top mat', () => this.s.loadMatPicture('top')],
