@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { tapStrip } from '../../foundation/widgets/tapStrip';
 import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
@@ -331,7 +332,7 @@ export function CustomFraming(props: CustomFramingProps) {
   return <DesignerState params={props} shown={step === 1 ? 'none' : step === 2 ? 'page' : 'all'} />;
 }
 
-const DesignerState = observer(function DesignerState({ params, shown }: { params: CustomFramingProps; shown: 'none' | 'page' | 'all' }) {
+function DesignerState({ params, shown }: { params: CustomFramingProps; shown: 'none' | 'page' | 'all' }) {
   const designer = useScreenState(makeDesigner, params);
   const s = designer.state;
   // In the commit itself: the chain's first requests go out before anything
@@ -344,13 +345,16 @@ const DesignerState = observer(function DesignerState({ params, shown }: { param
   }, [s]);
   // The body is built once the chain has put its size, frame and preview
   // sizes in place (in its 2-second pause): built earlier, its render and
-  // each value's re-render would hold up the chain's next requests.
+  // each value's re-render would hold up the chain's next requests. It is
+  // built as a transition, in slices.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => when(() => s.layout.isStartupSettled, () => startTransition(() => setSettled(true))), [s]);
   const late = useTimePassed(BODY_AT_LATEST_MS, shown === 'all');
   if (shown === 'none') return null;
   const extras = designer.withExtras();
-  const body = shown === 'all' && (s.layout.isStartupSettled || late);
+  const body = shown === 'all' && (settled || late);
   return <MainPage screen="CustomFraming" scroll={false}>{body ? <Designer designer={designer} {...extras} /> : null}</MainPage>;
-});
+}
 
 const Designer = observer(function Designer({ designer, addToCart, photo }: { designer: ReturnType<typeof makeDesigner>; addToCart: AddToCartState; photo: PhotoIntakeState }) {
   const { state: s, overlays } = designer;
