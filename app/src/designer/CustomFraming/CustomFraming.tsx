@@ -2,8 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { tapStrip } from '../../foundation/widgets/tapStrip';
 import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
@@ -27,6 +28,7 @@ import { PhotoDialogs, UploadProgressBar } from '../photoIntake/PhotoDialogs';
 import { ReviewSummaryRow } from '../reviews/ReviewSummaryRow';
 import type { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
 import { useNextTasks } from '../startup/useNextTasks';
+import { useTimePassed } from '../startup/useTimePassed';
 import { createCustomFramingState } from './createCustomFramingState';
 import type { CustomFramingParams, CustomFramingState } from './CustomFramingState';
 import './CustomFraming.css';
@@ -64,8 +66,10 @@ function makeDesigner(services: AppServices, props: CustomFramingProps) {
     logButtonEvent: (name) => void services.analytics.logButtonEvent(name).catch(() => undefined),
   };
   made.ctx = ctx;
-  const { addToCart, photo } = createDesignerExtras(services, state);
-  return { state, ctx, overlays, room, addToCart, photo, fileDownload: controllers.fileDownload };
+  // The add to cart and the photo road come with the page, once the chain's first requests are out.
+  let extras: ReturnType<typeof createDesignerExtras> | undefined;
+  const withExtras = () => (extras ??= createDesignerExtras(services, state));
+  return { state, ctx, overlays, room, withExtras, fileDownload: controllers.fileDownload };
 }
 
 const SECTION_ICONS: Array<[Section, string, string]> = [
@@ -315,28 +319,44 @@ const SyncLine = observer(function SyncLine({ download }: { download: Controller
   return download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null;
 });
 
+/** The body waits at most this long after the page for the start-up chain's first values. */
+const BODY_AT_LATEST_MS = 1000;
+
 /** The frame designer: the to-scale preview, the four sections and the action bar. */
 export function CustomFraming(props: CustomFramingProps) {
-  // Built in steps after the tap, a task each: the page (its app bar), the
-  // state with its start-up chain, then the designer while the chain's first requests are out.
+  // Built in steps after the tap, a task each: the state with its start-up
+  // chain (its first requests go out at once), then the page (its app bar),
+  // then the designer's body.
   const step = useNextTasks(3);
   if (step === 0) return null;
-  return <MainPage screen="CustomFraming" scroll={false}>{step >= 2 ? <DesignerState params={props} withBody={step === 3} /> : null}</MainPage>;
+  return <DesignerState params={props} shown={step === 1 ? 'none' : step === 2 ? 'page' : 'all'} />;
 }
 
-function DesignerState({ params, withBody }: { params: CustomFramingProps; withBody: boolean }) {
+function DesignerState({ params, shown }: { params: CustomFramingProps; shown: 'none' | 'page' | 'all' }) {
   const designer = useScreenState(makeDesigner, params);
   const s = designer.state;
-  useEffect(() => {
+  // In the commit itself: the chain's first requests go out before anything
+  // else of the screen is built.
+  useLayoutEffect(() => {
     // Mats switched off by hand in an earlier designer do not carry over.
     s.crtUtils.setNoMatManual(false);
     void s.initState();
     return () => s.dispose();
   }, [s]);
-  return withBody ? <Designer designer={designer} /> : null;
+  // The body is built once the chain has put its size, frame and preview
+  // sizes in place (in its 2-second pause): built earlier, its render and
+  // each value's re-render would hold up the chain's next requests. It is
+  // built as a transition, in slices.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => when(() => s.layout.isStartupSettled, () => startTransition(() => setSettled(true))), [s]);
+  const late = useTimePassed(BODY_AT_LATEST_MS, shown === 'all');
+  if (shown === 'none') return null;
+  const extras = designer.withExtras();
+  const body = shown === 'all' && (settled || late);
+  return <MainPage screen="CustomFraming" scroll={false}>{body ? <Designer designer={designer} {...extras} /> : null}</MainPage>;
 }
 
-const Designer = observer(function Designer({ designer }: { designer: ReturnType<typeof makeDesigner> }) {
+const Designer = observer(function Designer({ designer, addToCart, photo }: { designer: ReturnType<typeof makeDesigner>; addToCart: AddToCartState; photo: PhotoIntakeState }) {
   const { state: s, overlays } = designer;
   const { width } = useScreenSize();
   const tablet = Constants.isTablet;
@@ -344,20 +364,20 @@ const Designer = observer(function Designer({ designer }: { designer: ReturnType
   return (
     <div className={tablet ? 'designer designer-tablet' : 'designer'}>
       <SyncLine download={download} />
-      <TitleRow state={s} addToCart={designer.addToCart} width={width} tablet={tablet} />
+      <TitleRow state={s} addToCart={addToCart} width={width} tablet={tablet} />
       <div className="designer-work">
         <div className="designer-card">
           <FrameLine state={s} width={width} tablet={tablet} onNote={() => void overlays.showNote(s.frame.productPageNote)} />
-          <Gallery designer={designer} onTapPreview={designer.photo.onPreviewTap} />
-          <UploadProgressBar intake={designer.photo} />
+          <Gallery designer={designer} onTapPreview={photo.onPreviewTap} />
+          <UploadProgressBar intake={photo} />
           <BottomPanel designer={designer} width={width} tablet={tablet} />
         </div>
         <SectionBar designer={designer} tablet={tablet} />
-        <ActionBar state={s} addToCart={designer.addToCart} photo={designer.photo} width={width} tablet={tablet} />
+        <ActionBar state={s} addToCart={addToCart} photo={photo} width={width} tablet={tablet} />
       </div>
       {s.layout.isBusy ? <BusyLayer testId="designer-busy" label="Working" /> : null}
-      <AddToCartDialogs flow={designer.addToCart} design={s.design} />
-      <PhotoDialogs intake={designer.photo} />
+      <AddToCartDialogs flow={addToCart} design={s.design} />
+      <PhotoDialogs intake={photo} />
     </div>
   );
 });

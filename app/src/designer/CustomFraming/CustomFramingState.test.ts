@@ -69,6 +69,17 @@ describe('start-up chain', () => {
     expect(w.texts.find((t) => t.startsWith('getHardwarePriceNg'))).toContain('||3926||||');
   });
 
+  it("says its first values are in as its 2-second pause begins: the size, the frame and the preview sizes", async () => {
+    const w = designerWorld();
+    void w.state.initState();
+    expect(w.state.layout.isStartupSettled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(w.state.layout.isStartupSettled).toBe(true);
+    expect(fieldsOf(w.state)).toMatchObject({ frameCode: 'FRBW26079', previewWidthText: '332.50', openingWidthText: '8' });
+    expect(w.log).not.toContain('getUserReviews');
+    await vi.runAllTimersAsync();
+  });
+
   it('starts a search result at its size and frame, acrylic for 18 x 24', async () => {
     const w = designerWorld({
       params: {
@@ -95,6 +106,7 @@ describe('start-up chain', () => {
       files: { 'getHardware.json': { httpStatus: 500, body: 'oops' }, 'getFrameFilterColorsName.json': { httpStatus: 404 } },
     });
     await started(w);
+    expect(w.state.layout.isStartupSettled).toBe(true);
     expect(w.state.hardware.hardwareOptions).toEqual([]);
     expect(w.state.frame.frameColorList).toEqual([]);
     expect(w.state.price.priceTotal).toBe('50.15');

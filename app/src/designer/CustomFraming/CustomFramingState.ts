@@ -392,6 +392,10 @@ export class CustomFramingState {
   loadSwatch(afterFramePick: boolean): Promise<void> {
     return this.loaders.init(this, afterFramePick);
   }
+  /** The start-up's pictures read and decoded ahead, while the preview's sizes settle. */
+  preparePictures(): Promise<void> {
+    return (this.loaders.prepare?.(this) ?? Promise.resolve()).catch(() => undefined);
+  }
   loadMatPicture(which: MatSide): Promise<void> {
     return which === 'top' ? this.loaders.initTopMat(this) : this.loaders.initBottomMat(this);
   }

@@ -39,6 +39,8 @@ export interface PreviewLoaders<S> {
   initTopMat(state: S): Promise<void>;
   initBottomMat(state: S): Promise<void>;
   initMainFrameImage(state: S): Promise<void>;
+  /** Reads and decodes ahead what the start-up's picture steps will show; shows nothing. */
+  prepare?(state: S): Promise<void>;
 }
 
 /** The shop's addresses the designer asks. */

@@ -4,7 +4,6 @@ import {
   cartItemJson,
   cartItemsText,
   DESIGNER_CLIENT_KIND,
-  modelCartDetailsSchema,
   STATUS_AUTH_FAILED,
   STATUS_SUCCESS,
 } from '@velmora/protocol';
@@ -87,9 +86,25 @@ export class AddToCartState {
   hardwareList: ModelHardware[] | undefined = undefined;
   /** One add at a time: a second CONFIRM tap while one is on its way does nothing. */
   private adding = false;
+  private cartDetailsSchema: Promise<typeof import('./cartDetailsSchema')> | undefined;
 
   constructor(private readonly deps: AddToCartDeps) {
-    makeAutoObservable<AddToCartState, 'deps' | 'adding'>(this, { deps: false, adding: false }, { autoBind: true });
+    makeAutoObservable<AddToCartState, 'deps' | 'adding' | 'cartDetailsSchema'>(
+      this,
+      { deps: false, adding: false, cartDetailsSchema: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The schema the cart count after an add reads the cart with; its code comes as an add begins. */
+  private cartDetails(): Promise<typeof import('./cartDetailsSchema') | undefined> {
+    this.cartDetailsSchema ??= import('./cartDetailsSchema');
+    return this.cartDetailsSchema.catch((e: unknown) => {
+      // A later add tries again.
+      this.cartDetailsSchema = undefined;
+      debugLog('cart details schema not loaded', String(e));
+      return undefined;
+    });
   }
 
   private get d(): AddToCartDesign {
@@ -133,6 +148,7 @@ export class AddToCartState {
 
   /** The ADD TO CART button. */
   async onAddToCart(): Promise<void> {
+    void this.cartDetails();
     const d = this.d;
     const reason = this.disabledReason;
     if (reason !== undefined) {
@@ -326,7 +342,9 @@ export class AddToCartState {
       if (status !== STATUS_AUTH_FAILED) this.deps.toasts.callFailedToastMethod(messageOr(res.envelope?.message));
       return;
     }
-    const details = modelCartDetailsSchema.safeParse(res.envelope?.data);
+    const schema = await this.cartDetails();
+    if (!schema) return;
+    const details = schema.modelCartDetailsSchema.safeParse(res.envelope?.data);
     if (!details.success) {
       debugLog('unreadable cart details', details.error.message);
       return;

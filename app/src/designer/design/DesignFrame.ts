@@ -53,8 +53,9 @@ export class DesignFrame {
       {
         deps: false,
         frameListScrollController: false,
-        allFrameList: observableShallow,
-        frameList: observableShallow,
+        // The lists are replaced, never changed in place: as references they take a catalogue of hundreds at once.
+        allFrameList: observableRef,
+        frameList: observableRef,
         frameColorList: observableShallow,
         frameSwatchImage: observableRef,
         materialClass: observableRef,

@@ -25,6 +25,8 @@ export class DesignerLayout {
   isTextureLoading = false;
   /** The busy layer over the designer (the add to cart's checks and hardware prices). */
   isBusy = false;
+  /** The start-up chain has put in place the values the designer shows (its size, frame and preview sizes). */
+  isStartupSettled = false;
 
   constructor() {
     makeAutoObservable(this, { galleryPageController: false }, { autoBind: true });
@@ -90,5 +92,9 @@ export class DesignerLayout {
 
   showBusy(on: boolean): void {
     this.isBusy = on;
+  }
+
+  startupSettled(): void {
+    this.isStartupSettled = true;
   }
 }

@@ -8,6 +8,7 @@ import type { ControllerFileDownload } from '../../foundation/controllers/Contro
 import type { UploadDirectoryPort } from '../../foundation/ports';
 import type { ShopClient } from '../../foundation/requests/ShopClient';
 import type { DesignerPages } from '../CustomFraming/designerPorts';
+import type { DesignerLayout } from './DesignerLayout';
 import type { DesignerOpener } from './DesignerOpener';
 import type { DesignFrame } from './DesignFrame';
 import type { DesignGlass } from './DesignGlass';
@@ -35,9 +36,11 @@ export interface StartupHost {
   readonly hardware: Readonly<DesignHardware>;
   readonly reviews: Readonly<DesignReviews>;
   readonly photo: Readonly<DesignPhoto>;
+  readonly layout: Readonly<DesignerLayout>;
   readonly isDisposed: boolean;
   initSizes(): Promise<void>;
   loadSwatch(afterFramePick: boolean): Promise<void>;
+  preparePictures(): Promise<void>;
   loadMatPicture(which: 'top' | 'bottom'): Promise<void>;
   initMainFrameImage(): Promise<void>;
 }
@@ -71,7 +74,14 @@ export class StartupSteps {
       ['start size', () => this.setStartSize()],
       ['frames', () => this.getFrames()],
       ['frame colours', () => this.getFrameColorFilter()],
-      ['preview sizes', () => this.s.initSizes()],
+      // The picture steps' reading and decoding starts now, inside the 2-second pause that follows.
+      ['pictures ahead', () => void this.s.preparePictures()],
+      ['preview sizes', async () => {
+        const pause = this.s.initSizes();
+        // The size, the frame and the preview sizes are in: the designer's body is built now, in the pause.
+        this.s.layout.startupSettled();
+        await pause;
+      }],
       ['swatch', () => this.s.loadSwatch(false)],
       ['top mat', () => this.s.loadMatPicture('top')],
       ['bottom mat', () => this.s.loadMatPicture('bottom')],
@@ -79,14 +89,18 @@ export class StartupSteps {
       ['opening picture', () => this.s.initMainFrameImage()],
       ['glass', () => this.s.glass.reloadOptions()],
     ];
-    for (const [name, step] of steps) {
-      if (this.s.isDisposed) return;
-      try {
-        await step();
-      } catch (e) {
-        // A failed step leaves its values as they were; the screen stays usable.
-        debugLog(`designer start-up step "${name}" failed`, String(e));
+    try {
+      for (const [name, step] of steps) {
+        if (this.s.isDisposed) return;
+        try {
+          await step();
+        } catch (e) {
+          // A failed step leaves its values as they were; the screen stays usable.
+          debugLog(`designer start-up step "${name}" failed`, String(e));
+        }
       }
+    } finally {
+      this.s.layout.startupSettled();
     }
   }
 

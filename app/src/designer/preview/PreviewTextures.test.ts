@@ -138,18 +138,19 @@ function setup(screen: Partial<TextureScreen> = {}, answers: Record<string, numb
     initSizes: vi.fn(),
     delay: vi.fn(),
   };
+  const builtIn = vi.fn(async (path: string) => pic(path));
   const textures = new PreviewTextures(asTextureState(state), { frameData: undefined, image: undefined, ...screen }, hooks, {
     files,
     download,
     decode,
-    builtIn: async (path) => pic(path),
+    builtIn,
     swatchFolder: () => 'cache/swatches',
     matsFolder: () => 'external/Mats',
     cache: new DecodedPictureCache(),
     wait: async () => undefined,
     prefs: async () => ({ getString: () => undefined, setString: async () => undefined }),
   });
-  return { state, files, textures, decode, downloads, hooks };
+  return { state, files, textures, decode, downloads, hooks, builtIn };
 }
 
 describe('PreviewTextures', () => {
@@ -168,6 +169,39 @@ describe('PreviewTextures', () => {
     expect(nameOf(state.framedImage)).toBe(BuiltInPictures.opening);
     expect(state.isPreviewReady).toBe(true);
     expect(state.isPreviewLoading).toBe(false);
+  });
+
+  it('reads the start-up pictures ahead without showing or downloading any; the steps then take them as they are', async () => {
+    const { state, files, textures, decode, downloads, builtIn } = setup();
+    await files.write('cache/swatches/7_FR1.jpg', blob('cached 7_FR1'));
+    Object.assign(state, { frameCode: 'FR1', frameVersion: '7' });
+    await textures.prepare();
+    expect([state.frameSwatchImage, state.topMatImage, state.bottomMatImage, state.framedImage, state.topMatId]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(state.isPreviewReady).toBe(false);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(builtIn.mock.calls.map(([path]) => path)).toEqual([BuiltInPictures.topMat, BuiltInPictures.bottomMat, BuiltInPictures.opening]);
+    await textures.init(false);
+    await textures.initTopMat();
+    await textures.initBottomMat();
+    await textures.initMainFrameImage();
+    expect([state.frameSwatchImage, state.topMatImage, state.bottomMatImage, state.framedImage].map(nameOf)).toEqual([
+      'cached 7_FR1',
+      BuiltInPictures.topMat,
+      BuiltInPictures.bottomMat,
+      BuiltInPictures.opening,
+    ]);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(builtIn).toHaveBeenCalledTimes(3);
+    expect(downloads).toEqual([]);
+
+    // A missing swatch is left to its step, which downloads it; a search result's pictures to theirs.
+    const missing = setup();
+    Object.assign(missing.state, { frameCode: 'FR2', frameVersion: '4' });
+    await missing.textures.prepare();
+    expect(missing.downloads).toEqual([]);
+    const search = setup({ frameData: { code: 'SR1', version: 105 } });
+    await search.textures.prepare();
+    expect([search.decode.mock.calls.length, search.builtIn.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('a chosen frame takes its cached swatch, decoded once however often it is chosen', async () => {

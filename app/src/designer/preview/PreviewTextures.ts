@@ -346,4 +346,25 @@ export class PreviewTextures {
     }
     await this.hooks.afterSearchPhoto(picture);
   }
+
+  /**
+   * Reads and decodes into the cache, ahead of their steps, the pictures the
+   * start-up's swatch, mat and opening loads will show as the design stands:
+   * the frame's cached swatch file and the built-in pictures in use. It shows
+   * and stores nothing and downloads no missing file; the loads stay as they are.
+   */
+  async prepare(): Promise<void> {
+    const s = this.state;
+    // A search result's frame, mat and photo come by roads of their own.
+    if (this.screen.frameData !== undefined) return;
+    const pictures: Promise<unknown>[] = [];
+    const version = Number(s.frameVersion);
+    const swatch = s.frameCode !== undefined && Number.isInteger(version) ? inFolder(this.deps.swatchFolder(), swatchFileName(version, s.frameCode)) : undefined;
+    if (s.frameCode === undefined) pictures.push(this.builtIn(BuiltInPictures.swatch));
+    else if (swatch) pictures.push(this.fromFile(swatch));
+    if (s.topMatId === undefined) pictures.push(this.builtIn(BuiltInPictures.topMat));
+    if (s.bottomMatId === undefined) pictures.push(this.builtIn(BuiltInPictures.bottomMat));
+    if (s.framedImageBytes === undefined) pictures.push(this.builtIn(BuiltInPictures.opening));
+    await Promise.allSettled(pictures);
+  }
 }

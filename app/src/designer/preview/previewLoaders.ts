@@ -63,6 +63,7 @@ export function previewLoaders(deps: PreviewLoaderDeps): PreviewLoaders<CustomFr
     initTopMat: (s) => texturesOf(s).initTopMat(),
     initBottomMat: (s) => texturesOf(s).initBottomMat(),
     initMainFrameImage: (s) => texturesOf(s).initMainFrameImage(),
+    prepare: (s) => texturesOf(s).prepare(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { star, starHalf, starOutline } from '../designerIcons';
+import { starAddresses, svgText } from '../designerIcons';
 import './reviews.css';
 
 /**
@@ -12,6 +12,7 @@ export function filledHalves(rating: number): number {
 
 /** The five stars' icons for a rating: full, half or outline. */
 export function starIcons(value: number): string[] {
+  const { star, starHalf, starOutline } = starAddresses;
   const halves = filledHalves(value);
   return [1, 2, 3, 4, 5].map((i) => (halves >= 2 * i ? star : halves === 2 * i - 1 ? starHalf : starOutline));
 }
@@ -26,7 +27,7 @@ export function ReviewStars({ value, size, gap = 8, className }: { value: number
   return (
     <span className={className ? `review-stars ${className}` : 'review-stars'} style={{ gap }} role="img" aria-label={ratingName(value)}>
       {starIcons(value).map((icon, i) => (
-        <IonIcon key={i} icon={icon} style={{ fontSize: size }} aria-hidden="true" />
+        <IonIcon key={i} icon={svgText(icon)} style={{ fontSize: size }} aria-hidden="true" />
       ))}
     </span>
   );

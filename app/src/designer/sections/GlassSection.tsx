@@ -1,16 +1,36 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { decode } from 'html-entities';
 import { arrowBack, caretDown, star } from '../designerIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ModelGlassData } from '../../foundation/models/ModelGlassData';
 import { usePending } from '../../foundation/widgets/usePending';
 import { glassPriceDifference } from './glassChoice';
 import type { SectionContext } from './sectionContext';
 
+type Decode = (text: string) => string;
+let decoder: Promise<Decode> | undefined;
+
+/**
+ * The decoder of the option names' HTML entities. Its table of names is built
+ * as its code loads (tens of milliseconds on a slow phone), so it loads with
+ * the glass panel, not with the designer. Without its code the names show as they came.
+ */
+function entityDecoder(): Promise<Decode> {
+  decoder ??= import('html-entities').then(
+    (m) => (text: string) => m.decode(text),
+    () => {
+      decoder = undefined;
+      return (text: string) => text;
+    },
+  );
+  return decoder;
+}
+
 /** The glass panel: glass or acrylic, and the QUALITY box that opens the dialog. */
 export const GlassSection = observer(function GlassSection({ ctx, onQuality }: { ctx: SectionContext; onQuality: () => void }) {
   const glass = ctx.state.glass;
+  // The dialog this panel opens names its options with it.
+  useEffect(() => void entityDecoder(), []);
   const kind = (k: '1' | '2', label: string) => (
     <button type="button" className={glass.glassKind === k ? 'glass-kind glass-kind-on' : 'glass-kind'} aria-pressed={glass.glassKind === k} onClick={() => glass.chooseGlassKind(k)}>
       {label}
@@ -44,7 +64,7 @@ export const GlassSection = observer(function GlassSection({ ctx, onQuality }: {
   );
 });
 
-const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: SectionContext; option: ModelGlassData; onPicked: () => void }) {
+const GlassTile = observer(function GlassTile({ ctx, option, decode, onPicked }: { ctx: SectionContext; option: ModelGlassData; decode: Decode; onPicked: () => void }) {
   const s = ctx.state;
   const [open, setOpen] = useState(false);
   const selected = s.glass.chosenGlassId !== '' && s.glass.chosenGlassId === option.glass_id;
@@ -90,11 +110,16 @@ const GlassTile = observer(function GlassTile({ ctx, option, onPicked }: { ctx: 
 
 /** "CHOOSE YOUR GLASS": the priced options of the kind shown. */
 export const GlassDialog = observer(function GlassDialog({ ctx, close }: { ctx: SectionContext; close: () => void }) {
-  const options = usePending(ctx.state.glass.glassOptionsFuture);
+  const future = ctx.state.glass.glassOptionsFuture;
+  const named = useMemo(() => future && Promise.all([future, entityDecoder()]), [future]);
+  const options = usePending(named);
   let list: React.ReactNode;
   if (options.state === 'failed') list = <p>Error</p>;
-  else if (options.state === 'pending' || !options.value) list = <IonSpinner name="circular" aria-label="Loading glass options" />;
-  else list = options.value.map((o) => <GlassTile key={o.glass_id} ctx={ctx} option={o} onPicked={close} />);
+  else if (options.state === 'pending' || !options.value?.[0]) list = <IonSpinner name="circular" aria-label="Loading glass options" />;
+  else {
+    const [values, decode] = options.value;
+    list = values.map((o) => <GlassTile key={o.glass_id} ctx={ctx} option={o} decode={decode} onPicked={close} />);
+  }
   return (
     <div className="glass-dialog" data-testid="glass-dialog">
       <button type="button" className="glass-back" onClick={close}>

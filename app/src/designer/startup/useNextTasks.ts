@@ -1,15 +1,16 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 
 /**
  * How many later tasks have begun since the first render, up to `steps`. A
- * screen that builds its parts step by step (its page on the first, its state
- * on the second, its body on the third) keeps the tap that opened it short:
+ * screen that builds its parts step by step (the designer: its state on the
+ * first, its page on the second, its body on the third) keeps the tap that opened it short:
  * the tap does not also build the whole screen and start its work in the same
- * task, and each step's render yields to the browser as it goes.
+ * task, and each step's render yields to the browser as it goes. The next
+ * step is asked for in the commit itself, so it follows its task at once.
  */
 export function useNextTasks(steps: number): number {
   const [done, setDone] = useState(0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (done >= steps) return;
     const timer = setTimeout(() => startTransition(() => setDone(done + 1)), 0);
     return () => clearTimeout(timer);

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../debugLog';
 import { retryImport } from './retryImport';
 
@@ -62,12 +62,28 @@ export interface RecoverableScreenOptions {
 export function recoverableScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: RecoverableScreenOptions) {
   let loaded: ComponentType<P> | undefined;
   let preloading: Promise<ComponentType<P>> | undefined;
+  /** The code the lazy screen in place waits for. */
+  let fetching: Promise<unknown> | undefined;
   const fetchScreen = () => retryImport(load).then((c) => (loaded = c));
-  const makeLazy = () => lazy(async () => ({ default: await fetchScreen() }));
+  const makeLazy = () => lazy(async () => ({ default: await (fetching = fetchScreen()) }));
   const current = { Screen: makeLazy() };
   function RecoverableScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    const [, setArrived] = useState(false);
     const Screen = loaded ?? current.Screen;
+    useEffect(() => {
+      if (loaded || !fetching) return;
+      let live = true;
+      // The arrived code shows in an ordinary update: Suspense's own retry
+      // would hold the screen back until 300 ms after the spinner appeared.
+      fetching.then(
+        () => live && setArrived(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
     const retry = () => {
       current.Screen = makeLazy();
       setAttempt((n) => n + 1);
