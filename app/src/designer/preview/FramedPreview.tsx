@@ -69,6 +69,8 @@ interface Shown {
  */
 function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<PreviewPictures>, dpr: number): Shown | undefined {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // The painter starts with the preview's first render, while its pictures still load.
+  useEffect(() => void previewPainter(), []);
   useEffect(() => {
     if (!shapes || !hasNeededPictures(shapes, pictures)) return;
     let live = true;
