@@ -1,11 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useElementWidth } from '../../foundation/widgets/useElementWidth';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
 import { hasNeededPictures, type PreviewPictures } from './drawPreview';
 import { previewAltText } from './previewAltText';
-import { previewPainter, type PaintedPreview } from './previewPainter';
+import { paintingHere, previewPainter, type PaintedPreview } from './previewPainter';
 import { previewLayout, previewSize, round2, type PreviewShapes } from './previewLayout';
 
 /** The design values the preview paints from. */
@@ -67,38 +67,39 @@ interface Shown {
  * is one), and the painting shows once it is there: until then the preview
  * keeps the one before.
  */
-function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<PreviewPictures>, dpr: number): Shown | undefined {
+function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<PreviewPictures>, dpr: number, inView: RefObject<boolean>): Shown | undefined {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   // The painter starts with the preview's first render, while its pictures still load.
   useEffect(() => void previewPainter(), []);
   useEffect(() => {
     if (!shapes || !hasNeededPictures(shapes, pictures)) return;
     let live = true;
-    previewPainter()
+    // A preview coming into view is painted here, at once; one in view is repainted in the painter's worker.
+    (inView.current ? previewPainter() : paintingHere)
       .paint(shapes, pictures, dpr)
       .then(
         (painting) => {
-          if (live) setShown({ shapes, pictures, painting });
+          if (!live) return;
+          setShown({ shapes, pictures, painting });
+          // The pictures go to the painter's worker in a task of their own, ahead of the first repaint in view.
+          if (!inView.current) setTimeout(() => previewPainter().prepare?.(pictures), 0);
         },
         () => undefined,
       );
     return () => {
       live = false;
     };
-  }, [shapes, pictures, dpr]);
+  }, [shapes, pictures, dpr, inView]);
   return shown;
 }
 
 function PreviewCanvas({ shown, label, hidden }: { shown: Shown; label: string; hidden: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { shapes, painting } = shown;
-  // The backing store takes the painting's size in the same commit that copies it in, so no empty frame shows.
+  // The backing store takes the painting's size in the same commit that draws it, so no empty frame shows.
   useLayoutEffect(() => {
     const ctx = canvas.current?.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    ctx.drawImage(painting.image, 0, 0);
+    if (ctx) painting.draw(ctx);
   }, [painting]);
   return (
     <canvas
@@ -133,9 +134,9 @@ export const FramedPreview = observer(function FramedPreview({ source, onTap }: 
     [frameSwatchImage, topMatImage, bottomMatImage, framedImage],
   );
   const label = previewAltText(source);
-  const shown = usePainting(shapes, pictures, window.devicePixelRatio || 1);
   // A preview coming into view waits for the painting of what it shows now; one in view keeps its painting until the next is there.
   const inView = useRef(false);
+  const shown = usePainting(shapes, pictures, window.devicePixelRatio || 1, inView);
   const complete = shapes !== undefined && hasNeededPictures(shapes, pictures);
   const fresh = shown !== undefined && shown.shapes === shapes && shown.pictures === pictures;
   const painted = source.isPreviewReady && !source.isPreviewLoading && complete && shown !== undefined && (fresh || inView.current);

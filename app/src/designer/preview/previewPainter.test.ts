@@ -1,16 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreviewPictures } from './drawPreview';
-import { paintingInWorker, type PaintedPreview, type PainterWorker, type PreviewPainter } from './previewPainter';
+import { withSource } from './pictureSources';
+import { paintingInWorker, type PainterWorker, type PreviewPainter } from './previewPainter';
 import type { PainterAnswer, PainterRequest } from './previewPainterMessages';
 import type { PreviewShapes } from './previewLayout';
 
 class FakeBitmap {
-  constructor(readonly name: string, readonly width = 10, readonly height = 10) {}
+  constructor(
+    readonly name: string,
+    readonly width = 10,
+    readonly height = 10,
+  ) {}
   close() {}
 }
 
 const shapes = (width: number): PreviewShapes => ({ width, height: 100, sides: [], topMat: undefined, bottomMat: undefined, photo: { x: 0, y: 0, width: 10, height: 10 } });
 const bitmap = (name: string) => new FakeBitmap(name) as unknown as ImageBitmap;
+/** A picture decoded from bytes: the worker is sent the bytes. */
+const decoded = (name: string) => {
+  const image = bitmap(name);
+  withSource({ width: 10, height: 10, image }, new Blob([name]));
+  return image;
+};
+const names = (r: PainterRequest) => r.pictures.map(([, p]) => (p instanceof Blob ? `bytes` : (p as unknown as FakeBitmap).name));
 
 /** A worker that keeps what it was sent and answers when told. */
 function fakeWorker() {
@@ -26,7 +38,7 @@ function fakeHere() {
   const here: PreviewPainter = {
     paint: async (s) => {
       calls.push(s);
-      return { image: bitmap('here'), width: 1, height: 1 };
+      return { width: 1, height: 1, draw: () => undefined };
     },
   };
   return { here, calls };
@@ -36,26 +48,36 @@ describe('the preview painter in a worker', () => {
   beforeEach(() => vi.stubGlobal('ImageBitmap', FakeBitmap));
   afterEach(() => vi.unstubAllGlobals());
 
-  const swatch = bitmap('swatch');
-  const photo = bitmap('photo');
-  const pictures: PreviewPictures = { swatch, topMat: bitmap('mat'), bottomMat: undefined, photo };
+  const pictures: PreviewPictures = { swatch: decoded('swatch'), topMat: decoded('mat'), bottomMat: undefined, photo: bitmap('built-in photo') };
 
-  it('sends each picture once and resolves with the painted bitmap', async () => {
+  it('sends each picture once, as its bytes or as the bitmap, and copies the painted bitmap in one step', async () => {
     const { worker, sent, answer } = fakeWorker();
     const painter = paintingInWorker(worker, fakeHere().here);
     const first = painter.paint(shapes(100), pictures, 2);
-    expect(sent[0]!.pictures.map(([, b]) => (b as unknown as FakeBitmap).name)).toEqual(['swatch', 'mat', 'photo']);
+    expect(names(sent[0]!)).toEqual(['bytes', 'bytes', 'built-in photo']);
     expect(sent[0]!.bottomMat).toBeUndefined();
-    const painted = bitmap('painted');
-    answer({ paint: sent[0]!.paint, bitmap: painted });
-    const expected: PaintedPreview = { image: painted, width: 10, height: 10 };
-    await expect(first).resolves.toEqual(expected);
+    answer({ paint: sent[0]!.paint, bitmap: bitmap('painted') });
+    const painting = await first;
+    expect([painting.width, painting.height]).toEqual([10, 10]);
+    const drawImage = vi.fn();
+    painting.draw({ setTransform: () => undefined, clearRect: () => undefined, drawImage, canvas: { width: 10, height: 10 } } as unknown as CanvasRenderingContext2D);
+    expect(drawImage).toHaveBeenCalledWith(expect.objectContaining({ name: 'painted' }), 0, 0);
 
-    // A new swatch: only it travels; the others go by their numbers.
-    void painter.paint(shapes(120), { ...pictures, swatch: bitmap('next swatch') }, 2);
-    expect(sent[1]!.pictures.map(([, b]) => (b as unknown as FakeBitmap).name)).toEqual(['next swatch']);
+    // A new swatch: only it travels; the others go by their numbers, and the worker keeps them.
+    void painter.paint(shapes(120), { ...pictures, swatch: decoded('next swatch') }, 2);
+    expect(names(sent[1]!)).toEqual(['bytes']);
     expect(sent[1]!.photo).toBe(sent[0]!.photo);
-    expect(sent[1]!.kept).toEqual(expect.arrayContaining([sent[0]!.swatch, sent[0]!.photo, sent[1]!.swatch]));
+    expect(sent[1]!.kept).toEqual(expect.arrayContaining([sent[0]!.topMat, sent[0]!.photo, sent[1]!.swatch]));
+  });
+
+  it('sends the pictures ahead when asked, so the first paint sends none', () => {
+    const { worker, sent } = fakeWorker();
+    const painter = paintingInWorker(worker, fakeHere().here);
+    painter.prepare(pictures);
+    expect(sent[0]!.paint).toBe(0);
+    expect(names(sent[0]!)).toHaveLength(3);
+    void painter.paint(shapes(100), pictures, 2);
+    expect(sent[1]!.pictures).toEqual([]);
   });
 
   it('drops a paint the next one overtakes, and closes its late answer', async () => {
@@ -68,12 +90,11 @@ describe('the preview painter in a worker', () => {
     const close = vi.spyOn(late, 'close');
     answer({ paint: sent[0]!.paint, bitmap: late });
     expect(close).toHaveBeenCalled();
-    const painted = bitmap('painted');
-    answer({ paint: sent[1]!.paint, bitmap: painted });
-    await expect(latest).resolves.toMatchObject({ image: painted });
+    answer({ paint: sent[1]!.paint, bitmap: bitmap('painted') });
+    await expect(latest).resolves.toMatchObject({ width: 10 });
   });
 
-  it('paints on this thread when a picture is no bitmap, when the worker could not paint, and once it failed', async () => {
+  it('paints on this thread a picture that cannot go over, a paint the worker could not make, and every paint once it failed', async () => {
     const { worker, sent, answer } = fakeWorker();
     const { here, calls } = fakeHere();
     const painter = paintingInWorker(worker, here);
@@ -82,6 +103,8 @@ describe('the preview painter in a worker', () => {
     expect(calls).toHaveLength(1);
 
     const unanswered = painter.paint(shapes(101), pictures, 2);
+    // The pictures held back with the one that could not go are sent now.
+    expect(names(sent[0]!)).toEqual(['bytes', 'bytes', 'built-in photo']);
     answer({ paint: sent[0]!.paint, bitmap: undefined });
     await unanswered;
     expect(calls.map((s) => s.width)).toEqual([100, 101]);
