@@ -90,6 +90,8 @@ function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<Previe
       live = false;
     };
   }, [shapes, pictures, dpr, inView]);
+  // A painting replaced (or left with the preview) lets its pixels go.
+  useEffect(() => () => shown?.painting.close?.(), [shown]);
   return shown;
 }
 

@@ -8,6 +8,8 @@ export interface PaintedPreview {
   width: number;
   height: number;
   draw(ctx: CanvasRenderingContext2D): void;
+  /** Lets its pixels go once a newer painting is shown. */
+  close?(): void;
 }
 
 /** Paints the preview's shapes with its pictures. */
@@ -15,9 +17,16 @@ export interface PreviewPainter {
   paint(shapes: PreviewShapes, pictures: PreviewPictures, devicePixelRatio: number): Promise<PaintedPreview>;
 }
 
-/** Paints on the page's thread, when the painting is drawn onto the canvas. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
+
+/**
+ * Paints on the page's thread, when the painting is drawn onto the canvas.
+ * It is there from the next frame on, so changes within one frame paint once.
+ */
 export const paintingHere: PreviewPainter = {
   async paint(shapes, pictures, dpr) {
+    await nextFrame();
     return { ...backingSize(shapes, dpr), draw: (ctx) => drawPreview(ctx, shapes, pictures, dpr) };
   },
 };
@@ -38,6 +47,7 @@ const copied = (bitmap: ImageBitmap): PaintedPreview => ({
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     ctx.drawImage(bitmap, 0, 0);
   },
+  close: () => bitmap.close(),
 });
 
 /** What the worker is sent of a picture: its source, else the bitmap itself (copied on the way, so sent ahead where it can be). */
