@@ -30,6 +30,7 @@ import type { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
 import { useNextTasks } from '../startup/useNextTasks';
 import { useTimePassed } from '../startup/useTimePassed';
 import { createCustomFramingState } from './createCustomFramingState';
+import { useDeferredSnapshot } from './useDeferredSnapshot';
 import type { CustomFramingParams, CustomFramingState } from './CustomFramingState';
 import './CustomFraming.css';
 
@@ -79,10 +80,18 @@ const SECTION_ICONS: Array<[Section, string, string]> = [
   ['glass', 'Glass', 'assets/img/png/glassnav.png'],
 ];
 
-const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet }: { state: CustomFramingState; addToCart: AddToCartState; width: number; tablet: boolean }) {
+// The title row, the frame line and the gallery follow a frame pick in a
+// transition (useDeferredSnapshot): the tap's own task moves the tick only.
+
+const TitleRow = function TitleRow({ state: s, addToCart, width, tablet }: { state: CustomFramingState; addToCart: AddToCartState; width: number; tablet: boolean }) {
   const n = (t: string) => twoDecimals(parseSize(t) ?? 0);
-  const title = `${s.mats.isNoMat ? 'Standard Frame ' : 'Frame with Mat '}${n(s.size.openingWidthText)}x${n(s.size.openingHeightText)}`;
-  const price = s.price;
+  const { title, price } = useDeferredSnapshot(
+    () => ({
+      title: `${s.mats.isNoMat ? 'Standard Frame ' : 'Frame with Mat '}${n(s.size.openingWidthText)}x${n(s.size.openingHeightText)}`,
+      price: { priceState: s.price.priceState, priceError: s.price.priceError, priceDollars: s.price.priceDollars, priceCents: s.price.priceCents },
+    }),
+    [s],
+  );
   return (
     <div className="designer-title-row" style={{ height: tablet ? 70 : 35 }}>
       <button
@@ -115,32 +124,37 @@ const TitleRow = observer(function TitleRow({ state: s, addToCart, width, tablet
       </div>
     </div>
   );
-});
+};
 
-const FrameLine = observer(function FrameLine({ state: s, width, tablet, onNote }: { state: CustomFramingState; width: number; tablet: boolean; onNote: () => void }) {
-  const name = <div className="designer-frame-name" style={{ fontSize: 0.042 * width }}>{s.frame.frameName ?? ''}</div>;
-  if (s.reviews.reviewCountText === '0') return <div className="designer-frame-line">{name}</div>;
+const FrameLine = function FrameLine({ state: s, width, tablet, onNote }: { state: CustomFramingState; width: number; tablet: boolean; onNote: () => void }) {
+  const line = useDeferredSnapshot(
+    () => ({ frameName: s.frame.frameName ?? '', noReviews: s.reviews.reviewCountText === '0', withNote: s.frame.productPageNote !== '' }),
+    [s],
+  );
+  const name = <div className="designer-frame-name" style={{ fontSize: 0.042 * width }}>{line.frameName}</div>;
+  if (line.noReviews) return <div className="designer-frame-line">{name}</div>;
   return (
     <div className="designer-frame-line">
       <div className="designer-frame-line-middle">
         {name}
         <ReviewSummaryRow source={s.reviews} tablet={tablet} />
       </div>
-      {s.frame.productPageNote !== '' ? (
+      {line.withNote ? (
         <button type="button" className="designer-note-button" aria-label="Frame note" onClick={onNote}>
           <IonIcon icon={informationCircle} aria-hidden="true" />
         </button>
       ) : null}
     </div>
   );
-});
+};
 
 /** Page 0 is the preview; then the frame's pictures, all but the last. */
 const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer: ReturnType<typeof makeDesigner>; onTapPreview: () => void }) {
   const s = designer.state;
   const { frame, layout } = s;
   const pager = useRef<HTMLDivElement>(null);
-  const pictures = frame.frameGalleryImages.slice(0, -1);
+  const { images, frameName } = useDeferredSnapshot(() => ({ images: frame.frameGalleryImages.slice(), frameName: frame.frameName }), [frame]);
+  const pictures = images.slice(0, -1);
   // The preview measures its own room; the state's sizes follow it.
   useEffect(() => {
     const el = pager.current;
@@ -178,7 +192,7 @@ const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer
         </div>
         {pictures.map((src, i) => (
           <div key={`${src}-${i}`} className="designer-gallery-page">
-            <img src={src} alt={`${frame.frameName ?? 'Frame'} picture ${i + 1}`} loading="lazy" className="designer-gallery-img" />
+            <img src={src} alt={`${frameName ?? 'Frame'} picture ${i + 1}`} loading="lazy" className="designer-gallery-img" />
           </div>
         ))}
       </div>
@@ -187,9 +201,9 @@ const Gallery = observer(function Gallery({ designer, onTapPreview }: { designer
           className="designer-dots"
           role="group"
           aria-label="Pages"
-          {...tapStrip(frame.frameGalleryImages.length, layout.galleryPageIndex, (i) => layout.galleryPageController.jumpToPage(i))}
+          {...tapStrip(images.length, layout.galleryPageIndex, (i) => layout.galleryPageController.jumpToPage(i))}
         >
-          {frame.frameGalleryImages.map((_, i) => (
+          {images.map((_, i) => (
             <button
               key={i}
               type="button"

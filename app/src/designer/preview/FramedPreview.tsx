@@ -1,10 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useElementWidth } from '../../foundation/widgets/useElementWidth';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
-import { drawPreview, hasNeededPictures, type PreviewPictures } from './drawPreview';
+import { hasNeededPictures, type PreviewPictures } from './drawPreview';
 import { previewAltText } from './previewAltText';
+import { paintingHere, previewPainter, type PaintedPreview } from './previewPainter';
 import { previewLayout, previewSize, round2, type PreviewShapes } from './previewLayout';
 
 /** The design values the preview paints from. */
@@ -54,28 +55,62 @@ function picturesOf(source: Pick<PreviewSource, 'frameSwatchImage' | 'topMatImag
   };
 }
 
-function PreviewCanvas({ shapes, pictures, label, hidden }: { shapes: PreviewShapes; pictures: PreviewPictures; label: string; hidden: boolean }) {
+interface Shown {
+  shapes: PreviewShapes;
+  pictures: PreviewPictures;
+  painting: PaintedPreview;
+}
+
+/**
+ * The latest painting of the shapes with the pictures. Painting happens away
+ * from the task that changed the design (in the painter's worker where there
+ * is one), and the painting shows once it is there: until then the preview
+ * keeps the one before.
+ */
+function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<PreviewPictures>, dpr: number, inView: RefObject<boolean>): Shown | undefined {
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // The painter starts with the preview's first render, while its pictures still load.
+  useEffect(() => void previewPainter(), []);
+  useEffect(() => {
+    if (!shapes || !hasNeededPictures(shapes, pictures)) return;
+    let live = true;
+    // A preview coming into view is painted here, at once; one in view is repainted in the painter's worker.
+    (inView.current ? previewPainter() : paintingHere)
+      .paint(shapes, pictures, dpr)
+      .then(
+        (painting) => {
+          if (!live) return;
+          setShown({ shapes, pictures, painting });
+          // The pictures go to the painter's worker in a task of their own, ahead of the first repaint in view.
+          if (!inView.current) setTimeout(() => previewPainter().prepare?.(pictures), 0);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [shapes, pictures, dpr, inView]);
+  // A painting replaced (or left with the preview) lets its pixels go.
+  useEffect(() => () => shown?.painting.close?.(), [shown]);
+  return shown;
+}
+
+function PreviewCanvas({ shown, label, hidden }: { shown: Shown; label: string; hidden: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const dpr = window.devicePixelRatio || 1;
-  const pixelWidth = Math.round(shapes.width * dpr);
-  const pixelHeight = Math.round(shapes.height * dpr);
-  // The paint runs in the next frame, before it is shown, and not in the task
-  // that changed the design (a tap's task stays short); changes within one frame paint once.
+  const { shapes, painting } = shown;
+  // The backing store takes the painting's size in the same commit that draws it, so no empty frame shows.
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const ctx = canvas.current?.getContext('2d');
-      if (ctx) drawPreview(ctx, shapes, pictures, dpr);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [shapes, pictures, dpr, pixelWidth, pixelHeight]);
+    const ctx = canvas.current?.getContext('2d');
+    if (ctx) painting.draw(ctx);
+  }, [painting]);
   return (
     <canvas
       ref={canvas}
       data-testid="preview-canvas"
       role="img"
       aria-label={label}
-      width={pixelWidth}
-      height={pixelHeight}
+      width={painting.width}
+      height={painting.height}
       aria-hidden={hidden}
       style={{ width: shapes.width, height: shapes.height, display: 'block', visibility: hidden ? 'hidden' : 'visible', position: 'absolute', left: 0, top: 0 }}
     />
@@ -101,6 +136,15 @@ export const FramedPreview = observer(function FramedPreview({ source, onTap }: 
     [frameSwatchImage, topMatImage, bottomMatImage, framedImage],
   );
   const label = previewAltText(source);
+  // A preview coming into view waits for the painting of what it shows now; one in view keeps its painting until the next is there.
+  const inView = useRef(false);
+  const shown = usePainting(shapes, pictures, window.devicePixelRatio || 1, inView);
+  const complete = shapes !== undefined && hasNeededPictures(shapes, pictures);
+  const fresh = shown !== undefined && shown.shapes === shapes && shown.pictures === pictures;
+  const painted = source.isPreviewReady && !source.isPreviewLoading && complete && shown !== undefined && (fresh || inView.current);
+  useLayoutEffect(() => {
+    inView.current = painted;
+  });
   let body: React.ReactNode;
   if (!source.isPreviewReady || !shapes) {
     body = (
@@ -109,19 +153,18 @@ export const FramedPreview = observer(function FramedPreview({ source, onTap }: 
       </div>
     );
   } else {
-    const complete = hasNeededPictures(shapes, pictures);
-    const painted = !source.isPreviewLoading && complete;
-    // The canvas stays mounted under the spinner: a new canvas would prepare every picture again.
+    // The box takes the size of the painting in view.
+    const box = painted ? shown.shapes : shapes;
     body = (
       <button
         type="button"
         className="preview-box"
         data-testid="preview-box"
         aria-label={`${label}. Tap to choose a photo`}
-        style={{ width: round2(shapes.width), height: round2(shapes.height) }}
+        style={{ width: round2(box.width), height: round2(box.height) }}
         onClick={onTap}
       >
-        {complete ? <PreviewCanvas shapes={shapes} pictures={pictures as PreviewPictures} label={label} hidden={!painted} /> : null}
+        {complete && shown ? <PreviewCanvas shown={shown} label={label} hidden={!painted} /> : null}
         {painted ? null : <IonSpinner name="lines" className="preview-spinner" data-testid="preview-spinner" aria-label="Loading the preview" />}
       </button>
     );

@@ -30,21 +30,29 @@ function sizeOf(image: CanvasImageSource): [number, number] {
   return [n(i.width), n(i.height)];
 }
 
-function makeCanvas(width: number, height: number): HTMLCanvasElement {
+type Canvas = HTMLCanvasElement | OffscreenCanvas;
+
+/** A canvas of its own for a prepared picture (in the painter's worker there is no document). */
+function makeCanvas(width: number, height: number): Canvas {
+  const w = Math.max(1, width);
+  const h = Math.max(1, height);
+  if (typeof document === 'undefined') return new OffscreenCanvas(w, h);
   const c = document.createElement('canvas');
-  c.width = Math.max(1, width);
-  c.height = Math.max(1, height);
+  c.width = w;
+  c.height = h;
   return c;
 }
 
+const context2d = (c: Canvas) => c.getContext('2d') as CanvasRenderingContext2D;
+
 /** The picture scaled by `k` (device pixels per picture pixel) and turned `turns` quarter turns clockwise. */
-function preparedTile(image: CanvasImageSource, k: number, turns: number): HTMLCanvasElement {
+function preparedTile(image: CanvasImageSource, k: number, turns: number): Canvas {
   const [w, h] = sizeOf(image);
   const tw = Math.max(1, Math.round(w * k));
   const th = Math.max(1, Math.round(h * k));
   const odd = turns % 2 === 1;
   const canvas = makeCanvas(odd ? th : tw, odd ? tw : th);
-  const ctx = canvas.getContext('2d')!;
+  const ctx = context2d(canvas);
   ctx.imageSmoothingQuality = 'high';
   // Quarter turns clockwise with the tile kept inside the canvas.
   const turn: Affine[] = [
@@ -61,7 +69,7 @@ function preparedTile(image: CanvasImageSource, k: number, turns: number): HTMLC
 
 interface Prepared {
   key: string;
-  canvas: HTMLCanvasElement;
+  canvas: Canvas;
   pattern: CanvasPattern | null;
 }
 
@@ -71,7 +79,7 @@ class PreparedPictures {
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
-  private get(image: CanvasImageSource, key: string, make: () => HTMLCanvasElement, pattern: boolean): Prepared {
+  private get(image: CanvasImageSource, key: string, make: () => Canvas, pattern: boolean): Prepared {
     let uses = this.byImage.get(image);
     if (!uses) {
       if (this.byImage.size >= 8) this.byImage.delete(this.byImage.keys().next().value!);
@@ -92,13 +100,13 @@ class PreparedPictures {
   }
 
   /** The picture at a given size in device pixels. */
-  scaled(image: CanvasImageSource, width: number, height: number): HTMLCanvasElement {
+  scaled(image: CanvasImageSource, width: number, height: number): Canvas {
     return this.get(
       image,
       `scaled ${width} ${height}`,
       () => {
         const c = makeCanvas(width, height);
-        const cx = c.getContext('2d')!;
+        const cx = context2d(c);
         cx.imageSmoothingQuality = 'medium';
         cx.drawImage(image, 0, 0, width, height);
         return c;

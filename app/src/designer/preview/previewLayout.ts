@@ -142,6 +142,11 @@ export interface PreviewSizeInput {
   availableWidth: number;
 }
 
+/** The canvas's backing store for the shapes: device pixels, whole. */
+export function backingSize(shapes: Pick<PreviewShapes, 'width' | 'height'>, devicePixelRatio: number): { width: number; height: number } {
+  return { width: Math.round(shapes.width * devicePixelRatio), height: Math.round(shapes.height * devicePixelRatio) };
+}
+
 /**
  * Pixels per inch and the preview's size: the finished size with 4 inches of
  * mat space (mats on or off) fitted into a square 20 narrower than the room.

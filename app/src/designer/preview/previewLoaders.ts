@@ -6,6 +6,7 @@ import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort'
 import type { CustomFramingState } from '../CustomFraming/CustomFramingState';
 import type { PreviewLoaders } from '../CustomFraming/designerPorts';
 import { decodedPictures, type DecodedPictureCache } from './DecodedPictureCache';
+import { withSource } from './pictureSources';
 import { PreviewTextures, type TextureState } from './PreviewTextures';
 
 export interface PreviewLoaderDeps {
@@ -46,7 +47,7 @@ export function previewLoaders(deps: PreviewLoaderDeps): PreviewLoaders<CustomFr
       {
         files: deps.files,
         download: (url) => deps.client.getBlob(url),
-        decode: deps.decode,
+        decode: async (bytes) => withSource(await deps.decode(bytes), bytes),
         builtIn: deps.builtIn,
         swatchFolder: () => deps.crtFileDownload.tempDirPath,
         matsFolder: () => deps.crtFileDownload.matsFolder,
