@@ -88,8 +88,10 @@ test('a signed-in checkout: the stored zip looked up, separate billing, the exac
     `newAddress||${cartId}||${ADA.userId}||billing||0||Ada||Byron||1 Market St||||San Francisco||CA||94105||US||1||||||`,
   ]);
   expect(sent.filter((t) => /^get(CartDetails|Notification)/.test(t)).sort()).toEqual([`getCartDetails||${cartId}||1`, `getNotificationCheckboxData||${ADA.userId}`]);
-  const analytics = (await shop.get<Array<{ name: string }>>('/__dev/analytics')).map((e) => e.name);
-  expect(analytics).toEqual(expect.arrayContaining(['add_address_different_billing_btn', 'add_billing_address_btn']));
+  // Analytics events leave when the page is idle: ask until they are in.
+  await expect
+    .poll(async () => (await shop.get<Array<{ name: string }>>('/__dev/analytics')).map((e) => e.name))
+    .toEqual(expect.arrayContaining(['add_address_different_billing_btn', 'add_billing_address_btn']));
 
   // The payment step: step 2, both blocks, the notices, the totals.
   const p = payment(page);
