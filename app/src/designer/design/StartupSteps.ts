@@ -28,7 +28,7 @@ export interface StartupHost {
   };
   readonly params: Readonly<DesignerOpener>;
   readonly crtApp: Pick<ControllerApp, 'loadPrefs' | 'onUpdateCountCart'>;
-  readonly crtFileDownload: Pick<ControllerFileDownload, 'framesList'>;
+  readonly crtFileDownload: Pick<ControllerFileDownload, 'framesList'> & { readonly framesReading?: Promise<void> };
   readonly size: Readonly<DesignSize>;
   readonly frame: Readonly<DesignFrame>;
   readonly mats: Readonly<DesignMats>;
@@ -130,8 +130,9 @@ export class StartupSteps {
     else this.s.size.startAtDefault();
   }
 
-  /** The frame catalogue, and the frame in use: the opener's or the catalogue's first. */
-  getFrames(): void {
+  /** The frame catalogue (once its answer is read, if it still is), and the frame in use: the opener's or the catalogue's first. */
+  async getFrames(): Promise<void> {
+    await this.s.crtFileDownload.framesReading;
     this.s.frame.takeCatalogue(this.s.crtFileDownload.framesList, this.s.params.frameData);
   }
 

@@ -99,7 +99,7 @@ describe('ControllerFileDownload swatch sync', () => {
     expect(await files.exists('cache/swatches/3_F0.jpg')).toBe(true);
   });
 
-  it('asks for the catalogue and the first mat list at once, but reads them and fetches pictures only on its turn', async () => {
+  it('asks for the catalogue and the first mat list at once, but reads them and fetches pictures only on its turn, and says while it reads', async () => {
     const { shop, make, files } = setup();
     shop.frames(frames(2));
     shop.answerSend = async () => envelope('success', [{ code: 'M1', imgUrl: 'http://shop.test/products/mats/m1.jpg' }]);
@@ -111,8 +111,13 @@ describe('ControllerFileDownload swatch sync', () => {
     expect(shop.client.getJson).toHaveBeenCalledOnce();
     await new Promise((r) => setTimeout(r, 20));
     expect([shop.fetched, controller.framesList, controller.isMatsLoading]).toEqual([[], [], true]);
+    // A designer opened now waits for the reading instead of taking an empty catalogue.
+    const waiting = controller.framesReading?.then(() => controller.framesList.length);
+    expect(waiting).toBeDefined();
     turn();
+    expect(await waiting).toBe(2);
     await sync;
+    expect(controller.framesReading).toBeUndefined();
     await controller.matsMirroring;
     expect(controller.framesList.map((f) => f.code)).toEqual(['F0', 'F1']);
     expect(controller.matsList.map((m) => m.code)).toEqual(['M1']);

@@ -123,6 +123,12 @@ export class ControllerFileDownload implements Lifecycle {
   private matsRequest = 0;
   /** The mat pictures being mirrored, for whoever wants to wait for them. */
   matsMirroring: Promise<void> = Promise.resolve();
+  /**
+   * The catalogue's answer being read, while it is: the reading waits for home
+   * to take over from the splash, so a designer opened at once waits for it
+   * rather than start on an empty strip.
+   */
+  framesReading: Promise<void> | undefined = undefined;
 
   constructor(deps: FileDownloadDeps) {
     this.downloader = deps.downloader;
@@ -189,27 +195,37 @@ export class ControllerFileDownload implements Lifecycle {
   }
 
   async _onGetFrames(): Promise<void> {
-    const res = await this.downloader.getJson(`${Constants.catalogJsonUrl}/${CatalogFiles.frames}`, 'staticFile');
-    if (res.error || res.httpStatus !== 200) {
-      callPlainToast(FRAMES_DOWNLOAD_FAILED);
-      return;
-    }
-    if (res.body === undefined) return;
-    let frames: ModelCatalogFrame[];
-    try {
-      frames = (await this.models()).ModelCatalogFrame.listFromJson(res.body);
-    } catch (e) {
-      debugLog('unreadable frame catalogue', String(e));
-      callPlainToast(FRAMES_DOWNLOAD_FAILED);
-      return;
-    }
-    runInAction(() => {
-      this.framesList = frames;
-      this.totalFrames = frames.length;
-    });
+    if (!(await this.readFrames())) return;
     const prefs = await this.controllerApp.loadPrefs();
     if (prefs.getBool(PrefKeys.hasDataFrames) === true) await this.refreshSwatches();
     else await this._onStartDownload();
+  }
+
+  /** The catalogue in `framesList`; a failed or unreadable answer says so, leaves the list and yields false. */
+  private async readFrames(): Promise<boolean> {
+    const res = await this.downloader.getJson(`${Constants.catalogJsonUrl}/${CatalogFiles.frames}`, 'staticFile');
+    if (res.error || res.httpStatus !== 200) {
+      callPlainToast(FRAMES_DOWNLOAD_FAILED);
+      return false;
+    }
+    if (res.body === undefined) return false;
+    let read!: () => void;
+    this.framesReading = new Promise((r) => (read = r));
+    try {
+      const frames = (await this.models()).ModelCatalogFrame.listFromJson(res.body);
+      runInAction(() => {
+        this.framesList = frames;
+        this.totalFrames = frames.length;
+      });
+      return true;
+    } catch (e) {
+      debugLog('unreadable frame catalogue', String(e));
+      callPlainToast(FRAMES_DOWNLOAD_FAILED);
+      return false;
+    } finally {
+      this.framesReading = undefined;
+      read();
+    }
   }
 
   private swatchPlan(frame: ModelCatalogFrame): SwatchPlan | undefined {
