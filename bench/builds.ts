@@ -41,7 +41,9 @@ function prepareBaseline(ref: string): string {
   const sha = execFileSync('git', ['rev-parse', '--short=12', ref], { cwd: repoRoot, encoding: 'utf8' }).trim();
   const dir = path.join(os.tmpdir(), `velmora-bench-${sha}`);
   const stamp = path.join(dir, '.bench-baseline');
-  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === BASELINE_FORMAT) return dir;
+  // Its packages are links into the checkout that prepared it, which may be gone.
+  const stamped = `${BASELINE_FORMAT} ${repoRoot}`;
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === stamped) return dir;
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(dir)}`, { cwd: repoRoot, stdio: 'inherit' });
@@ -52,7 +54,7 @@ function prepareBaseline(ref: string): string {
     cwd: path.join(dir, 'app'),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  fs.writeFileSync(stamp, BASELINE_FORMAT);
+  fs.writeFileSync(stamp, stamped);
   return dir;
 }
 
