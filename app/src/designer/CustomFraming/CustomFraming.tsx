@@ -25,6 +25,7 @@ import { AddToCartDialogs } from '../addToCart/AddToCartDialogs';
 import type { AddToCartState } from '../addToCart/AddToCartState';
 import { createDesignerExtras } from '../addToCart/createDesignerExtras';
 import { PhotoDialogs, UploadProgressBar } from '../photoIntake/PhotoDialogs';
+import { MaskedIcon } from '../MaskedIcon';
 import { ReviewSummaryRow } from '../reviews/ReviewSummaryRow';
 import type { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
 import { useNextTasks } from '../startup/useNextTasks';
@@ -141,7 +142,7 @@ const FrameLine = function FrameLine({ state: s, width, tablet, onNote }: { stat
       </div>
       {line.withNote ? (
         <button type="button" className="designer-note-button" aria-label="Frame note" onClick={onNote}>
-          <IonIcon icon={informationCircle} aria-hidden="true" />
+          <MaskedIcon icon={informationCircle} />
         </button>
       ) : null}
     </div>

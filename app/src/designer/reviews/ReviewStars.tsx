@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { starAddresses, svgText } from '../designerIcons';
+import { MaskedIcon } from '../MaskedIcon';
 import './reviews.css';
 
 /**
@@ -27,7 +27,7 @@ export function ReviewStars({ value, size, gap = 8, className }: { value: number
   return (
     <span className={className ? `review-stars ${className}` : 'review-stars'} style={{ gap }} role="img" aria-label={ratingName(value)}>
       {starIcons(value).map((icon, i) => (
-        <IonIcon key={i} icon={svgText(icon)} style={{ fontSize: size }} aria-hidden="true" />
+        <MaskedIcon key={i} icon={svgText(icon)} size={size} />
       ))}
     </span>
   );

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useAppServices } from '../../foundation/services/AppServicesContext';
 import { documentText } from '../designerIcons';
+import { MaskedIcon } from '../MaskedIcon';
 import { reviewListDialog } from './reviewListDialog';
 import type { ReviewSource } from './ReviewListView';
 import { ratingOf, ReviewStars } from './ReviewStars';
@@ -19,7 +19,7 @@ export const ReviewSummaryRow = observer(function ReviewSummaryRow({ source, tab
       <ReviewStars value={ratingOf(source.averageStarsText)} size={tablet ? 35 : 26} className="review-stars-amber" />
       {source.reviewCountText !== undefined ? <span style={{ fontSize: tablet ? 25 : 14 }}>({source.reviewCountText})</span> : null}
       <button type="button" className="review-open" aria-label="Customer reviews" onClick={open}>
-        <IonIcon icon={documentText} style={{ fontSize: tablet ? 35 : 25 }} aria-hidden="true" />
+        <MaskedIcon icon={documentText} size={tablet ? 35 : 25} />
       </button>
     </div>
   );

@@ -36,7 +36,9 @@ export const FrameSection = observer(function FrameSection({ ctx, tablet, width 
     const controller = frame.frameListScrollController;
     controller.animateTo = (offset) => strip.current?.scrollTo({ left: offset, behavior: 'smooth' });
   }, [frame]);
-  const onChoose = useCallback((f: ModelCatalogFrame) => void s.chooseFrame(f), [s]);
+  // The choice runs in a task after the tap's own: the browser's input handling (hit tests, hover and focus
+  // styles) keeps its task, and the choice with its requests and renders follows in others, in the same order.
+  const onChoose = useCallback((f: ModelCatalogFrame) => void setTimeout(() => void s.chooseFrame(f), 0), [s]);
   const pitch = tablet ? PITCH.tablet : PITCH.phone;
   const list = frame.frameList;
   const { first, last, onScroll } = useWindow(list.length, pitch);
