@@ -122,6 +122,12 @@ test('frame: another frame is painted with its swatch', async ({ page, openApp }
   const name = (await target.getAttribute('aria-label'))!;
   await target.click();
   await expect(target).toHaveAttribute('aria-pressed', 'true');
+  // The chosen tile's tick and the frame line's stars are masks: each must take its picture.
+  const masks = await d
+    .locator('[data-testid="frame-tile"][aria-pressed="true"] .tile-check-mark, .masked-icon')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).maskImage || getComputedStyle(e).webkitMaskImage));
+  expect(masks.length).toBeGreaterThan(1);
+  expect(masks.filter((m) => !m.startsWith('url('))).toEqual([]);
   await expect(d.locator('.designer-frame-name')).toHaveText(name);
   await expect(canvas).toHaveAttribute('aria-label', new RegExp(`Preview: ${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} frame`), { timeout: 10_000 });
   await expect.poll(async () => colourAt(canvas, 20, 4), { timeout: 10_000 }).not.toEqual(before);
