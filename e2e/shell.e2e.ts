@@ -126,6 +126,24 @@ test('an equal store version shows no prompt', async ({ shop, openApp, page }) =
   await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
 });
 
+test("a tap on Menu before the drawer's code has come opens the drawer once it is there", async ({ openApp, page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route(/\/assets\/menuElement-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openApp();
+  await waitForHome(page);
+  await home(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  expect(asked).toBe(true);
+});
+
 test('the drawer for a guest: its entries and where they lead; the app bar leads out too', async ({ openApp, page, shop }) => {
   await recordExternalLinks(page);
   await seedPrefs(page, { cropAxisX: '12.0', croppedWidth: '300' });
