@@ -3,7 +3,7 @@ import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { ShopControls } from '../e2e/support/shopControls';
 import { builds, type Build } from './builds';
-import { atMost, percentile, report, type Budget, type Measured } from './support';
+import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured } from './support';
 
 // The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
 // 50 ms added to every request, tapped once home is shown and has sent its own
@@ -51,10 +51,12 @@ function linesPainted(count: number): Promise<number> {
 /**
  * Home is built ahead under the splash and sends its own requests (the version,
  * the upload directory, its banners) once it is shown and the page is idle: the
- * tap waits for those, so they are neither counted nor fetched as the cart's.
+ * tap waits for those, so they are neither counted nor fetched as the cart's,
+ * and for the first launch's swatch sync, which would otherwise run beside it.
  */
 async function homeSettled(page: Page, controls: ShopControls): Promise<void> {
   await page.locator('[data-screen="Splash"]').waitFor({ state: 'detached', timeout: 30_000 });
+  await swatchSyncEnded(page);
   await page.waitForLoadState('networkidle');
   let seen = -1;
   for (let quiet = 0; quiet < 3; ) {

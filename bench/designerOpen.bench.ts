@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { builds, type Build } from './builds';
-import { atMost, percentile, report, type Budget, type Measured } from './support';
+import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured } from './support';
 
 // The designer as a shopper meets it, at the phone profile with the CPU slowed
 // 4x and 50 ms added to every request:
@@ -237,7 +237,7 @@ async function measureRun(browser: Browser, build: Build, baseUrl: string, run: 
     const home = page.locator('[data-screen="NewHomeScreen"]');
     await home.waitFor({ timeout: 30_000 });
     // Home settles and the first launch's swatch sync ends before the tap: the designer's own cost is measured, not the sync's.
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.has_data_frames') === 'true', undefined, { timeout: 180_000, polling: 500 });
+    await swatchSyncEnded(page);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     const tag = `${build.label}-run${run + 1}`;

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import { builds, type Build } from './builds';
 
@@ -155,4 +156,13 @@ export function rowsFrom<F>(after: F, before: F | undefined) {
     digits,
     budget,
   });
+}
+
+/**
+ * Waits until the first launch's swatch sync has ended: it writes every frame's
+ * swatch on the page's thread once home is shown, and a tap measured beside it
+ * measures the sync as much as the screen.
+ */
+export async function swatchSyncEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.has_data_frames') === 'true', undefined, { timeout: 180_000, polling: 500 });
 }
