@@ -22,6 +22,7 @@ import { DesignSize } from '../design/DesignSize';
 import { MatSteps } from '../design/MatSteps';
 import { SizeSteps } from '../design/SizeSteps';
 import { StartupSteps } from '../design/StartupSteps';
+import { HeldSends } from '../requests/HeldSends';
 import type { DesignerDialogs, DesignerServices, PreviewLoaders } from './designerPorts';
 import { builtInLoaders } from './builtInLoaders';
 
@@ -72,6 +73,8 @@ export class CustomFramingState {
   readonly sizeSteps: SizeSteps;
   readonly matSteps: MatSteps;
   private readonly startupSteps: StartupSteps;
+  /** The design's requests; a frame tap's wait for the end of its task. */
+  private readonly sends: HeldSends;
   /** The services the designer was made with. */
   readonly services: CustomFramingDeps;
   private disposed = false;
@@ -91,6 +94,8 @@ export class CustomFramingState {
     const isDisposed = () => this.disposed;
     const values = () => this.design.values;
     const file = (name: string) => () => `${deps.pages.catalogJsonUrl()}/${name}`;
+    const sends = new HeldSends(deps.actions);
+    this.sends = sends;
     const frame = new DesignFrame({ later: (ms, step) => this.later(ms, step), isDisposed });
     const mats = new DesignMats({ crtFileDownload: deps.crtFileDownload, isDisposed });
     const photo = new DesignPhoto();
@@ -104,8 +109,8 @@ export class CustomFramingState {
     });
     // The glass ends its loading with every price answer; it is made just below.
     const made: { glass?: DesignGlass } = {};
-    const price = new DesignPrice({ actions: deps.actions, values, isDisposed, answered: () => made.glass?.loaded() });
-    const shop = { client: deps.client, actions: deps.actions, priceCalcUrl: deps.pages.priceCalcUrl, values, price };
+    const price = new DesignPrice({ actions: sends, values, isDisposed, answered: () => made.glass?.loaded() });
+    const shop = { client: deps.client, actions: sends, priceCalcUrl: deps.pages.priceCalcUrl, values, price };
     const glass = new DesignGlass({
       ...shop,
       glassFileUrl: file(CatalogFiles.glass),
@@ -116,7 +121,7 @@ export class CustomFramingState {
     });
     made.glass = glass;
     const hardware = new DesignHardware({ ...shop, hardwareFileUrl: file(CatalogFiles.hardware) });
-    const reviews = new DesignReviews({ actions: deps.actions, frameCode: () => frame.frameCode });
+    const reviews = new DesignReviews({ actions: sends, frameCode: () => frame.frameCode });
     const layout = new DesignerLayout();
     const cart = new DesignCart();
     this.size = size;
@@ -134,7 +139,7 @@ export class CustomFramingState {
     this.matSteps = new MatSteps(this);
     this.startupSteps = new StartupSteps(this);
     // The parts are observable themselves; this class adds its derived values and bound steps.
-    const own = ['params', 'isDisposed', 'crtApp', 'crtFileDownload', 'crtUtils', 'dialogs', 'loaders', 'services', 'design', 'sizeSteps', 'matSteps', 'startupSteps', 'disposed', 'uploadCrop', 'startup'] as const;
+    const own = ['params', 'isDisposed', 'crtApp', 'crtFileDownload', 'crtUtils', 'dialogs', 'loaders', 'services', 'design', 'sizeSteps', 'matSteps', 'startupSteps', 'sends', 'disposed', 'uploadCrop', 'startup'] as const;
     const parts = ['size', 'frame', 'mats', 'glass', 'hardware', 'price', 'reviews', 'photo', 'layout', 'cart'] as const;
     makeAutoObservable<CustomFramingState, (typeof own)[number]>(
       this,
@@ -369,6 +374,11 @@ export class CustomFramingState {
    */
   chooseFrame(f: ModelCatalogFrame): boolean {
     if (this.layout.isTextureLoading) return false;
+    // The tap's task builds the requests with the design as it is at each; they leave after it.
+    return this.sends.holding(() => this.takeFrame(f));
+  }
+
+  private takeFrame(f: ModelCatalogFrame): true {
     this.layout.texturesLoading(true);
     this.frame.chooseFrame(f, this.params.frameData !== undefined);
     this.hardware.reloadPrices();

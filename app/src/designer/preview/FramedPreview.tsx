@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useElementWidth } from '../../foundation/widgets/useElementWidth';
 import type { DecodedImage } from '../../platform/imageDecoder/ImageDecoderPort';
+import { sameFields, useDeferredSnapshot } from '../CustomFraming/useDeferredSnapshot';
 import { hasNeededPictures, type PreviewPictures } from './drawPreview';
 import { previewAltText } from './previewAltText';
 import { paintingHere, previewPainter, type PaintedPreview } from './previewPainter';
@@ -27,6 +27,28 @@ export interface PreviewSource {
   frameName: string | undefined;
   topMatName: string;
   bottomMatName: string;
+}
+
+/** The values of the design the preview paints and names, read in one go. */
+function previewValues(d: PreviewSource): PreviewSource {
+  return {
+    openingWidthText: d.openingWidthText,
+    openingHeightText: d.openingHeightText,
+    mouldingWidth: d.mouldingWidth,
+    lipWidth: d.lipWidth,
+    isNoMat: d.isNoMat,
+    isTopMat: d.isTopMat,
+    isBottomMat: d.isBottomMat,
+    frameSwatchImage: d.frameSwatchImage,
+    topMatImage: d.topMatImage,
+    bottomMatImage: d.bottomMatImage,
+    framedImage: d.framedImage,
+    isPreviewReady: d.isPreviewReady,
+    isPreviewLoading: d.isPreviewLoading,
+    frameName: d.frameName,
+    topMatName: d.topMatName,
+    bottomMatName: d.bottomMatName,
+  };
 }
 
 const inches = (text: string) => {
@@ -122,7 +144,9 @@ function PreviewCanvas({ shown, label, hidden }: { shown: Shown; label: string; 
  * picture is decoded, the spinner while loading or while a needed picture is
  * missing, then the painted preview in a box of exactly its size.
  */
-export const FramedPreview = observer(function FramedPreview({ source, onTap }: { source: PreviewSource; onTap: () => void }) {
+export function FramedPreview({ source: design, onTap }: { source: PreviewSource; onTap: () => void }) {
+  // The preview follows the design in a transition: a tap's own task (a frame picked) answers the tap first.
+  const source = useDeferredSnapshot(() => previewValues(design), [design], sameFields);
   const [room, width] = useElementWidth();
   // The same design gives the same objects, so a re-render for another reason (a label, the spinner) paints nothing again.
   const { openingWidthText, openingHeightText, mouldingWidth, lipWidth, isNoMat, isBottomMat } = source;
@@ -174,4 +198,4 @@ export const FramedPreview = observer(function FramedPreview({ source, onTap }: 
       {body}
     </div>
   );
-});
+}

@@ -113,6 +113,23 @@ describe('frame choice', () => {
     expect(loaders.init).toHaveBeenCalledWith(state, true);
   });
 
+  it('builds its requests in the tap and sends them after its task, in order', async () => {
+    const { state, log, texts, deps } = await designer();
+    const pick = state.frame.frameList[2]!;
+    // A size over any frame's limit: the choice puts the fields back right after it asks for the prices,
+    // and the oversize dialog stays up.
+    deps.dialogs.showOversize = () => new Promise(() => undefined);
+    typed(state, '500', '500');
+    const sentBefore = log.length;
+    const textsBefore = texts.length;
+    state.chooseFrame(pick);
+    expect(log.length).toBe(sentBefore);
+    expect(state.size.widthController.text).not.toBe('500');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.slice(sentBefore, sentBefore + 3)).toEqual(['getHardwarePriceNg', 'framePrice', 'getUserReviews']);
+    expect(texts[textsBefore + 1]).toContain(pick.code!);
+  });
+
   it('sorts by price both ways and back to catalogue order', async () => {
     const { state } = await designer();
     const catalogue = state.frame.frameList.map((f) => f.code);
