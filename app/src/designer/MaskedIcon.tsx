@@ -2,6 +2,30 @@ import type { CSSProperties } from 'react';
 import { cssUrl } from './search/cssUrl';
 import './maskedIcon.css';
 
+const maskClasses = new Map<string, string>();
+
+/**
+ * The class that masks an element with an icon's shape. Each icon's rule is
+ * made once, in a style sheet of its own that stays: the rule keeps the
+ * icon's picture parsed. An inline mask is a new picture to the browser
+ * whenever its element mounts after the last one with it went, parsed again
+ * in that frame (the frame line's stars and note come and go with the frames
+ * without reviews, the tick moves with every choice).
+ */
+export function maskClassOf(icon: string): string {
+  let name = maskClasses.get(icon);
+  if (name === undefined) {
+    name = `icon-mask-${maskClasses.size + 1}`;
+    // The icon is an SVG text with quotes of its own: quoted and escaped as a CSS address.
+    const mask = `${cssUrl(icon)} center / contain no-repeat`;
+    const sheet = document.createElement('style');
+    sheet.textContent = `.${name} { mask: ${mask}; -webkit-mask: ${mask}; }`;
+    document.head.append(sheet);
+    maskClasses.set(icon, name);
+  }
+  return name;
+}
+
 /**
  * A stock icon as a mask over the text colour, 1em square unless sized.
  * An icon element fetches and parses its picture and builds its own subtree
@@ -9,7 +33,6 @@ import './maskedIcon.css';
  * shows, hides and restyles these at every frame choice.
  */
 export function MaskedIcon({ icon, size, className }: { icon: string; size?: number; className?: string }) {
-  const mask = `${cssUrl(icon)} center / contain no-repeat`;
-  const style: CSSProperties = { mask, WebkitMask: mask, ...(size === undefined ? {} : { width: size, height: size }) };
-  return <span className={className ? `masked-icon ${className}` : 'masked-icon'} style={style} aria-hidden="true" />;
+  const style: CSSProperties | undefined = size === undefined ? undefined : { width: size, height: size };
+  return <span className={`masked-icon ${maskClassOf(icon)}${className ? ` ${className}` : ''}`} style={style} aria-hidden="true" />;
 }

@@ -117,25 +117,69 @@ function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<Previe
   return shown;
 }
 
+interface Backing {
+  width: number;
+  height: number;
+}
+
+type Backings = readonly [Backing | undefined, Backing | undefined];
+
+/** A canvas's backing before anything was drawn on it (the element's own default). */
+const DEFAULT_BACKING: Backing = { width: 300, height: 150 };
+
+const size = (b: Backing | undefined): Backing | undefined => b && { width: b.width, height: b.height };
+
+/**
+ * Which of the two canvases takes a painting: the one in view when its backing
+ * has the painting's size already, else the other one. A backing of a new size
+ * is a new buffer for the browser to allocate and hand to its compositor, in
+ * the frame that shows it; two canvases used in turn keep the last two sizes,
+ * so a shopper going back and forth between two frames repaints in place.
+ */
+export function canvasFor(painting: Backing, backings: Backings, inView: 0 | 1): 0 | 1 {
+  const fits = (b: Backing | undefined) => b !== undefined && b.width === painting.width && b.height === painting.height;
+  if (fits(backings[inView])) return inView;
+  return inView === 0 ? 1 : 0;
+}
+
 function PreviewCanvas({ shown, label, hidden }: { shown: Shown; label: string; hidden: boolean }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const first = useRef<HTMLCanvasElement>(null);
+  const second = useRef<HTMLCanvasElement>(null);
   const { shapes, painting } = shown;
+  // What the last commit left: the canvases' backing sizes and the one with the painting in view.
+  const committed = useRef<{ backings: Backings; inView: 0 | 1; painting?: PaintedPreview }>({ backings: [undefined, undefined], inView: 0 });
+  const last = committed.current;
+  const inView = last.painting === painting ? last.inView : last.painting === undefined ? 0 : canvasFor(painting, last.backings, last.inView);
+  const backings: Backings = inView === 0 ? [painting, last.backings[1]] : [last.backings[0], painting];
   // The backing store takes the painting's size in the same commit that draws it, so no empty frame shows.
   useLayoutEffect(() => {
-    const ctx = canvas.current?.getContext('2d');
+    const ctx = (inView === 0 ? first : second).current?.getContext('2d');
     if (ctx) painting.draw(ctx);
-  }, [painting]);
+    committed.current = { backings: [size(backings[0]), size(backings[1])], inView, painting };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the backings follow the painting and the canvas it went to
+  }, [painting, inView]);
+  const box = { width: shapes.width, height: shapes.height, display: 'block', position: 'absolute', left: 0, top: 0 } as const;
   return (
-    <canvas
-      ref={canvas}
-      data-testid="preview-canvas"
-      role="img"
-      aria-label={label}
-      width={painting.width}
-      height={painting.height}
-      aria-hidden={hidden}
-      style={{ width: shapes.width, height: shapes.height, display: 'block', visibility: hidden ? 'hidden' : 'visible', position: 'absolute', left: 0, top: 0 }}
-    />
+    <>
+      {([first, second] as const).map((ref, i) => {
+        const backing = backings[i] ?? DEFAULT_BACKING;
+        // The other canvas keeps its backing (and its last painting) out of sight, for the next change back.
+        if (i !== inView) return <canvas key={i} ref={ref} width={backing.width} height={backing.height} aria-hidden style={{ ...box, visibility: 'hidden' }} />;
+        return (
+          <canvas
+            key={i}
+            ref={ref}
+            data-testid="preview-canvas"
+            role="img"
+            aria-label={label}
+            width={backing.width}
+            height={backing.height}
+            aria-hidden={hidden}
+            style={{ ...box, visibility: hidden ? 'hidden' : 'visible' }}
+          />
+        );
+      })}
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { checkmarkCircle } from '../designerIcons';
-import { cssUrl } from '../search/cssUrl';
+import { maskClassOf } from '../MaskedIcon';
 import { memo, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
 import type { ModelMatsData } from '../../foundation/models/ModelMats';
@@ -24,11 +24,9 @@ function LazyPicture({ src, className }: { src: string | undefined; className: s
  * colour. An icon element would be built again at every choice, in the tap's own task.
  */
 function TileCheck() {
-  // The icon is an SVG text with quotes of its own: quoted and escaped as a CSS address.
-  const mask = `${cssUrl(checkmarkCircle)} center / contain no-repeat`;
   return (
     <span className="tile-check" aria-hidden="true">
-      <span className="tile-check-mark" style={{ mask, WebkitMask: mask }} />
+      <span className={`tile-check-mark ${maskClassOf(checkmarkCircle)}`} />
     </span>
   );
 }
