@@ -29,6 +29,10 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
         builtAhead.delete(component);
         ahead.style.removeProperty('visibility');
         ahead.inert = false;
+        // Uncovering it restyles the whole page (each element's visibility and inertness):
+        // done here, in the task that asks for the page, it fills the wait for the next
+        // frame rather than lengthening the frame that shows it.
+        ahead.getBoundingClientRect();
         return Promise.resolve(ahead);
       }
       const page = document.createElement('div');

@@ -32,6 +32,7 @@ function whenPaintedAndIdle(fn: () => void): void {
 /** A page built ahead: what to hand the nav element for it, and what tells the screen it is shown. */
 export interface PageBuiltAhead {
   readonly component: () => ReactElement;
+  /** `show` resolves once the screen's entry steps have run. */
   readonly presence: Pick<ScreenPresence, 'show'>;
 }
 
@@ -181,10 +182,10 @@ export class AppNavigator {
       this.stack.push({ route, resolve: () => undefined });
       this.notify(route, 'root');
       await nav.setRoot(ahead?.component ?? route.render);
-      // Its entry steps (requests, analytics) come once it has painted, so they hold up no frame that shows it.
+      // Its entry steps (requests, analytics) come once it has painted, so they hold up no frame that shows it;
+      // what waits for the first screen to be left comes after them, in a task of its own.
       whenPaintedAndIdle(() => {
-        ahead?.presence.show();
-        this.resolvePastFirst();
+        void (ahead ? ahead.presence.show() : Promise.resolve()).then(() => setTimeout(() => this.resolvePastFirst(), 0));
       });
       for (const e of removed) e.resolve(undefined);
     });

@@ -30,6 +30,15 @@ const CartBadge = observer(function CartBadge() {
 const loadUploadDialogs = () => import('../photoUpload/PhotoUploadDialogs');
 const PhotoUploadDialogs = lazy(() => loadUploadDialogs().then((m) => ({ default: m.PhotoUploadDialogs })));
 
+/**
+ * Starts a fetch a task later: asking for a module's files costs several
+ * milliseconds each on a slow phone, and asked for together they made one
+ * long task of the bar's entry, in front of whatever the shopper taps first.
+ */
+function inTaskOfItsOwn<T>(load: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => setTimeout(() => load().then(resolve, reject), 0));
+}
+
 /** The upload's dialogs, once its code has come. */
 const BarUploadDialogs = observer(function BarUploadDialogs({ state }: { state: CommonAppBarState }) {
   return state.uploadFlow ? (
@@ -50,8 +59,8 @@ export function createCommonAppBarState(services: AppServices): CommonAppBarStat
     async () => {
       const [{ createPhotoUploadFlow }, { APP_BAR_UPLOAD }] = await Promise.all([
         import('../photoUpload/createPhotoUploadFlow'),
-        import('../photoUpload/PhotoUploadFlow'),
-        loadUploadDialogs(),
+        inTaskOfItsOwn(() => import('../photoUpload/PhotoUploadFlow')),
+        inTaskOfItsOwn(loadUploadDialogs),
       ]);
       return createPhotoUploadFlow(services, APP_BAR_UPLOAD);
     },
