@@ -14,6 +14,10 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
   const portals = new WeakMap<HTMLElement, ReactPortal>();
   const builtAhead = new WeakMap<object, HTMLElement>();
   let id = 0;
+  // While a page built ahead is being shown: the pages it replaces then leave the screen at
+  // once but the document (their elements' teardown) and React only once it has painted.
+  let uncovering = false;
+  const afterPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
   const mount = (page: HTMLElement, element: ReactElement, background = false) => {
     const portal = createPortal(element, page, `page-${id++}`);
     portals.set(page, portal);
@@ -33,6 +37,8 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
         // done here, in the task that asks for the page, it fills the wait for the next
         // frame rather than lengthening the frame that shows it.
         ahead.getBoundingClientRect();
+        uncovering = true;
+        afterPaint(() => (uncovering = false));
         return Promise.resolve(ahead);
       }
       const page = document.createElement('div');
@@ -42,9 +48,16 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
       return Promise.resolve(page);
     },
     removeViewFromDom(_container: HTMLElement, page: HTMLElement) {
-      const portal = portals.get(page);
-      if (portal) setPages((pages) => pages.filter((p) => p !== portal));
-      page.remove();
+      const remove = () => {
+        const portal = portals.get(page);
+        if (portal) setPages((pages) => pages.filter((p) => p !== portal));
+        page.remove();
+      };
+      if (!uncovering) remove();
+      else {
+        page.style.display = 'none';
+        afterPaint(remove);
+      }
       return Promise.resolve();
     },
   };
