@@ -31,9 +31,10 @@ const loadUploadDialogs = () => import('../photoUpload/PhotoUploadDialogs');
 const PhotoUploadDialogs = lazy(() => loadUploadDialogs().then((m) => ({ default: m.PhotoUploadDialogs })));
 
 /**
- * Starts a fetch a task later: asking for a module's files costs several
- * milliseconds each on a slow phone, and asked for together they made one
- * long task of the bar's entry, in front of whatever the shopper taps first.
+ * Starts a fetch in a task of its own: asking for a module's files costs
+ * several milliseconds each on a slow phone, and asked for together, beside
+ * the bar's request, they made one long task of its entry, in front of
+ * whatever the shopper taps first.
  */
 function inTaskOfItsOwn<T>(load: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => setTimeout(() => load().then(resolve, reject), 0));
@@ -58,7 +59,7 @@ export function createCommonAppBarState(services: AppServices): CommonAppBarStat
     },
     async () => {
       const [{ createPhotoUploadFlow }, { APP_BAR_UPLOAD }] = await Promise.all([
-        import('../photoUpload/createPhotoUploadFlow'),
+        inTaskOfItsOwn(() => import('../photoUpload/createPhotoUploadFlow')),
         inTaskOfItsOwn(() => import('../photoUpload/PhotoUploadFlow')),
         inTaskOfItsOwn(loadUploadDialogs),
       ]);
