@@ -2,6 +2,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { createElement, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
+import { inIdleTask } from '../idleTask';
 import type { AppNavigator, NavElement, PageHost } from './AppNavigator';
 import { ScreenPresence, ScreenPresenceContext } from './screenShown';
 
@@ -56,7 +57,7 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
       if (!uncovering) remove();
       else {
         page.style.display = 'none';
-        afterPaint(remove);
+        afterPaint(() => inIdleTask(remove));
       }
       return Promise.resolve();
     },

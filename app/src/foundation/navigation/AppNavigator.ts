@@ -1,3 +1,4 @@
+import { inIdleTask } from '../idleTask';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ScreenPresence } from './screenShown';
 import type { PlainRouteName, RouteArgs, RouteName, RouteResult } from './RouteMap';
@@ -24,7 +25,7 @@ export interface NavElement {
 
 /** Runs `fn` once the next frame has painted and the page is idle (within half a second). */
 function whenPaintedAndIdle(fn: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 0));
+  const idle = () => inIdleTask(fn);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
   else idle();
 }
@@ -185,7 +186,7 @@ export class AppNavigator {
       // Its entry steps (requests, analytics) come once it has painted, so they hold up no frame that shows it;
       // what waits for the first screen to be left comes after them, in a task of its own.
       whenPaintedAndIdle(() => {
-        void (ahead ? ahead.presence.show() : Promise.resolve()).then(() => setTimeout(() => this.resolvePastFirst(), 0));
+        void (ahead ? ahead.presence.show() : Promise.resolve()).then(() => inIdleTask(() => this.resolvePastFirst()));
       });
       for (const e of removed) e.resolve(undefined);
     });

@@ -1,3 +1,4 @@
+import { inIdleTask } from '../idleTask';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
 
 // A screen may be built ahead, hidden, before it is shown (the home screen,
@@ -19,10 +20,10 @@ export class ScreenPresence {
   }
 
   /**
-   * Runs what waited for the screen, in the order it asked, each in a task of
-   * its own: together they are a long task (requests, pictures, code to fetch),
-   * and a tap right after the hand-over should not wait behind all of it.
-   * Resolves once the last has run.
+   * Runs what waited for the screen, in the order it asked, each in an idle
+   * task of its own: together they are a long task (requests, pictures, code to
+   * fetch), and neither a frame nor a tap right after the hand-over should wait
+   * behind all of it. Resolves once the last has run.
    */
   show(): Promise<void> {
     if (this.shownNow) return this.entered;
@@ -31,14 +32,14 @@ export class ScreenPresence {
     this.entered = new Promise<void>((resolve) => {
       if (waiting.length === 0) resolve();
       waiting.forEach((fn, i) =>
-        setTimeout(() => {
+        inIdleTask(() => {
           try {
             // (still there unless cancelled meanwhile)
             if (this.listeners.delete(fn)) fn();
           } finally {
             if (i === waiting.length - 1) resolve();
           }
-        }, 0),
+        }),
       );
     });
     return this.entered;
