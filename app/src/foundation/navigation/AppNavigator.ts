@@ -184,9 +184,10 @@ export class AppNavigator {
       this.notify(route, 'root');
       await nav.setRoot(ahead?.component ?? route.render);
       // Its entry steps (requests, analytics) come once it has painted, so they hold up no frame that shows it;
-      // what waits for the first screen to be left comes after them, in a task of its own.
+      // what waits for the first screen to be left comes right after them, in a task of its own
+      // (not a further idle wait: the catalogue's reading and its pictures follow it).
       whenPaintedAndIdle(() => {
-        void (ahead ? ahead.presence.show() : Promise.resolve()).then(() => inIdleTask(() => this.resolvePastFirst()));
+        void (ahead ? ahead.presence.show() : Promise.resolve()).then(() => setTimeout(() => this.resolvePastFirst(), 0));
       });
       for (const e of removed) e.resolve(undefined);
     });
