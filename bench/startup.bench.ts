@@ -10,7 +10,8 @@ import { atMost, percentile, report, type Budget, type Measured } from './suppor
 // the first screen loads, and the longest main-thread task from load until the
 // home screen shows; what is asked for before the hand-over, and the hand-over
 // itself with the real 5-second timer (until home is shown, the splash gone,
-// and its first banner painted).
+// and its first banner painted), and the longest task just after (home's entry
+// steps, which a first tap waits behind).
 // Each run is a fresh browser context (no cache). With
 // BENCH_BEFORE=<commit> the same figures of that commit are measured beside.
 
@@ -20,6 +21,8 @@ const FIRST_SCREEN_BUDGET_KB = 160;
 const BEFORE_HAND_OVER_BUDGET_KB = 190;
 const LONG_TASK_BUDGET_MS = 200;
 const HAND_OVER_BUDGET_MS = 100;
+/** How long after home's first banner painted its entry steps are watched (they run a task each). */
+const AFTER_HAND_OVER_MS = 300;
 
 declare global {
   interface Window {
@@ -50,6 +53,9 @@ interface Figures {
   handOverWorst: number;
   /** From the timer firing to the home screen shown, the splash gone (its picture may still be to come). */
   handOverToHomeP50: number;
+  /** The longest task in the first moments home is shown (its entry steps: what a first tap waits behind). */
+  longestTaskAfterHandOverP50: number;
+  longestTaskAfterHandOverWorst: number;
   files: string[];
   /** What else was fetched before the hand-over, beyond the first screen's. */
   aheadFiles: string[];
@@ -108,6 +114,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     const longest: number[] = [];
     const handOvers: number[] = [];
     const toHome: number[] = [];
+    const afterHandOver: number[] = [];
     let firstScreen = 0;
     let homeAhead = 0;
     let syncAfter = 0;
@@ -149,6 +156,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       const splashPhase = assets.length;
       await page.locator('[data-screen="NewHomeScreen"]').waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => window.__bannerPaintedAt !== undefined, undefined, { timeout: 30_000 });
+      await page.waitForFunction((ms) => performance.now() > window.__bannerPaintedAt! + ms, AFTER_HAND_OVER_MS, { timeout: 30_000 });
       const probes = await page.evaluate(() => ({
         tasks: window.__longTasks,
         splashPaintedAt: window.__splashPaintedAt ?? Infinity,
@@ -172,7 +180,11 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       const first = splashLoaded.filter((f) => !homeOnly.has(f.url) && !deferredSync(f));
       paints.push(timing.fcp);
       splashShown.push(timing.shown);
-      longest.push(probes.tasks.reduce((m, t) => Math.max(m, t.duration), 0));
+      const longestOf = (tasks: { duration: number }[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+      longest.push(longestOf(probes.tasks.filter((t) => t.start < probes.bannerPaintedAt)));
+      afterHandOver.push(
+        longestOf(probes.tasks.filter((t) => t.start >= probes.bannerPaintedAt && t.start < probes.bannerPaintedAt + AFTER_HAND_OVER_MS)),
+      );
       handOvers.push(probes.bannerPaintedAt - probes.handOverAt);
       toHome.push(probes.homeInDomAt - probes.handOverAt);
       if (run === 0) {
@@ -200,6 +212,8 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       handOverP50: percentile(handOvers, 50),
       handOverWorst: Math.max(...handOvers),
       handOverToHomeP50: percentile(toHome, 50),
+      longestTaskAfterHandOverP50: percentile(afterHandOver, 50),
+      longestTaskAfterHandOverWorst: Math.max(...afterHandOver),
       files,
       aheadFiles,
     };
@@ -238,6 +252,8 @@ try {
       row('hand-over: 5 s timer to home and first banner painted p50', (f) => f.handOverP50, 'ms', 0),
       row('hand-over worst run', (f) => f.handOverWorst, 'ms', 0, atMost(HAND_OVER_BUDGET_MS)),
       row('of it, timer to the home screen shown p50', (f) => f.handOverToHomeP50, 'ms', 0),
+      row(`longest task in the ${AFTER_HAND_OVER_MS} ms after that (home's entry steps) p50`, (f) => f.longestTaskAfterHandOverP50, 'ms', 0),
+      row(`longest task in the ${AFTER_HAND_OVER_MS} ms after that, worst run`, (f) => f.longestTaskAfterHandOverWorst, 'ms', 0),
     ],
     { area: 'start-up' },
   );

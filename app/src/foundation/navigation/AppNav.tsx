@@ -2,6 +2,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { createElement, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
+import { inIdleTask } from '../idleTask';
 import type { AppNavigator, NavElement, PageHost } from './AppNavigator';
 import { ScreenPresence, ScreenPresenceContext } from './screenShown';
 
@@ -14,6 +15,10 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
   const portals = new WeakMap<HTMLElement, ReactPortal>();
   const builtAhead = new WeakMap<object, HTMLElement>();
   let id = 0;
+  // While a page built ahead is being shown: the pages it replaces then leave the screen at
+  // once but the document (their elements' teardown) and React only once it has painted.
+  let uncovering = false;
+  const afterPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
   const mount = (page: HTMLElement, element: ReactElement, background = false) => {
     const portal = createPortal(element, page, `page-${id++}`);
     portals.set(page, portal);
@@ -29,6 +34,12 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
         builtAhead.delete(component);
         ahead.style.removeProperty('visibility');
         ahead.inert = false;
+        // Uncovering it restyles the whole page (each element's visibility and inertness):
+        // done here, in the task that asks for the page, it fills the wait for the next
+        // frame rather than lengthening the frame that shows it.
+        ahead.getBoundingClientRect();
+        uncovering = true;
+        afterPaint(() => (uncovering = false));
         return Promise.resolve(ahead);
       }
       const page = document.createElement('div');
@@ -38,9 +49,16 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
       return Promise.resolve(page);
     },
     removeViewFromDom(_container: HTMLElement, page: HTMLElement) {
-      const portal = portals.get(page);
-      if (portal) setPages((pages) => pages.filter((p) => p !== portal));
-      page.remove();
+      const remove = () => {
+        const portal = portals.get(page);
+        if (portal) setPages((pages) => pages.filter((p) => p !== portal));
+        page.remove();
+      };
+      if (!uncovering) remove();
+      else {
+        page.style.display = 'none';
+        afterPaint(() => inIdleTask(remove));
+      }
       return Promise.resolve();
     },
   };

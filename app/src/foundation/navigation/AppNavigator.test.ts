@@ -113,19 +113,25 @@ describe('AppNavigator', () => {
 });
 
 describe('ScreenPresence', () => {
-  it('runs what waits for the screen once it is shown, at once after that, and not when cancelled', () => {
+  it('runs what waits for the screen once it is shown, in the order asked and a task each, at once after that, and not when cancelled', async () => {
     const presence = new ScreenPresence(false);
-    const first = vi.fn();
-    const cancelled = vi.fn();
-    presence.whenShown(first);
-    presence.whenShown(cancelled)();
-    expect(first).not.toHaveBeenCalled();
-    presence.show();
-    presence.show();
-    expect(first).toHaveBeenCalledOnce();
-    expect(cancelled).not.toHaveBeenCalled();
-    const later = vi.fn();
-    presence.whenShown(later);
-    expect(later).toHaveBeenCalledOnce();
+    const ran: string[] = [];
+    presence.whenShown(() => {
+      ran.push('first');
+      // Runs before the next one only if that one has a task of its own.
+      void Promise.resolve().then(() => ran.push('end of the first task'));
+    });
+    presence.whenShown(() => ran.push('cancelled'))();
+    const cancelledLate = presence.whenShown(() => ran.push('cancelled late'));
+    presence.whenShown(() => ran.push('second'));
+    const entered = presence.show();
+    expect(presence.show()).toBe(entered);
+    cancelledLate();
+    expect(presence.shown).toBe(true);
+    expect(ran).toEqual([]);
+    await entered;
+    expect(ran).toEqual(['first', 'end of the first task', 'second']);
+    presence.whenShown(() => ran.push('later'));
+    expect(ran).toEqual(['first', 'end of the first task', 'second', 'later']);
   });
 });

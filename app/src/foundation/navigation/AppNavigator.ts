@@ -1,3 +1,4 @@
+import { inIdleTask } from '../idleTask';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ScreenPresence } from './screenShown';
 import type { PlainRouteName, RouteArgs, RouteName, RouteResult } from './RouteMap';
@@ -24,7 +25,7 @@ export interface NavElement {
 
 /** Runs `fn` once the next frame has painted and the page is idle (within half a second). */
 function whenPaintedAndIdle(fn: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 0));
+  const idle = () => inIdleTask(fn);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
   else idle();
 }
@@ -32,6 +33,7 @@ function whenPaintedAndIdle(fn: () => void): void {
 /** A page built ahead: what to hand the nav element for it, and what tells the screen it is shown. */
 export interface PageBuiltAhead {
   readonly component: () => ReactElement;
+  /** `show` resolves once the screen's entry steps have run. */
   readonly presence: Pick<ScreenPresence, 'show'>;
 }
 
@@ -181,10 +183,11 @@ export class AppNavigator {
       this.stack.push({ route, resolve: () => undefined });
       this.notify(route, 'root');
       await nav.setRoot(ahead?.component ?? route.render);
-      // Its entry steps (requests, analytics) come once it has painted, so they hold up no frame that shows it.
+      // Its entry steps (requests, analytics) come once it has painted, so they hold up no frame that shows it;
+      // what waits for the first screen to be left comes right after them, in a task of its own
+      // (not a further idle wait: the catalogue's reading and its pictures follow it).
       whenPaintedAndIdle(() => {
-        ahead?.presence.show();
-        this.resolvePastFirst();
+        void (ahead ? ahead.presence.show() : Promise.resolve()).then(() => setTimeout(() => this.resolvePastFirst(), 0));
       });
       for (const e of removed) e.resolve(undefined);
     });

@@ -42,9 +42,9 @@ describe('useBuildSteps', () => {
     expect(el.textContent).toBe('1');
     await act(() => vi.advanceTimersToNextTimerAsync());
     expect(el.textContent).toBe('2');
-    act(() => presence.show());
-    expect(el.textContent).toBe('3');
+    act(() => void presence.show());
     await act(() => vi.runAllTimersAsync());
+    expect(el.textContent).toBe('3');
     expect(renders).toEqual(['1', '2', '3']);
     unmount();
   });

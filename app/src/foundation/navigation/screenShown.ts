@@ -1,3 +1,4 @@
+import { inIdleTask } from '../idleTask';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
 
 // A screen may be built ahead, hidden, before it is shown (the home screen,
@@ -8,6 +9,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 export class ScreenPresence {
   private shownNow: boolean;
   private readonly listeners = new Set<() => void>();
+  private entered: Promise<void> = Promise.resolve();
 
   constructor(shown: boolean) {
     this.shownNow = shown;
@@ -17,11 +19,30 @@ export class ScreenPresence {
     return this.shownNow;
   }
 
-  show(): void {
-    if (this.shownNow) return;
+  /**
+   * Runs what waited for the screen, in the order it asked, each in an idle
+   * task of its own: together they are a long task (requests, pictures, code to
+   * fetch), and neither a frame nor a tap right after the hand-over should wait
+   * behind all of it. Resolves once the last has run.
+   */
+  show(): Promise<void> {
+    if (this.shownNow) return this.entered;
     this.shownNow = true;
-    for (const l of [...this.listeners]) l();
-    this.listeners.clear();
+    const waiting = [...this.listeners];
+    this.entered = new Promise<void>((resolve) => {
+      if (waiting.length === 0) resolve();
+      waiting.forEach((fn, i) =>
+        inIdleTask(() => {
+          try {
+            // (still there unless cancelled meanwhile)
+            if (this.listeners.delete(fn)) fn();
+          } finally {
+            if (i === waiting.length - 1) resolve();
+          }
+        }),
+      );
+    });
+    return this.entered;
   }
 
   /** Calls `fn` once the screen is shown (at once when it is); the returned function cancels it. */

@@ -3,6 +3,7 @@ import { cameraOutline, cartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
 import { Constants } from '../../foundation/Constants';
+import { inIdleTask } from '../../foundation/idleTask';
 import { useEffectWhenShown } from '../../foundation/navigation/screenShown';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
@@ -30,6 +31,16 @@ const CartBadge = observer(function CartBadge() {
 const loadUploadDialogs = () => import('../photoUpload/PhotoUploadDialogs');
 const PhotoUploadDialogs = lazy(() => loadUploadDialogs().then((m) => ({ default: m.PhotoUploadDialogs })));
 
+/**
+ * Starts a fetch in an idle task of its own: asking for a module's files costs
+ * several milliseconds each on a slow phone, and asked for together, beside
+ * the bar's request, they made one long task of its entry, in front of
+ * whatever the shopper taps first.
+ */
+function inTaskOfItsOwn<T>(load: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => inIdleTask(() => void load().then(resolve, reject)));
+}
+
 /** The upload's dialogs, once its code has come. */
 const BarUploadDialogs = observer(function BarUploadDialogs({ state }: { state: CommonAppBarState }) {
   return state.uploadFlow ? (
@@ -49,9 +60,9 @@ export function createCommonAppBarState(services: AppServices): CommonAppBarStat
     },
     async () => {
       const [{ createPhotoUploadFlow }, { APP_BAR_UPLOAD }] = await Promise.all([
-        import('../photoUpload/createPhotoUploadFlow'),
-        import('../photoUpload/PhotoUploadFlow'),
-        loadUploadDialogs(),
+        inTaskOfItsOwn(() => import('../photoUpload/createPhotoUploadFlow')),
+        inTaskOfItsOwn(() => import('../photoUpload/PhotoUploadFlow')),
+        inTaskOfItsOwn(loadUploadDialogs),
       ]);
       return createPhotoUploadFlow(services, APP_BAR_UPLOAD);
     },

@@ -1,0 +1,9 @@
+// Work that shows nothing at once (entry requests, code fetched ahead, a page's
+// teardown) runs in the page's idle moments, so it holds up no frame and no tap;
+// within half a second at the latest, however busy the page is.
+
+/** Runs `fn` in an idle moment, as a task of its own; at once where the browser has no idle callbacks. */
+export function inIdleTask(fn: () => void, timeoutMs = 500): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, 0);
+}
