@@ -135,10 +135,12 @@ const toastsOf = (page: Page) => page.evaluate(() => (window as unknown as { __t
 
 /** Nothing in the caches that is not a picture, and no sync marked done with a swatch missing. */
 async function expectNothingPoisoned(page: Page) {
+  // The marks first: a sync still running may end between the two reads, and
+  // its last swatch is written before it marks the sync done.
+  const prefs = await storedPrefs(page);
   const files = await storedFileEntries(page);
   const pictures = files.filter((f) => f.path.includes('/swatches/') || f.path.includes('/Mats/'));
   expect(pictures.filter((f) => !isPictureHead(f.head)).map((f) => f.path), 'cached files that are no picture').toEqual([]);
-  const prefs = await storedPrefs(page);
   if (prefs.has_data_frames === 'true') {
     expect(pictures.filter((f) => f.path.includes('/swatches/')).length).toBe(Number(prefs.total_frame_items));
   }
