@@ -1,5 +1,3 @@
-import path from 'node:path';
-import fs from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
@@ -14,20 +12,16 @@ import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured
 // 300 ms) and to every line built,
 // and the longest main-thread task from the tap until a second after, scrolling
 // through every line included. With BENCH_BEFORE=<commit> that build beside.
-// BENCH_TRACE=<folder> keeps a Chromium trace of each open, tap to a second
-// after the scroll.
 
-const SIZES = (process.env.BENCH_CART_SIZES ?? '1,10,40').split(',').map(Number);
+const SIZES = [1, 10, 40];
 const RUNS = Number(process.env.BENCH_CART_RUNS ?? 2);
 const LATENCY_MS = 50;
 const LONG_TASK_BUDGET_MS = 100;
 const OWN_WORK_BUDGET_MS = 300;
-const TRACE_DIR = process.env.BENCH_TRACE;
 
 declare global {
   interface Window {
     __cartTasks: number[];
-    __cartTaskStarts: number[];
     __tapAt?: number;
     __linesPaintedAt?: number;
   }
@@ -109,21 +103,12 @@ async function measure(browser: Browser, build: Build, lines: number): Promise<F
       await homeSettled(page, controls);
       await page.evaluate(() => {
         window.__cartTasks = [];
-        window.__cartTaskStarts = [];
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) {
-            window.__cartTasks.push(e.duration);
-            window.__cartTaskStarts.push(e.startTime);
-          }
+          for (const e of list.getEntries()) window.__cartTasks.push(e.duration);
         }).observe({ type: 'longtask' });
         document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true });
       });
       const mark = await controls.mark();
-      if (TRACE_DIR) {
-        fs.mkdirSync(TRACE_DIR, { recursive: true });
-        const categories = ['toplevel', 'devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading'];
-        await browser.startTracing(page, { path: path.join(TRACE_DIR, `cart-${build.label}-${lines}-${run}.json`), categories });
-      }
       await home.getByRole('button', { name: 'Cart' }).click();
       const painted = await page.evaluate(linesPainted, 1);
       const allBuilt = await page.evaluate(linesPainted, lines);
@@ -137,22 +122,7 @@ async function measure(browser: Browser, build: Build, lines: number): Promise<F
         }
       });
       await page.waitForTimeout(1000);
-      const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks, starts: window.__cartTaskStarts }));
-      if (process.env.BENCH_DEBUG) {
-        const trips = await page.evaluate((tapAt) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((r) => r.startTime > tapAt && r.name.includes('key='))
-            .map((r) => {
-              const t = r as PerformanceResourceTiming;
-              return `${(t.startTime - tapAt).toFixed(0)}..${(t.responseStart - tapAt).toFixed(0)}..${(t.responseEnd - tapAt).toFixed(0)}`;
-            })
-            .join(' '), probe.tapAt);
-        console.log(`  requests ${trips}`);
-        const long = probe.tasks.map((d, i) => `+${(probe.starts[i]! - probe.tapAt).toFixed(0)}:${d.toFixed(0)}`).join(' ');
-        console.log(`${build.label} ${lines} lines: lines painted +${(painted - probe.tapAt).toFixed(0)}, all built +${(allBuilt - probe.tapAt).toFixed(0)}; long tasks ${long}`);
-      }
-      if (TRACE_DIR) await browser.stopTracing();
+      const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks }));
       out.push({ tapToLines: painted - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) });
       await context.close();
     }
@@ -168,15 +138,15 @@ try {
   for (const lines of SIZES) {
     const figures = new Map<string, Figures[]>();
     for (const build of builds()) figures.set(build.label, await measure(browser, build, lines));
-    /** The worst run's figure of that build (or the median run's). */
-    const worst = (label: string, f: (x: Figures) => number, p = 100) => {
+    /** The worst run's figure of that build. */
+    const worst = (label: string, f: (x: Figures) => number) => {
       const all = figures.get(label);
-      return all ? percentile(all.map(f), p) : undefined;
+      return all ? percentile(all.map(f), 100) : undefined;
     };
-    const row = (benchmark: string, f: (x: Figures) => number, unit: string, budget?: Budget, p = 100): Measured => ({
+    const row = (benchmark: string, f: (x: Figures) => number, unit: string, budget?: Budget): Measured => ({
       benchmark: `${lines} lines: ${benchmark}`,
-      after: worst('after', f, p)!,
-      before: worst('before', f, p),
+      after: worst('after', f)!,
+      before: worst('before', f),
       unit,
       budget,
     });
@@ -184,11 +154,9 @@ try {
     const trips = worst('after', (f) => f.trips)!;
     rows.push(
       row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS)),
-      row('tap to the first line painted (median run)', (f) => f.tapToLines, 'ms', undefined, 50),
       row('tap to every line built (worst run)', (f) => f.tapToAllLines, 'ms'),
       row('requests from the tap', (f) => f.trips, 'requests'),
       row('longest task, tap to a second after the scroll (worst run)', (f) => f.longest, 'ms', lines === 40 ? atMost(LONG_TASK_BUDGET_MS) : undefined),
-      row('longest task (median run)', (f) => f.longest, 'ms', undefined, 50),
     );
   }
   report(`Cart (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs)`, rows, { area: 'cart' });

@@ -64,19 +64,9 @@ import { UploadRegistration } from './designer/photoIntake/uploadRegistration';
 import { uploadFileName } from './designer/photoIntake/uploadFileName';
 import './theme/app.css';
 
-// The app's page (app bar and drawer) around the designer, the cart and a screen
+// The app's page (app bar and drawer) around the designer and around a screen
 // that failed to load: the home screen's code, kept out of the start-up code.
-// Once home has taken over that code is here and the page is taken directly: a
-// lazy component suspends at its first use, and React then holds the page back
-// until 300 ms after its empty fallback showed.
-type Frame = typeof import('./shell/appBar/MainScaffold').MainScaffold;
-let frameLoaded: Frame | undefined;
-const loadFrame = () => import('./shell/appBar/MainScaffold').then((m) => (frameLoaded = m.MainScaffold));
-const LazyFrame = lazy(() => loadFrame().then((f) => ({ default: f })));
-const MainFrame: Frame = (props) => {
-  const Loaded = frameLoaded;
-  return Loaded ? <Loaded {...props} /> : <LazyFrame {...props} />;
-};
+const MainFrame = lazy(() => import('./shell/appBar/MainScaffold').then((m) => ({ default: m.MainScaffold })));
 
 // The composition root: settings, platform adapters, controllers, the root view.
 async function main(): Promise<void> {
@@ -199,8 +189,6 @@ async function main(): Promise<void> {
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search, client)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));
-  // A failure here is met again, and shown, where the page is first used.
-  void navigator.pastFirstScreen.then(loadFrame).catch(() => undefined);
   navigator.observe((route) => {
     void analytics.logScreenViewApp(route.name, route.name);
   });

@@ -97,7 +97,7 @@ const Row = memo(function Row({ item, index, state, lines, size, allChoices }: R
  */
 const FIRST_ROWS = 3;
 /** Rows (and then rows' Qty choices) added a frame after that, each batch a short task. */
-const ROWS_PER_FRAME = 4;
+const ROWS_PER_FRAME = 6;
 
 /**
  * How many of `count` rows to build: the first screenful at once, the rest a
@@ -131,11 +131,9 @@ const Rows = function Rows({ items, state, lines, size }: { items: ModelOrderIte
   );
 };
 
-/** `shown` false: the rest of the page is still being built, and the lines come with it. */
-export const CartLineList = observer(function CartLineList(p: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize; shown: boolean }) {
-  const { state, lines, size } = p;
+export const CartLineList = observer(function CartLineList({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
   const result = state.cartLines.cartItems;
-  if (result.state === 'pending' || !p.shown) {
+  if (result.state === 'pending') {
     return (
       <div className="cart-lines-spinner">
         <IonSpinner name="crescent" aria-label="Loading the cart" />

@@ -2,7 +2,7 @@ import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
@@ -44,19 +44,15 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   const lines = useScreenState(createCartLinesState, state);
   const { navigator: nav } = useAppServices();
   const size = useScreenSize();
-  // The tap makes the state alone. The entry steps, then the load, follow in a task of their own,
-  // and the page is built while the requests are out, in short tasks that leave the answers room:
-  // its frame and app bar, the body's top with the line area, then the rest of the body (the lines
-  // come with it). The entry steps come before the screen keeps a size: it is not drawn yet, so a
+  // The entry steps, then the load, in a task of their own rather than in the tap's, which builds
+  // the screen. The entry steps come before the screen keeps a size: it is not drawn yet, so a
   // stored coupon starts no load of its own.
   const entered = useRef(false);
-  const [paged, setPaged] = useState(false);
   useEffect(() => {
     const steps = setTimeout(() => {
       void state.initState();
       entered.current = true;
       state.startLoading({ width: window.innerWidth, height: window.innerHeight });
-      setPaged(true);
     }, 0);
     return () => clearTimeout(steps);
   }, [state]);
@@ -69,44 +65,21 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
     return nav.handleBackOn(nav.current, () => state.onBack());
   }, [state, nav]);
 
-  if (!paged) return null;
   return (
     <MainPage screen="CheckoutScreen">
-      <BodySteps state={state} lines={lines} size={size} />
+      {MyWidgets.connected(() => <CartBody state={state} lines={lines} size={size} />)}
+      <OverSizeDialog state={state} />
     </MainPage>
   );
 });
 
-/**
- * Runs `task` once the page is idle (within a tenth of a second): after an
- * answer that has come has been read (and the next request sent), after the
- * frame that shows the last step, and after the screen views waiting to be sent.
- */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const t = setTimeout(task, 0);
-    return () => clearTimeout(t);
-  }
-  const id = requestIdleCallback(task, { timeout: 100 });
-  return () => cancelIdleCallback(id);
-}
-
-/** The body a step at a time once the page is idle: nothing (the frame alone), its top, all of it. */
-function BodySteps({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
-  const [step, setStep] = useState(0);
-  useEffect(() => (step < 2 ? whenIdle(() => setStep(step + 1)) : undefined), [step]);
-  if (step === 0) return null;
-  return (
-    <>
-      {MyWidgets.connected(() => <CartBody state={state} lines={lines} size={size} whole={step === 2} />)}
-      <OverSizeDialog state={state} />
-    </>
-  );
-}
-
 /** The body behind the connectivity check, observing which view shows. */
-const CartBody = observer(function CartBody(p: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize; whole: boolean }) {
-  return p.state.isCartEmpty || p.state.isCartProcessed ? <EmptyCartView state={p.state} size={p.size} /> : <CartView {...p} />;
+const CartBody = observer(function CartBody({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
+  return state.isCartEmpty || state.isCartProcessed ? (
+    <EmptyCartView state={state} size={size} />
+  ) : (
+    <CartView state={state} lines={lines} size={size} />
+  );
 });
 
 const EmptyCartView = observer(function EmptyCartView({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
@@ -152,10 +125,10 @@ function CheckoutButton(p: { label: string; testId: string; className: string; a
   );
 }
 
-/** `whole` false: the header and the line area alone, while the page is still being built. */
-const CartView = observer(function CartView({ state, lines, size, whole }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize; whole: boolean }) {
+const CartView = observer(function CartView({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
+  const tablet = Constants.isTablet;
   const active = state.canCheckout;
-  const { cartLines } = state;
+  const { totals, shipping, cartLines } = state;
   return (
     <div className="cart-view" data-testid="cart-view">
       <section className="cart-white cart-header">
@@ -187,21 +160,8 @@ const CartView = observer(function CartView({ state, lines, size, whole }: { sta
         </div>
       </section>
 
-      <CartLineList state={state} lines={lines} size={size} shown={whole} />
+      <CartLineList state={state} lines={lines} size={size} />
 
-      {whole ? <CartViewRest state={state} size={size} /> : null}
-      {state.isLoading ? <BusyLayer testId="cart-busy" label="Loading" /> : null}
-    </div>
-  );
-});
-
-/** The subtotal, the zip, coupon and shipping rows, the totals and CHECKOUT. */
-const CartViewRest = observer(function CartViewRest({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
-  const tablet = Constants.isTablet;
-  const active = state.canCheckout;
-  const { totals, shipping, cartLines } = state;
-  return (
-    <>
       <section className="cart-white">
         {cartLines.isOverSize ? (
           <>
@@ -253,7 +213,9 @@ const CartViewRest = observer(function CartViewRest({ state, size }: { state: Ch
         style={{ ...mediumNormalWhiteTextStyle(size), height: tablet ? size.height * 0.044 : 50 }}
         onTap={() => void state.onBottomCheckout()}
       />
-    </>
+
+      {state.isLoading ? <BusyLayer testId="cart-busy" label="Loading" /> : null}
+    </div>
   );
 });
 
