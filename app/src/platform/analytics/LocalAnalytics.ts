@@ -1,10 +1,8 @@
+import { inIdleTask } from '../../foundation/idleTask';
 import type { AnalyticsPort } from './AnalyticsPort';
 
 /** Runs `fn` when the page is idle (within a second). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 0);
-}
+const whenIdle = (fn: () => void) => inIdleTask(fn, 1000);
 
 /**
  * Analytics through the shop's stand-in collector. Events go out in their
