@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { AnalyticsService } from './foundation/analytics/AnalyticsService';
@@ -15,6 +15,8 @@ import { debugLog } from './foundation/debugLog';
 import { AppNavigator } from './foundation/navigation/AppNavigator';
 import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
 import { setMainPage } from './foundation/navigation/mainPage';
+import { readyLazy } from './foundation/navigation/readyLazy';
+import { inIdleTask } from './foundation/idleTask';
 import {
   CameraDevicesKey,
   CameraStreamKey,
@@ -64,9 +66,11 @@ import { UploadRegistration } from './designer/photoIntake/uploadRegistration';
 import { uploadFileName } from './designer/photoIntake/uploadFileName';
 import './theme/app.css';
 
-// The app's page (app bar and drawer) around the designer and around a screen
+// The app's page (app bar and drawer) around the designer, the cart and a screen
 // that failed to load: the home screen's code, kept out of the start-up code.
-const MainFrame = lazy(() => import('./shell/appBar/MainScaffold').then((m) => ({ default: m.MainScaffold })));
+// Home brings it; it is taken ahead once home has taken over, so a screen's
+// first use of it does not suspend.
+const MainFrame = readyLazy(() => import('./shell/appBar/MainScaffold').then((m) => m.MainScaffold));
 
 // The composition root: settings, platform adapters, controllers, the root view.
 async function main(): Promise<void> {
@@ -189,6 +193,7 @@ async function main(): Promise<void> {
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search, client)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));
+  void navigator.pastFirstScreen.then(() => inIdleTask(() => void MainFrame.preload().catch(() => undefined), 2000));
   navigator.observe((route) => {
     void analytics.logScreenViewApp(route.name, route.name);
   });

@@ -2,7 +2,7 @@ import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
@@ -44,17 +44,24 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   const lines = useScreenState(createCartLinesState, state);
   const { navigator: nav } = useAppServices();
   const size = useScreenSize();
-  // The entry steps, then the load, in a task of their own rather than in the tap's, which builds
-  // the screen. The entry steps come before the screen keeps a size: it is not drawn yet, so a
-  // stored coupon starts no load of its own.
+  // The entry steps, then the load, in a task of their own rather than in the tap's; the page is
+  // built after them, a part a task, so its requests are on their way while it builds (built
+  // first, it held them back by a few hundred milliseconds on a slow phone). The entry steps come
+  // before the screen keeps a size: it is not drawn yet, so a stored coupon starts no load of its own.
   const entered = useRef(false);
+  const [pageBuilt, setPageBuilt] = useState(false);
   useEffect(() => {
+    let page: ReturnType<typeof setTimeout> | undefined;
     const steps = setTimeout(() => {
       void state.initState();
       entered.current = true;
       state.startLoading({ width: window.innerWidth, height: window.innerHeight });
+      page = setTimeout(() => setPageBuilt(true), 0);
     }, 0);
-    return () => clearTimeout(steps);
+    return () => {
+      clearTimeout(steps);
+      clearTimeout(page);
+    };
   }, [state]);
   // Every build after that keeps the size for the load and the dialogs.
   useEffect(() => {
@@ -66,10 +73,14 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   }, [state, nav]);
 
   return (
-    <MainPage screen="CheckoutScreen">
-      {MyWidgets.connected(() => <CartBody state={state} lines={lines} size={size} />)}
+    <>
+      {pageBuilt ? (
+        <MainPage screen="CheckoutScreen" inSteps>
+          {MyWidgets.connected(() => <CartBody state={state} lines={lines} size={size} />)}
+        </MainPage>
+      ) : null}
       <OverSizeDialog state={state} />
-    </MainPage>
+    </>
   );
 });
 

@@ -5,12 +5,12 @@ import { ScreenPresence, ScreenPresenceContext, useBuildSteps } from './screenSh
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-function Parts() {
-  const step = useBuildSteps(3);
+function Parts({ inSteps = false }: { inSteps?: boolean }) {
+  const step = useBuildSteps(3, inSteps);
   return <p data-testid="parts">{step}</p>;
 }
 
-function mount(presence: ScreenPresence) {
+function mount(presence: ScreenPresence, inSteps = false) {
   const el = document.createElement('div');
   const renders: string[] = [];
   const root = createRoot(el);
@@ -19,7 +19,7 @@ function mount(presence: ScreenPresence) {
   act(() =>
     root.render(
       <ScreenPresenceContext.Provider value={presence}>
-        <Parts />
+        <Parts inSteps={inSteps} />
       </ScreenPresenceContext.Provider>,
     ),
   );
@@ -45,6 +45,17 @@ describe('useBuildSteps', () => {
     act(() => void presence.show());
     await act(() => vi.runAllTimersAsync());
     expect(el.textContent).toBe('3');
+    expect(renders).toEqual(['1', '2', '3']);
+    unmount();
+  });
+
+  it('builds a shown screen in steps too when asked, one part a task', async () => {
+    vi.useFakeTimers();
+    const { el, renders, unmount } = mount(new ScreenPresence(true), true);
+    expect(el.textContent).toBe('1');
+    await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(el.textContent).toBe('2');
+    await act(() => vi.runAllTimersAsync());
     expect(renders).toEqual(['1', '2', '3']);
     unmount();
   });

@@ -7,6 +7,8 @@ import type { ReactElement, ReactNode } from 'react';
 export interface MainPageProps {
   screen: string;
   scroll?: boolean;
+  /** Built in steps, each in a task of its own, even when shown at once. */
+  inSteps?: boolean;
   children: ReactNode;
 }
 

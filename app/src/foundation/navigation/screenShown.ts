@@ -86,15 +86,17 @@ export function useEffectWhenShown(effect: () => void | (() => void), deps: Depe
 /**
  * How many of a screen's `count` parts to render: all of them when it is shown,
  * and while it is built ahead, one more per task (each after the last has
- * committed), so no one task builds it all.
+ * committed), so no one task builds it all. `inSteps` builds a shown screen in
+ * steps too (one whose requests should leave before it is built).
  */
-export function useBuildSteps(count: number): number {
+export function useBuildSteps(count: number, inSteps = false): number {
   const shown = useScreenShown();
-  const [built, setBuilt] = useState(shown ? count : 1);
+  const whole = shown && !inSteps;
+  const [built, setBuilt] = useState(whole ? count : 1);
   useEffect(() => {
-    if (shown || built >= count) return;
+    if (whole || built >= count) return;
     const t = setTimeout(() => setBuilt((n) => n + 1), 0);
     return () => clearTimeout(t);
-  }, [shown, built, count]);
-  return shown ? count : built;
+  }, [whole, built, count]);
+  return whole ? count : built;
 }

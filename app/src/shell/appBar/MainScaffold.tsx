@@ -17,14 +17,14 @@ const DrawerLayout = lazy(() => loadDrawerLayout().then((m) => ({ default: m.Dra
  * The page of every main screen: the common app bar over the screen's body,
  * with the side drawer. The drawer's content is made each time it opens.
  */
-export function MainScaffold({ screen, children, scroll = true }: { screen: string; children: ReactNode; scroll?: boolean }) {
+export function MainScaffold({ screen, children, scroll = true, inSteps = false }: { screen: string; children: ReactNode; scroll?: boolean; inSteps?: boolean }) {
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
   // A page built ahead, hidden under the splash, builds in steps: the bar's start and
   // title, its end buttons, then the body, each in a task of its own.
-  const step = useBuildSteps(3);
+  const step = useBuildSteps(3, inSteps);
   // The drawer joins once the screen is shown and its element has come, in a task
   // of its own, so a screen's arrival (or a hand-over) stays one short task.
   const [menuMounted, setMenuMounted] = useState(false);
