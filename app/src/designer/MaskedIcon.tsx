@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { inIdleTask } from '../foundation/idleTask';
 import { cssUrl } from './search/cssUrl';
 import './maskedIcon.css';
 
@@ -24,6 +25,33 @@ export function maskClassOf(icon: string): string {
     maskClasses.set(icon, name);
   }
   return name;
+}
+
+const prepared = new Set<string>();
+
+/**
+ * Has the browser parse the icons' pictures ahead, each in an idle task of its
+ * own. A mask's SVG is parsed (a small document of its own, about 20 ms on a
+ * slow phone) in the style pass of the first frame that shows it, and the
+ * frame line shows its note icon and some of its stars only with the frames
+ * that have them: a frame pick would pay for it. Once parsed, the icon's rule
+ * keeps the picture.
+ */
+export function prepareMasks(icons: readonly string[], later: (fn: () => void) => void = inIdleTask): void {
+  for (const icon of icons) {
+    if (prepared.has(icon)) continue;
+    prepared.add(icon);
+    later(() => {
+      const holder = document.createElement('span');
+      holder.className = `masked-icon ${maskClassOf(icon)}`;
+      holder.setAttribute('aria-hidden', 'true');
+      holder.style.cssText = 'position: fixed; left: 0; top: 0; visibility: hidden; pointer-events: none';
+      document.body.append(holder);
+      // Reading the computed mask resolves the holder's style here, and with it the picture.
+      void getComputedStyle(holder).maskImage;
+      holder.remove();
+    });
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { tapStrip } from '../../foundation/widgets/tapStrip';
-import { closeCircleOutline, informationCircle, informationCircleOutline } from '../designerIcons';
+import { checkmarkCircle, closeCircleOutline, documentText, informationCircle, informationCircleOutline } from '../designerIcons';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -25,8 +25,9 @@ import { AddToCartDialogs } from '../addToCart/AddToCartDialogs';
 import type { AddToCartState } from '../addToCart/AddToCartState';
 import { createDesignerExtras } from '../addToCart/createDesignerExtras';
 import { PhotoDialogs, UploadProgressBar } from '../photoIntake/PhotoDialogs';
-import { MaskedIcon } from '../MaskedIcon';
+import { MaskedIcon, prepareMasks } from '../MaskedIcon';
 import { ReviewSummaryRow } from '../reviews/ReviewSummaryRow';
+import { STAR_ICONS } from '../reviews/ReviewStars';
 import type { PhotoIntakeState } from '../photoIntake/PhotoIntakeState';
 import { useNextTasks } from '../startup/useNextTasks';
 import { useTimePassed } from '../startup/useTimePassed';
@@ -329,6 +330,9 @@ const ActionBar = observer(function ActionBar({
   );
 });
 
+/** The icons the frame line and the tiles show with some frames only: parsed ahead, so a frame pick does not parse them. */
+const FRAME_ICONS = [informationCircle, checkmarkCircle, documentText, ...STAR_ICONS];
+
 /** The catalogue sync's progress; its own observer, so each percent re-renders this line alone. */
 const SyncLine = observer(function SyncLine({ download }: { download: ControllerFileDownload }) {
   return download.isFramesSyncing ? <div className="designer-sync">Data is syncing...({download.downloadPercent}%)</div> : null;
@@ -376,6 +380,7 @@ const Designer = observer(function Designer({ designer, addToCart, photo }: { de
   const { width } = useScreenSize();
   const tablet = Constants.isTablet;
   const download = designer.fileDownload;
+  useEffect(() => prepareMasks(FRAME_ICONS), []);
   return (
     <div className={tablet ? 'designer designer-tablet' : 'designer'}>
       <SyncLine download={download} />

@@ -10,6 +10,9 @@ export function filledHalves(rating: number): number {
   return Math.floor(Math.min(5, Math.max(0, rating)) * 2 + 1e-9);
 }
 
+/** Every star icon a rating may draw. */
+export const STAR_ICONS = Object.values(starAddresses).map(svgText);
+
 /** The five stars' icons for a rating: full, half or outline. */
 export function starIcons(value: number): string[] {
   const { star, starHalf, starOutline } = starAddresses;
