@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
-import { startShop } from '../e2e/support/shopProcess';
+import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { ShopControls } from '../e2e/support/shopControls';
 import { builds, type Build } from './builds';
 import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured } from './support';
@@ -11,7 +11,8 @@ import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured
 // its first line painted (against the cart's requests times the latency plus
 // 300 ms) and to every line built,
 // and the longest main-thread task from the tap until a second after, scrolling
-// through every line included. With BENCH_BEFORE=<commit> that build beside.
+// through every line included. With BENCH_BEFORE=<commit> that build beside,
+// the two taking turns run by run.
 
 const SIZES = [1, 10, 40];
 const RUNS = Number(process.env.BENCH_CART_RUNS ?? 2);
@@ -68,76 +69,91 @@ async function homeSettled(page: Page, controls: ShopControls): Promise<void> {
   }
 }
 
-async function measure(browser: Browser, build: Build, lines: number): Promise<Figures[]> {
-  const shop = await startShop({ SHOP_LOG_LEVEL: 'silent' }, { root: build.root });
-  const controls = new ShopControls(shop.baseUrl);
-  const out: Figures[] = [];
+/** One run: a cart of `lines` lines made, the app opened on it, the cart tapped and read through. */
+async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopControls, lines: number): Promise<Figures> {
+  // The fixture takes 20 lines a call.
+  let cartId: string | undefined;
+  for (let made = 0; made < lines; made += 20) {
+    const part = Array.from({ length: Math.min(20, lines - made) }, (_, i) => ({
+      openingWidth: 8 + ((made + i) % 9),
+      openingHeight: 10 + ((made + i) % 7),
+      quantity: 1 + ((made + i) % 3),
+      topMatId: (made + i) % 2 ? '20' : '',
+    }));
+    const r = await controls.post<{ cartId: string }>('/__dev/carts', { cartId, lines: part });
+    cartId = r.cartId;
+  }
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   try {
-    for (let run = 0; run < RUNS; run++) {
-      // The fixture takes 20 lines a call.
-      let cartId: string | undefined;
-      for (let made = 0; made < lines; made += 20) {
-        const part = Array.from({ length: Math.min(20, lines - made) }, (_, i) => ({
-          openingWidth: 8 + ((made + i) % 9),
-          openingHeight: 10 + ((made + i) % 7),
-          quantity: 1 + ((made + i) % 3),
-          topMatId: (made + i) % 2 ? '20' : '',
-        }));
-        const r = await controls.post<{ cartId: string }>('/__dev/carts', { cartId, lines: part });
-        cartId = r.cartId;
+    const page = await context.newPage();
+    // tsx names the functions handed to the page; give the page that helper.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript((id) => {
+      localStorage.setItem('CapacitorStorage.cartID', id);
+    }, cartId!);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.goto(`${shop.baseUrl}/?noanim=1`);
+    const home = page.locator('[data-screen="NewHomeScreen"]');
+    await home.waitFor({ timeout: 30_000 });
+    await homeSettled(page, controls);
+    await page.evaluate(() => {
+      window.__cartTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__cartTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+      document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true });
+    });
+    const mark = await controls.mark();
+    await home.getByRole('button', { name: 'Cart' }).click();
+    const painted = await page.evaluate(linesPainted, 1);
+    const allBuilt = await page.evaluate(linesPainted, lines);
+    const trips = (await controls.requests(mark)).filter((r) => r.action !== '').length;
+    // Then through every line, as a shopper reading the cart would.
+    await page.evaluate(async () => {
+      const rows = Array.from(document.querySelectorAll('[data-screen="CheckoutScreen"] [data-testid="cart-line"]'));
+      for (const row of rows) {
+        row.scrollIntoView({ block: 'end' });
+        await new Promise((r) => requestAnimationFrame(r));
       }
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      // tsx names the functions handed to the page; give the page that helper.
-      await page.addInitScript({ content: 'window.__name = (f) => f;' });
-      await page.addInitScript((id) => {
-        localStorage.setItem('CapacitorStorage.cartID', id);
-      }, cartId!);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
-      await page.goto(`${shop.baseUrl}/?noanim=1`);
-      const home = page.locator('[data-screen="NewHomeScreen"]');
-      await home.waitFor({ timeout: 30_000 });
-      await homeSettled(page, controls);
-      await page.evaluate(() => {
-        window.__cartTasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__cartTasks.push(e.duration);
-        }).observe({ type: 'longtask' });
-        document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true });
-      });
-      const mark = await controls.mark();
-      await home.getByRole('button', { name: 'Cart' }).click();
-      const painted = await page.evaluate(linesPainted, 1);
-      const allBuilt = await page.evaluate(linesPainted, lines);
-      const trips = (await controls.requests(mark)).filter((r) => r.action !== '').length;
-      // Then through every line, as a shopper reading the cart would.
-      await page.evaluate(async () => {
-        const rows = Array.from(document.querySelectorAll('[data-screen="CheckoutScreen"] [data-testid="cart-line"]'));
-        for (const row of rows) {
-          row.scrollIntoView({ block: 'end' });
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-      });
-      await page.waitForTimeout(1000);
-      const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks }));
-      out.push({ tapToLines: painted - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) });
-      await context.close();
+    });
+    await page.waitForTimeout(1000);
+    const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks }));
+    return { tapToLines: painted - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Every build's runs at one size, the builds taking turns run by run (each
+ * with its own shop), so a change in the machine's load falls on both alike.
+ */
+async function measure(browser: Browser, lines: number): Promise<Map<string, Figures[]>> {
+  const running: { build: Build; shop: RunningShop; controls: ShopControls }[] = [];
+  const figures = new Map<string, Figures[]>();
+  try {
+    for (const build of builds()) {
+      const shop = await startShop({ SHOP_LOG_LEVEL: 'silent' }, { root: build.root });
+      running.push({ build, shop, controls: new ShopControls(shop.baseUrl) });
+      figures.set(build.label, []);
+    }
+    for (let run = 0; run < RUNS; run++) {
+      for (const { build, shop, controls } of running) figures.get(build.label)!.push(await measureOnce(browser, shop, controls, lines));
     }
   } finally {
-    await shop.stop();
+    await Promise.all(running.map((r) => r.shop.stop()));
   }
-  return out;
+  return figures;
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 try {
   const rows: Measured[] = [];
   for (const lines of SIZES) {
-    const figures = new Map<string, Figures[]>();
-    for (const build of builds()) figures.set(build.label, await measure(browser, build, lines));
+    const figures = await measure(browser, lines);
     /** The worst run's figure of that build. */
     const worst = (label: string, f: (x: Figures) => number) => {
       const all = figures.get(label);
