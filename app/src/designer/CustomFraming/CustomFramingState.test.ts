@@ -334,6 +334,23 @@ describe('size apply', () => {
     expect(applies()).toBe(1);
     expect(w.state.size.appliedWidthText).toBe('9');
   });
+
+  it('back in a field within that second, nothing is applied until the fields are left again', async () => {
+    const w = await started(designerWorld());
+    const applies = () => w.log.filter((l) => l.startsWith('getMatFilterDataByColors')).length;
+    w.state.size.widthFocusNode.setFocus(true);
+    w.state.size.widthFocusNode.setFocus(false);
+    await vi.advanceTimersByTimeAsync(500);
+    w.state.size.widthFocusNode.setFocus(true);
+    w.state.size.widthController.setText('60');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([applies(), w.alerts.length, w.state.size.widthController.text]).toEqual([0, 0, '60']);
+    w.state.size.widthController.setText('9');
+    w.state.size.widthFocusNode.setFocus(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(applies()).toBe(1);
+    expect(w.state.size.appliedWidthText).toBe('9');
+  });
 });
 
 describe('opening locked to a cropped photo', () => {

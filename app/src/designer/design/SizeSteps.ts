@@ -286,6 +286,9 @@ export class SizeSteps {
     this.s.glass._onHandleGlassSection();
     setTimeout(() => {
       if (this.s.isDisposed) return;
+      // Back in a field by then, the shopper is typing a size again: a half-typed one is not
+      // applied (leaving the fields again checks again).
+      if (size.widthFocusNode.hasFocus || size.heightFocusNode.hasFocus) return;
       if (size.fieldsChanged) void this._onClickApplySize();
     }, 1000);
   }
