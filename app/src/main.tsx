@@ -16,7 +16,6 @@ import { AppNavigator } from './foundation/navigation/AppNavigator';
 import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
 import { setMainPage } from './foundation/navigation/mainPage';
 import { readyLazy } from './foundation/navigation/readyLazy';
-import { inIdleTask } from './foundation/idleTask';
 import {
   CameraDevicesKey,
   CameraStreamKey,
@@ -68,8 +67,8 @@ import './theme/app.css';
 
 // The app's page (app bar and drawer) around the designer, the cart and a screen
 // that failed to load: the home screen's code, kept out of the start-up code.
-// Home brings it; it is taken ahead once home has taken over, so a screen's
-// first use of it does not suspend.
+// Home brings it; a screen that asks for it ahead (`prepareMainPage`) renders
+// it at once in its first use, where a first use would otherwise suspend.
 const MainFrame = readyLazy(() => import('./shell/appBar/MainScaffold').then((m) => m.MainScaffold));
 
 // The composition root: settings, platform adapters, controllers, the root view.
@@ -185,15 +184,17 @@ async function main(): Promise<void> {
       <MainFrame screen="ScreenError">{body}</MainFrame>
     </Suspense>
   ));
-  setMainPage((props) => (
-    <Suspense fallback={null}>
-      <MainFrame {...props} />
-    </Suspense>
-  ));
+  setMainPage(
+    (props) => (
+      <Suspense fallback={null}>
+        <MainFrame {...props} />
+      </Suspense>
+    ),
+    () => void MainFrame.preload().catch(() => undefined),
+  );
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search, client)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));
-  void navigator.pastFirstScreen.then(() => inIdleTask(() => void MainFrame.preload().catch(() => undefined), 2000));
   navigator.observe((route) => {
     void analytics.logScreenViewApp(route.name, route.name);
   });

@@ -4,7 +4,7 @@ import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { MainPage } from '../../foundation/navigation/mainPage';
+import { MainPage, prepareMainPage } from '../../foundation/navigation/mainPage';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import {
   bigBoldTextStyle,
@@ -52,6 +52,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
   const [pageBuilt, setPageBuilt] = useState(false);
   useEffect(() => {
     let page: ReturnType<typeof setTimeout> | undefined;
+    prepareMainPage();
     const steps = setTimeout(() => {
       void state.initState();
       entered.current = true;

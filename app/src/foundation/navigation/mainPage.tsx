@@ -13,9 +13,22 @@ export interface MainPageProps {
 }
 
 let page: (props: MainPageProps) => ReactElement = ({ children }) => <>{children}</>;
+let prepare: () => void = () => undefined;
 
-export function setMainPage(frame: (props: MainPageProps) => ReactElement): void {
+/** `prepareFrame` fetches the frame's code ahead, so a first use of it renders at once. */
+export function setMainPage(frame: (props: MainPageProps) => ReactElement, prepareFrame?: () => void): void {
   page = frame;
+  if (prepareFrame) prepare = prepareFrame;
+}
+
+/**
+ * Asks for the page's frame ahead of a screen's first use of it (its code is
+ * here once home is; it then renders in that first use rather than in a later
+ * one, which React holds back by 300 ms). A screen that builds its page a
+ * task later calls it first.
+ */
+export function prepareMainPage(): void {
+  prepare();
 }
 
 /** The app's main page around a screen's body. */
