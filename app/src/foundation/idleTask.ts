@@ -7,3 +7,19 @@ export function inIdleTask(fn: () => void, timeoutMs = 500): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
   else setTimeout(fn, 0);
 }
+
+/**
+ * Runs `fn` in a task of its own once the next frame has painted; within
+ * `timeoutMs` when no frame comes (a hidden page paints none).
+ */
+export function afterNextPaint(fn: () => void, timeoutMs = 1000): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    fn();
+  };
+  const fallback = setTimeout(run, timeoutMs);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}

@@ -2,7 +2,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { createElement, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
-import { inIdleTask } from '../idleTask';
+import { afterNextPaint, inIdleTask } from '../idleTask';
 import type { AppNavigator, NavElement, PageHost } from './AppNavigator';
 import { ScreenPresence, ScreenPresenceContext } from './screenShown';
 
@@ -18,7 +18,6 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
   // While a page built ahead is being shown: the pages it replaces then leave the screen at
   // once but the document (their elements' teardown) and React only once it has painted.
   let uncovering = false;
-  const afterPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
   const mount = (page: HTMLElement, element: ReactElement, background = false) => {
     const portal = createPortal(element, page, `page-${id++}`);
     portals.set(page, portal);
@@ -39,7 +38,7 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
         // frame rather than lengthening the frame that shows it.
         ahead.getBoundingClientRect();
         uncovering = true;
-        afterPaint(() => (uncovering = false));
+        afterNextPaint(() => (uncovering = false));
         return Promise.resolve(ahead);
       }
       const page = document.createElement('div');
@@ -57,7 +56,7 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
       if (!uncovering) remove();
       else {
         page.style.display = 'none';
-        afterPaint(() => inIdleTask(remove));
+        afterNextPaint(() => inIdleTask(remove));
       }
       return Promise.resolve();
     },

@@ -1,13 +1,12 @@
-import { inIdleTask } from '../../foundation/idleTask';
+import { afterNextPaint } from '../../foundation/idleTask';
 import type { AnalyticsPort } from './AnalyticsPort';
-
-/** Runs `fn` when the page is idle (within a second). */
-const whenIdle = (fn: () => void) => inIdleTask(fn, 1000);
 
 /**
  * Analytics through the shop's stand-in collector. Events go out in their
- * order when the page is idle, as a collector's own batching would send them:
- * a screen view never holds up the frame that shows the screen.
+ * order, together, once the next frame has painted, as a collector's own
+ * batching would send them: a screen view never holds up the frame that shows
+ * the screen. Not at an idle moment: a screen that keeps the page busy as it
+ * fills would hold its own screen view back until after the shopper's next tap.
  */
 export class LocalAnalytics implements AnalyticsPort {
   private readonly waiting: Array<() => void> = [];
@@ -26,7 +25,7 @@ export class LocalAnalytics implements AnalyticsPort {
           () => resolve(),
         );
       });
-      if (this.waiting.length === 1) whenIdle(() => this.flush());
+      if (this.waiting.length === 1) afterNextPaint(() => this.flush());
     });
   }
 
