@@ -84,6 +84,34 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
 
 defineCustomElement();
 
+/**
+ * The nav element, whose popped page leaves the accessibility tree and takes no
+ * touch as the pop begins: while it is still on its way out, a screen reader or
+ * a tap could otherwise reach its buttons beside those of the page coming back.
+ */
+function leavingHidden(nav: HTMLIonNavElement): NavElement {
+  const ionic = nav as unknown as NavElement;
+  return {
+    push: (component) => ionic.push(component),
+    setRoot: (component) => ionic.setRoot(component),
+    removeIndex: (start, count) => ionic.removeIndex(start, count),
+    async pop() {
+      const leaving = (await nav.getActive())?.element;
+      const hide = leaving !== undefined && (await nav.canGoBack());
+      if (hide) {
+        leaving.setAttribute('aria-hidden', 'true');
+        leaving.inert = true;
+      }
+      const popped = await ionic.pop();
+      if (hide && !popped) {
+        leaving.removeAttribute('aria-hidden');
+        leaving.inert = false;
+      }
+      return popped;
+    },
+  };
+}
+
 /** The app's screen stack: Ionic's nav element, driven by the navigator. */
 export function AppNav({ navigator }: { navigator: AppNavigator }) {
   const [pages, setPages] = useState<ReactPortal[]>([]);
@@ -95,7 +123,7 @@ export function AppNav({ navigator }: { navigator: AppNavigator }) {
     nav.root = navigator.initialRoute.render;
   }, [delegate, navigator]);
   useEffect(() => {
-    navigator.attach(ref.current as unknown as NavElement, host);
+    navigator.attach(leavingHidden(ref.current!), host);
   }, [navigator, host]);
   return createElement('ion-nav', { ref }, pages);
 }

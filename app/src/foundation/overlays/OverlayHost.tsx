@@ -85,8 +85,15 @@ async function presentModal(
   modal.addEventListener('ionBackdropTap', () => {
     if (outside) queue.close(r.id);
   });
+  // While the modal opens, Ionic's backdrop takes no touch (its enter animation), and a tap outside lands on the
+  // modal element itself: it is a tap outside all the same.
+  let opening = true;
+  modal.addEventListener('click', (e) => {
+    if (opening && outside && e.composedPath()[0] === modal) queue.close(r.id);
+  });
   onScreen.set(r.id, modal);
   await modal.present();
+  opening = false;
   if (!queue.isShown(r.id)) void modal.dismiss(undefined, 'handler');
   await modal.onDidDismiss();
   onScreen.delete(r.id);
