@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelCatalogFrame } from '../../foundation/models/ModelCatalogFrame';
@@ -15,7 +16,9 @@ const OVERSCAN = 4;
 
 /** The tiles in view and a few either side; the rest of the strip is empty room of the same width. */
 function useWindow(count: number, pitch: number) {
-  const [view, setView] = useState({ left: 0, width: typeof window === 'undefined' ? 400 : window.innerWidth });
+  // Asked once, as the strip mounts: the window's inner size, asked as the strip renders again while the
+  // page has changes to show (a tick moved), makes the browser lay the page out there and then.
+  const [view, setView] = useState(() => ({ left: 0, width: typeof window === 'undefined' ? 400 : window.innerWidth }));
   const frame = useRef(0);
   const onScroll = useCallback((el: HTMLDivElement) => {
     cancelAnimationFrame(frame.current);
@@ -36,9 +39,26 @@ export const FrameSection = observer(function FrameSection({ ctx, tablet, width 
     const controller = frame.frameListScrollController;
     controller.animateTo = (offset) => strip.current?.scrollTo({ left: offset, behavior: 'smooth' });
   }, [frame]);
-  // The choice runs in a task after the tap's own: the browser's input handling (hit tests, hover and focus
-  // styles) keeps its task, and the choice with its requests and renders follows in others, in the same order.
-  const onChoose = useCallback((f: ModelCatalogFrame) => void setTimeout(() => void s.chooseFrame(f), 0), [s]);
+  // The choice runs in tasks after the tap's own: the browser's input handling (hit tests, hover and focus
+  // styles) keeps its task; the next one moves the tick (the strip's render); the one after that takes the
+  // frame, with the design's values, its requests and the renders they bring, in the same order as before.
+  const [picked] = useState(() => observable.box<string | undefined>(undefined));
+  const onChoose = useCallback(
+    (f: ModelCatalogFrame) => {
+      const take = () =>
+        runInAction(() => {
+          picked.set(undefined);
+          s.chooseFrame(f);
+        });
+      setTimeout(() => {
+        // A tap the choice would refuse shows nothing.
+        if (s.layout.isTextureLoading) return void s.chooseFrame(f);
+        runInAction(() => picked.set(f.code));
+        setTimeout(take, 0);
+      }, 0);
+    },
+    [s, picked],
+  );
   const pitch = tablet ? PITCH.tablet : PITCH.phone;
   const list = frame.frameList;
   const { first, last, onScroll } = useWindow(list.length, pitch);
@@ -54,7 +74,7 @@ export const FrameSection = observer(function FrameSection({ ctx, tablet, width 
       >
         <div className="frame-strip-track" style={{ width: list.length * pitch }}>
           <div className="frame-strip-window" style={{ transform: `translateX(${first * pitch}px)` }}>
-            {list.slice(first, last).map((f) => tiles.frameItem(frame.frameCode, f, onChoose))}
+            {list.slice(first, last).map((f) => tiles.frameItem(picked.get() ?? frame.frameCode, f, onChoose))}
           </div>
         </div>
       </div>

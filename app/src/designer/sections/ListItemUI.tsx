@@ -20,8 +20,11 @@ function LazyPicture({ src, className }: { src: string | undefined; className: s
 }
 
 /**
- * The chosen tile's check mark: the icon's shape as a mask over the text
- * colour. An icon element would be built again at every choice, in the tap's own task.
+ * The check mark, in every tile and shown on the chosen one only (by its
+ * aria-pressed, in the style sheet): a choice changes two attributes rather
+ * than taking a mark out of one tile and building it in another. The icon's
+ * shape is a mask over the text colour; an icon element would be built again
+ * at every choice, in the tap's own task.
  */
 function TileCheck() {
   return (
@@ -45,7 +48,7 @@ export const FrameTile = memo(function FrameTile({
     <button type="button" className="frame-tile" data-testid="frame-tile" data-code={frame.code} aria-pressed={chosen} aria-label={name || 'Frame'} onClick={() => onChoose(frame)}>
       <span className="frame-tile-picture">
         <LazyPicture src={frame.images.corner_image} className="frame-tile-img" />
-        {chosen ? <TileCheck /> : null}
+        <TileCheck />
       </span>
       <span className="frame-tile-name">{name}</span>
     </button>
@@ -76,7 +79,7 @@ export const MatTile = memo(function MatTile({
     >
       <span className="mat-tile-picture">
         <LazyPicture src={mat.imgUrl} className="mat-tile-img" />
-        {chosen ? <TileCheck /> : null}
+        <TileCheck />
       </span>
       <span className="mat-tile-name">{description}</span>
     </button>
