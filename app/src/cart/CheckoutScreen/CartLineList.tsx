@@ -92,12 +92,12 @@ const Row = memo(function Row({ item, index, state, lines, size, allChoices }: R
 
 /**
  * Rows in the frame that first shows the lines: the top of the view. The rest
- * of a screenful comes in the next frame; building all of it with the cart's
- * body made the longest task of opening the cart.
+ * come a couple a frame; building a screenful with the cart's body (or six
+ * rows a frame) made the longest tasks of opening the cart.
  */
-const FIRST_ROWS = 3;
+const FIRST_ROWS = 2;
 /** Rows (and then rows' Qty choices) added a frame after that, each batch a short task. */
-const ROWS_PER_FRAME = 6;
+const ROWS_PER_FRAME = 2;
 
 /**
  * How many of `count` rows to build: the first screenful at once, the rest a

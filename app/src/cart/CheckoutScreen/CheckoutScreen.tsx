@@ -31,6 +31,7 @@ import { createCheckoutScreenState } from './createCheckoutScreenState';
 import { CrossedCartIcon } from './CrossedCartIcon';
 import type { FocusNode } from './FocusNode';
 import { OverSizeContact } from './OverSizeContact';
+import { usePartsByFrame } from './partsByFrame';
 import './cart.css';
 
 const BRAND_BLUE = '#11539A';
@@ -137,74 +138,107 @@ function CheckoutButton(p: { label: string; testId: string; className: string; a
   );
 }
 
+/**
+ * The cart's parts, top to bottom, a frame each: the header and the lines
+ * first, then the subtotal, the zip, coupon and shipping rows, the totals and
+ * the checkout button. Built together, they (and the frame that lays them
+ * out) were the longest tasks of opening the cart.
+ */
+const CART_PARTS = 5;
+
 const CartView = observer(function CartView({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
-  const tablet = Constants.isTablet;
-  const active = state.canCheckout;
-  const { totals, shipping, cartLines } = state;
+  const built = usePartsByFrame(CART_PARTS);
   return (
     <div className="cart-view" data-testid="cart-view">
-      <section className="cart-white cart-header">
-        <p style={medium700TextStyle(size)} data-testid="cart-number">
-          Shopping cart #{state.cartID}
-        </p>
-        <div className="cart-header-row">
-          <button
-            type="button"
-            className="cart-small-button"
-            data-testid="clear-cart"
-            style={{ ...normalTextStyle(size), background: cartLines.hasCartItems ? BRAND_BLUE : INACTIVE_GREY }}
-            onClick={() => void lines.onClearCartItems()}
-          >
-            Clear Cart Items
-          </button>
-          <span style={bigBoldTextStyle(size)}>Cart</span>
-          <span style={mediumNormalTextStyle(size)} data-testid="cart-item-count">
-            {`${cartLines.cartItemCount ?? ''} items`}
-          </span>
-          <CheckoutButton
-            label="Checkout"
-            testId="top-checkout"
-            className="cart-small-button"
-            active={active}
-            style={normalTextStyle(size)}
-            onTap={() => void state.onTopCheckout()}
-          />
-        </div>
-      </section>
-
+      <CartHeader state={state} lines={lines} size={size} />
       <CartLineList state={state} lines={lines} size={size} />
+      {built >= 2 ? <SubtotalSection state={state} size={size} /> : null}
+      {built >= 3 ? <OptionRows state={state} size={size} /> : null}
+      {built >= 4 ? <TotalsSection state={state} size={size} /> : null}
+      {built >= 5 ? <BottomCheckout state={state} size={size} /> : null}
+      {state.isLoading ? <BusyLayer testId="cart-busy" label="Loading" /> : null}
+    </div>
+  );
+});
 
-      <section className="cart-white">
-        {cartLines.isOverSize ? (
-          <>
-            <p className="cart-oversize-notice" data-testid="oversize-notice" style={{ ...mediumNormalTextStyle(size), color: TextColors.red }}>
-              Please note: Due to the size of one or more item(s) in your cart we cannot ship with our Standard rates. Please contact our
-              customer support to process your order on <OverSizeContact state={state} />
-            </p>
-            <hr className="cart-divider" />
-          </>
-        ) : null}
-        <TotalRow title="Subtotal" amount={`$ ${twoDecimals(totals.subtotal)}`} size={size} testId="subtotal" />
-      </section>
+const CartHeader = observer(function CartHeader({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
+  const { cartLines } = state;
+  return (
+    <section className="cart-white cart-header">
+      <p style={medium700TextStyle(size)} data-testid="cart-number">
+        Shopping cart #{state.cartID}
+      </p>
+      <div className="cart-header-row">
+        <button
+          type="button"
+          className="cart-small-button"
+          data-testid="clear-cart"
+          style={{ ...normalTextStyle(size), background: cartLines.hasCartItems ? BRAND_BLUE : INACTIVE_GREY }}
+          onClick={() => void lines.onClearCartItems()}
+        >
+          Clear Cart Items
+        </button>
+        <span style={bigBoldTextStyle(size)}>Cart</span>
+        <span style={mediumNormalTextStyle(size)} data-testid="cart-item-count">
+          {`${cartLines.cartItemCount ?? ''} items`}
+        </span>
+        <CheckoutButton
+          label="Checkout"
+          testId="top-checkout"
+          className="cart-small-button"
+          active={state.canCheckout}
+          style={normalTextStyle(size)}
+          onTap={() => void state.onTopCheckout()}
+        />
+      </div>
+    </section>
+  );
+});
 
-      <section className="cart-white cart-rows">
-        <ZipRow state={state} size={size} />
-        <CouponRow state={state} size={size} />
-        {!cartLines.isOverSize ? (
-          <button type="button" className="cart-row-button" data-testid="shipping-row" onClick={() => void state.onShippingRowTap()}>
-            <span style={medium700TextStyle(size)}>Shipping:</span>
-            <span style={mediumNormalTextStyle(size)}>{shipping.shippingMethodName}</span>
-            {shipping.shippingMethodName !== '' ? (
-              <span aria-label="chosen" style={{ color: TOTAL_GREEN }}>
-                ✔
-              </span>
-            ) : null}
-          </button>
-        ) : null}
-      </section>
+const SubtotalSection = observer(function SubtotalSection({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  const { totals, cartLines } = state;
+  return (
+    <section className="cart-white">
+      {cartLines.isOverSize ? (
+        <>
+          <p className="cart-oversize-notice" data-testid="oversize-notice" style={{ ...mediumNormalTextStyle(size), color: TextColors.red }}>
+            Please note: Due to the size of one or more item(s) in your cart we cannot ship with our Standard rates. Please contact our
+            customer support to process your order on <OverSizeContact state={state} />
+          </p>
+          <hr className="cart-divider" />
+        </>
+      ) : null}
+      <TotalRow title="Subtotal" amount={`$ ${twoDecimals(totals.subtotal)}`} size={size} testId="subtotal" />
+    </section>
+  );
+});
 
+const OptionRows = observer(function OptionRows({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  const { shipping, cartLines } = state;
+  return (
+    <section className="cart-white cart-rows">
+      <ZipRow state={state} size={size} />
+      <CouponRow state={state} size={size} />
+      {!cartLines.isOverSize ? (
+        <button type="button" className="cart-row-button" data-testid="shipping-row" onClick={() => void state.onShippingRowTap()}>
+          <span style={medium700TextStyle(size)}>Shipping:</span>
+          <span style={mediumNormalTextStyle(size)}>{shipping.shippingMethodName}</span>
+          {shipping.shippingMethodName !== '' ? (
+            <span aria-label="chosen" style={{ color: TOTAL_GREEN }}>
+              ✔
+            </span>
+          ) : null}
+        </button>
+      ) : null}
+    </section>
+  );
+});
+
+const TotalsSection = observer(function TotalsSection({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  const { totals, cartLines } = state;
+  return (
+    <>
       <MySeparator />
-
       <section className="cart-white cart-totals">
         {totals.giftWrapPrice !== 0 ? <TotalRow title="Gift wrap" amount={`$ ${plainAmount(totals.giftWrapPrice)}`} size={size} testId="gift-wrap" /> : null}
         {!cartLines.isOverSize ? <TotalRow title="Shipping" amount={`$ ${plainAmount(totals.shippingCost)}`} size={size} testId="shipping" /> : null}
@@ -216,18 +250,20 @@ const CartView = observer(function CartView({ state, lines, size }: { state: Che
         <MySeparator />
         <TotalRow title="Order Total" amount={`$ ${twoDecimals(state.shownTotal)}`} size={size} color={TOTAL_GREEN} testId="order-total" />
       </section>
+    </>
+  );
+});
 
-      <CheckoutButton
-        label="CHECKOUT"
-        testId="bottom-checkout"
-        className="cart-checkout-button"
-        active={active}
-        style={{ ...mediumNormalWhiteTextStyle(size), height: tablet ? size.height * 0.044 : 50 }}
-        onTap={() => void state.onBottomCheckout()}
-      />
-
-      {state.isLoading ? <BusyLayer testId="cart-busy" label="Loading" /> : null}
-    </div>
+const BottomCheckout = observer(function BottomCheckout({ state, size }: { state: CheckoutScreenState; size: ScreenSize }) {
+  return (
+    <CheckoutButton
+      label="CHECKOUT"
+      testId="bottom-checkout"
+      className="cart-checkout-button"
+      active={state.canCheckout}
+      style={{ ...mediumNormalWhiteTextStyle(size), height: Constants.isTablet ? size.height * 0.044 : 50 }}
+      onTap={() => void state.onBottomCheckout()}
+    />
   );
 });
 

@@ -64,6 +64,10 @@ export class CommonAppBarState {
 
   /** The cart on top; when it is popped the badge shows what the cart left in "cartCount". */
   async onCart(): Promise<void> {
+    // The cart's screen is made in a task of its own: made inside the tap's
+    // input task (hit tests, press styles, the click), it made that task the
+    // longest of the cart's opening on a slow phone.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await this.deps.navigator.push('CheckoutScreen');
     await this.deps.controllerApp.onUpdateCountCart();
   }
