@@ -131,8 +131,9 @@ test('a signed-in order from the designer to the invoice', async ({ openApp, sho
   expect(log[2]!.paramText).toBe(`removeToatlCartItem||${Buffer.from(cartId).toString('base64')}`);
   const orderId = log[3]!.paramText.split('||')[2]!;
   expect(log[3]!.paramText).toBe(`orderReceipt||${ADA.userId}||${orderId}`);
-  // No card number anywhere in what the shop heard.
-  expect(JSON.stringify(await shop.requests(0))).not.toMatch(/4111/);
+  // No card number anywhere in what the shop heard (its digits in a row, however spaced: the log's own
+  // sequence numbers may pass 4111).
+  expect(JSON.stringify(await shop.requests(0))).not.toMatch(/4111(\s|%20|\+|-)?1111/);
 
   // The local cart is reset: the badge 0, the paid cart's values gone.
   const prefs = await storedPrefs(page);
