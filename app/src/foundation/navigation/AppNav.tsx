@@ -11,6 +11,45 @@ import { ScreenPresence, ScreenPresenceContext } from './screenShown';
 // rendered and laid out under the page in view, hidden and inert, so showing it
 // later is a matter of taking it, not of building it.
 
+/** Shows a page built ahead, whichever way it is hidden now. */
+function reveal(page: HTMLElement): void {
+  page.style.removeProperty('content-visibility');
+  page.style.removeProperty('visibility');
+  page.inert = false;
+}
+
+/**
+ * Once a page built ahead has stopped changing (an idle moment with no change in it since the
+ * last), it is kept from sight by skipping its rendering (`content-visibility: hidden`, which also
+ * keeps its contents from touch, focus and assistive technology) instead of by each element's
+ * visibility and inertness, and its style and layout are brought up to date then, during the wait.
+ * Showing it later restyles the page's own element only, not every element in it; what changes in
+ * it meanwhile (a picture that loads) is restyled as it is shown.
+ */
+function settleWhenQuiet(page: HTMLElement, stillAhead: () => boolean): void {
+  let changed = true;
+  const observer = new MutationObserver(() => (changed = true));
+  observer.observe(page, { subtree: true, childList: true, attributes: true, characterData: true });
+  const check = () => {
+    if (!stillAhead()) {
+      observer.disconnect();
+      return;
+    }
+    if (changed) {
+      changed = false;
+      inIdleTask(check);
+      return;
+    }
+    observer.disconnect();
+    page.style.setProperty('content-visibility', 'hidden');
+    page.style.removeProperty('visibility');
+    page.inert = false;
+    // (a layout query inside a skipped page brings its whole rendering up to date, and keeps it)
+    page.querySelector('.ion-page')?.getBoundingClientRect();
+  };
+  inIdleTask(check);
+}
+
 function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (pages: ReactPortal[]) => ReactPortal[]) => void) {
   const portals = new WeakMap<HTMLElement, ReactPortal>();
   const builtAhead = new WeakMap<object, HTMLElement>();
@@ -31,11 +70,10 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
       const ahead = builtAhead.get(component);
       if (ahead && ahead.parentElement === container) {
         builtAhead.delete(component);
-        ahead.style.removeProperty('visibility');
-        ahead.inert = false;
-        // Uncovering it restyles the whole page (each element's visibility and inertness):
-        // done here, in the task that asks for the page, it fills the wait for the next
-        // frame rather than lengthening the frame that shows it.
+        reveal(ahead);
+        // What uncovering it restyles (the page's own element once it has settled, else each element's
+        // visibility and inertness): done here, in the task that asks for the page, it fills the wait
+        // for the next frame rather than lengthening the frame that shows it.
         ahead.getBoundingClientRect();
         uncovering = true;
         afterNextPaint(() => (uncovering = false));
@@ -76,6 +114,7 @@ function pageDelegate(navElement: () => HTMLElement | null, setPages: (update: (
       nav.insertBefore(page, nav.firstChild);
       mount(page, createElement(ScreenPresenceContext.Provider, { value: presence }, render()), true);
       builtAhead.set(component, page);
+      settleWhenQuiet(page, () => builtAhead.get(component) === page);
       return { component, presence };
     },
   };
