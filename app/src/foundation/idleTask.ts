@@ -21,5 +21,11 @@ export function afterNextPaint(fn: () => void, timeoutMs = 1000): void {
     fn();
   };
   const fallback = setTimeout(run, timeoutMs);
-  requestAnimationFrame(() => setTimeout(run, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** Resolves in a task after this one (what was queued before it runs first). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

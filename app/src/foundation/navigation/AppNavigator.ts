@@ -1,4 +1,4 @@
-import { inIdleTask } from '../idleTask';
+import { afterNextPaint, inIdleTask } from '../idleTask';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ScreenPresence } from './screenShown';
 import type { PlainRouteName, RouteArgs, RouteName, RouteResult } from './RouteMap';
@@ -25,9 +25,7 @@ export interface NavElement {
 
 /** Runs `fn` once the next frame has painted and the page is idle (within half a second). */
 function whenPaintedAndIdle(fn: () => void): void {
-  const idle = () => inIdleTask(fn);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else idle();
+  afterNextPaint(() => inIdleTask(fn));
 }
 
 /** A page built ahead: what to hand the nav element for it, and what tells the screen it is shown. */

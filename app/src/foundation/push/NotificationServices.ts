@@ -4,6 +4,7 @@ import type { PushMessage, PushMessaging } from '../../platform/push/PushMessagi
 import { Constants } from '../Constants';
 import type { ControllerApp } from '../controllers/ControllerApp';
 import { debugLog } from '../debugLog';
+import { nextTask } from '../idleTask';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { PrefKeys } from '../preferences/PreferenceKeys';
 import type { CartValues } from '../session/CartValues';
@@ -125,7 +126,7 @@ export class NotificationServices {
         debugLog('notification picture not saved', String(e));
       }
     }
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     await this.local.show({
       id: 0,
       title: message.notification?.title ?? '',

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { debugLog } from '../../foundation/debugLog';
+import { nextTask } from '../../foundation/idleTask';
 import type { ControllerApp } from '../../foundation/controllers/ControllerApp';
 import type { AppNavigator } from '../../foundation/navigation/AppNavigator';
 import type { PhotoUploadFlow } from '../photoUpload/PhotoUploadFlow';
@@ -67,7 +68,7 @@ export class CommonAppBarState {
     // The cart's screen is made in a task of its own: made inside the tap's
     // input task (hit tests, press styles, the click), it made that task the
     // longest of the cart's opening on a slow phone.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     await this.deps.navigator.push('CheckoutScreen');
     await this.deps.controllerApp.onUpdateCountCart();
   }
