@@ -47,6 +47,15 @@ async function waitForPage(shop: { requests(since?: number): Promise<{ page: str
 
 const lightness = ([r, g, b]: Rgb) => (r + g + b) / 3;
 
+/**
+ * How far apart two colours are, the largest channel difference. A painting
+ * made on the page and one made in the painter's worker may resample the same
+ * picture a unit or two apart, so "the same picture" is a distance within
+ * `SAME_PICTURE`, another picture one beyond it.
+ */
+const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
+const SAME_PICTURE = 4;
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await test.info().attach(name, { path: test.info().outputPath(`${name}.png`), contentType: 'image/png' });
@@ -202,14 +211,14 @@ test('a swatch answering 404 and a mat picture answering 500 leave the designer 
   // The frame is taken, its swatch is not there: the moulding painted before stays.
   await expect(d.locator('.designer-frame-name')).toHaveText(broken.name);
   await expect(canvas).toBeVisible({ timeout: 10_000 });
-  expect(await colourAt(canvas, 20, 4)).toEqual(before);
+  expect(distance(await colourAt(canvas, 20, 4), before)).toBeLessThanOrEqual(SAME_PICTURE);
   // A later choice is taken (a tap while the failed load still runs is refused) and loads its swatch.
   const next = d.getByTestId('frame-tile').nth(6);
   await expect(async () => {
     await next.click();
     await expect(next).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-  await expect.poll(async () => colourAt(canvas, 20, 4), { timeout: 10_000 }).not.toEqual(before);
+  await expect.poll(async () => distance(await colourAt(canvas, 20, 4), before), { timeout: 10_000 }).toBeGreaterThan(SAME_PICTURE);
 
   // The mat whose picture fails: the mat painted before stays, the next mat loads.
   await d.getByRole('button', { name: 'Mat', exact: true }).click();
@@ -221,9 +230,9 @@ test('a swatch answering 404 and a mat picture answering 500 leave the designer 
   await failing.click();
   await expect(failing).toHaveAttribute('aria-pressed', 'true');
   await expect(canvas).toBeVisible({ timeout: 10_000 });
-  expect(await band()).toEqual(bandBefore);
+  expect(distance(await band(), bandBefore)).toBeLessThanOrEqual(SAME_PICTURE);
   const other = d.getByTestId('top-mat-tile').nth(1);
   await other.click();
   await expect(other).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(band, { timeout: 10_000 }).not.toEqual(bandBefore);
+  await expect.poll(async () => distance(await band(), bandBefore), { timeout: 10_000 }).toBeGreaterThan(SAME_PICTURE);
 });
