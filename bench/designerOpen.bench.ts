@@ -19,7 +19,9 @@ import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured
 //    designer waits 300 ms before it loads the new swatch).
 // The first launch's swatch sync has ended before the first tap.
 // With BENCH_BEFORE=<commit> that build beside. BENCH_TRACE=<folder> keeps a
-// Chromium trace of each open and of the frame changes there.
+// Chromium trace of each open and of the frame changes there; the tracer (its
+// sampling profiler above all) about doubles the page's own work at 4x, so a
+// traced run reports its figures without verdicts: they are no measure of the goals.
 
 const RUNS = Number(process.env.BENCH_DESIGNER_RUNS ?? 3);
 const LATENCY_MS = 50;
@@ -184,9 +186,15 @@ async function openDesigner(page: Page, cdp: CDPSession, trace: string): Promise
     times: window.__taskTimes,
     waits: window.__waits,
     requests: performance.getEntriesByType('resource').map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd] as [number, number]),
+    names: performance.getEntriesByType('resource').map((e) => e.name),
   }));
   if (process.env.BENCH_DEBUG) console.log(`${trace}: tasks ${probe.times.map(([t, d]) => `+${(t - probe.tapAt).toFixed(0)}:${d.toFixed(0)}`).join(' ')}; painted +${(painted - probe.tapAt).toFixed(0)}`);
   const onRoad = probe.requests.filter(([a]) => a >= probe.tapAt && a < painted);
+  if (process.env.BENCH_DEBUG) {
+    const rel = (t: number) => (t - probe.tapAt).toFixed(0);
+    const named = probe.requests.map((r, i) => [r, probe.names[i]!] as const).filter(([[a]]) => a >= probe.tapAt && a < painted);
+    console.log(`${trace}: requests ${named.map(([[a, b], n]) => `${n.replace(/^.*\/(?=[^/]+$)/, '').slice(0, 24)} +${rel(a)}..${rel(b)}`).join(' | ')}; waits ${probe.waits.map(([a, b]) => `+${rel(a)}..${rel(b)}`).join(' ')}`);
+  }
   const waited = unionLength([...probe.waits, ...onRoad], probe.tapAt, painted);
   if (process.env.BENCH_DEBUG) console.log(`${trace}: own work ${ownSpans([...probe.waits, ...onRoad], probe.tapAt, painted).map(([a, b]) => `+${(a - probe.tapAt).toFixed(0)}..${(b - probe.tapAt).toFixed(0)}`).join(' ')}`);
   // Tasks that ended before the tap are not the designer's.
@@ -286,7 +294,7 @@ try {
       after: of('after', f, p)!,
       before: of('before', f, p),
       unit,
-      budget: p === 100 ? budget : undefined,
+      budget: p === 100 && !TRACE_DIR ? budget : undefined,
     }));
   const median = (label: string, f: (r: Run) => number[]) => {
     const runs = all.get(label);
@@ -298,7 +306,8 @@ try {
   const firstPainted = of('after', (r) => r.first.tapToPainted, 100)!;
   const firstLongest = of('after', (r) => r.first.longest, 100)!;
   report(
-    `Designer (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, ${RUNS} runs; ${FRAME_CHANGES} frame changes a run)`,
+    `Designer (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, ${RUNS} runs; ${FRAME_CHANGES} frame changes a run)` +
+      (TRACE_DIR ? '; TRACED: the tracer slows the page, so no goal is judged' : ''),
     [
       ...rows('START FRAMING to the first painted preview', (r) => r.first.tapToPainted, 'ms'),
       ...rows('  of it waiting: a designer timer or a request pending', (r) => r.first.waited, 'ms'),
