@@ -35,8 +35,9 @@ export const NewHomeScreen = observer(function NewHomeScreen() {
   // Built ahead during the splash's wait, the screen starts its requests when it is shown.
   useEffectWhenShown(() => {
     state.initState();
-    // The app bar's cart then opens without fetching its code.
+    // The app bar's cart and START FRAMING then open without fetching their code.
     navigator.preloadWhenIdle('CheckoutScreen');
+    navigator.preloadWhenIdle('CustomFraming');
   }, [state, navigator]);
   // The width is kept for the designer and the invoice.
   useEffectWhenShown(() => {
