@@ -16,6 +16,7 @@ import { AppNavigator } from './foundation/navigation/AppNavigator';
 import { setScreenErrorFrame } from './foundation/navigation/lazyScreen';
 import { setMainPage } from './foundation/navigation/mainPage';
 import { readyLazy } from './foundation/navigation/readyLazy';
+import { screenEntries } from './foundation/services/screenEntries';
 import {
   CameraDevicesKey,
   CameraStreamKey,
@@ -52,7 +53,7 @@ import { deferredCardDropIn } from './platform/payment/deferredCardDropIn';
 import { exitApp, listenToBackButton } from './platform/backButton/BackButton';
 import { LocalCropperChannel } from './platform/cropper/LocalCropperChannel';
 import { accountScreens } from './account/accountScreens';
-import { cartScreens } from './cart/cartScreens';
+import { cartEntries, cartScreens } from './cart/cartScreens';
 import { checkoutScreens } from './checkout/checkoutScreens';
 import { designerScreens } from './designer/designerScreens';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
@@ -190,11 +191,12 @@ async function main(): Promise<void> {
         <MainFrame {...props} />
       </Suspense>
     ),
-    () => void MainFrame.preload().catch(() => undefined),
+    () => MainFrame.preload(),
   );
   const screens = { ...shellScreens, ...designerScreens, ...cartScreens, ...accountScreens, ...checkoutScreens };
   const firstRoute = (await devHarnessRoute(window.location.search, client)) ?? 'Splash';
   const navigator = registry.put(new AppNavigator(screens, firstRoute));
+  navigator.entering = screenEntries({ ...cartEntries }, () => services);
   navigator.observe((route) => {
     void analytics.logScreenViewApp(route.name, route.name);
   });

@@ -2,9 +2,10 @@ import { BusyLayer } from '../../foundation/widgets/BusyLayer';
 import { PANEL_MODAL } from '../../foundation/overlays/panelModal';
 import { useModalWhile } from '../../foundation/overlays/useModalWhile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { Constants } from '../../foundation/Constants';
-import { MainPage, prepareMainPage } from '../../foundation/navigation/mainPage';
+import { MainPage, mainPageReady, prepareMainPage } from '../../foundation/navigation/mainPage';
+import type { AppServices } from '../../foundation/services/AppServices';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import {
   bigBoldTextStyle,
@@ -39,35 +40,56 @@ const BRAND_BLUE = '#11539A';
 const INACTIVE_GREY = '#757575';
 const TOTAL_GREEN = '#2E7D32';
 
+function windowSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * The cart's state made as the cart is pushed, its entry steps and load
+ * started there: its requests leave with the tap, not once the screen has
+ * mounted; the view takes the state over.
+ */
+export function enterCheckoutScreen(services: AppServices): { state: CheckoutScreenState } {
+  const state = createCheckoutScreenState(services);
+  state.enter(windowSize());
+  return { state };
+}
+
 /** The cart: its lines and totals, the coupon, and the step to checkout. */
 export const CheckoutScreen = observer(function CheckoutScreen({ state: given }: { state?: CheckoutScreenState }) {
   const state = useScreenState((services) => given ?? createCheckoutScreenState(services), undefined);
   const lines = useScreenState(createCartLinesState, state);
   const { navigator: nav } = useAppServices();
   const size = useScreenSize();
-  // The entry steps, then the load, in a task of their own rather than in the tap's; the page is
-  // built after them, a part a task, so its requests are on their way while it builds (built
-  // first, it held them back by a few hundred milliseconds on a slow phone). The entry steps come
-  // before the screen keeps a size: it is not drawn yet, so a stored coupon starts no load of its own.
-  const entered = useRef(false);
-  const [pageBuilt, setPageBuilt] = useState(false);
+  // The entry steps and the load start as the cart is pushed (`enterCheckoutScreen`): the page
+  // starts building in this first render, a part a task, its requests already on their way.
+  // Pushed before the cart's code had come, they start here, in a task of their own rather than
+  // in the tap's, and the page is built after them, so its requests are on their way while it
+  // builds (built first, it held them back by a few hundred milliseconds on a slow phone).
+  const [builtAtOnce] = useState(() => state.hasEntered && mainPageReady());
+  const [pageBuilt, setPageBuilt] = useState(builtAtOnce);
   useEffect(() => {
+    if (builtAtOnce) return;
     let page: ReturnType<typeof setTimeout> | undefined;
-    prepareMainPage();
+    let left = false;
+    // The page frame's code is here once home is, but a first use before it has
+    // settled would suspend, and React shows a suspended part 300 ms late at the soonest.
+    const frameReady = prepareMainPage();
     const steps = setTimeout(() => {
-      void state.initState();
-      entered.current = true;
-      state.startLoading({ width: window.innerWidth, height: window.innerHeight });
-      page = setTimeout(() => setPageBuilt(true), 0);
+      state.enter(windowSize());
+      void frameReady.then(() => {
+        if (!left) page = setTimeout(() => setPageBuilt(true), 0);
+      });
     }, 0);
     return () => {
+      left = true;
       clearTimeout(steps);
       clearTimeout(page);
     };
-  }, [state]);
+  }, [state, builtAtOnce]);
   // Every build after that keeps the size for the load and the dialogs.
   useEffect(() => {
-    if (entered.current) state.setSize(size);
+    if (state.hasEntered) state.setSize(size);
   });
   // The back key: the designer from the empty or processed view, else back where the cart came from.
   useEffect(() => {

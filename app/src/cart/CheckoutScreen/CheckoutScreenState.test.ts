@@ -59,6 +59,36 @@ describe('start-up', () => {
     expect(cartRowView(items[0]!, 'http://shop.test').glass).toBe('Glass type : [UV] Clear & Museum');
   });
 
+  it('enters once, as it is pushed or as it mounts: the entry steps and one load', async () => {
+    const w = await world({ replies: { getCartDetails: { data: cart([line(11, 14)]) } } });
+    w.state.enter(SIZE);
+    w.state.enter(SIZE);
+    await w.state.cartLines.cartItemsFuture;
+    await vi.waitFor(() => expect(w.texts('getFreeShippingPopupData')).toHaveLength(1));
+    expect([w.texts('getCartDetails'), w.texts('updateshippingoption')]).toEqual([['getCartDetails||c1||1'], ['updateshippingoption||c1||||0||2']]);
+    expect([w.analytics.logScreenViewApp.mock.calls.length, w.getCartCount.mock.calls.length, w.state.hasEntered]).toEqual([1, 1, true]);
+  });
+
+  it('shows the lines once the details are in, under the busy layer while the shipping totals are asked for', async () => {
+    let answerShipping!: () => void;
+    const shipping = new Promise<void>((r) => (answerShipping = r));
+    const w = await world({
+      replies: {
+        getCartDetails: { data: cart([line(11, 14)], { subtotal: 120, total: 120 }) },
+        updateshippingoption: async () => (await shipping, { data: { cart: { subtotal: 120, total: 134.95, tax: 0 } } }),
+      },
+    });
+    w.state.startLoading(SIZE);
+    await vi.waitFor(() => expect(w.state.cartLines.cartItems).toMatchObject({ state: 'done', items: [{ width: 11 }] }));
+    const shown = w.state.cartLines.cartItems;
+    expect([w.state.isLoading, w.state.totals.orderTotal, w.texts('updateshippingoption')]).toEqual([true, 120, ['updateshippingoption||c1||||0||2']]);
+    answerShipping();
+    await expect(w.state.cartLines.cartItemsFuture).resolves.toHaveLength(1);
+    // The load's end shows the same lines: nothing to draw again.
+    expect(w.state.cartLines.cartItems).toBe(shown);
+    expect([w.state.isLoading, w.state.totals.orderTotal]).toEqual([false, 134.95]);
+  });
+
   it('a signed-in customer gets no popup request', async () => {
     const w = await world({ userId: '103228' });
     await w.state.initState();

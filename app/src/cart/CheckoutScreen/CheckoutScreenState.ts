@@ -68,6 +68,8 @@ export class CheckoutScreenState {
   private busyCount = 0;
   /** Each load's number; only the newest load applies its answer. */
   private loadSeq = 0;
+  /** The entry steps and the first load have started. */
+  private entered = false;
   /** The zip row's "Apply" and its three requests. */
   readonly zipLookup: ZipCodeLookup;
   /** The "Shipping:" row and its dialog. */
@@ -103,9 +105,9 @@ export class CheckoutScreenState {
     this.giftWrap = new GiftWrapPrice(parts, shipping);
     this.optionUpdate = new ShippingOptionUpdate(parts, shipping);
     // The parts, the helpers and the services are fixed references; only the screen's own fields are observed.
-    makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq' | 'giftWrap' | 'optionUpdate'>(this, {
+    makeAutoObservable<CheckoutScreenState, 'deps' | 'loadSeq' | 'entered' | 'giftWrap' | 'optionUpdate'>(this, {
       deps: false, coupon: false, controllerApp: false, controllerFileDownload: false, cartLines: false,
-      totals: false, shipping: false, zip: false, htmlUnescape: false, zipCodeFocusNode: false, loadSeq: false,
+      totals: false, shipping: false, zip: false, htmlUnescape: false, zipCodeFocusNode: false, loadSeq: false, entered: false,
       zipLookup: false, shippingChoice: false, giftWrap: false, optionUpdate: false, kept: false,
     });
   }
@@ -147,6 +149,23 @@ export class CheckoutScreenState {
   }
 
   // ---- start-up
+
+  /**
+   * The entry steps, then the load of the stored cart, once: as the screen is
+   * pushed, or as it mounts when it was not. The entry steps come before the
+   * screen keeps a size: it is not drawn yet, so a stored coupon starts no load of its own.
+   */
+  enter(size: ScreenSize): void {
+    if (this.entered) return;
+    this.entered = true;
+    void this.initState();
+    this.startLoading(size);
+  }
+
+  /** Whether `enter` has run: every build after it keeps the size for the load and the dialogs. */
+  get hasEntered(): boolean {
+    return this.entered;
+  }
 
   /** On entry: the screen view, the badge count, the local cart values, then the directory id and (guests) the popup settings. */
   async initState(): Promise<void> {
@@ -194,9 +213,10 @@ export class CheckoutScreenState {
 
   // ---- the line area
 
-  /** A new load becomes what the line area follows. */
+  /** A new load becomes what the line area follows; its lines show as soon as they are in. */
   startLoad(): void {
-    this.setCartItemsFuture(this.getCartDetailsFromServer(this.size));
+    const load: Promise<ModelOrderItem[]> = this.getCartDetailsFromServer(this.size, (items) => this.cartLines.linesIn(load, items));
+    this.setCartItemsFuture(load);
   }
 
   setCartItemsFuture(future: Promise<ModelOrderItem[]>): void {
@@ -210,8 +230,12 @@ export class CheckoutScreenState {
     this.cartLines.counted(count);
   }
 
-  /** The load: applies the cart's lines, totals, shipping method and stored coupon. Yields the lines. */
-  async getCartDetailsFromServer(_size?: ScreenSize): Promise<ModelOrderItem[]> {
+  /**
+   * The load: applies the cart's lines, totals, shipping method and stored
+   * coupon. Yields the lines; `linesIn` has them once the details are applied,
+   * before the shipping totals and the coupon are asked for.
+   */
+  async getCartDetailsFromServer(_size?: ScreenSize, linesIn?: (items: ModelOrderItem[]) => void): Promise<ModelOrderItem[]> {
     const seq = ++this.loadSeq;
     const res = await sendCartDetails(this.deps, this.deps.session.cartID, true);
     // A newer load has been started meanwhile: its answer decides.
@@ -240,6 +264,7 @@ export class CheckoutScreenState {
       this.isCartEmpty = false;
       this.totals.applyAnswer(totals);
       this.shipping.loaded(data.shipping_type, this.stored.getString(PrefKeys.seletecShippingMethod), data.pickup_return_addresses ?? [], data.shipping_prices ?? []);
+      linesIn?.(items);
     });
     if (this.cartLines.isOverSize) this.showOverSizeDialog(this.size);
     await this.getGiftsndShipPrice();

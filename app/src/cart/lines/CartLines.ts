@@ -41,8 +41,19 @@ export class CartLines {
     );
   }
 
+  /**
+   * The lines of a load that is still on its way (its shipping totals and
+   * coupon follow): shown at once while that load is the one followed.
+   */
+  linesIn(future: Promise<ModelOrderItem[]>, items: ModelOrderItem[]): void {
+    if (this.cartItemsFuture === future) this.cartItems = { state: 'done', items };
+  }
+
   private ended(future: Promise<ModelOrderItem[]>, result: CartItemsResult): void {
-    if (this.cartItemsFuture === future) this.cartItems = result;
+    if (this.cartItemsFuture !== future) return;
+    // A load whose lines are already shown ends with that same list: nothing to render again.
+    if (result.state === 'done' && this.cartItems.state === 'done' && this.cartItems.items === result.items) return;
+    this.cartItems = result;
   }
 
   /** The line area reports how many rows it has drawn. */

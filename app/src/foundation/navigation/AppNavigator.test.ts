@@ -35,6 +35,23 @@ describe('AppNavigator', () => {
     expect(navigator.routeNames).toEqual(['Splash', 'OrderDetailsTrack']);
   });
 
+  it('a screen that starts something as it is pushed gets it as props, once its route is reported', async () => {
+    const { nav, pushed } = fakeNav();
+    const navigator = new AppNavigator(screens, 'Splash');
+    const seen: string[] = [];
+    navigator.observe((r, kind) => seen.push(`${kind}:${r.name}`));
+    navigator.entering = vi.fn((name: string, params: object) => {
+      seen.push(`entered:${name}`);
+      return name === 'OrderDetailsTrack' ? { state: { of: params } } : undefined;
+    });
+    navigator.attach(nav);
+    void navigator.push('OrderDetailsTrack', { orderId: '7' });
+    void navigator.push('ImageCropScreen', { request: { sourcePath: 'a' } });
+    await vi.waitFor(() => expect(pushed).toHaveLength(2));
+    expect(pushed.map((render) => render().props)).toEqual([{ orderId: '7', state: { of: { orderId: '7' } } }, { request: { sourcePath: 'a' } }]);
+    expect(seen).toEqual(['root:Splash', 'push:OrderDetailsTrack', 'entered:OrderDetailsTrack', 'push:ImageCropScreen', 'entered:ImageCropScreen']);
+  });
+
   it('hands the popped result to whoever pushed', async () => {
     const { nav } = fakeNav();
     const navigator = new AppNavigator(screens, 'Splash');

@@ -42,6 +42,13 @@ export interface PageHost {
 
 export type RouteObserver = (route: Route, kind: 'push' | 'replace' | 'root' | 'pop') => void;
 
+/**
+ * What a screen starts as it is pushed, before its page is built (its state,
+ * with its requests on their way): props its view takes over, or undefined
+ * when it has nothing to start (its view then starts as it mounts).
+ */
+export type ScreenEntry = (name: RouteName, params: object) => object | undefined;
+
 interface Entry {
   route: Route;
   resolve: (result: unknown) => void;
@@ -55,6 +62,8 @@ export class AppNavigator {
   private resolveReady!: (nav: NavElement) => void;
   /** What the back key does on the root route (the exit dialog). */
   onRootBack: (() => void) | undefined;
+  /** The screens' entries at their push; the composition root sets it, as they need the app's services. */
+  entering: ScreenEntry | undefined;
   /** Screens that answer the back key themselves while they are on top. */
   private readonly backHandlers = new Map<Route, () => void>();
   // Serialises stack changes so a pop never runs under a push still animating.
@@ -130,6 +139,15 @@ export class AppNavigator {
     return next;
   }
 
+  /** The screen's render with what it started as it was pushed; undefined when it started nothing. */
+  private entered(name: RouteName, params: object): (() => ReactElement) | undefined {
+    const started = this.entering?.(name, params);
+    if (!started) return undefined;
+    const screen = this.screens[name] as ComponentType<object>;
+    const props = { ...params, ...started };
+    return () => createElement(screen, props);
+  }
+
   /** Pushes a screen; resolves with what it pops with (undefined for a plain back). */
   push<K extends RouteName>(name: K, ...params: RouteArgs<K>): Promise<RouteResult<K> | undefined> {
     return new Promise<RouteResult<K> | undefined>((resolve) => {
@@ -138,7 +156,7 @@ export class AppNavigator {
       void this.run(async (nav) => {
         this.stack.push({ route, resolve: resolve as (r: unknown) => void });
         this.notify(route, 'push');
-        await nav.push(route.render);
+        await nav.push(this.entered(name, ((params as unknown[])[0] ?? {}) as object) ?? route.render);
         whenPaintedAndIdle(() => this.resolvePastFirst());
       });
     });

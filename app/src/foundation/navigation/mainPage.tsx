@@ -13,10 +13,12 @@ export interface MainPageProps {
 }
 
 let page: (props: MainPageProps) => ReactElement = ({ children }) => <>{children}</>;
-let prepare: () => void = () => undefined;
+let prepare: () => Promise<unknown> = () => Promise.resolve();
+/** The frame's code has come: its first use renders at once. */
+let frameHere = false;
 
-/** `prepareFrame` fetches the frame's code ahead, so a first use of it renders at once. */
-export function setMainPage(frame: (props: MainPageProps) => ReactElement, prepareFrame?: () => void): void {
+/** `prepareFrame` fetches the frame's code ahead, so a first use of it renders at once; it settles once the code is here. */
+export function setMainPage(frame: (props: MainPageProps) => ReactElement, prepareFrame?: () => Promise<unknown>): void {
   page = frame;
   if (prepareFrame) prepare = prepareFrame;
 }
@@ -25,10 +27,19 @@ export function setMainPage(frame: (props: MainPageProps) => ReactElement, prepa
  * Asks for the page's frame ahead of a screen's first use of it (its code is
  * here once home is; it then renders in that first use rather than in a later
  * one, which React holds back by 300 ms). A screen that builds its page a
- * task later calls it first.
+ * task later calls it first, and builds it once this has settled (a failed
+ * fetch settles too: the page's own use then tries again).
  */
-export function prepareMainPage(): void {
-  prepare();
+export function prepareMainPage(): Promise<void> {
+  return prepare().then(
+    () => void (frameHere = true),
+    () => undefined,
+  );
+}
+
+/** Whether a use of the page's frame now renders at once (`prepareMainPage` has settled with its code). */
+export function mainPageReady(): boolean {
+  return frameHere;
 }
 
 /** The app's main page around a screen's body. */

@@ -3,7 +3,7 @@ import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { debugLog } from '../../foundation/debugLog';
-import { useBuildSteps, useEffectWhenShown } from '../../foundation/navigation/screenShown';
+import { useBuildSteps, useEffectWhenShown, useScreenShown } from '../../foundation/navigation/screenShown';
 import { defineMenuElement } from '../../foundation/screenElements/screenElements';
 import { useDrawerBack } from '../drawer/useDrawerBack';
 import { CommonAppBar } from './CommonAppBar';
@@ -23,12 +23,19 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
   // A page built ahead, hidden under the splash, builds in steps: the bar's start and
-  // title, its end buttons, then the body, each in a task of its own.
+  // title, its end buttons, then the body, each in a task of its own. A page shown as
+  // it builds in steps (its requests on their way) takes its body before the end
+  // buttons: the body is what its shopper waits for.
   const step = useBuildSteps(3, inSteps);
-  // The drawer joins once the screen is shown and its element has come, in a task
-  // of its own, so a screen's arrival (or a hand-over) stays one short task.
+  const bodyFirst = useScreenShown() && inSteps;
+  const endButtons = step >= (bodyFirst ? 3 : 2);
+  const body = step >= (bodyFirst ? 2 : 3);
+  const built = step >= 3;
+  // The drawer joins once the screen is shown and built and its element has come, in a
+  // task of its own, so a screen's arrival (or a hand-over) stays one short task.
   const [menuMounted, setMenuMounted] = useState(false);
   useEffectWhenShown(() => {
+    if (!built) return;
     let t: ReturnType<typeof setTimeout> | undefined;
     let left = false;
     defineMenuElement().then(
@@ -41,7 +48,7 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
       left = true;
       clearTimeout(t);
     };
-  }, []);
+  }, [built]);
   // A tap on the menu button before the drawer is there opens it once it is.
   const openWhenMounted = useRef(false);
   const onMenuTap = useCallback(() => {
@@ -85,8 +92,8 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
       </IonMenu>
       ) : null}
       <div className="ion-page" id={contentId}>
-        <CommonAppBar menuId={menuId} onMenuTap={onMenuTap} endButtons={step >= 2} />
-        <IonContent scrollY={scroll}>{step >= 3 ? children : null}</IonContent>
+        <CommonAppBar menuId={menuId} onMenuTap={onMenuTap} endButtons={endButtons} />
+        <IonContent scrollY={scroll}>{body ? children : null}</IonContent>
       </div>
     </IonPage>
   );
