@@ -3,10 +3,11 @@ import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { debugLog } from '../../foundation/debugLog';
-import { useBuildSteps, useEffectWhenShown } from '../../foundation/navigation/screenShown';
+import { useBuildSteps, useEffectWhenShown, useScreenShown } from '../../foundation/navigation/screenShown';
 import { defineMenuElement } from '../../foundation/screenElements/screenElements';
 import { useDrawerBack } from '../drawer/useDrawerBack';
 import { CommonAppBar } from './CommonAppBar';
+import { mainPageParts, mainPageSteps } from './mainPageParts';
 import '../shell.css';
 
 // The drawer's content is made each time it opens; its code loads once the screen is shown (or at the opening).
@@ -22,9 +23,11 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A page built ahead, hidden under the splash, builds in steps: the bar's start and
-  // title, its end buttons, then the body, each in a task of its own.
-  const step = useBuildSteps(3, inSteps);
+  // A page built ahead, hidden under the splash, builds in steps (the bar, its menu button,
+  // its title, its end buttons, then the body), each in a task of its own; once it is shown,
+  // whatever is left comes at once.
+  const ahead = !useScreenShown();
+  const parts = mainPageParts(useBuildSteps(mainPageSteps(ahead), inSteps), ahead);
   // The drawer joins once the screen is shown and its element has come, in a task
   // of its own, so a screen's arrival (or a hand-over) stays one short task.
   const [menuMounted, setMenuMounted] = useState(false);
@@ -85,8 +88,8 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
       </IonMenu>
       ) : null}
       <div className="ion-page" id={contentId}>
-        <CommonAppBar menuId={menuId} onMenuTap={onMenuTap} endButtons={step >= 2} />
-        <IonContent scrollY={scroll}>{step >= 3 ? children : null}</IonContent>
+        <CommonAppBar menuId={menuId} onMenuTap={onMenuTap} startButtons={parts.startButtons} title={parts.title} endButtons={parts.endButtons} />
+        <IonContent scrollY={scroll}>{parts.body ? children : null}</IonContent>
       </div>
     </IonPage>
   );
