@@ -31,6 +31,7 @@ declare global {
     __handOverAt?: number;
     __bannerPaintedAt?: number;
     __homeInDomAt?: number;
+    __scripts: Array<{ start: number; duration: number; what: string }>;
   }
 }
 
@@ -56,9 +57,16 @@ interface Figures {
   /** The longest task in the first moments home is shown (its entry steps: what a first tap waits behind). */
   longestTaskAfterHandOverP50: number;
   longestTaskAfterHandOverWorst: number;
+  /** Each run's longest task before home, with the script that took most of it. */
+  longestTasks: string[];
   files: string[];
   /** What else was fetched before the hand-over, beyond the first screen's. */
   aheadFiles: string[];
+}
+
+/** A long animation frame's entry (not in TypeScript's DOM types yet): the scripts that ran in it. */
+interface LongFrame {
+  scripts: Array<{ startTime: number; duration: number; invokerType: string; invoker: string; sourceURL: string }>;
 }
 
 /** Page-side records: long tasks, when the splash painted, when the hand-over timer fired and home's first banner painted. */
@@ -68,6 +76,16 @@ function pageProbes(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // What ran in the long frames (the script and how it was called), to name the longest task.
+  window.__scripts = [];
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries() as unknown as LongFrame[]) {
+      for (const s of frame.scripts) {
+        const file = s.sourceURL.split('/').pop() ?? '';
+        window.__scripts.push({ start: s.startTime, duration: s.duration, what: `${s.invokerType} ${file || s.invoker}`.trim() });
+      }
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   const afterPaint = (record: (t: number) => void) => requestAnimationFrame(() => setTimeout(() => record(performance.now()), 0));
   const splash = new MutationObserver(() => {
     if (!document.querySelector('[data-screen="Splash"]')) return;
@@ -115,6 +133,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     const handOvers: number[] = [];
     const toHome: number[] = [];
     const afterHandOver: number[] = [];
+    const longestTasks: string[] = [];
     let firstScreen = 0;
     let homeAhead = 0;
     let syncAfter = 0;
@@ -159,6 +178,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       await page.waitForFunction((ms) => performance.now() > window.__bannerPaintedAt! + ms, AFTER_HAND_OVER_MS, { timeout: 30_000 });
       const probes = await page.evaluate(() => ({
         tasks: window.__longTasks,
+        scripts: window.__scripts,
         splashPaintedAt: window.__splashPaintedAt ?? Infinity,
         handOverAt: window.__handOverAt!,
         bannerPaintedAt: window.__bannerPaintedAt!,
@@ -181,7 +201,12 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       paints.push(timing.fcp);
       splashShown.push(timing.shown);
       const longestOf = (tasks: { duration: number }[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-      longest.push(longestOf(probes.tasks.filter((t) => t.start < probes.bannerPaintedAt)));
+      const toHomeTasks = probes.tasks.filter((t) => t.start < probes.bannerPaintedAt);
+      longest.push(longestOf(toHomeTasks));
+      const top = toHomeTasks.reduce<{ start: number; duration: number } | undefined>((m, t) => (!m || t.duration > m.duration ? t : m), undefined);
+      const inTop = top ? probes.scripts.filter((x) => x.start >= top.start - 1 && x.start < top.start + top.duration) : [];
+      const main = inTop.reduce<(typeof inTop)[number] | undefined>((m, x) => (!m || x.duration > m.duration ? x : m), undefined);
+      longestTasks.push(top ? `${top.duration.toFixed(0)} ms at ${top.start.toFixed(0)} ms${main ? `: ${main.what} ${main.duration.toFixed(0)} ms` : ''}` : '-');
       afterHandOver.push(
         longestOf(probes.tasks.filter((t) => t.start >= probes.bannerPaintedAt && t.start < probes.bannerPaintedAt + AFTER_HAND_OVER_MS)),
       );
@@ -214,6 +239,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       handOverToHomeP50: percentile(toHome, 50),
       longestTaskAfterHandOverP50: percentile(afterHandOver, 50),
       longestTaskAfterHandOverWorst: Math.max(...afterHandOver),
+      longestTasks,
       files,
       aheadFiles,
     };
@@ -257,6 +283,7 @@ try {
     ],
     { area: 'start-up' },
   );
+  for (const [build, f] of measured) console.log(`longest task to home, each run (${build.label}):\n  ${f.longestTasks.join('\n  ')}`);
   console.log('first-screen files:\n  ' + after.files.join('\n  '));
   console.log('and before the hand-over:\n  ' + after.aheadFiles.join('\n  '));
 } finally {

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { Suspense } from 'react';
+import { startTransition, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { AnalyticsService } from './foundation/analytics/AnalyticsService';
@@ -247,8 +247,12 @@ async function main(): Promise<void> {
     photoUpload: registry.find(PhotoUploadKey),
     cardDropIn: deferredCardDropIn(() => import('./platform/payment/createCardDropIn').then((m) => m.createCardDropIn(s, overlays))),
   };
-  createRoot(root).render(
-    <MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={() => registry.readyAll()} />,
+  const reactRoot = createRoot(root);
+  // The first render is the page's longest piece of work on a slow phone (the root view, the nav,
+  // the overlays, React's own code run for the first time): as a transition React renders it in
+  // slices, a task each, and only its commit is one task. The boot picture stays until then.
+  startTransition(() =>
+    reactRoot.render(<MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={() => registry.readyAll()} />),
   );
 }
 

@@ -69,8 +69,20 @@ export function createCommonAppBarState(services: AppServices): CommonAppBarStat
   );
 }
 
-/** The top bar of every main screen: menu, logo home, cart with its badge, photo upload (`endButtons` false: not yet, while built ahead). */
-export function CommonAppBar({ menuId, onMenuTap, endButtons = true }: { menuId: string; onMenuTap?: () => void; endButtons?: boolean }) {
+/** The top bar of every main screen: menu, logo home, cart with its badge, photo upload (a part false: not yet, while built in steps). */
+export function CommonAppBar({
+  menuId,
+  onMenuTap,
+  startButtons = true,
+  title = true,
+  endButtons = true,
+}: {
+  menuId: string;
+  onMenuTap?: () => void;
+  startButtons?: boolean;
+  title?: boolean;
+  endButtons?: boolean;
+}) {
   const state = useScreenState(createCommonAppBarState, undefined);
   useEffectWhenShown(() => state.initState(), [state]);
   useEffect(() => () => state.uploadFlow?.dispose(), [state]);
@@ -79,14 +91,18 @@ export function CommonAppBar({ menuId, onMenuTap, endButtons = true }: { menuId:
   return (
     <IonHeader className="common-app-bar">
       <IonToolbar style={{ '--background': '#FFFFFF', '--min-height': `${height}px`, '--color': '#000000' }}>
-        <IonButtons slot="start">
-          <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" style={{ color: '#000000' }} onClick={onMenuTap} />
-        </IonButtons>
-        <IonTitle>
-          <button type="button" className="app-bar-logo hit-area-unclipped" aria-label="Velmora home" onClick={() => state.onLogo()}>
-            <VelmoraLogo height={tablet ? 34 : 24} decorative />
-          </button>
-        </IonTitle>
+        {startButtons ? (
+          <IonButtons slot="start">
+            <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" style={{ color: '#000000' }} onClick={onMenuTap} />
+          </IonButtons>
+        ) : null}
+        {title ? (
+          <IonTitle>
+            <button type="button" className="app-bar-logo hit-area-unclipped" aria-label="Velmora home" onClick={() => state.onLogo()}>
+              <VelmoraLogo height={tablet ? 34 : 24} decorative />
+            </button>
+          </IonTitle>
+        ) : null}
         {endButtons ? (
           <IonButtons slot="end">
             <IonButton className="app-bar-cart" onClick={() => void state.onCart()}>

@@ -7,6 +7,7 @@ import { useBuildSteps, useEffectWhenShown, useScreenShown } from '../../foundat
 import { defineMenuElement } from '../../foundation/screenElements/screenElements';
 import { useDrawerBack } from '../drawer/useDrawerBack';
 import { CommonAppBar } from './CommonAppBar';
+import { mainPageParts, mainPageSteps } from './mainPageParts';
 import '../shell.css';
 
 // The drawer's content is made each time it opens; its code loads once the screen is shown (or at the opening).
@@ -22,15 +23,16 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A page built ahead, hidden under the splash, builds in steps: the bar's start and
-  // title, its end buttons, then the body, each in a task of its own. A page shown as
-  // it builds in steps (its requests on their way) takes its body before the end
-  // buttons: the body is what its shopper waits for.
-  const step = useBuildSteps(3, inSteps);
-  const bodyFirst = useScreenShown() && inSteps;
-  const endButtons = step >= (bodyFirst ? 3 : 2);
-  const body = step >= (bodyFirst ? 2 : 3);
-  const built = step >= 3;
+  // A page built ahead, hidden under the splash, builds in steps (the bar, its menu button,
+  // its title, its end buttons, then the body), each in a task of its own; once it is shown,
+  // whatever is left comes at once. A page shown as it builds in steps (the cart, its
+  // requests on their way) takes its body before the end buttons: the body is what its
+  // shopper waits for.
+  const ahead = !useScreenShown();
+  const steps = mainPageSteps(ahead);
+  const step = useBuildSteps(steps, inSteps);
+  const parts = mainPageParts(step, ahead);
+  const built = step >= steps;
   // The drawer joins once the screen is shown and built and its element has come, in a
   // task of its own, so a screen's arrival (or a hand-over) stays one short task.
   const [menuMounted, setMenuMounted] = useState(false);
@@ -92,8 +94,8 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
       </IonMenu>
       ) : null}
       <div className="ion-page" id={contentId}>
-        <CommonAppBar menuId={menuId} onMenuTap={onMenuTap} endButtons={endButtons} />
-        <IonContent scrollY={scroll}>{body ? children : null}</IonContent>
+        <CommonAppBar menuId={menuId} onMenuTap={onMenuTap} startButtons={parts.startButtons} title={parts.title} endButtons={parts.endButtons} />
+        <IonContent scrollY={scroll}>{parts.body ? children : null}</IonContent>
       </div>
     </IonPage>
   );
