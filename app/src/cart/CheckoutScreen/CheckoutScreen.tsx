@@ -20,7 +20,7 @@ import {
   TextColors,
   type ScreenSize,
 } from '../../foundation/styles/textStyles';
-import { useScreenSize } from '../../foundation/styles/useScreenSize';
+import { screenSizeNow, useScreenSize } from '../../foundation/styles/useScreenSize';
 import { MySeparator } from '../../foundation/widgets/MySeparator';
 import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { createCartLinesState } from '../lines/createCartLinesState';
@@ -40,10 +40,6 @@ const BRAND_BLUE = '#11539A';
 const INACTIVE_GREY = '#757575';
 const TOTAL_GREEN = '#2E7D32';
 
-function windowSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 /**
  * The cart's state made as the cart is pushed, its entry steps and load
  * started there: its requests leave with the tap, not once the screen has
@@ -51,7 +47,7 @@ function windowSize(): ScreenSize {
  */
 export function enterCheckoutScreen(services: AppServices): { state: CheckoutScreenState } {
   const state = createCheckoutScreenState(services);
-  state.enter(windowSize());
+  state.enter(screenSizeNow());
   return { state };
 }
 
@@ -76,7 +72,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
     // settled would suspend, and React shows a suspended part 300 ms late at the soonest.
     const frameReady = prepareMainPage();
     const steps = setTimeout(() => {
-      state.enter(windowSize());
+      state.enter(screenSizeNow());
       void frameReady.then(() => {
         if (!left) page = setTimeout(() => setPageBuilt(true), 0);
       });

@@ -33,6 +33,11 @@ function snapshot(): ScreenSize {
   return size;
 }
 
+/** The screen size now, outside a render (a state made before its view): the kept size, as a view reads it. */
+export function screenSizeNow(): ScreenSize {
+  return snapshot();
+}
+
 /** The screen size in CSS pixels, following resizes (the text styles' first argument). */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, snapshot);
