@@ -160,15 +160,12 @@ function CheckoutButton(p: { label: string; testId: string; className: string; a
  * The cart's parts, top to bottom, a frame each: the header and the lines
  * first, then the subtotal, the zip, coupon and shipping rows, the totals and
  * the checkout button. Built together, they (and the frame that lays them
- * out) were the longest tasks of opening the cart. Those below the lines
- * start once the first load has ended: built before, they took the frames
- * the load's answer and the first rows wait for, only to render again with
- * its totals.
+ * out) were the longest tasks of opening the cart.
  */
 const CART_PARTS = 5;
 
 const CartView = observer(function CartView({ state, lines, size }: { state: CheckoutScreenState; lines: CartLinesState; size: ScreenSize }) {
-  const built = usePartsByFrame(CART_PARTS, state.cartLines.cartItems.state !== 'pending');
+  const built = usePartsByFrame(CART_PARTS);
   return (
     <div className="cart-view" data-testid="cart-view">
       <CartHeader state={state} lines={lines} size={size} />
