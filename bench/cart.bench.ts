@@ -1,11 +1,10 @@
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { ShopControls } from '../e2e/support/shopControls';
 import { builds, type Build } from './builds';
 import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured } from './support';
+import { startTrace, stopTrace } from './tracing';
 
 // The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
 // 50 ms added to every request, tapped once home is shown and has sent its own
@@ -57,38 +56,6 @@ function linesPainted(count: number): Promise<number> {
     };
     check();
   });
-}
-
-async function startTrace(cdp: CDPSession): Promise<void> {
-  if (!TRACE_DIR) return;
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'toplevel',
-        'devtools.timeline',
-        'blink.user_timing',
-        'loading',
-        ...(process.env.BENCH_TRACE_LIGHT ? [] : ['v8.execute', 'disabled-by-default-v8.cpu_profiler']),
-      ],
-    },
-  });
-}
-
-async function stopTrace(cdp: CDPSession, name: string): Promise<void> {
-  if (!TRACE_DIR) return;
-  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
-  await cdp.send('Tracing.end');
-  const stream = await done;
-  const parts: string[] = [];
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  fs.mkdirSync(TRACE_DIR, { recursive: true });
-  fs.writeFileSync(path.join(TRACE_DIR, `${name}.json`), parts.join(''));
 }
 
 /**
@@ -155,11 +122,11 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     const mark = await controls.mark();
     const cartButton = home.getByRole('button', { name: 'Cart' });
     await cartButton.waitFor();
-    await startTrace(cdp);
+    if (TRACE_DIR) await startTrace(cdp, { samples: !process.env.BENCH_TRACE_LIGHT });
     await cartButton.click();
     const painted = await page.evaluate(linesPainted, 1);
     const allBuilt = await page.evaluate(linesPainted, lines);
-    await stopTrace(cdp, name);
+    if (TRACE_DIR) await stopTrace(cdp, TRACE_DIR, name);
     const trips = (await controls.requests(mark)).filter((r) => r.action !== '').length;
     // Then through every line, as a shopper reading the cart would.
     await page.evaluate(async () => {
