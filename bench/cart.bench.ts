@@ -4,6 +4,7 @@ import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { ShopControls } from '../e2e/support/shopControls';
 import { builds, type Build } from './builds';
 import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured } from './support';
+import { startTrace, stopTrace } from './tracing';
 
 // The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
 // 50 ms added to every request, tapped once home is shown and has sent its own
@@ -13,9 +14,16 @@ import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured
 // and the longest main-thread task from the tap until a second after, scrolling
 // through every line included. With BENCH_BEFORE=<commit> that build beside,
 // the two taking turns run by run.
+// BENCH_CART_SIZES=1,40 measures those sizes only. BENCH_DEBUG prints each
+// run's tasks and requests from the tap (start + duration, in ms after it);
+// BENCH_TRACE=<folder> keeps a Chromium trace of each run from the tap on
+// (BENCH_TRACE_LIGHT=1: without the sampling profiler, which about doubles the
+// page's work at 4x). The tracer slows the page, so a traced run judges no goal.
 
-const SIZES = [1, 10, 40];
+const SIZES = process.env.BENCH_CART_SIZES ? process.env.BENCH_CART_SIZES.split(',').map(Number) : [1, 10, 40];
 const RUNS = Number(process.env.BENCH_CART_RUNS ?? 2);
+const TRACE_DIR = process.env.BENCH_TRACE;
+const DEBUG = Boolean(process.env.BENCH_DEBUG);
 const LATENCY_MS = 50;
 const LONG_TASK_BUDGET_MS = 100;
 const OWN_WORK_BUDGET_MS = 300;
@@ -23,6 +31,7 @@ const OWN_WORK_BUDGET_MS = 300;
 declare global {
   interface Window {
     __cartTasks: number[];
+    __cartTaskTimes: [number, number][];
     __tapAt?: number;
     __linesPaintedAt?: number;
   }
@@ -70,7 +79,7 @@ async function homeSettled(page: Page, controls: ShopControls): Promise<void> {
 }
 
 /** One run: a cart of `lines` lines made, the app opened on it, the cart tapped and read through. */
-async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopControls, lines: number): Promise<Figures> {
+async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopControls, lines: number, name: string): Promise<Figures> {
   // The fixture takes 20 lines a call.
   let cartId: string | undefined;
   for (let made = 0; made < lines; made += 20) {
@@ -101,15 +110,23 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     await homeSettled(page, controls);
     await page.evaluate(() => {
       window.__cartTasks = [];
+      window.__cartTaskTimes = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__cartTasks.push(e.duration);
+        for (const e of list.getEntries()) {
+          window.__cartTasks.push(e.duration);
+          window.__cartTaskTimes.push([e.startTime, e.duration]);
+        }
       }).observe({ type: 'longtask' });
       document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true });
     });
     const mark = await controls.mark();
-    await home.getByRole('button', { name: 'Cart' }).click();
+    const cartButton = home.getByRole('button', { name: 'Cart' });
+    await cartButton.waitFor();
+    if (TRACE_DIR) await startTrace(cdp, { samples: !process.env.BENCH_TRACE_LIGHT });
+    await cartButton.click();
     const painted = await page.evaluate(linesPainted, 1);
     const allBuilt = await page.evaluate(linesPainted, lines);
+    if (TRACE_DIR) await stopTrace(cdp, TRACE_DIR, name);
     const trips = (await controls.requests(mark)).filter((r) => r.action !== '').length;
     // Then through every line, as a shopper reading the cart would.
     await page.evaluate(async () => {
@@ -121,10 +138,26 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     });
     await page.waitForTimeout(1000);
     const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks }));
+    if (DEBUG) await printTimeline(page, name, painted, allBuilt);
     return { tapToLines: painted - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) };
   } finally {
     await context.close();
   }
+}
+
+/** For BENCH_DEBUG: the long tasks and the requests from the tap, in ms after it. */
+async function printTimeline(page: Page, name: string, painted: number, allBuilt: number): Promise<void> {
+  const t = await page.evaluate(() => ({
+    tapAt: window.__tapAt!,
+    tasks: window.__cartTaskTimes,
+    requests: performance
+      .getEntriesByType('resource')
+      .map((e) => [e.name.replace(/^.*\/(?=[^/]+$)/, '').slice(0, 28), e.startTime, (e as PerformanceResourceTiming).responseEnd] as const),
+  }));
+  const rel = (x: number) => (x - t.tapAt).toFixed(0);
+  const tasks = t.tasks.filter(([a, d]) => a + d >= t.tapAt && a <= painted).map(([a, d]) => `+${rel(a)}:${d.toFixed(0)}`);
+  const requests = t.requests.filter(([, a]) => a >= t.tapAt && a <= painted).map(([n, a, b]) => `${n} +${rel(a)}..${rel(b)}`);
+  console.log(`${name}: first line +${rel(painted)}, all +${rel(allBuilt)}; long tasks ${tasks.join(' ')}\n  requests ${requests.join(' | ')}`);
 }
 
 /**
@@ -141,7 +174,7 @@ async function measure(browser: Browser, lines: number): Promise<Map<string, Fig
       figures.set(build.label, []);
     }
     for (let run = 0; run < RUNS; run++) {
-      for (const { build, shop, controls } of running) figures.get(build.label)!.push(await measureOnce(browser, shop, controls, lines));
+      for (const { build, shop, controls } of running) figures.get(build.label)!.push(await measureOnce(browser, shop, controls, lines, `${build.label}-${lines}-${run + 1}`));
     }
   } finally {
     await Promise.all(running.map((r) => r.shop.stop()));
@@ -169,13 +202,14 @@ try {
     // The tap's budget follows the cart's own requests: each costs the added latency once.
     const trips = worst('after', (f) => f.trips)!;
     rows.push(
-      row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS)),
+      row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', TRACE_DIR ? undefined : atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS)),
       row('tap to every line built (worst run)', (f) => f.tapToAllLines, 'ms'),
       row('requests from the tap', (f) => f.trips, 'requests'),
-      row('longest task, tap to a second after the scroll (worst run)', (f) => f.longest, 'ms', lines === 40 ? atMost(LONG_TASK_BUDGET_MS) : undefined),
+      row('longest task, tap to a second after the scroll (worst run)', (f) => f.longest, 'ms', lines === 40 && !TRACE_DIR ? atMost(LONG_TASK_BUDGET_MS) : undefined),
     );
   }
-  report(`Cart (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs)`, rows, { area: 'cart' });
+  const traced = TRACE_DIR ? '; TRACED: the tracer slows the page, so no goal is judged' : '';
+  report(`Cart (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs${traced})`, rows, { area: 'cart' });
 } finally {
   await browser.close();
 }
