@@ -1,11 +1,10 @@
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { builds, catalogueSyncFiles, homeScreenOnlyFiles, type Build } from './builds';
 import { atMost, percentile, report, type Budget, type Measured } from './support';
+import { saveTrace, startTrace, TRACE_CATEGORIES } from './trace';
 
 // Cold start of the built app in Chromium at the phone profile with the CPU
 // slowed 4x: time to the splash's first paint, the gzip size of the JS and CSS
@@ -31,6 +30,7 @@ const HAND_OVER_BUDGET_MS = 100;
 /** How long after home's first banner painted its entry steps are watched (they run a task each). */
 const AFTER_HAND_OVER_MS = 300;
 const TRACE_DIR = process.env.BENCH_TRACE;
+const FRAME_CATEGORIES = ['disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'disabled-by-default-devtools.screenshot'];
 
 declare global {
   interface Window {
@@ -176,42 +176,6 @@ function pageProbes({ traced }: { traced: boolean }): void {
   }).observe({ type: 'element', buffered: true });
 }
 
-async function startTrace(cdp: CDPSession): Promise<void> {
-  if (!TRACE_DIR) return;
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'disabled-by-default-devtools.screenshot',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-        'blink.user_timing',
-        'loading',
-      ],
-    },
-  });
-}
-
-async function stopTrace(cdp: CDPSession, name: string): Promise<void> {
-  if (!TRACE_DIR) return;
-  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
-  await cdp.send('Tracing.end');
-  const stream = await done;
-  const parts: string[] = [];
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  fs.mkdirSync(TRACE_DIR, { recursive: true });
-  fs.writeFileSync(path.join(TRACE_DIR, `startup-${name}.json`), parts.join(''));
-}
-
 async function measure(browser: Browser, build: Build): Promise<Figures> {
   const shop = await startShop({ SHOP_LOG_LEVEL: 'silent' }, { root: build.root });
   const homeOnly = homeScreenOnlyFiles(build.root);
@@ -266,11 +230,12 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       // What the splash loaded: everything fetched until it is up and the network is quiet.
       await page.waitForLoadState('networkidle');
       const splashPhase = assets.length;
-      await startTrace(cdp);
+      // The frames too, with a screenshot of each: what the hand-over showed, frame by frame.
+      if (TRACE_DIR) await startTrace(cdp, [...TRACE_CATEGORIES, ...FRAME_CATEGORIES]);
       await page.locator('[data-screen="NewHomeScreen"]').waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => window.__bannerPaintedAt !== undefined, undefined, { timeout: 30_000 });
       await page.waitForFunction((ms) => performance.now() > window.__bannerPaintedAt! + ms, AFTER_HAND_OVER_MS, { timeout: 30_000 });
-      await stopTrace(cdp, `${build.label}-${run}`);
+      if (TRACE_DIR) await saveTrace(cdp, TRACE_DIR, `startup-${build.label}-${run}`);
       const probes = await page.evaluate(() => ({
         tasks: window.__longTasks,
         scripts: window.__scripts,

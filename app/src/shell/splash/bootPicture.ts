@@ -7,25 +7,22 @@ import { afterNextPaint } from '../../foundation/idleTask';
 /** At the latest this long after the app's first render has painted, the start picture leaves anyway (a first screen that failed). */
 export const BOOT_PICTURE_LATEST_MS = 2000;
 
+const bootPicture = () => document.querySelector('.boot-splash');
+
 export function leaveBootPicture(): void {
-  document.querySelector('.boot-splash')?.remove();
+  bootPicture()?.remove();
 }
 
-/**
- * Takes the start picture away once `picture` (the splash's) is decoded and its page shown, after
- * the frame that paints it. Returns a function that stops waiting.
- */
-export function leaveBootPictureOnceShown(picture: HTMLImageElement): () => void {
-  let stopped = false;
+/** Takes the start picture away once `picture` (the splash's) is decoded and its page shown, after the frame that paints it. */
+export function leaveBootPictureOnceShown(picture: HTMLImageElement): void {
   const shownYet = () => {
-    if (stopped) return;
+    if (!bootPicture()) return;
     // (the page is invisible until the nav element's entry step has run, in a frame of its own)
     if (picture.closest('.ion-page-invisible')) requestAnimationFrame(shownYet);
-    else afterNextPaint(() => !stopped && leaveBootPicture());
+    else afterNextPaint(leaveBootPicture);
   };
-  picture
+  void picture
     .decode()
     .catch(() => undefined)
-    .then(shownYet, () => undefined);
-  return () => (stopped = true);
+    .then(shownYet);
 }
