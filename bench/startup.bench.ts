@@ -267,19 +267,24 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       const longestOf = (tasks: { duration: number }[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
       const toHomeTasks = probes.tasks.filter((t) => t.start < handedOver);
       longest.push(longestOf(toHomeTasks));
-      const top = toHomeTasks.reduce<{ start: number; duration: number } | undefined>((m, t) => (!m || t.duration > m.duration ? t : m), undefined);
-      const inTop = top ? probes.scripts.filter((x) => x.start >= top.start - 1 && x.start < top.start + top.duration) : [];
-      const main = inTop.reduce<(typeof inTop)[number] | undefined>((m, x) => (!m || x.duration > m.duration ? x : m), undefined);
-      longestTasks.push(top ? `${top.duration.toFixed(0)} ms at ${top.start.toFixed(0)} ms${main ? `: ${main.what} ${main.duration.toFixed(0)} ms` : ''}` : '-');
-      afterHandOver.push(
-        longestOf(probes.tasks.filter((t) => t.start >= handedOver && t.start < handedOver + AFTER_HAND_OVER_MS)),
-      );
+      // The longest of `tasks`, with the script that took most of it.
+      const longestNamed = (tasks: { start: number; duration: number }[], from = 0) => {
+        const top = tasks.reduce<{ start: number; duration: number } | undefined>((m, t) => (!m || t.duration > m.duration ? t : m), undefined);
+        if (!top) return '-';
+        const inTop = probes.scripts.filter((x) => x.start >= top.start - 1 && x.start < top.start + top.duration);
+        const main = inTop.reduce<(typeof inTop)[number] | undefined>((m, x) => (!m || x.duration > m.duration ? x : m), undefined);
+        return `${top.duration.toFixed(0)} ms at ${(top.start - from).toFixed(0)} ms${main ? `: ${main.what} ${main.duration.toFixed(0)} ms` : ''}`;
+      };
+      longestTasks.push(longestNamed(toHomeTasks));
+      const afterTasks = probes.tasks.filter((t) => t.start >= handedOver && t.start < handedOver + AFTER_HAND_OVER_MS);
+      afterHandOver.push(longestOf(afterTasks));
       handOvers.push(handedOver - probes.handOverAt);
       toHome.push(probes.homeInDomAt - probes.handOverAt);
       presented.push(probes.bannerPresentedAt - probes.handOverAt);
       const since = (t: number) => (t - probes.handOverAt).toFixed(0);
       handOverRuns.push(
-        `home shown ${since(probes.homeInDomAt)} ms, painted with its banner ${since(probes.bannerPaintedAt)} ms, the banner presented ${since(probes.bannerPresentedAt)} ms`,
+        `home shown ${since(probes.homeInDomAt)} ms, painted with its banner ${since(probes.bannerPaintedAt)} ms, the banner presented ${since(probes.bannerPresentedAt)} ms` +
+          (afterTasks.length ? `; the longest task after: ${longestNamed(afterTasks, probes.handOverAt)} after the timer` : ''),
       );
       if (run === 0) {
         firstScreen = kb(first);
