@@ -4,16 +4,22 @@ import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { builds, catalogueSyncFiles, homeScreenOnlyFiles, type Build } from './builds';
 import { atMost, percentile, report, type Budget, type Measured } from './support';
+import { saveTrace, startTrace, TRACE_CATEGORIES } from './trace';
 
 // Cold start of the built app in Chromium at the phone profile with the CPU
 // slowed 4x: time to the splash's first paint, the gzip size of the JS and CSS
 // the first screen loads, and the longest main-thread task from load until the
 // home screen shows; what is asked for before the hand-over, and the hand-over
-// itself with the real 5-second timer (until home is shown, the splash gone,
-// and its first banner painted), and the longest task just after (home's entry
-// steps, which a first tap waits behind).
+// itself with the real 5-second timer (until a frame with home shown, the splash
+// gone and its first banner visible has painted, and the browser has presented
+// that banner's picture), and the longest task just after (home's entry steps,
+// which a first tap waits behind).
 // Each run is a fresh browser context (no cache). With
 // BENCH_BEFORE=<commit> the same figures of that commit are measured beside.
+// BENCH_TRACE=<folder> keeps a Chromium trace of each run's hand-over (from the
+// splash up, the network quiet, until its entry steps have run), with a
+// screenshot of each frame; the tracer slows the page, so a traced run judges
+// no goal (compare traced with traced).
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const FIRST_PAINT_BUDGET_MS = 1000;
@@ -23,6 +29,8 @@ const LONG_TASK_BUDGET_MS = 200;
 const HAND_OVER_BUDGET_MS = 100;
 /** How long after home's first banner painted its entry steps are watched (they run a task each). */
 const AFTER_HAND_OVER_MS = 300;
+const TRACE_DIR = process.env.BENCH_TRACE;
+const FRAME_CATEGORIES = ['disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'disabled-by-default-devtools.screenshot'];
 
 declare global {
   interface Window {
@@ -31,6 +39,7 @@ declare global {
     __handOverAt?: number;
     __bannerPaintedAt?: number;
     __homeInDomAt?: number;
+    __bannerPresentedAt?: number;
     __scripts: Array<{ start: number; duration: number; what: string }>;
   }
 }
@@ -54,11 +63,16 @@ interface Figures {
   handOverWorst: number;
   /** From the timer firing to the home screen shown, the splash gone (its picture may still be to come). */
   handOverToHomeP50: number;
+  /** From the timer firing to the frame with the first banner's picture presented, as the browser reports it. */
+  handOverPresentedP50: number;
+  handOverPresentedWorst: number;
   /** The longest task in the first moments home is shown (its entry steps: what a first tap waits behind). */
   longestTaskAfterHandOverP50: number;
   longestTaskAfterHandOverWorst: number;
   /** Each run's longest task before home, with the script that took most of it. */
   longestTasks: string[];
+  /** Each run's hand-over in its steps. */
+  handOverRuns: string[];
   files: string[];
   /** What else was fetched before the hand-over, beyond the first screen's. */
   aheadFiles: string[];
@@ -70,7 +84,9 @@ interface LongFrame {
 }
 
 /** Page-side records: long tasks, when the splash painted, when the hand-over timer fired and home's first banner painted. */
-function pageProbes(): void {
+function pageProbes({ traced }: { traced: boolean }): void {
+  // Named moments for a trace (a mark costs the page a few milliseconds while traced; none otherwise).
+  const mark = (name: string) => traced && performance.mark(name);
   window.__longTasks = [];
   performance.setResourceTimingBufferSize(2000);
   new PerformanceObserver((list) => {
@@ -99,26 +115,65 @@ function pageProbes(): void {
     if (ms !== 5000 || typeof handler !== 'function') return original(handler, ms, ...rest);
     const fire = (...args: unknown[]) => {
       window.__handOverAt = performance.now();
+      mark('hand-over timer');
+      watchChanges();
       (handler as (...a: unknown[]) => void)(...args);
     };
     return original(fire, ms, ...rest);
   };
   window.setTimeout = watched as typeof window.setTimeout;
   // Shown, not only in the page: the home screen may be built ahead, hidden under the splash.
+  // Checked in the frame that would paint a change, not a frame or two later: a change makes the
+  // watcher observe the root's size anew, which the browser reports once in its next rendering
+  // update, after every animation-frame callback and the style and layout of that frame, just
+  // before its paint; a task queued from there runs once the frame has painted. (A check from an
+  // animation-frame callback of its own would run before the page's own callbacks of that frame,
+  // Ionic's page switch among them, and see the change a frame late.)
   const visible = (el: Element | null) => !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  const watch = () => {
-    if (window.__handOverAt !== undefined) {
-      const shown = visible(document.querySelector('[data-screen="NewHomeScreen"]')) && !visible(document.querySelector('[data-screen="Splash"]'));
-      if (shown) window.__homeInDomAt ??= performance.now();
-      const img = document.querySelector('[data-screen="NewHomeScreen"] [data-testid="banner"][data-load="loaded"] img');
-      if (shown && visible(img)) {
-        afterPaint((t) => (window.__bannerPaintedAt = t));
-        return;
-      }
+  let armed = false;
+  const check = new ResizeObserver(() => {
+    check.disconnect();
+    armed = false;
+    const shown = visible(document.querySelector('[data-screen="NewHomeScreen"]')) && !visible(document.querySelector('[data-screen="Splash"]'));
+    if (!shown) return;
+    if (window.__homeInDomAt === undefined) {
+      window.__homeInDomAt = performance.now();
+      mark('home shown');
     }
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
+    const img = document.querySelector('[data-screen="NewHomeScreen"] [data-testid="banner"][data-load="loaded"] img');
+    if (!visible(img)) return;
+    changes.disconnect();
+    mark('banner shown');
+    setTimeout(() => {
+      window.__bannerPaintedAt = performance.now();
+      mark('banner painted');
+    }, 0);
+  });
+  const changes = new MutationObserver(() => {
+    if (armed) return;
+    armed = true;
+    check.observe(document.documentElement);
+  });
+  // (from the timer on: the page's changes before it are none of the hand-over's)
+  function watchChanges() {
+    changes.observe(document, { subtree: true, childList: true, attributes: true });
+  }
+  // And when the browser presented the first banner's picture (Element Timing, named on the
+  // picture as soon as it is in the page): the frame that painted it, plus its raster and display.
+  // (A picture left to decode as it is drawn may still be missing from that frame and come in the
+  // next: the browser reports the frame it was painted in. A traced run's screenshots show which.)
+  const name = new MutationObserver(() => {
+    const img = document.querySelector('[data-screen="NewHomeScreen"] [data-testid="banner"] img');
+    if (!img) return;
+    name.disconnect();
+    img.setAttribute('elementtiming', 'first-banner');
+  });
+  name.observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as unknown as Array<{ identifier: string; renderTime: number }>) {
+      if (e.identifier === 'first-banner') window.__bannerPresentedAt ??= e.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
 }
 
 async function measure(browser: Browser, build: Build): Promise<Figures> {
@@ -132,6 +187,8 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     const longest: number[] = [];
     const handOvers: number[] = [];
     const toHome: number[] = [];
+    const presented: number[] = [];
+    const handOverRuns: string[] = [];
     const afterHandOver: number[] = [];
     const longestTasks: string[] = [];
     let firstScreen = 0;
@@ -150,7 +207,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       const page = await context.newPage();
       // tsx names the functions handed to the page; give the page that helper.
       await page.addInitScript({ content: 'window.__name = (f) => f;' });
-      await page.addInitScript(pageProbes);
+      await page.addInitScript(pageProbes, { traced: !!TRACE_DIR });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const assets: Promise<{ url: string; gz: number }>[] = [];
@@ -173,9 +230,12 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       // What the splash loaded: everything fetched until it is up and the network is quiet.
       await page.waitForLoadState('networkidle');
       const splashPhase = assets.length;
+      // The frames too, with a screenshot of each: what the hand-over showed, frame by frame.
+      if (TRACE_DIR) await startTrace(cdp, [...TRACE_CATEGORIES, ...FRAME_CATEGORIES]);
       await page.locator('[data-screen="NewHomeScreen"]').waitFor({ timeout: 30_000 });
       await page.waitForFunction(() => window.__bannerPaintedAt !== undefined, undefined, { timeout: 30_000 });
       await page.waitForFunction((ms) => performance.now() > window.__bannerPaintedAt! + ms, AFTER_HAND_OVER_MS, { timeout: 30_000 });
+      if (TRACE_DIR) await saveTrace(cdp, TRACE_DIR, `startup-${build.label}-${run}`);
       const probes = await page.evaluate(() => ({
         tasks: window.__longTasks,
         scripts: window.__scripts,
@@ -183,6 +243,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
         handOverAt: window.__handOverAt!,
         bannerPaintedAt: window.__bannerPaintedAt!,
         homeInDomAt: window.__homeInDomAt ?? NaN,
+        bannerPresentedAt: window.__bannerPresentedAt ?? NaN,
         // When each file was asked for (the first time).
         requested: Object.fromEntries(
           performance
@@ -200,18 +261,31 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       const first = splashLoaded.filter((f) => !homeOnly.has(f.url) && !deferredSync(f));
       paints.push(timing.fcp);
       splashShown.push(timing.shown);
+      // Handed over once both are true: a frame has painted home with its first banner (the splash
+      // gone), and the browser has presented that banner's picture (its decode may come a frame after).
+      const handedOver = Math.max(probes.bannerPaintedAt, Number.isFinite(probes.bannerPresentedAt) ? probes.bannerPresentedAt : -Infinity);
       const longestOf = (tasks: { duration: number }[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-      const toHomeTasks = probes.tasks.filter((t) => t.start < probes.bannerPaintedAt);
+      const toHomeTasks = probes.tasks.filter((t) => t.start < handedOver);
       longest.push(longestOf(toHomeTasks));
-      const top = toHomeTasks.reduce<{ start: number; duration: number } | undefined>((m, t) => (!m || t.duration > m.duration ? t : m), undefined);
-      const inTop = top ? probes.scripts.filter((x) => x.start >= top.start - 1 && x.start < top.start + top.duration) : [];
-      const main = inTop.reduce<(typeof inTop)[number] | undefined>((m, x) => (!m || x.duration > m.duration ? x : m), undefined);
-      longestTasks.push(top ? `${top.duration.toFixed(0)} ms at ${top.start.toFixed(0)} ms${main ? `: ${main.what} ${main.duration.toFixed(0)} ms` : ''}` : '-');
-      afterHandOver.push(
-        longestOf(probes.tasks.filter((t) => t.start >= probes.bannerPaintedAt && t.start < probes.bannerPaintedAt + AFTER_HAND_OVER_MS)),
-      );
-      handOvers.push(probes.bannerPaintedAt - probes.handOverAt);
+      // The longest of `tasks`, with the script that took most of it.
+      const longestNamed = (tasks: { start: number; duration: number }[], from = 0) => {
+        const top = tasks.reduce<{ start: number; duration: number } | undefined>((m, t) => (!m || t.duration > m.duration ? t : m), undefined);
+        if (!top) return '-';
+        const inTop = probes.scripts.filter((x) => x.start >= top.start - 1 && x.start < top.start + top.duration);
+        const main = inTop.reduce<(typeof inTop)[number] | undefined>((m, x) => (!m || x.duration > m.duration ? x : m), undefined);
+        return `${top.duration.toFixed(0)} ms at ${(top.start - from).toFixed(0)} ms${main ? `: ${main.what} ${main.duration.toFixed(0)} ms` : ''}`;
+      };
+      longestTasks.push(longestNamed(toHomeTasks));
+      const afterTasks = probes.tasks.filter((t) => t.start >= handedOver && t.start < handedOver + AFTER_HAND_OVER_MS);
+      afterHandOver.push(longestOf(afterTasks));
+      handOvers.push(handedOver - probes.handOverAt);
       toHome.push(probes.homeInDomAt - probes.handOverAt);
+      presented.push(probes.bannerPresentedAt - probes.handOverAt);
+      const since = (t: number) => (t - probes.handOverAt).toFixed(0);
+      handOverRuns.push(
+        `home shown ${since(probes.homeInDomAt)} ms, painted with its banner ${since(probes.bannerPaintedAt)} ms, the banner presented ${since(probes.bannerPresentedAt)} ms` +
+          (afterTasks.length ? `; the longest task after: ${longestNamed(afterTasks, probes.handOverAt)} after the timer` : ''),
+      );
       if (run === 0) {
         firstScreen = kb(first);
         homeAhead = kb(splashLoaded.filter((f) => homeOnly.has(f.url)));
@@ -237,9 +311,12 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       handOverP50: percentile(handOvers, 50),
       handOverWorst: Math.max(...handOvers),
       handOverToHomeP50: percentile(toHome, 50),
+      handOverPresentedP50: percentile(presented, 50),
+      handOverPresentedWorst: Math.max(...presented),
       longestTaskAfterHandOverP50: percentile(afterHandOver, 50),
       longestTaskAfterHandOverWorst: Math.max(...afterHandOver),
       longestTasks,
+      handOverRuns,
       files,
       aheadFiles,
     };
@@ -260,10 +337,10 @@ try {
     before: before ? pick(before) : undefined,
     unit,
     digits,
-    budget,
+    budget: TRACE_DIR ? undefined : budget,
   });
   report(
-    `Cold start (phone profile, CPU 4x slower, ${RUNS} runs)`,
+    `Cold start (phone profile, CPU 4x slower, ${RUNS} runs)` + (TRACE_DIR ? '; TRACED: the tracer slows the page, so no goal is judged' : ''),
     [
       row('splash first paint p50', (f) => f.firstPaintP50, 'ms', 0, atMost(FIRST_PAINT_BUDGET_MS)),
       row('splash first paint worst', (f) => f.firstPaintWorst, 'ms', 0),
@@ -278,12 +355,15 @@ try {
       row('hand-over: 5 s timer to home and first banner painted p50', (f) => f.handOverP50, 'ms', 0),
       row('hand-over worst run', (f) => f.handOverWorst, 'ms', 0, atMost(HAND_OVER_BUDGET_MS)),
       row('of it, timer to the home screen shown p50', (f) => f.handOverToHomeP50, 'ms', 0),
+      row('timer to the first banner presented (Element Timing) p50', (f) => f.handOverPresentedP50, 'ms', 0),
+      row('timer to the first banner presented, worst run', (f) => f.handOverPresentedWorst, 'ms', 0),
       row(`longest task in the ${AFTER_HAND_OVER_MS} ms after that (home's entry steps) p50`, (f) => f.longestTaskAfterHandOverP50, 'ms', 0),
       row(`longest task in the ${AFTER_HAND_OVER_MS} ms after that, worst run`, (f) => f.longestTaskAfterHandOverWorst, 'ms', 0),
     ],
     { area: 'start-up' },
   );
   for (const [build, f] of measured) console.log(`longest task to home, each run (${build.label}):\n  ${f.longestTasks.join('\n  ')}`);
+  for (const [build, f] of measured) console.log(`hand-over after the timer, each run (${build.label}):\n  ${f.handOverRuns.join('\n  ')}`);
   console.log('first-screen files:\n  ' + after.files.join('\n  '));
   console.log('and before the hand-over:\n  ' + after.aheadFiles.join('\n  '));
 } finally {

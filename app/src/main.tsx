@@ -58,6 +58,7 @@ import { checkoutScreens } from './checkout/checkoutScreens';
 import { designerScreens } from './designer/designerScreens';
 import { devHarnessRoute } from './shell/devHarness/devHarnessRoute';
 import { shellScreens } from './shell/shellScreens';
+import { BOOT_PICTURE_LATEST_MS, leaveBootPicture } from './shell/splash/bootPicture';
 import { UploadDirectory } from './shell/uploadDirectory';
 import { getCartCount } from './shell/cartCount';
 import { PhotoUploadKey } from './foundation/uploads/PhotoUploadPort';
@@ -250,10 +251,15 @@ async function main(): Promise<void> {
   const reactRoot = createRoot(root);
   // The first render is the page's longest piece of work on a slow phone (the root view, the nav,
   // the overlays, React's own code run for the first time): as a transition React renders it in
-  // slices, a task each, and only its commit is one task. The boot picture stays until then.
-  startTransition(() =>
-    reactRoot.render(<MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={() => registry.readyAll()} />),
-  );
+  // slices, a task each, and only its commit is one task. The boot picture stays over it until the
+  // splash has painted its own (another first screen takes its place at once; and a splash that
+  // never shows, at the latest a moment later).
+  const firstRender = () => {
+    if (firstRoute === 'Splash') setTimeout(leaveBootPicture, BOOT_PICTURE_LATEST_MS);
+    else leaveBootPicture();
+    registry.readyAll();
+  };
+  startTransition(() => reactRoot.render(<MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={firstRender} />));
 }
 
 void main();

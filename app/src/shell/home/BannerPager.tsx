@@ -24,9 +24,15 @@ function BannerPage({ src, index, fetchNow, onSettled }: { src: string; index: n
         fetchPriority={index === 0 ? 'high' : 'low'}
         alt={`Banner ${index + 1}`}
         className="banner-image"
-        decoding="async"
+        // The first picture is in view as home is shown: decoded for the frame that shows it,
+        // rather than painted in a frame after it.
+        decoding={index === 0 ? 'sync' : 'async'}
         style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
-        onLoad={() => settle('loaded')}
+        onLoad={(e) => {
+          // Decoded now, not as it is first shown (the page may be built ahead, hidden, and shown later).
+          if (index === 0) e.currentTarget.decode().catch(() => undefined);
+          settle('loaded');
+        }}
         onError={() => settle('failed')}
       />
       {load === 'loading' ? <div className="banner-placeholder" data-testid="banner-placeholder">{MyWidgets.placeHolder()}</div> : null}

@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Constants } from '../../foundation/Constants';
 import type { AppServices } from '../../foundation/services/AppServices';
 import { useAppServices, useScreenState } from '../../foundation/services/AppServicesContext';
 import { mediumNormalTextStyle } from '../../foundation/styles/textStyles';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { preloadHomeScreen } from '../home/homeScreen';
+import { leaveBootPictureOnceShown } from './bootPicture';
 import { SplashState } from './SplashState';
 
 export const INTRO_ASSET = '/assets/img/jpg/intro.webp';
@@ -36,6 +37,9 @@ export const Splash = observer(function Splash() {
   // The tablet flag follows the size while the splash shows, so it is right before any other screen is built.
   useEffect(() => device.screenMeasured(size.width, size.height), [device, size]);
   const state = useScreenState(createSplashState, undefined);
+  // The start picture in the page stays until this one has painted in its place.
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => leaveBootPictureOnceShown(picture.current!), []);
   useEffect(() => {
     state.onEntry();
     void state.postFrame();
@@ -45,6 +49,7 @@ export const Splash = observer(function Splash() {
     <IonPage data-screen="Splash" data-tablet={String(Constants.isTablet)}>
       <IonContent scrollY={false}>
         <img
+          ref={picture}
           src={INTRO_ASSET}
           srcSet={INTRO_SRCSET}
           sizes="100vw"
