@@ -4,7 +4,7 @@ import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { ShopControls } from '../e2e/support/shopControls';
 import { builds, type Build } from './builds';
 import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured } from './support';
-import { startTrace, stopTrace } from './tracing';
+import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from './trace';
 
 // The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
 // 50 ms added to every request, tapped once home is shown and has sent its own
@@ -122,11 +122,11 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     const mark = await controls.mark();
     const cartButton = home.getByRole('button', { name: 'Cart' });
     await cartButton.waitFor();
-    if (TRACE_DIR) await startTrace(cdp, { samples: !process.env.BENCH_TRACE_LIGHT });
+    if (TRACE_DIR) await startTrace(cdp, process.env.BENCH_TRACE_LIGHT ? TRACE_CATEGORIES_LIGHT : TRACE_CATEGORIES);
     await cartButton.click();
     const painted = await page.evaluate(linesPainted, 1);
     const allBuilt = await page.evaluate(linesPainted, lines);
-    if (TRACE_DIR) await stopTrace(cdp, TRACE_DIR, name);
+    if (TRACE_DIR) await saveTrace(cdp, TRACE_DIR, name);
     const trips = (await controls.requests(mark)).filter((r) => r.action !== '').length;
     // Then through every line, as a shopper reading the cart would.
     await page.evaluate(async () => {

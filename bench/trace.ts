@@ -16,6 +16,9 @@ export const TRACE_CATEGORIES = [
   'loading',
 ];
 
+/** The same without the sampling profiler: tasks and frames at about the page's own speed. */
+export const TRACE_CATEGORIES_LIGHT = TRACE_CATEGORIES.filter((c) => c !== 'v8.execute' && c !== 'disabled-by-default-v8.cpu_profiler');
+
 export async function startTrace(cdp: CDPSession, categories: string[] = TRACE_CATEGORIES): Promise<void> {
   await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categories } });
 }
