@@ -96,8 +96,11 @@ function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<Previe
   useEffect(() => {
     if (!shapes || !hasNeededPictures(shapes, pictures)) return;
     let live = true;
-    // A preview coming into view is painted here, at once; one in view is repainted in the painter's worker.
-    (inView.current ? previewPainter() : paintingHere)
+    // A preview coming into view is painted here, at once, unless the painter's worker holds its
+    // pictures already (a designer opened again: the pictures are the ones it was sent before);
+    // one in view is repainted in the worker.
+    const painter = previewPainter();
+    (inView.current || painter.holds?.(pictures) ? painter : paintingHere)
       .paint(shapes, pictures, dpr)
       .then(
         (painting) => {
