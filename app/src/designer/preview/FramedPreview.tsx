@@ -91,17 +91,25 @@ interface Shown {
  */
 function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<PreviewPictures>, dpr: number, inView: RefObject<boolean>): Shown | undefined {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // Whether this preview has shown a painting yet.
+  const paintedOnce = useRef(false);
   // The painter starts with the preview's first render, while its pictures still load.
   useEffect(() => void previewPainter(), []);
   useEffect(() => {
     if (!shapes || !hasNeededPictures(shapes, pictures)) return;
     let live = true;
-    // A preview coming into view is painted here, at once; one in view is repainted in the painter's worker.
-    (inView.current ? previewPainter() : paintingHere)
+    // A preview coming into view is painted here, at once; one in view is repainted in the
+    // painter's worker. So is a designer's first painting when the worker holds its pictures
+    // already (a designer opened again, on the pictures it was sent before).
+    const painter = previewPainter();
+    const inWorker = inView.current || (!paintedOnce.current && painter.holds?.(pictures) === true);
+    (inWorker ? painter : paintingHere)
       .paint(shapes, pictures, dpr)
       .then(
         (painting) => {
-          if (!live) return;
+          // A painting the design moved past meanwhile lets its pixels go.
+          if (!live) return painting.close?.();
+          paintedOnce.current = true;
           setShown({ shapes, pictures, painting });
           // The pictures go to the painter's worker in a task of their own, ahead of the first repaint in view.
           if (!inView.current) setTimeout(() => previewPainter().prepare?.(pictures), 0);

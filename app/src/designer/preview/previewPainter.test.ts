@@ -70,14 +70,20 @@ describe('the preview painter in a worker', () => {
     expect(sent[1]!.kept).toEqual(expect.arrayContaining([sent[0]!.topMat, sent[0]!.photo, sent[1]!.swatch]));
   });
 
-  it('sends the pictures ahead when asked, so the first paint sends none', () => {
+  it('sends the pictures ahead when asked, so the first paint sends none; it tells whether it holds them all', () => {
     const { worker, sent } = fakeWorker();
     const painter = paintingInWorker(worker, fakeHere().here);
+    expect(painter.holds(pictures)).toBe(false);
     painter.prepare(pictures);
     expect(sent[0]!.paint).toBe(0);
     expect(names(sent[0]!)).toHaveLength(3);
+    expect(painter.holds(pictures)).toBe(true);
+    expect(painter.holds({ ...pictures, swatch: decoded('another swatch') })).toBe(false);
     void painter.paint(shapes(100), pictures, 2);
     expect(sent[1]!.pictures).toEqual([]);
+    // A failed worker holds nothing: its paints are made here.
+    worker.onerror!(new Event('error'));
+    expect(painter.holds(pictures)).toBe(false);
   });
 
   it('drops a paint the next one overtakes, and closes its late answer', async () => {

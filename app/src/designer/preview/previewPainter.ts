@@ -69,6 +69,12 @@ class SentPictures {
     return (n !== undefined && this.recent.includes(n)) || sendable(image) !== undefined;
   }
 
+  /** Whether the worker holds the picture already (sent before and still kept there). */
+  holds(image: CanvasImageSource): boolean {
+    const n = this.numbers.get(image as object);
+    return n !== undefined && this.recent.includes(n);
+  }
+
   /** The picture's number, noting it as used; a picture the worker lacks goes into `fresh`. */
   numberOf(image: CanvasImageSource, fresh: [number, PictureSource | ImageBitmap][]): number | undefined {
     let n = this.numbers.get(image as object);
@@ -101,7 +107,7 @@ class SentPictures {
  * dropped. A picture that cannot go over, a paint the worker could not make,
  * or a worker that failed paints on the page's thread instead.
  */
-export function paintingInWorker(worker: PainterWorker, here: PreviewPainter = paintingHere): PreviewPainter & { prepare(pictures: PreviewPictures): void } {
+export function paintingInWorker(worker: PainterWorker, here: PreviewPainter = paintingHere): PreviewPainter & { prepare(pictures: PreviewPictures): void; holds(pictures: PreviewPictures): boolean } {
   const sent = new SentPictures();
   let nextPaint = 1;
   let failed = false;
@@ -131,6 +137,10 @@ export function paintingInWorker(worker: PainterWorker, here: PreviewPainter = p
     return Object.values(n).includes(undefined) ? undefined : n;
   };
   return {
+    holds(pictures) {
+      const all = [pictures.swatch, pictures.topMat, pictures.bottomMat, pictures.photo];
+      return !failed && all.every((image) => image === undefined || sent.holds(image));
+    },
     /** Sends the pictures ahead of their first paint here, so that paint's task copies none. */
     prepare(pictures) {
       if (failed) return;
@@ -166,7 +176,11 @@ export function paintingInWorker(worker: PainterWorker, here: PreviewPainter = p
   };
 }
 
-type SharedPainter = PreviewPainter & { prepare?(pictures: PreviewPictures): void };
+type SharedPainter = PreviewPainter & {
+  prepare?(pictures: PreviewPictures): void;
+  /** Whether the worker holds every one of the pictures already (a designer opened again, a frame chosen again). */
+  holds?(pictures: PreviewPictures): boolean;
+};
 let shared: SharedPainter | undefined;
 
 /** The app's painter: a worker where the browser paints off the page's thread, else the page's thread. */
