@@ -3,7 +3,7 @@ import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { ShopControls } from '../e2e/support/shopControls';
 import { builds, type Build } from './builds';
-import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured } from './support';
+import { atMost, percentile, report, swatchSyncEnded, tap, type Budget, type Measured } from './support';
 import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from './trace';
 
 // The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
@@ -46,15 +46,33 @@ interface Figures {
   longest: number;
 }
 
-/** Waits for `count` rows, then for the frame that shows them to paint. */
+/**
+ * Waits for `count` rows, then for the frame that shows them to paint. The rows
+ * are checked in the frame that would paint them, not a frame later: a change
+ * in the page makes a size watcher observe the root anew, which the browser
+ * reports in its next rendering update, after that frame's animation-frame
+ * callbacks (the page's own included) and its layout, just before its paint;
+ * a task queued from there runs once that frame has painted.
+ */
 function linesPainted(count: number): Promise<number> {
   return new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelectorAll('[data-screen="CheckoutScreen"] [data-testid="cart-line"]').length >= count) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      } else requestAnimationFrame(check);
+    const rows = () => document.querySelectorAll('[data-screen="CheckoutScreen"] [data-testid="cart-line"]').length;
+    let armed = false;
+    const check = new ResizeObserver(() => {
+      check.disconnect();
+      armed = false;
+      if (rows() < count) return;
+      changes.disconnect();
+      setTimeout(() => resolve(performance.now()), 0);
+    });
+    const arm = () => {
+      if (armed) return;
+      armed = true;
+      check.observe(document.documentElement);
     };
-    check();
+    const changes = new MutationObserver(arm);
+    changes.observe(document, { subtree: true, childList: true });
+    arm();
   });
 }
 
@@ -123,7 +141,7 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     const cartButton = home.getByRole('button', { name: 'Cart' });
     await cartButton.waitFor();
     if (TRACE_DIR) await startTrace(cdp, process.env.BENCH_TRACE_LIGHT ? TRACE_CATEGORIES_LIGHT : TRACE_CATEGORIES);
-    await cartButton.click();
+    await tap(page, cartButton);
     const painted = await page.evaluate(linesPainted, 1);
     const allBuilt = await page.evaluate(linesPainted, lines);
     if (TRACE_DIR) await saveTrace(cdp, TRACE_DIR, name);

@@ -1,10 +1,9 @@
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
-import fs from 'node:fs';
-import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { builds, type Build } from './builds';
-import { atMost, percentile, report, swatchSyncEnded, type Budget, type Measured } from './support';
+import { atMost, percentile, report, swatchSyncEnded, tap, type Budget, type Measured } from './support';
+import { saveTrace, startTrace } from './trace';
 
 // The designer as a shopper meets it, at the phone profile with the CPU slowed
 // 4x and 50 ms added to every request:
@@ -120,48 +119,8 @@ const PROBE = `(() => {
   };
 })();`;
 
-async function startTrace(cdp: CDPSession): Promise<void> {
-  if (!TRACE_DIR) return;
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: [
-        'toplevel',
-        'devtools.timeline',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-        'blink.user_timing',
-        'loading',
-      ],
-    },
-  });
-}
-
-async function stopTrace(cdp: CDPSession, name: string): Promise<void> {
-  if (!TRACE_DIR) return;
-  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
-  await cdp.send('Tracing.end');
-  const stream = await done;
-  const parts: string[] = [];
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  fs.mkdirSync(TRACE_DIR, { recursive: true });
-  fs.writeFileSync(path.join(TRACE_DIR, `${name}.json`), parts.join(''));
-}
-
-/**
- * A finger's tap at the element's centre, as on a phone. (A locator's click
- * first runs its own checks in the page, inside the task measured.)
- */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const startTracing = (cdp: CDPSession) => (TRACE_DIR ? startTrace(cdp) : Promise.resolve());
+const stopTracing = (cdp: CDPSession, name: string) => (TRACE_DIR ? saveTrace(cdp, TRACE_DIR, name) : Promise.resolve());
 
 const resetProbe = (page: Page) =>
   page.evaluate(() => {
@@ -175,12 +134,12 @@ const resetProbe = (page: Page) =>
 /** START FRAMING on the home screen, to the painted preview and a second of quiet after it. */
 async function openDesigner(page: Page, cdp: CDPSession, trace: string): Promise<Open> {
   await resetProbe(page);
-  await startTrace(cdp);
+  await startTracing(cdp);
   await tap(page, page.locator('[data-screen="NewHomeScreen"] .home-start-button'));
   const painted = await page.evaluate(previewPainted);
   // The start-up chain's last steps (reviews, glass) run on after the paint.
   await page.waitForTimeout(1500);
-  await stopTrace(cdp, trace);
+  await stopTracing(cdp, trace);
   const probe = await page.evaluate(() => ({
     tapAt: window.__tapAt!,
     times: window.__taskTimes,
@@ -211,7 +170,7 @@ async function changeFrames(page: Page, cdp: CDPSession, trace: string): Promise
   await page.waitForTimeout(1000);
   let longest = 0;
   const repaints: number[] = [];
-  await startTrace(cdp);
+  await startTracing(cdp);
   for (let i = 1; i <= FRAME_CHANGES; i++) {
     await resetProbe(page);
     const tile = tiles.nth(1 + (i % 2));
@@ -227,7 +186,7 @@ async function changeFrames(page: Page, cdp: CDPSession, trace: string): Promise
     const last = probe.draws.filter((t) => t > probe.tapAt).pop();
     if (last !== undefined) repaints.push(last - probe.tapAt);
   }
-  await stopTrace(cdp, trace);
+  await stopTracing(cdp, trace);
   return { longest, repaints };
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import fs from 'node:fs';
 import { builds, type Build } from './builds';
 
@@ -165,4 +165,14 @@ export function rowsFrom<F>(after: F, before: F | undefined) {
  */
 export async function swatchSyncEnded(page: Page): Promise<void> {
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.has_data_frames') === 'true', undefined, { timeout: 180_000, polling: 500 });
+}
+
+/**
+ * A finger's tap at the element's centre, as on a phone. (A locator's click
+ * first runs its own checks in the page, inside the task measured.)
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
