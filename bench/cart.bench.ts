@@ -205,15 +205,16 @@ try {
   const rows: Measured[] = [];
   for (const lines of SIZES) {
     const figures = await measure(browser, lines);
-    /** The worst run's figure of that build. */
-    const worst = (label: string, f: (x: Figures) => number) => {
+    /** That build's figure at the run's percentile (100: the worst run). */
+    const at = (label: string, f: (x: Figures) => number, p = 100) => {
       const all = figures.get(label);
-      return all ? percentile(all.map(f), 100) : undefined;
+      return all ? percentile(all.map(f), p) : undefined;
     };
-    const row = (benchmark: string, f: (x: Figures) => number, unit: string, budget?: Budget): Measured => ({
+    const worst = (label: string, f: (x: Figures) => number) => at(label, f);
+    const row = (benchmark: string, f: (x: Figures) => number, unit: string, budget?: Budget, p = 100): Measured => ({
       benchmark: `${lines} lines: ${benchmark}`,
-      after: worst('after', f)!,
-      before: worst('before', f),
+      after: at('after', f, p)!,
+      before: at('before', f, p),
       unit,
       budget,
     });
@@ -221,6 +222,8 @@ try {
     const trips = worst('after', (f) => f.trips)!;
     rows.push(
       row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', TRACE_DIR ? undefined : atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS)),
+      // The runs of one build spread widely on a shared machine: the median beside the worst shows a change the worst hides.
+      row('tap to the first line painted (median run)', (f) => f.tapToLines, 'ms', undefined, 50),
       row('tap to every line built (worst run)', (f) => f.tapToAllLines, 'ms'),
       row('requests from the tap', (f) => f.trips, 'requests'),
       row('longest task, tap to a second after the scroll (worst run)', (f) => f.longest, 'ms', lines === 40 && !TRACE_DIR ? atMost(LONG_TASK_BUDGET_MS) : undefined),
