@@ -14,6 +14,8 @@ async function jpeg(width: number, height: number): Promise<Buffer> {
 async function openHarness(openApp: (q?: string) => Promise<Page>): Promise<Page> {
   const page = await openApp('&harness=photo-tools');
   await expect(page.locator('[data-screen="PhotoToolsCheck"]')).toBeVisible();
+  // A first screen other than the splash is not left under the page's start picture.
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
   return page;
 }
 

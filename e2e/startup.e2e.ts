@@ -25,6 +25,9 @@ test('a first start as a guest gets a guest token, hands over to home after 5 s,
   const tablet = testInfo.project.name === 'tablet';
   await expect(splash).toHaveAttribute('data-tablet', String(tablet));
   await expect(page.getByTestId('splash-version')).toHaveCSS('font-size', tablet ? '24px' : '14px');
+  // The page's own start picture, over the app until the splash has painted its copy, leaves while the splash shows.
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
+  await expect(splash).toBeVisible();
 
   const guest = await shop.waitForAction('guestToken');
   expect(guest.paramText).toBe('guestToken');
