@@ -65,8 +65,7 @@ class SentPictures {
 
   /** Whether the worker holds the picture or can be sent it. */
   canHave(image: CanvasImageSource): boolean {
-    const n = this.numbers.get(image as object);
-    return (n !== undefined && this.recent.includes(n)) || sendable(image) !== undefined;
+    return this.holds(image) || sendable(image) !== undefined;
   }
 
   /** Whether the worker holds the picture already (sent before and still kept there). */
