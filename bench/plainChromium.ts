@@ -6,13 +6,15 @@ import type { Readable, Writable } from 'node:stream';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 
 // A Chromium driven over its own DevTools pipe with only the domains a figure
-// needs: the page's, the emulation's and the tracer's. Playwright turns on the
-// Runtime domain in every page it drives, and with it on, V8 parses the start-up
-// code again on the page's thread as it runs (React DOM's file: a 60 ms parse of
-// its body and a 45 ms parse of a whole script at 4x, inside the one task that
-// evaluates it). A shopper's phone runs no DevTools, so a figure of the page's own
-// tasks is taken here. The page is only read (Runtime.evaluate, which needs no
-// domain) once what is measured has passed.
+// needs: the page's and the emulation's. Playwright turns on the Runtime domain in
+// every page it drives, and with it on, each Error the page makes takes a stack
+// trace for DevTools, whose line numbers V8 finds by parsing the functions on that
+// stack again, on the page's thread. React DOM makes five Errors as its file is
+// evaluated, inside the one function that holds the whole file: at 4x that is a
+// 60 ms parse of that function and a 45 ms parse of the file, and its evaluation
+// grows from under 50 ms to 120-200 ms. A shopper's phone runs no DevTools, so a
+// figure of the page's own tasks is taken here. The page is only read
+// (Runtime.evaluate, which needs no domain) once what is measured has passed.
 
 /** The switches of Playwright's own launch that shape a page's timing, so both browsers schedule alike. */
 const TIMING_ARGS = [
