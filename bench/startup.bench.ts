@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop } from '../e2e/support/shopProcess';
 import { builds, catalogueSyncFiles, homeScreenOnlyFiles, type Build } from './builds';
+import { launchPlainChromium, type PlainChromium } from './plainChromium';
 import { atMost, percentile, report, type Budget, type Measured } from './support';
 import { saveTrace, startTrace, TRACE_CATEGORIES } from './trace';
 
@@ -16,6 +17,9 @@ import { saveTrace, startTrace, TRACE_CATEGORIES } from './trace';
 // which a first tap waits behind).
 // Each run is a fresh browser context (no cache). With
 // BENCH_BEFORE=<commit> the same figures of that commit are measured beside.
+// The longest task is judged in a Chromium without the test driver's DevTools
+// Runtime domain (see plainChromium.ts), as many runs again; the same figure under
+// Playwright is printed beside it.
 // BENCH_TRACE=<folder> keeps a Chromium trace of each run's hand-over (from the
 // splash up, the network quiet, until its entry steps have run), with a
 // screenshot of each frame; the tracer slows the page, so a traced run judges
@@ -54,10 +58,14 @@ interface Figures {
   syncAfterFirstFrameKb: number;
   /** Every JS and CSS file asked for before the splash's hand-over timer fired. */
   beforeHandOverKb: number;
-  /** The longest task of the median run, and of the worst run (the machine's own load shows in the worst). */
+  /** The longest task of the median run, and of the worst run (the machine's own load shows in the worst), without DevTools. */
   longestTaskToHome: number;
   longestTaskWorstRun: number;
   runsOverLongTaskBudget: number;
+  /** The same under Playwright, whose DevTools Runtime domain makes V8 parse the start-up code again on the page's thread. */
+  driverLongestTaskToHome: number;
+  driverLongestTaskWorstRun: number;
+  driverRunsOverLongTaskBudget: number;
   /** From the 5-second timer firing to the home screen with its first banner painted. */
   handOverP50: number;
   handOverWorst: number;
@@ -69,8 +77,9 @@ interface Figures {
   /** The longest task in the first moments home is shown (its entry steps: what a first tap waits behind). */
   longestTaskAfterHandOverP50: number;
   longestTaskAfterHandOverWorst: number;
-  /** Each run's longest task before home, with the script that took most of it. */
+  /** Each run's longest task before home, with the script that took most of it (without DevTools, and under Playwright). */
   longestTasks: string[];
+  driverLongestTasks: string[];
   /** Each run's hand-over in its steps. */
   handOverRuns: string[];
   files: string[];
@@ -176,7 +185,51 @@ function pageProbes({ traced }: { traced: boolean }): void {
   }).observe({ type: 'element', buffered: true });
 }
 
-async function measure(browser: Browser, build: Build): Promise<Figures> {
+type Task = { start: number; duration: number };
+type Script = Window['__scripts'][number];
+
+const longestOf = (tasks: { duration: number }[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+
+/** The longest of `tasks`, with the script that took most of it. */
+function longestNamedIn(tasks: Task[], scripts: Script[], from = 0): string {
+  const top = tasks.reduce<Task | undefined>((m, t) => (!m || t.duration > m.duration ? t : m), undefined);
+  if (!top) return '-';
+  const inTop = scripts.filter((x) => x.start >= top.start - 1 && x.start < top.start + top.duration);
+  const main = inTop.reduce<Script | undefined>((m, x) => (!m || x.duration > m.duration ? x : m), undefined);
+  return `${top.duration.toFixed(0)} ms at ${(top.start - from).toFixed(0)} ms${main ? `: ${main.what} ${main.duration.toFixed(0)} ms` : ''}`;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * One cold start in the plain Chromium: the longest task from load until home
+ * is shown with its first banner painted (and presented), with its script named.
+ * Nothing is asked of the page before the splash's 5-second wait has passed.
+ */
+async function plainRun(chromium: PlainChromium, baseUrl: string): Promise<{ longest: number; named: string }> {
+  const page = await chromium.newPage({ width: 412, height: 915, deviceScaleFactor: 2.625, cpuSlowdown: 4 });
+  try {
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `window.__name = (f) => f; (${pageProbes.toString()})(${JSON.stringify({ traced: false })});`,
+    });
+    await page.send('Page.navigate', { url: `${baseUrl}/?noanim=1` });
+    await sleep(5000);
+    const done = `window.__bannerPaintedAt !== undefined && performance.now() > window.__bannerPaintedAt + ${AFTER_HAND_OVER_MS}`;
+    for (const deadline = Date.now() + 30_000; !(await page.read<boolean>(done)); await sleep(200)) {
+      if (Date.now() > deadline) throw new Error('home with its first banner did not show in the plain Chromium');
+    }
+    const probes = await page.read<{ tasks: Task[]; scripts: Script[]; bannerPaintedAt: number; bannerPresentedAt: number | null }>(
+      '({ tasks: window.__longTasks, scripts: window.__scripts, bannerPaintedAt: window.__bannerPaintedAt, bannerPresentedAt: window.__bannerPresentedAt ?? null })',
+    );
+    const handedOver = Math.max(probes.bannerPaintedAt, probes.bannerPresentedAt ?? -Infinity);
+    const tasks = probes.tasks.filter((t) => t.start < handedOver);
+    return { longest: longestOf(tasks), named: longestNamedIn(tasks, probes.scripts) };
+  } finally {
+    await page.close();
+  }
+}
+
+async function measure(browser: Browser, plain: PlainChromium, build: Build): Promise<Figures> {
   const shop = await startShop({ SHOP_LOG_LEVEL: 'silent' }, { root: build.root });
   const homeOnly = homeScreenOnlyFiles(build.root);
   const syncFiles = catalogueSyncFiles(build.root);
@@ -264,17 +317,9 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       // Handed over once both are true: a frame has painted home with its first banner (the splash
       // gone), and the browser has presented that banner's picture (its decode may come a frame after).
       const handedOver = Math.max(probes.bannerPaintedAt, Number.isFinite(probes.bannerPresentedAt) ? probes.bannerPresentedAt : -Infinity);
-      const longestOf = (tasks: { duration: number }[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
       const toHomeTasks = probes.tasks.filter((t) => t.start < handedOver);
       longest.push(longestOf(toHomeTasks));
-      // The longest of `tasks`, with the script that took most of it.
-      const longestNamed = (tasks: { start: number; duration: number }[], from = 0) => {
-        const top = tasks.reduce<{ start: number; duration: number } | undefined>((m, t) => (!m || t.duration > m.duration ? t : m), undefined);
-        if (!top) return '-';
-        const inTop = probes.scripts.filter((x) => x.start >= top.start - 1 && x.start < top.start + top.duration);
-        const main = inTop.reduce<(typeof inTop)[number] | undefined>((m, x) => (!m || x.duration > m.duration ? x : m), undefined);
-        return `${top.duration.toFixed(0)} ms at ${(top.start - from).toFixed(0)} ms${main ? `: ${main.what} ${main.duration.toFixed(0)} ms` : ''}`;
-      };
+      const longestNamed = (tasks: Task[], from = 0) => longestNamedIn(tasks, probes.scripts, from);
       longestTasks.push(longestNamed(toHomeTasks));
       const afterTasks = probes.tasks.filter((t) => t.start >= handedOver && t.start < handedOver + AFTER_HAND_OVER_MS);
       afterHandOver.push(longestOf(afterTasks));
@@ -297,6 +342,13 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       }
       await context.close();
     }
+    const plainLongest: number[] = [];
+    const plainTasks: string[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const r = await plainRun(plain, shop.baseUrl);
+      plainLongest.push(r.longest);
+      plainTasks.push(r.named);
+    }
     return {
       firstPaintP50: percentile(paints, 50),
       firstPaintWorst: Math.max(...paints),
@@ -305,9 +357,12 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       homeAheadKb: homeAhead,
       syncAfterFirstFrameKb: syncAfter,
       beforeHandOverKb: beforeHandOver,
-      longestTaskToHome: percentile(longest, 50),
-      longestTaskWorstRun: Math.max(...longest),
-      runsOverLongTaskBudget: longest.filter((t) => t > LONG_TASK_BUDGET_MS).length,
+      longestTaskToHome: percentile(plainLongest, 50),
+      longestTaskWorstRun: Math.max(...plainLongest),
+      runsOverLongTaskBudget: plainLongest.filter((t) => t > LONG_TASK_BUDGET_MS).length,
+      driverLongestTaskToHome: percentile(longest, 50),
+      driverLongestTaskWorstRun: Math.max(...longest),
+      driverRunsOverLongTaskBudget: longest.filter((t) => t > LONG_TASK_BUDGET_MS).length,
       handOverP50: percentile(handOvers, 50),
       handOverWorst: Math.max(...handOvers),
       handOverToHomeP50: percentile(toHome, 50),
@@ -315,7 +370,8 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       handOverPresentedWorst: Math.max(...presented),
       longestTaskAfterHandOverP50: percentile(afterHandOver, 50),
       longestTaskAfterHandOverWorst: Math.max(...afterHandOver),
-      longestTasks,
+      longestTasks: plainTasks,
+      driverLongestTasks: longestTasks,
       handOverRuns,
       files,
       aheadFiles,
@@ -326,9 +382,10 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+const plain = await launchPlainChromium();
 try {
   const measured: Array<[Build, Figures]> = [];
-  for (const build of builds()) measured.push([build, await measure(browser, build)]);
+  for (const build of builds()) measured.push([build, await measure(browser, plain, build)]);
   const after = measured.find(([b]) => b.label === 'after')![1];
   const before = measured.find(([b]) => b.label === 'before')?.[1];
   const row = (benchmark: string, pick: (f: Figures) => number, unit: string, digits: number, budget?: Budget): Measured => ({
@@ -349,9 +406,12 @@ try {
       row('home code fetched during the splash', (f) => f.homeAheadKb, 'KB gzip', 1),
       row('catalogue sync code, after the first frame', (f) => f.syncAfterFirstFrameKb, 'KB gzip', 1),
       row('all JS+CSS asked for before the hand-over', (f) => f.beforeHandOverKb, 'KB gzip', 1, atMost(BEFORE_HAND_OVER_BUDGET_KB)),
-      row('longest main-thread task, load to home (median run)', (f) => f.longestTaskToHome, 'ms', 0),
-      row('longest main-thread task, load to home (worst run)', (f) => f.longestTaskWorstRun, 'ms', 0, atMost(LONG_TASK_BUDGET_MS)),
-      row(`runs over ${LONG_TASK_BUDGET_MS} ms (of ${RUNS})`, (f) => f.runsOverLongTaskBudget, 'runs', 0),
+      row('longest main-thread task, load to home, no DevTools (median run)', (f) => f.longestTaskToHome, 'ms', 0),
+      row('longest main-thread task, load to home, no DevTools (worst run)', (f) => f.longestTaskWorstRun, 'ms', 0, atMost(LONG_TASK_BUDGET_MS)),
+      row(`runs over ${LONG_TASK_BUDGET_MS} ms, no DevTools (of ${RUNS})`, (f) => f.runsOverLongTaskBudget, 'runs', 0),
+      row('the same under Playwright\'s DevTools Runtime (median run)', (f) => f.driverLongestTaskToHome, 'ms', 0),
+      row('the same under Playwright\'s DevTools Runtime (worst run)', (f) => f.driverLongestTaskWorstRun, 'ms', 0),
+      row(`runs over ${LONG_TASK_BUDGET_MS} ms under Playwright (of ${RUNS})`, (f) => f.driverRunsOverLongTaskBudget, 'runs', 0),
       row('hand-over: 5 s timer to home and first banner painted p50', (f) => f.handOverP50, 'ms', 0),
       row('hand-over worst run', (f) => f.handOverWorst, 'ms', 0, atMost(HAND_OVER_BUDGET_MS)),
       row('of it, timer to the home screen shown p50', (f) => f.handOverToHomeP50, 'ms', 0),
@@ -362,10 +422,12 @@ try {
     ],
     { area: 'start-up' },
   );
-  for (const [build, f] of measured) console.log(`longest task to home, each run (${build.label}):\n  ${f.longestTasks.join('\n  ')}`);
+  for (const [build, f] of measured) console.log(`longest task to home, each run, no DevTools (${build.label}):\n  ${f.longestTasks.join('\n  ')}`);
+  for (const [build, f] of measured) console.log(`longest task to home, each run, under Playwright (${build.label}):\n  ${f.driverLongestTasks.join('\n  ')}`);
   for (const [build, f] of measured) console.log(`hand-over after the timer, each run (${build.label}):\n  ${f.handOverRuns.join('\n  ')}`);
   console.log('first-screen files:\n  ' + after.files.join('\n  '));
   console.log('and before the hand-over:\n  ' + after.aheadFiles.join('\n  '));
 } finally {
+  await plain.close();
   await browser.close();
 }

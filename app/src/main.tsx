@@ -262,4 +262,6 @@ async function main(): Promise<void> {
   startTransition(() => reactRoot.render(<MyApp navigator={navigator} overlays={overlays} services={services} onFirstRender={firstRender} />));
 }
 
-void main();
+// Evaluating the app's code is a long task on a slow phone; the composition root's first steps (Ionic's
+// set-up, the platform's adapters, the services) come in a task of their own, so the two are not one.
+setTimeout(() => void main(), 0);
