@@ -16,6 +16,7 @@ import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from 
 // the two taking turns run by run.
 // BENCH_CART_SIZES=1,40 measures those sizes only. BENCH_DEBUG prints each
 // run's tasks and requests from the tap (start + duration, in ms after it);
+// BENCH_CPU_RATE=1 measures at another slowdown (and judges no goal);
 // BENCH_TRACE=<folder> keeps a Chromium trace of each run from the tap on
 // (BENCH_TRACE_LIGHT=1: without the sampling profiler, which about doubles the
 // page's work at 4x). The tracer slows the page, so a traced run judges no goal.
@@ -24,6 +25,9 @@ const SIZES = process.env.BENCH_CART_SIZES ? process.env.BENCH_CART_SIZES.split(
 const RUNS = Number(process.env.BENCH_CART_RUNS ?? 2);
 const TRACE_DIR = process.env.BENCH_TRACE;
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
+const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+/** The goals hold at the phone's slowdown, untraced. */
+const JUDGED = !TRACE_DIR && CPU_RATE === 4;
 const LATENCY_MS = 50;
 const LONG_TASK_BUDGET_MS = 100;
 const OWN_WORK_BUDGET_MS = 300;
@@ -119,13 +123,15 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
       localStorage.setItem('CapacitorStorage.cartID', id);
     }, cartId!);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 });
     await page.goto(`${shop.baseUrl}/?noanim=1`);
     const home = page.locator('[data-screen="NewHomeScreen"]');
     await home.waitFor({ timeout: 30_000 });
     await homeSettled(page, controls);
+    // (before the long tasks are watched: it is one itself)
+    const speed = DEBUG ? await page.evaluate(threadSpeed) : undefined;
     await page.evaluate(() => {
       window.__cartTasks = [];
       window.__cartTaskTimes = [];
@@ -156,15 +162,34 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     });
     await page.waitForTimeout(1000);
     const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks }));
-    if (DEBUG) await printTimeline(page, name, painted, allBuilt);
+    if (DEBUG) await printTimeline(page, name, painted, allBuilt, speed!);
     return { tapToLines: painted - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) };
   } finally {
     await context.close();
   }
 }
 
+/**
+ * For BENCH_DEBUG: how long the page's thread takes for a fixed piece of work
+ * (script and a small layout), so a slow run can be told apart as a slow
+ * thread or slow code.
+ */
+function threadSpeed(): string {
+  const t0 = performance.now();
+  let x = 0;
+  for (let i = 0; i < 2_000_000; i++) x += Math.sqrt(i) % 3;
+  const t1 = performance.now();
+  const box = document.createElement('div');
+  for (let i = 0; i < 200; i++) box.appendChild(document.createElement('p')).textContent = `line ${i} ${x}`;
+  document.body.appendChild(box);
+  void box.offsetHeight;
+  box.remove();
+  const t2 = performance.now();
+  return `script ${(t1 - t0).toFixed(0)} layout ${(t2 - t1).toFixed(0)}`;
+}
+
 /** For BENCH_DEBUG: the long tasks and the requests from the tap, in ms after it. */
-async function printTimeline(page: Page, name: string, painted: number, allBuilt: number): Promise<void> {
+async function printTimeline(page: Page, name: string, painted: number, allBuilt: number, before: string): Promise<void> {
   const t = await page.evaluate(() => ({
     tapAt: window.__tapAt!,
     tasks: window.__cartTaskTimes,
@@ -172,10 +197,14 @@ async function printTimeline(page: Page, name: string, painted: number, allBuilt
       .getEntriesByType('resource')
       .map((e) => [e.name.replace(/^.*\/(?=[^/]+$)/, '').slice(0, 28), e.startTime, (e as PerformanceResourceTiming).responseEnd] as const),
   }));
+  const after = await page.evaluate(threadSpeed);
   const rel = (x: number) => (x - t.tapAt).toFixed(0);
   const tasks = t.tasks.filter(([a, d]) => a + d >= t.tapAt && a <= painted).map(([a, d]) => `+${rel(a)}:${d.toFixed(0)}`);
   const requests = t.requests.filter(([, a]) => a >= t.tapAt && a <= painted).map(([n, a, b]) => `${n} +${rel(a)}..${rel(b)}`);
-  console.log(`${name}: first line +${rel(painted)}, all +${rel(allBuilt)}; long tasks ${tasks.join(' ')}\n  requests ${requests.join(' | ')}`);
+  const later = t.tasks.filter(([a]) => a > painted).sort((x, y) => y[1] - x[1]).slice(0, 3).map(([a, d]) => `+${rel(a)}:${d.toFixed(0)}`);
+  console.log(
+    `${name}: first line +${rel(painted)}, all +${rel(allBuilt)}; thread before ${before}, after ${after}; long tasks ${tasks.join(' ')}; longest after the first line ${later.join(' ')}\n  requests ${requests.join(' | ')}`,
+  );
 }
 
 /**
@@ -221,16 +250,16 @@ try {
     // The tap's budget follows the cart's own requests: each costs the added latency once.
     const trips = worst('after', (f) => f.trips)!;
     rows.push(
-      row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', TRACE_DIR ? undefined : atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS)),
+      row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', JUDGED ? atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS) : undefined),
       // The runs of one build spread widely on a shared machine: the median beside the worst shows a change the worst hides.
       row('tap to the first line painted (median run)', (f) => f.tapToLines, 'ms', undefined, 50),
       row('tap to every line built (worst run)', (f) => f.tapToAllLines, 'ms'),
       row('requests from the tap', (f) => f.trips, 'requests'),
-      row('longest task, tap to a second after the scroll (worst run)', (f) => f.longest, 'ms', lines === 40 && !TRACE_DIR ? atMost(LONG_TASK_BUDGET_MS) : undefined),
+      row('longest task, tap to a second after the scroll (worst run)', (f) => f.longest, 'ms', lines === 40 && JUDGED ? atMost(LONG_TASK_BUDGET_MS) : undefined),
     );
   }
-  const traced = TRACE_DIR ? '; TRACED: the tracer slows the page, so no goal is judged' : '';
-  report(`Cart (phone profile, CPU 4x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs${traced})`, rows, { area: 'cart' });
+  const traced = TRACE_DIR ? '; TRACED: the tracer slows the page, so no goal is judged' : CPU_RATE !== 4 ? '; not the phone\'s slowdown, so no goal is judged' : '';
+  report(`Cart (phone profile, CPU ${CPU_RATE}x slower, ${LATENCY_MS} ms a request, worst of ${RUNS} runs${traced})`, rows, { area: 'cart' });
 } finally {
   await browser.close();
 }

@@ -57,7 +57,7 @@ const Row = memo(function Row({ item, index, state, lines, size, allChoices }: R
   const tablet = Constants.isTablet;
   const picture = tablet ? { width: size.width * 0.2, height: size.height * 0.2 } : { width: 100, height: 100 };
   return (
-    <li className="cart-line" data-testid="cart-line">
+    <li className={index < FIRST_ROWS ? 'cart-line cart-line-first' : 'cart-line'} data-testid="cart-line">
       <div className="cart-line-main">
         <LinePicture src={row.picture} alt={item.frame_name} style={{ ...picture, flex: 'none', background: '#f5f5f5' }} />
         <div className="cart-line-text" style={normalTextStyle(size)}>

@@ -1,12 +1,16 @@
-import { afterNextPaint } from '../../foundation/idleTask';
+import { afterNextPaint, inIdleTask } from '../../foundation/idleTask';
 import type { AnalyticsPort } from './AnalyticsPort';
+
+/** How long events wait at most for an idle moment once the next frame has painted. */
+const SEND_WITHIN_MS = 500;
 
 /**
  * Analytics through the shop's stand-in collector. Events go out in their
- * order, together, once the next frame has painted, as a collector's own
- * batching would send them: a screen view never holds up the frame that shows
- * the screen. Not at an idle moment: a screen that keeps the page busy as it
- * fills would hold its own screen view back until after the shopper's next tap.
+ * order, together, in the first idle moment after the next frame has painted,
+ * and within half a second however busy the page is, as a collector batching
+ * off the page's thread would send them: a screen view never holds up the
+ * frame that shows the screen, nor what the screen shows next while it fills
+ * (a cart's lines, whose answer would otherwise wait behind the send).
  */
 export class LocalAnalytics implements AnalyticsPort {
   private readonly waiting: Array<() => void> = [];
@@ -25,7 +29,7 @@ export class LocalAnalytics implements AnalyticsPort {
           () => resolve(),
         );
       });
-      if (this.waiting.length === 1) afterNextPaint(() => this.flush());
+      if (this.waiting.length === 1) afterNextPaint(() => inIdleTask(() => this.flush(), SEND_WITHIN_MS));
     });
   }
 
