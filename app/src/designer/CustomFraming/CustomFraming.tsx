@@ -353,11 +353,12 @@ export function CustomFraming(props: CustomFramingProps) {
   const presence = useContext(ScreenPresenceContext);
   const [builtAhead] = useState(!presence.shown);
   const [shown, setShown] = useState(presence.shown);
-  // Shown: its state is made and its chain started as it is pushed, in that task, before what its page does once shown.
+  // Shown: its state is made and its chain started in that task, before what its page does once shown
+  // (a layout effect, so it is the first to wait for it).
   useLayoutEffect(() => {
     if (!builtAhead) return;
     if (presence.shown) return setShown(true);
-    return presence.whenShown(() => flushSync(() => setShown(true)), true);
+    return presence.whenShown(() => flushSync(() => setShown(true)));
   }, [presence, builtAhead]);
   const step = useNextTasks(3, shown);
   // (built ahead: its state is made as it is shown, and each later step a task after the last)

@@ -15,6 +15,19 @@ function fakeNav() {
   return { nav, pushed };
 }
 
+/** A host that builds pages ahead as their plain render, with the presence it hands each. */
+function fakeHost() {
+  const built: ScreenPresence[] = [];
+  const host: PageHost = {
+    buildAhead: vi.fn((render: () => ReactElement) => {
+      const presence = new ScreenPresence(false);
+      built.push(presence);
+      return { component: render, presence };
+    }),
+  };
+  return { host, built };
+}
+
 const Splash = () => null;
 const OrderDetailsTrack = (_: { orderId: string }) => null;
 const ImageCropScreen = (_: { request: Record<string, unknown> }) => null;
@@ -91,14 +104,7 @@ describe('AppNavigator', () => {
 
   it('hands a screen built ahead to its next make-only-route, and tells it it is shown only after that', async () => {
     const { nav, pushed } = fakeNav();
-    const built: ScreenPresence[] = [];
-    const host: PageHost = {
-      buildAhead: vi.fn((render: () => ReactElement) => {
-        const presence = new ScreenPresence(false);
-        built.push(presence);
-        return { component: render, presence };
-      }),
-    };
+    const { host, built } = fakeHost();
     const navigator = new AppNavigator(screens, 'Splash');
     navigator.buildAhead('Splash');
     expect(host.buildAhead).not.toHaveBeenCalled();
@@ -119,14 +125,7 @@ describe('AppNavigator', () => {
 
   it('builds a screen ahead again once it closes, for its next push with the same parameters only, and shows it as it is pushed', async () => {
     const { nav, pushed } = fakeNav();
-    const built: ScreenPresence[] = [];
-    const host: PageHost = {
-      buildAhead: vi.fn((render: () => ReactElement) => {
-        const presence = new ScreenPresence(false);
-        built.push(presence);
-        return { component: render, presence };
-      }),
-    };
+    const { host, built } = fakeHost();
     const again = Object.assign((_: { orderId: string }) => null, { buildAheadAfterClose: { orderId: '1' } });
     const navigator = new AppNavigator({ ...screens, OrderDetailsTrack: again }, 'Splash');
     navigator.attach(nav, host);

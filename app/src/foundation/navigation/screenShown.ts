@@ -9,8 +9,6 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 export class ScreenPresence {
   private shownNow: boolean;
   private readonly listeners = new Set<() => void>();
-  /** What runs as `show` is called, before the rest (a screen's own start). */
-  private readonly atOnce = new Set<() => void>();
   private entered: Promise<void> = Promise.resolve();
 
   constructor(shown: boolean) {
@@ -32,7 +30,6 @@ export class ScreenPresence {
   show(when: 'idle' | 'now' = 'idle'): Promise<void> {
     if (this.shownNow) return this.entered;
     this.shownNow = true;
-    for (const fn of [...this.atOnce]) if (this.atOnce.delete(fn)) fn();
     const waiting = [...this.listeners];
     const inTask = when === 'idle' ? inIdleTask : (fn: () => void) => void setTimeout(fn, 0);
     this.entered = new Promise<void>((resolve) => {
@@ -51,19 +48,14 @@ export class ScreenPresence {
     return this.entered;
   }
 
-  /**
-   * Calls `fn` once the screen is shown (at once when it is); the returned
-   * function cancels it. `atOnce`: as it is shown, in that task, before all
-   * else that waited (what the screen's shopper waits for first: its requests).
-   */
-  whenShown(fn: () => void, atOnce = false): () => void {
+  /** Calls `fn` once the screen is shown (at once when it is); the returned function cancels it. */
+  whenShown(fn: () => void): () => void {
     if (this.shownNow) {
       fn();
       return () => undefined;
     }
-    const set = atOnce ? this.atOnce : this.listeners;
-    set.add(fn);
-    return () => set.delete(fn);
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
   }
 
   subscribe = (onChange: () => void): (() => void) => this.whenShown(onChange);
