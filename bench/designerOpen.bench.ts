@@ -15,7 +15,9 @@ import { saveTrace, startTrace } from './trace';
 //    back, START FRAMING again), the second no slower than the first;
 // 3. frame changes in the open strip: the longest task from each tap until the
 //    preview has repainted (budget 50 ms), and the tap to the repaint (the
-//    designer waits 300 ms before it loads the new swatch).
+//    designer waits 300 ms before it loads the new swatch);
+// 4. the JS heap on home after each designer has closed (no goal: a closed
+//    designer should leave nothing behind).
 // The first launch's swatch sync has ended before the first tap.
 // With BENCH_BEFORE=<commit> that build beside. BENCH_TRACE=<folder> keeps a
 // Chromium trace of each open and of the frame changes there; the tracer (its
@@ -78,6 +80,19 @@ interface Run {
   second: Open;
   frameLongest: number;
   repaints: number[];
+  /** The page's JS heap (MB, collected first) on home after the first designer closed, and after the second. */
+  heapAfterFirst: number;
+  heapAfterSecond: number;
+}
+
+/** Back to home from the designer, with time for what follows a close (a page built ahead); the JS heap then, collected first. */
+async function closeDesigner(page: Page, cdp: CDPSession): Promise<number> {
+  await page.goBack();
+  await page.locator('[data-screen="NewHomeScreen"]').waitFor();
+  await page.waitForTimeout(2500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
 }
 
 /** The moment the preview canvas shows its first painting, as the next frame after it. */
@@ -209,12 +224,11 @@ async function measureRun(browser: Browser, build: Build, baseUrl: string, run: 
     await page.waitForTimeout(1000);
     const tag = `${build.label}-run${run + 1}`;
     const first = await openDesigner(page, cdp, `${tag}-open1`);
-    await page.goBack();
-    await home.waitFor();
-    await page.waitForTimeout(1500);
+    const heapAfterFirst = await closeDesigner(page, cdp);
     const second = await openDesigner(page, cdp, `${tag}-open2`);
     const frames = await changeFrames(page, cdp, `${tag}-frames`);
-    return { first, second, frameLongest: frames.longest, repaints: frames.repaints };
+    const heapAfterSecond = await closeDesigner(page, cdp);
+    return { first, second, frameLongest: frames.longest, repaints: frames.repaints, heapAfterFirst, heapAfterSecond };
   } finally {
     await context.close();
   }
@@ -277,6 +291,8 @@ try {
       ...rows('first open: longest task', (r) => r.first.longest, 'ms'),
       ...rows("second open: longest task (at most the first open's)", (r) => r.second.longest, 'ms', atMost(firstLongest)),
       ...rows('frame change: longest task', (r) => r.frameLongest, 'ms', atMost(FRAME_TASK_BUDGET_MS)),
+      ...rows('JS heap on home after the first designer closed', (r) => r.heapAfterFirst, 'MB'),
+      ...rows('JS heap on home after the second closed', (r) => r.heapAfterSecond, 'MB'),
       {
         benchmark: 'frame change: tap to the repaint, median of every change (300 ms of it the wait)',
         after: median('after', (r) => r.repaints)!,

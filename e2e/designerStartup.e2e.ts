@@ -36,3 +36,31 @@ test('a failed frame price offers a retry that prices the design', async ({ shop
   await designer(page).getByRole('button', { name: 'RETRY' }).click();
   await expect(designer(page).getByTestId('designer-price').getByLabel('Price $50.15')).toBeVisible();
 });
+
+test('opened again from home, the designer starts afresh: the default design, and the same requests as the first time', async ({ shop, openApp, page }) => {
+  await openApp();
+  // Home's own requests are in before the first open.
+  await shop.waitForAction('getVersion');
+  const opens: string[][] = [];
+  for (const round of [1, 2]) {
+    const start = await shop.mark();
+    await openDesigner(page);
+    await expect(designer(page).getByTestId('designer-price').getByLabel('Price $50.15')).toBeVisible({ timeout: 15_000 });
+    await expect(designer(page).getByTestId('designer-title')).toHaveText('Frame with Mat 8.00x10.00');
+    await shop.waitForAction('getGlassPrice', start);
+    // The shop's actions and catalogue files with their texts (the app's own files come from the cache the second
+    // time), sorted: requests that are on their way together may reach the shop in either order.
+    opens.push((await shop.requests(start)).filter((r) => r.action || r.page.endsWith('.json')).map((r) => `${r.action || r.page} ${r.paramText}`).sort());
+    if (round === 2) break;
+    // A change the next designer must not inherit, then the back key.
+    await designer(page).getByRole('button', { name: 'Mat', exact: true }).click();
+    await designer(page).getByRole('switch', { name: 'No Mat' }).click();
+    await expect(designer(page).getByTestId('designer-title')).toHaveText('Standard Frame 8.00x10.00');
+    await page.goBack();
+    await expect(designer(page)).toHaveCount(0);
+    await expect(page.locator('[data-screen="NewHomeScreen"]')).toBeVisible();
+    // The next designer's page, built ahead while home is idle: the second open shows it.
+    await expect(page.locator('[data-screen="CustomFraming-ahead"]')).toHaveCount(1);
+  }
+  expect(opens[1]).toEqual(opens[0]);
+});

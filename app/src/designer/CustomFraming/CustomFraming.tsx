@@ -4,12 +4,13 @@ import { tapStrip } from '../../foundation/widgets/tapStrip';
 import { checkmarkCircle, closeCircleOutline, documentText, informationCircle, informationCircleOutline } from '../designerIcons';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { AppServices } from '../../foundation/services/AppServices';
-import { useScreenState } from '../../foundation/services/AppServicesContext';
+import { ScreenPresenceContext } from '../../foundation/navigation/screenShown';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { FramedPreview } from '../preview/FramedPreview';
 import { loadBuiltInPicture, previewLoaders } from '../preview/previewLoaders';
@@ -33,6 +34,7 @@ import { useNextTasks } from '../startup/useNextTasks';
 import { useTimePassed } from '../startup/useTimePassed';
 import { createCustomFramingState } from './createCustomFramingState';
 import { useDeferredSnapshot } from './useDeferredSnapshot';
+import { useScreenStateWhen } from './useScreenStateWhen';
 import type { CustomFramingParams, CustomFramingState } from './CustomFramingState';
 import './CustomFraming.css';
 
@@ -345,18 +347,32 @@ const BODY_AT_LATEST_MS = 1000;
 export function CustomFraming(props: CustomFramingProps) {
   // Built in steps after the tap, a task each: the state with its start-up
   // chain (its first requests go out at once), then the page (its app bar),
-  // then the designer's body.
-  const step = useNextTasks(3);
-  if (step === 0) return null;
-  return <DesignerState params={props} shown={step === 1 ? 'none' : step === 2 ? 'page' : 'all'} />;
+  // then the designer's body. A designer built ahead, hidden, once the last
+  // one closed, has its page built already: its state, and with it all it
+  // asks and shows, is made only once it is shown, so each open starts afresh.
+  const presence = useContext(ScreenPresenceContext);
+  const [builtAhead] = useState(!presence.shown);
+  const [shown, setShown] = useState(presence.shown);
+  // Shown: its state is made and its chain started in that task, before what its page does once shown
+  // (a layout effect, so it is the first to wait for it).
+  useLayoutEffect(() => {
+    if (!builtAhead) return;
+    if (presence.shown) return setShown(true);
+    return presence.whenShown(() => flushSync(() => setShown(true)));
+  }, [presence, builtAhead]);
+  const step = useNextTasks(3, shown);
+  // (built ahead: its state is made as it is shown, and each later step a task after the last)
+  return <DesignerState params={props} step={builtAhead && shown ? Math.min(3, step + 1) : step} page={builtAhead || step >= 2} />;
 }
 
-function DesignerState({ params, shown }: { params: CustomFramingProps; shown: 'none' | 'page' | 'all' }) {
-  const designer = useScreenState(makeDesigner, params);
-  const s = designer.state;
+/** `step`: the state from 1 on, its add to cart and photo road from 2, its body from 3; `page`: its page now. */
+function DesignerState({ params, step, page }: { params: CustomFramingProps; step: number; page: boolean }) {
+  const designer = useScreenStateWhen(makeDesigner, params, step >= 1);
+  const s = designer?.state;
   // In the commit itself: the chain's first requests go out before anything
   // else of the screen is built.
   useLayoutEffect(() => {
+    if (!s) return;
     // Mats switched off by hand in an earlier designer do not carry over.
     s.crtUtils.setNoMatManual(false);
     void s.initState();
@@ -367,12 +383,20 @@ function DesignerState({ params, shown }: { params: CustomFramingProps; shown: '
   // each value's re-render would hold up the chain's next requests. It is
   // built as a transition, in slices.
   const [settled, setSettled] = useState(false);
-  useEffect(() => when(() => s.layout.isStartupSettled, () => startTransition(() => setSettled(true))), [s]);
-  const late = useTimePassed(BODY_AT_LATEST_MS, shown === 'all');
-  if (shown === 'none') return null;
-  const extras = designer.withExtras();
-  const body = shown === 'all' && (settled || late);
-  return <MainPage screen="CustomFraming" scroll={false}>{body ? <Designer designer={designer} {...extras} /> : null}</MainPage>;
+  useEffect(() => (s ? when(() => s.layout.isStartupSettled, () => startTransition(() => setSettled(true))) : undefined), [s]);
+  const late = useTimePassed(BODY_AT_LATEST_MS, step >= 3);
+  if (!page) return null;
+  // (the page built ahead is named for its screen only once it is shown: until then it is no designer to look for)
+  const screen = designer ? 'CustomFraming' : 'CustomFraming-ahead';
+  // (its add to cart and photo road come a task after the state, as the page does in a designer built now)
+  const extras = designer && step >= 2 ? designer.withExtras() : undefined;
+  const body = designer && extras && step >= 3 && (settled || late);
+  // (its drawer joins while the start-up chain waits for an answer, not between an answer and the next request)
+  return (
+    <MainPage screen={screen} scroll={false} drawerWhenIdle>
+      {body ? <Designer designer={designer} {...extras} /> : null}
+    </MainPage>
+  );
 }
 
 const Designer = observer(function Designer({ designer, addToCart, photo }: { designer: ReturnType<typeof makeDesigner>; addToCart: AddToCartState; photo: PhotoIntakeState }) {

@@ -7,13 +7,14 @@ import { startTransition, useLayoutEffect, useState } from 'react';
  * the tap does not also build the whole screen and start its work in the same
  * task, and each step's render yields to the browser as it goes. The next
  * step is asked for in the commit itself, so it follows its task at once.
+ * The count begins once `from` holds (a screen built ahead: once it is shown).
  */
-export function useNextTasks(steps: number): number {
+export function useNextTasks(steps: number, from = true): number {
   const [done, setDone] = useState(0);
   useLayoutEffect(() => {
-    if (done >= steps) return;
+    if (!from || done >= steps) return;
     const timer = setTimeout(() => startTransition(() => setDone(done + 1)), 0);
     return () => clearTimeout(timer);
-  }, [done, steps]);
+  }, [done, steps, from]);
   return done;
 }

@@ -15,6 +15,19 @@ function fakeNav() {
   return { nav, pushed };
 }
 
+/** A host that builds pages ahead as their plain render, with the presence it hands each. */
+function fakeHost() {
+  const built: ScreenPresence[] = [];
+  const host: PageHost = {
+    buildAhead: vi.fn((render: () => ReactElement) => {
+      const presence = new ScreenPresence(false);
+      built.push(presence);
+      return { component: render, presence };
+    }),
+  };
+  return { host, built };
+}
+
 const Splash = () => null;
 const OrderDetailsTrack = (_: { orderId: string }) => null;
 const ImageCropScreen = (_: { request: Record<string, unknown> }) => null;
@@ -91,14 +104,7 @@ describe('AppNavigator', () => {
 
   it('hands a screen built ahead to its next make-only-route, and tells it it is shown only after that', async () => {
     const { nav, pushed } = fakeNav();
-    const built: ScreenPresence[] = [];
-    const host: PageHost = {
-      buildAhead: vi.fn((render: () => ReactElement) => {
-        const presence = new ScreenPresence(false);
-        built.push(presence);
-        return { component: render, presence };
-      }),
-    };
+    const { host, built } = fakeHost();
     const navigator = new AppNavigator(screens, 'Splash');
     navigator.buildAhead('Splash');
     expect(host.buildAhead).not.toHaveBeenCalled();
@@ -115,6 +121,39 @@ describe('AppNavigator', () => {
     await navigator.makeOnlyRoute('Splash');
     expect(pushed[1]).not.toBe(component);
     expect(navigator.routeNames).toEqual(['Splash']);
+  });
+
+  it('builds a screen ahead again once it closes, for its next push with the same parameters only, and shows it as it is pushed', async () => {
+    const { nav, pushed } = fakeNav();
+    const { host, built } = fakeHost();
+    const again = Object.assign((_: { orderId: string }) => null, { buildAheadAfterClose: { orderId: '1' } });
+    const navigator = new AppNavigator({ ...screens, OrderDetailsTrack: again }, 'Splash');
+    navigator.attach(nav, host);
+    const idle = () => new Promise((r) => setTimeout(r, 1200));
+    void navigator.push('OrderDetailsTrack', { orderId: '1' });
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(host.buildAhead).not.toHaveBeenCalled();
+    // Closed: built ahead once the page is idle, with the screen's own parameters.
+    await navigator.pop();
+    await vi.waitFor(() => expect(host.buildAhead).toHaveBeenCalledOnce(), { timeout: 2000 });
+    const component = vi.mocked(host.buildAhead).mock.results[0]!.value.component;
+    expect(component().props).toEqual({ orderId: '1' });
+    // Other parameters: built anew, and the page ahead stays for its own.
+    void navigator.push('OrderDetailsTrack', { orderId: '2' });
+    await vi.waitFor(() => expect(pushed).toHaveLength(2));
+    expect(pushed[1]).not.toBe(component);
+    await navigator.pop();
+    await idle();
+    expect(host.buildAhead).toHaveBeenCalledOnce();
+    void navigator.push('OrderDetailsTrack', { orderId: '1' });
+    await vi.waitFor(() => expect(pushed).toHaveLength(3));
+    expect(pushed[2]).toBe(component);
+    await vi.waitFor(() => expect(built[0]!.shown).toBe(true));
+    // Closed while another of it opens before the page is idle: nothing is built for it meanwhile.
+    await navigator.pop();
+    void navigator.push('OrderDetailsTrack', { orderId: '3' });
+    await idle();
+    expect(host.buildAhead).toHaveBeenCalledOnce();
   });
 
   it('is past its first screen only once another has taken its place and painted', async () => {

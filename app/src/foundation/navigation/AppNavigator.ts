@@ -12,6 +12,8 @@ import type { ScreenTable } from './ScreenTable';
 export interface Route {
   /** The screen's name, reported as a screen view. */
   name: RouteName;
+  /** What it was opened with (undefined: nothing). */
+  params?: object;
   render: () => ReactElement;
 }
 
@@ -33,6 +35,22 @@ export interface PageBuiltAhead {
   readonly component: () => ReactElement;
   /** `show` resolves once the screen's entry steps have run. */
   readonly presence: Pick<ScreenPresence, 'show'>;
+}
+
+/**
+ * A screen that is built ahead again, hidden, once it has been closed, for its
+ * next push with `params`: a shopper who comes back to it then finds its page
+ * there. What it does on entry must wait until it is shown (`useScreenShown`,
+ * `useEffectWhenShown`), and it takes no screen entry (`ScreenEntry`).
+ */
+export interface BuiltAheadAfterClose {
+  readonly buildAheadAfterClose?: object;
+}
+
+/** Whether two routes' parameters are the same values (each one compared as it is). */
+function sameParams(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
 /** The view hosting the nav element, which can build a page ahead (hidden under the one in view). */
@@ -69,8 +87,8 @@ export class AppNavigator {
   // Serialises stack changes so a pop never runs under a push still animating.
   private chain: Promise<unknown> = Promise.resolve();
   private host: PageHost | undefined;
-  /** Screens built ahead, hidden, for the next time they become the only route. */
-  private readonly builtAhead = new Map<RouteName, PageBuiltAhead>();
+  /** Screens built ahead, hidden, with their parameters, for the next time they are shown. */
+  private readonly builtAhead = new Map<RouteName, { params: object; page: PageBuiltAhead }>();
 
   readonly initialRoute: Route;
   private resolvePastFirst!: () => void;
@@ -92,7 +110,7 @@ export class AppNavigator {
     const screen = this.screens[name] as ComponentType<object> | undefined;
     if (!screen) throw new Error(`No screen is registered for the route ${name}`);
     const props = (params ?? {}) as object;
-    return { name, render: () => createElement(screen, props) };
+    return { name, params: props, render: () => createElement(screen, props) };
   }
 
   /**
@@ -148,6 +166,14 @@ export class AppNavigator {
     return () => createElement(screen, props);
   }
 
+  /** The page built ahead for this route, taken (it is shown once); undefined when there is none for its parameters. */
+  private takeAhead(route: Route): PageBuiltAhead | undefined {
+    const ahead = this.builtAhead.get(route.name);
+    if (!ahead || !sameParams(ahead.params, route.params ?? {})) return undefined;
+    this.builtAhead.delete(route.name);
+    return ahead.page;
+  }
+
   /** Pushes a screen; resolves with what it pops with (undefined for a plain back). */
   push<K extends RouteName>(name: K, ...params: RouteArgs<K>): Promise<RouteResult<K> | undefined> {
     return new Promise<RouteResult<K> | undefined>((resolve) => {
@@ -156,7 +182,11 @@ export class AppNavigator {
       void this.run(async (nav) => {
         this.stack.push({ route, resolve: resolve as (r: unknown) => void });
         this.notify(route, 'push');
-        await nav.push(this.entered(name, ((params as unknown[])[0] ?? {}) as object) ?? route.render);
+        const ahead = this.takeAhead(route);
+        const pushed = nav.push(ahead?.component ?? this.entered(name, route.params ?? {}) ?? route.render);
+        // Its entry steps start as it is pushed, as those of a page built now do with its first tasks.
+        void ahead?.presence.show('now');
+        await pushed;
         whenPaintedAndIdle(() => this.resolvePastFirst());
       });
     });
@@ -175,6 +205,7 @@ export class AppNavigator {
         await nav.removeIndex(this.stack.length - 1, 1);
         whenPaintedAndIdle(() => this.resolvePastFirst());
         replaced?.resolve(undefined);
+        if (replaced) this.closed([replaced.route]);
       });
     });
   }
@@ -185,16 +216,35 @@ export class AppNavigator {
    * does on entry waits until it is shown (`useEffectWhenShown`).
    */
   buildAhead(name: PlainRouteName): void {
-    if (!this.host || this.builtAhead.has(name)) return;
-    this.builtAhead.set(name, this.host.buildAhead(this.route(name, ...([] as RouteArgs<typeof name>)).render));
+    this.buildAheadWith(this.route(name, ...([] as RouteArgs<typeof name>)));
+  }
+
+  private buildAheadWith(route: Route): void {
+    if (!this.host || this.builtAhead.has(route.name)) return;
+    this.builtAhead.set(route.name, { params: route.params ?? {}, page: this.host.buildAhead(route.render) });
+  }
+
+  /**
+   * Routes that have left the stack: a screen built ahead after it is closed is
+   * built again once the page is idle, unless it is open by then.
+   */
+  private closed(routes: Route[]): void {
+    for (const { name } of routes) {
+      const params = (this.screens[name] as BuiltAheadAfterClose | undefined)?.buildAheadAfterClose;
+      if (!params) continue;
+      whenPaintedAndIdle(() => {
+        if (this.stack.some((e) => e.route.name === name)) return;
+        this.buildAheadWith(this.route(name, ...([params] as RouteArgs<typeof name>)));
+      });
+    }
   }
 
   /** Makes a screen the only route: everything under it is removed. */
   makeOnlyRoute<K extends RouteName>(name: K, ...params: RouteArgs<K>): Promise<void> {
     return this.run(async (nav) => {
       const route = this.route(name, ...params);
-      const ahead = params.length === 0 ? this.builtAhead.get(name) : undefined;
-      this.builtAhead.delete(name);
+      // (a screen opened with parameters is built anew, and one built ahead for a push stays for it)
+      const ahead = params.length === 0 ? this.takeAhead(route) : undefined;
       const removed = this.stack.splice(0, this.stack.length);
       this.stack.push({ route, resolve: () => undefined });
       this.notify(route, 'root');
@@ -206,6 +256,7 @@ export class AppNavigator {
         void (ahead ? ahead.presence.show() : Promise.resolve()).then(() => setTimeout(() => this.resolvePastFirst(), 0));
       });
       for (const e of removed) e.resolve(undefined);
+      this.closed(removed.map((e) => e.route));
     });
   }
 
@@ -217,6 +268,7 @@ export class AppNavigator {
       this.notify(this.current, 'pop');
       await nav.pop();
       top.resolve(result);
+      this.closed([top.route]);
     });
   }
 

@@ -9,6 +9,8 @@ export interface MainPageProps {
   scroll?: boolean;
   /** Built in steps, each in a task of its own, even when shown at once. */
   inSteps?: boolean;
+  /** Its drawer joins in an idle moment, not in the next task (a screen whose requests follow one another: it fills a wait for an answer). */
+  drawerWhenIdle?: boolean;
   children: ReactNode;
 }
 

@@ -20,19 +20,22 @@ export class ScreenPresence {
   }
 
   /**
-   * Runs what waited for the screen, in the order it asked, each in an idle
-   * task of its own: together they are a long task (requests, pictures, code to
+   * Runs what waited for the screen, in the order it asked, each in a task of
+   * its own: together they are a long task (requests, pictures, code to
    * fetch), and neither a frame nor a tap right after the hand-over should wait
-   * behind all of it. Resolves once the last has run.
+   * behind all of it. `idle`: each in an idle moment (a screen shown as the one
+   * before leaves); `now`: in the tasks that follow (a screen pushed, whose
+   * requests are what its shopper waits for). Resolves once the last has run.
    */
-  show(): Promise<void> {
+  show(when: 'idle' | 'now' = 'idle'): Promise<void> {
     if (this.shownNow) return this.entered;
     this.shownNow = true;
     const waiting = [...this.listeners];
+    const inTask = when === 'idle' ? inIdleTask : (fn: () => void) => void setTimeout(fn, 0);
     this.entered = new Promise<void>((resolve) => {
       if (waiting.length === 0) resolve();
       waiting.forEach((fn, i) =>
-        inIdleTask(() => {
+        inTask(() => {
           try {
             // (still there unless cancelled meanwhile)
             if (this.listeners.delete(fn)) fn();

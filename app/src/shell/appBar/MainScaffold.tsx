@@ -3,6 +3,7 @@ import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { debugLog } from '../../foundation/debugLog';
+import { inIdleTask } from '../../foundation/idleTask';
 import { useBuildSteps, useEffectWhenShown, useScreenShown } from '../../foundation/navigation/screenShown';
 import { defineMenuElement } from '../../foundation/screenElements/screenElements';
 import { useDrawerBack } from '../drawer/useDrawerBack';
@@ -18,7 +19,19 @@ const DrawerLayout = lazy(() => loadDrawerLayout().then((m) => ({ default: m.Dra
  * The page of every main screen: the common app bar over the screen's body,
  * with the side drawer. The drawer's content is made each time it opens.
  */
-export function MainScaffold({ screen, children, scroll = true, inSteps = false }: { screen: string; children: ReactNode; scroll?: boolean; inSteps?: boolean }) {
+export function MainScaffold({
+  screen,
+  children,
+  scroll = true,
+  inSteps = false,
+  drawerWhenIdle = false,
+}: {
+  screen: string;
+  children: ReactNode;
+  scroll?: boolean;
+  inSteps?: boolean;
+  drawerWhenIdle?: boolean;
+}) {
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const menuId = `drawer-${id}`;
   const contentId = `main-${id}`;
@@ -40,9 +53,13 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
     if (!built) return;
     let t: ReturnType<typeof setTimeout> | undefined;
     let left = false;
+    const join = () => {
+      if (!left) setMenuMounted(true);
+    };
     defineMenuElement().then(
       () => {
-        if (!left) t = setTimeout(() => setMenuMounted(true), 0);
+        if (drawerWhenIdle) inIdleTask(join);
+        else t = setTimeout(join, 0);
       },
       (e: unknown) => debugLog('drawer element', String(e)),
     );
@@ -50,7 +67,7 @@ export function MainScaffold({ screen, children, scroll = true, inSteps = false 
       left = true;
       clearTimeout(t);
     };
-  }, [built]);
+  }, [built, drawerWhenIdle]);
   // A tap on the menu button before the drawer is there opens it once it is.
   const openWhenMounted = useRef(false);
   const onMenuTap = useCallback(() => {
