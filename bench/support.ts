@@ -81,8 +81,10 @@ export function verdictOf(m: Measured): Verdict {
 export function budgetText(b: Budget | undefined, unit: string): string {
   if (!b) return '';
   const u = unit ? ` ${unit}` : '';
-  if ('max' in b) return `<= ${b.max}${u}`;
-  if ('min' in b) return `>= ${b.min}${u}`;
+  // (a budget taken from a measured figure, as the first open's time, is shown as figures are)
+  const shown = (n: number) => +n.toFixed(1);
+  if ('max' in b) return `<= ${shown(b.max)}${u}`;
+  if ('min' in b) return `>= ${shown(b.min)}${u}`;
   return 'maxRatio' in b ? `<= ${b.maxRatio}x before` : `>= ${b.minRatio}x before`;
 }
 
