@@ -10,6 +10,7 @@ import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { AppServices } from '../../foundation/services/AppServices';
+import { useScreenStateWhen } from '../../foundation/services/AppServicesContext';
 import { ScreenPresenceContext } from '../../foundation/navigation/screenShown';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { FramedPreview } from '../preview/FramedPreview';
@@ -34,7 +35,6 @@ import { useNextTasks } from '../startup/useNextTasks';
 import { useTimePassed } from '../startup/useTimePassed';
 import { createCustomFramingState } from './createCustomFramingState';
 import { useDeferredSnapshot } from './useDeferredSnapshot';
-import { useScreenStateWhen } from './useScreenStateWhen';
 import type { CustomFramingParams, CustomFramingState } from './CustomFramingState';
 import './CustomFraming.css';
 
