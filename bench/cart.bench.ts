@@ -239,7 +239,6 @@ try {
       const all = figures.get(label);
       return all ? percentile(all.map(f), p) : undefined;
     };
-    const worst = (label: string, f: (x: Figures) => number) => at(label, f);
     const row = (benchmark: string, f: (x: Figures) => number, unit: string, budget?: Budget, p = 100): Measured => ({
       benchmark: `${lines} lines: ${benchmark}`,
       after: at('after', f, p)!,
@@ -248,7 +247,7 @@ try {
       budget,
     });
     // The tap's budget follows the cart's own requests: each costs the added latency once.
-    const trips = worst('after', (f) => f.trips)!;
+    const trips = at('after', (f) => f.trips)!;
     rows.push(
       row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', JUDGED ? atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS) : undefined),
       // The runs of one build spread widely on a shared machine: the median beside the worst shows a change the worst hides.
