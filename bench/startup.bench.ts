@@ -199,6 +199,14 @@ function longestNamedIn(tasks: Task[], scripts: Script[], from = 0): string {
   return `${top.duration.toFixed(0)} ms at ${(top.start - from).toFixed(0)} ms${main ? `: ${main.what} ${main.duration.toFixed(0)} ms` : ''}`;
 }
 
+/**
+ * Handed over once both are true: a frame has painted home with its first banner (the splash gone),
+ * and the browser has presented that banner's picture (its decode may come a frame after; not yet
+ * reported: null or NaN).
+ */
+const handedOverAt = (bannerPaintedAt: number, bannerPresentedAt: number | null): number =>
+  Math.max(bannerPaintedAt, bannerPresentedAt !== null && Number.isFinite(bannerPresentedAt) ? bannerPresentedAt : -Infinity);
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -221,7 +229,7 @@ async function plainRun(chromium: PlainChromium, baseUrl: string): Promise<{ lon
     const probes = await page.read<{ tasks: Task[]; scripts: Script[]; bannerPaintedAt: number; bannerPresentedAt: number | null }>(
       '({ tasks: window.__longTasks, scripts: window.__scripts, bannerPaintedAt: window.__bannerPaintedAt, bannerPresentedAt: window.__bannerPresentedAt ?? null })',
     );
-    const handedOver = Math.max(probes.bannerPaintedAt, probes.bannerPresentedAt ?? -Infinity);
+    const handedOver = handedOverAt(probes.bannerPaintedAt, probes.bannerPresentedAt);
     const tasks = probes.tasks.filter((t) => t.start < handedOver);
     return { longest: longestOf(tasks), named: longestNamedIn(tasks, probes.scripts) };
   } finally {
@@ -314,9 +322,7 @@ async function measure(browser: Browser, plain: PlainChromium, build: Build): Pr
       const first = splashLoaded.filter((f) => !homeOnly.has(f.url) && !deferredSync(f));
       paints.push(timing.fcp);
       splashShown.push(timing.shown);
-      // Handed over once both are true: a frame has painted home with its first banner (the splash
-      // gone), and the browser has presented that banner's picture (its decode may come a frame after).
-      const handedOver = Math.max(probes.bannerPaintedAt, Number.isFinite(probes.bannerPresentedAt) ? probes.bannerPresentedAt : -Infinity);
+      const handedOver = handedOverAt(probes.bannerPaintedAt, probes.bannerPresentedAt);
       const toHomeTasks = probes.tasks.filter((t) => t.start < handedOver);
       longest.push(longestOf(toHomeTasks));
       const longestNamed = (tasks: Task[], from = 0) => longestNamedIn(tasks, probes.scripts, from);
