@@ -17,14 +17,8 @@ export default defineConfig({
       // The app's states against the real shop, in one process.
       // Each integration test starts a shop of its own: under the full suite's load that takes seconds.
       { test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node', testTimeout: 40_000 } },
-      {
-        test: {
-          name: 'app',
-          include: ['app/src/**/*.test.{ts,tsx}'],
-          environment: 'jsdom',
-          setupFiles: ['app/src/test/setup.ts'],
-        },
-      },
+      // The app's own file, so that vitest run inside app/ tests the same way.
+      'app/vitest.config.ts',
     ],
   },
 });

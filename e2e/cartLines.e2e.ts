@@ -56,6 +56,29 @@ test('removing the last line: the confirmation, the removal, the toast and the e
   await expect.poll(async () => (await storedPrefs(page)).cartCount).toBe('0');
 });
 
+test('removing the last line while the reload is slow: the totals refresh still names the cart, no red toast', async ({ openApp, shop, page }) => {
+  const { cartId } = await fixtureCart(shop, { lines: [{}] });
+  await seedPrefs(page, { cartID: cartId });
+  await openCart(page, openApp);
+  await expect(busy(page)).toHaveCount(0);
+  await rows(page).getByRole('button', { name: 'REMOVE' }).click();
+  const dialog = page.getByTestId('remove-dialog');
+  await expect(dialog).toBeVisible();
+  // After the removal the recount answers at once and finds the cart empty; the reload comes late.
+  await shop.fault({ action: 'getCartDetails', delayMs: 0 });
+  await shop.fault({ action: 'getCartDetails', delayMs: 3000 });
+  const mark = await shop.mark();
+  await dialog.getByRole('button', { name: 'DELETE (1)' }).click();
+  await expect(plainToast(page)).toHaveJSProperty('message', 'Item removed success');
+  await expect(cart(page).getByTestId('cart-empty-view')).toContainText('No items found');
+  const refresh = await shop.waitForAction('updateShippingAndGiftPrice', mark);
+  expect(refresh.paramText.split('||')[1]).toBe(cartId);
+  expect(refresh.httpStatus).toBe(200);
+  await expect.poll(async () => (await actionsSince(shop, mark)).filter((a) => a === 'getCartDetails').length, { timeout: 10_000 }).toBe(2);
+  await expect(busy(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast[data-kind="failed"]')).toHaveCount(0);
+});
+
 test('clearing: the Base64 id, then the empty cart and nothing more sent for it', async ({ openApp, shop, page }) => {
   const { cartId } = await fixtureCart(shop, { lines: [{}, {}] });
   await seedPrefs(page, { cartID: cartId, disc_code: 'SAVE5' });

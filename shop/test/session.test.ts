@@ -74,6 +74,18 @@ describe('dev controls', () => {
     expect((await open({ userId: '103228' })).statusCode).toBe(400);
   });
 
+  it('a reset starts the numbering of rows and of the request log over', async () => {
+    const sql = async (text: string) => (await shop.app.inject({ method: 'POST', url: '/__dev/sql', payload: { sql: text } })).json();
+    const addTrack = () => sql(`INSERT INTO upload_tracks (directory_id, place, image_address, collage, created_at) VALUES ('d1', 'p', 'a', '', 0)`);
+    const first = await addTrack();
+    await addTrack();
+    await shop.app.inject({ method: 'POST', url: '/__dev/reset', payload: {} });
+    expect((await addTrack()).lastInsertRowid).toBe(first.lastInsertRowid);
+    expect((await addTrack()).lastInsertRowid).toBe(first.lastInsertRowid + 1);
+    await cartCount(await guestToken(shop, 'push_seq'));
+    expect((await requestLog(shop)).map((e) => e.seq)).toEqual([1, 2]);
+  });
+
   it('are off unless enabled', async () => {
     const plain = await testShop({ devControls: false });
     expect((await plain.app.inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(404);

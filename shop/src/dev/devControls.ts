@@ -35,7 +35,7 @@ export function registerDevControls(app: FastifyInstance, deps: DevControlDeps, 
   app.post('/__dev/reset', async () => {
     await deps.reset();
     deps.faults.clear();
-    // Each test starts with an empty log, so one test never sees another's requests.
+    // Each test starts with an empty log numbered from 1, so one test never sees another's requests.
     deps.log.clear();
     return { ok: true };
   });

@@ -47,9 +47,13 @@ export class RequestLog {
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
   }
 
-  /** Forgets the entries; sequence numbers go on rising, so marks stay valid. */
+  /**
+   * Forgets the entries and starts the numbering over, so a log after a reset
+   * reads the same whatever came before it (a mark taken before a reset is void).
+   */
   clear(): void {
     this.entries = [];
+    this.nextSeq = 1;
   }
 
   since(seq: number): LoggedRequest[] {

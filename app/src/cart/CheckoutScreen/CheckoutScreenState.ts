@@ -393,8 +393,8 @@ export class CheckoutScreenState {
   }
 
   /** The shipping option update: the shop's totals for the current method. */
-  getGiftsndShipPrice(): Promise<void> {
-    return this.optionUpdate.getGiftsndShipPrice();
+  getGiftsndShipPrice(cartId?: string): Promise<void> {
+    return this.optionUpdate.getGiftsndShipPrice(cartId);
   }
 
   // ---- zip code and shipping method
@@ -428,8 +428,8 @@ export class CheckoutScreenState {
   }
 
   /** The totals refresh with the stored gift flag. */
-  getGiftWrapPrice(): Promise<void> {
-    return this.giftWrap.getGiftWrapPrice();
+  getGiftWrapPrice(cartId?: string): Promise<void> {
+    return this.giftWrap.getGiftWrapPrice(cartId);
   }
 
   // ---- coupon
@@ -450,8 +450,8 @@ export class CheckoutScreenState {
     this.coupon.onClearCoupon();
   }
 
-  getDiscount(): Promise<void> {
-    return this.coupon.getDiscount();
+  getDiscount(cartId?: string): Promise<void> {
+    return this.coupon.getDiscount(cartId);
   }
 
   // ---- oversize

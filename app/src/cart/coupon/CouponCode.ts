@@ -74,10 +74,10 @@ export class CouponCode {
     this.couponFocusNode.unfocus();
   }
 
-  /** The coupon request for the field's code ("" takes the coupon off). */
-  async getDiscount(): Promise<void> {
+  /** The coupon request for the field's code ("" takes the coupon off), for the current cart or the one named. */
+  async getDiscount(cartId = this.d.session.cartID): Promise<void> {
     const code = this.couponCodeController;
-    const res = await this.d.busy(() => this.d.actions.callAction(CartScreenActions.applyCouponCode, { cartId: this.d.session.cartID, couponCode: code }));
+    const res = await this.d.busy(() => this.d.actions.callAction(CartScreenActions.applyCouponCode, { cartId, couponCode: code }));
     // A refusal, no answer or an answer that doesn't read has shown its toast.
     if (res.kind !== 'ok') return;
     const { discount_amount, total, tax } = res.data;

@@ -98,6 +98,38 @@ describe('removal', () => {
     expect(toastTexts()).toContain('Item removed success');
   });
 
+  it('the last line removed: the follow-ups name the cart it left, even once the recount has forgotten it', async () => {
+    // The shop's answers: an emptied cart has no subtotal nor lines, and a request without a cart is refused.
+    const EMPTIED = { data: { ...cart([]), subtotal: undefined, order_items: undefined } };
+    const NO_CART = 'This cart is no longer open.';
+    const noCart = (data: unknown) => (req: { paramText: string }) => (req.paramText.split('||')[1] === '' ? { status: 'failed', message: NO_CART } : { data });
+    const seen: { w?: Awaited<ReturnType<typeof lines>> } = {};
+    const sentOnce = (action: string) => vi.waitFor(() => expect(seen.w?.texts(action)).toHaveLength(1));
+    // The recount answers at once and forgets the emptied cart; the shipping option update answers after
+    // that, and the reload (which would name the cart again) only after the totals refresh has gone.
+    const afterReset = async (req: { paramText: string }) => (await vi.waitFor(() => expect(seen.w?.session.cartID).toBe('')), noCart({ cart: {} })(req));
+    const afterRefresh = async () => (await sentOnce('updateShippingAndGiftPrice'), EMPTIED);
+    const w = await lines({
+      prefs: { disc_code: 'SAVE5' },
+      replies: {
+        getCartDetails: [CART, EMPTIED, afterRefresh],
+        removeCartItem: { data: {} },
+        updateshippingoption: [{ data: {} }, afterReset],
+        updateShippingAndGiftPrice: noCart({ cart: {} }),
+        applyCouponCode: noCart({ discount_amount: 0, total: 0, tax: 0 }),
+      },
+    });
+    seen.w = w;
+    await w.lines.deleteCartItemFromServer(0);
+    await sentOnce('applyCouponCode');
+    await vi.waitFor(() => expect(w.state.isLoading).toBe(false));
+    expect(w.state.isCartEmpty).toBe(true);
+    expect(w.texts('updateShippingAndGiftPrice')).toEqual(['updateShippingAndGiftPrice||c1||||0||||2']);
+    expect(w.texts('applyCouponCode')).toEqual(['applyCouponCode||c1||SAVE5']);
+    expect(toastTexts()[0]).toBe('Item removed success');
+    expect(toastTexts()).not.toContain(NO_CART);
+  });
+
   it('"KEEP" sends nothing; a failed re-check opens nothing', async () => {
     const w = await lines({ remove: false });
     await w.lines.onRemove(item(0), 0);

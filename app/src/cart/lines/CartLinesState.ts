@@ -90,7 +90,7 @@ export type CartLinesHost = Pick<
   | 'lineRemoved'
   | 'cartCleared'
 > & {
-  getGiftWrapPrice?(): Promise<unknown>;
+  getGiftWrapPrice?(cartId?: string): Promise<unknown>;
 };
 
 export interface CartLinesDeps {
@@ -167,10 +167,14 @@ export class CartLinesState {
     if (remove) void this.deleteCartItemFromServer(lineIndex);
   }
 
+  /**
+   * The removal, then its follow-ups for the same cart: the last line removed,
+   * the recount may forget the emptied cart before they leave, and the shop
+   * refuses a request without one.
+   */
   async deleteCartItemFromServer(lineIndex: number): Promise<void> {
-    const res = await this.cart.busy(() =>
-      this.deps.actions.callAction(CartLineActions.removeCartItem, { cartId: this.deps.session.cartID, lineIndex, qty: '0' }),
-    );
+    const cartId = this.deps.session.cartID;
+    const res = await this.cart.busy(() => this.deps.actions.callAction(CartLineActions.removeCartItem, { cartId, lineIndex, qty: '0' }));
     this.reportRefused(res);
     // A refused removal leaves the cart, and its oversize line, as it was.
     if (!res.ok) return;
@@ -178,10 +182,10 @@ export class CartLinesState {
     void this.cart.getCartCount();
     this.cart.startLoad();
     this.deps.toasts.plain(ITEM_REMOVED);
-    await this.cart.getGiftsndShipPrice();
+    await this.cart.getGiftsndShipPrice(cartId);
     await this.cart.kept.giftChosen('0');
-    if (this.cart.couponCodeController !== '') void this.cart.getDiscount();
-    await this.cart.getGiftWrapPrice?.();
+    if (this.cart.couponCodeController !== '') void this.cart.getDiscount(cartId);
+    await this.cart.getGiftWrapPrice?.(cartId);
   }
 
   // ---- save for later

@@ -17,10 +17,11 @@ export class GiftWrapPrice {
     private readonly d: ShippingDeps,
   ) {}
 
-  async getGiftWrapPrice(): Promise<void> {
+  /** `cartId`: the cart a change was made to, when the screen may have forgotten it meanwhile. */
+  async getGiftWrapPrice(cartId = this.d.session.cartID): Promise<void> {
     const s = this.d.session;
     const giftFlag = this.d.stored.getString(PrefKeys.giftFlag) ?? '0';
-    const values = { cartId: s.cartID, userId: s.userId, giftFlag, zip: this.p.zip.zipCodeController, shippingType: this.p.choice.shippingType };
+    const values = { cartId, userId: s.userId, giftFlag, zip: this.p.zip.zipCodeController, shippingType: this.p.choice.shippingType };
     const res = await this.d.busy(() => this.d.actions.callAction(giftWrapPriceContract, values, { toasts: false }));
     if (res.httpStatus !== 200) return;
     const data = res.envelope?.data;

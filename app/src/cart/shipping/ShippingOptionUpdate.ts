@@ -11,9 +11,9 @@ export class ShippingOptionUpdate {
     private readonly d: Pick<ShippingDeps, 'actions' | 'session' | 'busy'>,
   ) {}
 
-  async getGiftsndShipPrice(): Promise<void> {
+  async getGiftsndShipPrice(cartId = this.d.session.cartID): Promise<void> {
     const s = this.d.session;
-    const values = { cartId: s.cartID, userId: s.userId, giftWrap: '0', shippingType: this.p.choice.shippingType };
+    const values = { cartId, userId: s.userId, giftWrap: '0', shippingType: this.p.choice.shippingType };
     const res = await this.d.busy(() => this.d.actions.callAction(CartScreenActions.updateshippingoption, values, { toasts: false }));
     // An answer that doesn't read changes nothing and says nothing.
     if (res.kind === 'malformed') debugLog('shipping option answer malformed', res.issue);
