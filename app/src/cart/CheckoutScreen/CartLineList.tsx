@@ -31,14 +31,25 @@ interface RowProps {
   allChoices: boolean;
 }
 
+/** The longest of the choices: the one a select is as wide as. */
+function widestOf(choices: readonly string[]): string {
+  return choices.reduce((widest, q) => (q.length > widest.length ? q : widest), '');
+}
+
 /**
  * A line's quantity. Its twenty values are most of a row's elements, so a row
  * is built with the line's own value alone, and the others come in idle
- * moments after the rows, or at once when the choice is touched (focus, a tap, a key).
+ * moments after the rows, or at once when the choice is touched (focus, a tap,
+ * a key). Until they come, the widest of them, hidden, holds the select at the
+ * width they give it, so their coming lays out nothing else (a select widening
+ * in every row made the frames of a shopper's scroll the cart's longest tasks).
  */
 function QtyChoice({ qty, allChoices, list, onChosen }: { qty: string; allChoices: boolean; list: readonly string[]; onChosen: (qty: string) => void }) {
   const [touched, setTouched] = useState(false);
-  const choices = allChoices || touched ? quantityChoices(qty, list) : [qty];
+  const all = quantityChoices(qty, list);
+  const shown = allChoices || touched;
+  const choices = shown ? all : [qty];
+  const widest = shown ? undefined : widestOf(all);
   const touch = () => setTouched(true);
   return (
     <select value={qty} aria-label="Qty" onFocus={touch} onPointerDown={touch} onKeyDown={touch} onChange={(e) => onChosen(e.target.value)}>
@@ -47,6 +58,11 @@ function QtyChoice({ qty, allChoices, list, onChosen }: { qty: string; allChoice
           {q}
         </option>
       ))}
+      {widest !== undefined && widest !== qty ? (
+        <option key=" widest" hidden disabled>
+          {widest}
+        </option>
+      ) : null}
     </select>
   );
 }
