@@ -112,7 +112,7 @@ const Row = memo(function Row({ item, index, state, lines, size, allChoices }: R
  * rows a frame) made the longest tasks of opening the cart.
  */
 const FIRST_ROWS = 2;
-/** Rows added a frame after that (and then rows' Qty choices a moment), each batch a short task. */
+/** Rows added each frame after that, then rows given their Qty choices each idle moment: each batch a short task. */
 const ROWS_PER_FRAME = 2;
 /** The Qty choices wait for idle moments at most this long. */
 const CHOICES_WAIT_MS = 1000;
