@@ -17,9 +17,9 @@ import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from 
 // BENCH_CART_SIZES=1,40 measures those sizes only. BENCH_DEBUG prints each
 // run's tasks and requests from the tap (start + duration, in ms after it);
 // BENCH_CPU_RATE=1 measures at another slowdown (and judges no goal);
-// BENCH_TRACE=<folder> keeps a Chromium trace of each run from the tap on
-// (BENCH_TRACE_LIGHT=1: without the sampling profiler, which about doubles the
-// page's work at 4x). The tracer slows the page, so a traced run judges no goal.
+// BENCH_TRACE=<folder> keeps a Chromium trace of each run from the tap to a
+// second after the scroll, as the longest task is taken (BENCH_TRACE_LIGHT=1:
+// without the sampling profiler, which about doubles the page's work at 4x). The tracer slows the page, so a traced run judges no goal.
 
 const SIZES = process.env.BENCH_CART_SIZES ? process.env.BENCH_CART_SIZES.split(',').map(Number) : [1, 10, 40];
 const RUNS = Number(process.env.BENCH_CART_RUNS ?? 2);
@@ -150,19 +150,22 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     await tap(page, cartButton);
     const painted = await page.evaluate(linesPainted, 1);
     const allBuilt = await page.evaluate(linesPainted, lines);
-    if (TRACE_DIR) await saveTrace(cdp, TRACE_DIR, name);
-    const trips = (await controls.requests(mark)).filter((r) => r.action !== '').length;
+    const sent = (await controls.requests(mark)).filter((r) => r.action !== '');
+    const trips = sent.length;
     // Then through every line, as a shopper reading the cart would.
-    await page.evaluate(async () => {
+    const scrolled = await page.evaluate(async () => {
+      const start = performance.now();
       const rows = Array.from(document.querySelectorAll('[data-screen="CheckoutScreen"] [data-testid="cart-line"]'));
       for (const row of rows) {
         row.scrollIntoView({ block: 'end' });
         await new Promise((r) => requestAnimationFrame(r));
       }
+      return [start, performance.now()] as const;
     });
     await page.waitForTimeout(1000);
+    if (TRACE_DIR) await saveTrace(cdp, TRACE_DIR, name);
     const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks }));
-    if (DEBUG) await printTimeline(page, name, painted, allBuilt, speed!);
+    if (DEBUG) await printTimeline(page, name, painted, allBuilt, speed!, sent.map((r) => r.action), scrolled);
     return { tapToLines: painted - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) };
   } finally {
     await context.close();
@@ -189,7 +192,7 @@ function threadSpeed(): string {
 }
 
 /** For BENCH_DEBUG: the long tasks and the requests from the tap, in ms after it. */
-async function printTimeline(page: Page, name: string, painted: number, allBuilt: number, before: string): Promise<void> {
+async function printTimeline(page: Page, name: string, painted: number, allBuilt: number, before: string, actions: string[], scrolled: readonly [number, number]): Promise<void> {
   const t = await page.evaluate(() => ({
     tapAt: window.__tapAt!,
     tasks: window.__cartTaskTimes,
@@ -203,7 +206,7 @@ async function printTimeline(page: Page, name: string, painted: number, allBuilt
   const requests = t.requests.filter(([, a]) => a >= t.tapAt && a <= painted).map(([n, a, b]) => `${n} +${rel(a)}..${rel(b)}`);
   const later = t.tasks.filter(([a]) => a > painted).sort((x, y) => y[1] - x[1]).slice(0, 3).map(([a, d]) => `+${rel(a)}:${d.toFixed(0)}`);
   console.log(
-    `${name}: first line +${rel(painted)}, all +${rel(allBuilt)}; thread before ${before}, after ${after}; long tasks ${tasks.join(' ')}; longest after the first line ${later.join(' ')}\n  requests ${requests.join(' | ')}`,
+    `${name}: first line +${rel(painted)}, all +${rel(allBuilt)}, scroll +${rel(scrolled[0])}..${rel(scrolled[1])}; thread before ${before}, after ${after}; long tasks ${tasks.join(' ')}; longest after the first line ${later.join(' ')}\n  requests ${requests.join(' | ')}\n  the shop's actions in the order they came: ${actions.join(', ')}`,
   );
 }
 

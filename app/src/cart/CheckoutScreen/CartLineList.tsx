@@ -31,14 +31,25 @@ interface RowProps {
   allChoices: boolean;
 }
 
+/** The longest of the choices: the one a select is as wide as. */
+function widestOf(choices: readonly string[]): string {
+  return choices.reduce((widest, q) => (q.length > widest.length ? q : widest), '');
+}
+
 /**
  * A line's quantity. Its twenty values are most of a row's elements, so a row
- * is built with the line's own value alone, and the others come a few frames
- * after the rows, or at once when the choice is touched (focus, a tap, a key).
+ * is built with the line's own value alone, and the others come in idle
+ * moments after the rows, or at once when the choice is touched (focus, a tap,
+ * a key). Until they come, the widest of them, hidden, holds the select at the
+ * width they give it, so their coming lays out nothing else (a select widening
+ * in every row made the frames of a shopper's scroll the cart's longest tasks).
  */
 function QtyChoice({ qty, allChoices, list, onChosen }: { qty: string; allChoices: boolean; list: readonly string[]; onChosen: (qty: string) => void }) {
   const [touched, setTouched] = useState(false);
-  const choices = allChoices || touched ? quantityChoices(qty, list) : [qty];
+  const all = quantityChoices(qty, list);
+  const shown = allChoices || touched;
+  const choices = shown ? all : [qty];
+  const widest = shown ? undefined : widestOf(all);
   const touch = () => setTouched(true);
   return (
     <select value={qty} aria-label="Qty" onFocus={touch} onPointerDown={touch} onKeyDown={touch} onChange={(e) => onChosen(e.target.value)}>
@@ -47,6 +58,11 @@ function QtyChoice({ qty, allChoices, list, onChosen }: { qty: string; allChoice
           {q}
         </option>
       ))}
+      {widest !== undefined && widest !== qty ? (
+        <option key=" widest" hidden disabled>
+          {widest}
+        </option>
+      ) : null}
     </select>
   );
 }
@@ -57,7 +73,7 @@ const Row = memo(function Row({ item, index, state, lines, size, allChoices }: R
   const tablet = Constants.isTablet;
   const picture = tablet ? { width: size.width * 0.2, height: size.height * 0.2 } : { width: 100, height: 100 };
   return (
-    <li className={index < FIRST_ROWS ? 'cart-line cart-line-first' : 'cart-line'} data-testid="cart-line">
+    <li className="cart-line" data-testid="cart-line">
       <div className="cart-line-main">
         <LinePicture src={row.picture} alt={item.frame_name} style={{ ...picture, flex: 'none', background: '#f5f5f5' }} />
         <div className="cart-line-text" style={normalTextStyle(size)}>
@@ -96,24 +112,35 @@ const Row = memo(function Row({ item, index, state, lines, size, allChoices }: R
  * rows a frame) made the longest tasks of opening the cart.
  */
 const FIRST_ROWS = 2;
-/** Rows (and then rows' Qty choices) added a frame after that, each batch a short task. */
+/** Rows added each frame after that, then rows given their Qty choices each idle moment: each batch a short task. */
 const ROWS_PER_FRAME = 2;
+/** The Qty choices wait for idle moments at most this long. */
+const CHOICES_WAIT_MS = 1000;
 
 /**
  * How many of `count` rows to build: the first screenful at once, the rest a
- * few a frame, so a long cart never holds the page in one long task; then, as
- * many frames again, the rows' full Qty choices. Both only grow, so rows
- * already built stay when the lines reload.
+ * few a frame, so a long cart never holds the page in one long task; then the
+ * rows' full Qty choices, a few at a time in the page's idle moments: they
+ * show only once a choice is opened (and a touched one has them at once), so
+ * a shopper scrolling the new rows is not held up by them. Both only grow, so
+ * rows already built stay when the lines reload.
  */
 function useRowsBuilt(count: number): { rows: number; choices: number } {
   const [built, setBuilt] = useState({ rows: FIRST_ROWS, choices: 0 });
   const done = built.rows >= count && built.choices >= count;
   useEffect(() => {
     if (done) return;
-    const frame = requestAnimationFrame(() =>
-      setBuilt((b) => (b.rows < count ? { ...b, rows: b.rows + ROWS_PER_FRAME } : { ...b, choices: b.choices + ROWS_PER_FRAME })),
-    );
-    return () => cancelAnimationFrame(frame);
+    if (built.rows < count) {
+      const frame = requestAnimationFrame(() => setBuilt((b) => ({ ...b, rows: b.rows + ROWS_PER_FRAME })));
+      return () => cancelAnimationFrame(frame);
+    }
+    const more = () => setBuilt((b) => ({ ...b, choices: b.choices + ROWS_PER_FRAME }));
+    if (typeof requestIdleCallback !== 'function') {
+      const t = setTimeout(more, 0);
+      return () => clearTimeout(t);
+    }
+    const idle = requestIdleCallback(more, { timeout: CHOICES_WAIT_MS });
+    return () => cancelIdleCallback(idle);
   }, [built, count, done]);
   return { rows: Math.min(built.rows, count), choices: built.choices };
 }

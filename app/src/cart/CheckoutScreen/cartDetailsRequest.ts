@@ -1,4 +1,4 @@
-import { cartDetailsAnswerSchema, getCartDetailsForCart, STATUS_AUTH_FAILED } from '@velmora/protocol';
+import { cartDetailsAnswerSchema, getCartDetailsForCart, isCartDetailsAnswer, STATUS_AUTH_FAILED, type CartDetailsAnswer } from '@velmora/protocol';
 import type { AnalyticsService } from '../../foundation/analytics/AnalyticsService';
 import { debugLog } from '../../foundation/debugLog';
 import { ActionBudget, SOMETHING_WENT_WRONG } from '../../foundation/requests/authRetry';
@@ -39,8 +39,14 @@ function logCartDetailsError(d: CartDetailsDeps, res: ActionAnswer): void {
   void d.analytics.logError(CART_DETAILS_API, message, res.httpStatus);
 }
 
-/** The answer of a successful details request, read; undefined (with a toast) when it is malformed. */
-export function readCartDetails(d: CartDetailsDeps, res: ActionAnswer) {
+/**
+ * The answer of a successful details request, read; undefined (with a toast)
+ * when it is malformed. It is checked in place, as it came (a long cart's
+ * answer is read on the way to its first row); only an answer the check
+ * refuses goes through the schema, which then says what is wrong.
+ */
+export function readCartDetails(d: CartDetailsDeps, res: ActionAnswer): CartDetailsAnswer | undefined {
+  if (isCartDetailsAnswer(res.body)) return res.body;
   const parsed = cartDetailsAnswerSchema.safeParse(res.body);
   if (!parsed.success) {
     debugLog('cart details answer malformed', parsed.error.message);
