@@ -10,7 +10,8 @@ import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { AppServices } from '../../foundation/services/AppServices';
-import { useScreenStateWhen } from '../../foundation/services/AppServicesContext';
+import { useAppServices, useScreenStateWhen } from '../../foundation/services/AppServicesContext';
+import { inIdleTask } from '../../foundation/idleTask';
 import { ScreenPresenceContext } from '../../foundation/navigation/screenShown';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { FramedPreview } from '../preview/FramedPreview';
@@ -360,9 +361,33 @@ export function CustomFraming(props: CustomFramingProps) {
     if (presence.shown) return setShown(true);
     return presence.whenShown(() => flushSync(() => setShown(true)));
   }, [presence, builtAhead]);
+  useRehearsedWhileAhead(props, builtAhead && !shown);
   const step = useNextTasks(3, shown);
   // (built ahead: its state is made as it is shown, and each later step a task after the last)
   return <DesignerState params={props} step={builtAhead && shown ? Math.min(3, step + 1) : step} page={builtAhead || step >= 2} />;
+}
+
+/**
+ * While its page waits, built ahead, a designer's state is made once and let go again at once, in an idle
+ * moment: started nothing, it asks and shows nothing, but its code has run, so making the real one as the
+ * page is shown (in the task that sends the start-up chain's first requests) compiles none of it.
+ */
+function useRehearsedWhileAhead(params: CustomFramingProps, ahead: boolean): void {
+  const services = useAppServices();
+  useEffect(() => {
+    if (!ahead) return;
+    let left = false;
+    inIdleTask(() => {
+      if (left) return;
+      const rehearsal = makeDesigner(services, params);
+      rehearsal.withExtras();
+      rehearsal.state.dispose();
+    });
+    return () => {
+      left = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the page built ahead
+  }, [ahead]);
 }
 
 /** `step`: the state from 1 on, its add to cart and photo road from 2, its body from 3; `page`: its page now. */
