@@ -3,7 +3,7 @@ import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { builds, type Build } from './builds';
 import { atMost, percentile, report, swatchSyncEnded, tap, type Budget, type Measured } from './support';
-import { saveTrace, startTrace } from './trace';
+import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from './trace';
 
 // The designer as a shopper meets it, at the phone profile with the CPU slowed
 // 4x and 50 ms added to every request:
@@ -22,7 +22,8 @@ import { saveTrace, startTrace } from './trace';
 // With BENCH_BEFORE=<commit> that build beside. BENCH_TRACE=<folder> keeps a
 // Chromium trace of each open and of the frame changes there; the tracer (its
 // sampling profiler above all) about doubles the page's own work at 4x, so a
-// traced run reports its figures without verdicts: they are no measure of the goals.
+// traced run reports its figures without verdicts: they are no measure of the goals
+// (BENCH_TRACE_LIGHT=1: without the sampling profiler, tasks at about their own length).
 
 const RUNS = Number(process.env.BENCH_DESIGNER_RUNS ?? 3);
 const LATENCY_MS = 50;
@@ -30,6 +31,8 @@ const OWN_WORK_BUDGET_MS = 500;
 const FRAME_TASK_BUDGET_MS = 50;
 const FRAME_CHANGES = 8;
 const TRACE_DIR = process.env.BENCH_TRACE;
+/** Requests the designer sends and waits for no answer of. */
+const SENT_WITHOUT_WAIT = /\/__standins\/analytics(\?|$)/;
 
 declare global {
   interface Window {
@@ -134,7 +137,7 @@ const PROBE = `(() => {
   };
 })();`;
 
-const startTracing = (cdp: CDPSession) => (TRACE_DIR ? startTrace(cdp) : Promise.resolve());
+const startTracing = (cdp: CDPSession) => (TRACE_DIR ? startTrace(cdp, process.env.BENCH_TRACE_LIGHT ? TRACE_CATEGORIES_LIGHT : TRACE_CATEGORIES) : Promise.resolve());
 const stopTracing = (cdp: CDPSession, name: string) => (TRACE_DIR ? saveTrace(cdp, TRACE_DIR, name) : Promise.resolve());
 
 const resetProbe = (page: Page) =>
@@ -163,7 +166,9 @@ async function openDesigner(page: Page, cdp: CDPSession, trace: string): Promise
     names: performance.getEntriesByType('resource').map((e) => e.name),
   }));
   if (process.env.BENCH_DEBUG) console.log(`${trace}: tasks ${probe.times.map(([t, d]) => `+${(t - probe.tapAt).toFixed(0)}:${d.toFixed(0)}`).join(' ')}; painted +${(painted - probe.tapAt).toFixed(0)}`);
-  const onRoad = probe.requests.filter(([a]) => a >= probe.tapAt && a < painted);
+  // The screen views sent to the analytics collector are no wait: nothing on the road waits for their answer, and
+  // counted as one they would hide whatever of our own work they happen to overlap.
+  const onRoad = probe.requests.filter(([a], i) => a >= probe.tapAt && a < painted && !SENT_WITHOUT_WAIT.test(probe.names[i]!));
   if (process.env.BENCH_DEBUG) {
     const rel = (t: number) => (t - probe.tapAt).toFixed(0);
     const named = probe.requests.map((r, i) => [r, probe.names[i]!] as const).filter(([[a]]) => a >= probe.tapAt && a < painted);

@@ -43,6 +43,9 @@ test('opened again from home, the designer starts afresh: the default design, an
   await shop.waitForAction('getVersion');
   const opens: string[][] = [];
   for (const round of [1, 2]) {
+    // The designer's page, built ahead while home is idle (once home has fetched its code, and again once a
+    // designer has closed): each open shows it.
+    await expect(page.locator('[data-screen="CustomFraming-ahead"]')).toHaveCount(1);
     const start = await shop.mark();
     await openDesigner(page);
     await expect(designer(page).getByTestId('designer-price').getByLabel('Price $50.15')).toBeVisible({ timeout: 15_000 });
@@ -59,8 +62,6 @@ test('opened again from home, the designer starts afresh: the default design, an
     await page.goBack();
     await expect(designer(page)).toHaveCount(0);
     await expect(page.locator('[data-screen="NewHomeScreen"]')).toBeVisible();
-    // The next designer's page, built ahead while home is idle: the second open shows it.
-    await expect(page.locator('[data-screen="CustomFraming-ahead"]')).toHaveCount(1);
   }
   expect(opens[1]).toEqual(opens[0]);
 });

@@ -275,7 +275,8 @@ test('sign-out ends the session: store emptied, a fresh guest token, sign-in the
   await drawer.getByRole('button', { name: 'SIGN OUT' }).click();
   await page.locator('ion-alert.sign-out-dialog').getByRole('button', { name: 'YES' }).click();
   await expect(page.locator('[data-screen="SignIn"]')).toBeVisible();
-  await expect(page.locator('[data-screen]')).toHaveCount(1);
+  // (a page built ahead, hidden, is no route)
+  await expect(page.locator('[data-screen]:not([data-screen$="-ahead"])')).toHaveCount(1);
 
   const guest = await shop.waitForAction('guestToken', mark);
   expect(guest.headers.type).toBe('FCM');

@@ -133,7 +133,8 @@ test('Google: the chooser\'s three-word account signs in and goes home; cancel s
   await chooser(page).getByRole('button', { name: /Ines Maria Delgado/ }).click();
   await expect(toast(page, 'success')).toHaveJSProperty('message', 'Login Successful');
   await expect(home(page)).toBeVisible();
-  await expect(page.locator('[data-screen]')).toHaveCount(1);
+  // (a page built ahead, hidden, is no route)
+  await expect(page.locator('[data-screen]:not([data-screen$="-ahead"])')).toHaveCount(1);
   const social = (await shop.requests(mark)).find((r) => r.action === 'socialMediaLoginUser')!;
   expect(social.paramText).toMatch(
     /^socialMediaLoginUser\|\|[^|]+\|\|android\|\|104729318456201937002\|\|Ines\|\|Maria Delgado\|\|ines\.delgado@example\.com\|\|google\|\|(fp:[0-9a-f]{12})?$/,

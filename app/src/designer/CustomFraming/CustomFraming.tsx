@@ -5,12 +5,13 @@ import { checkmarkCircle, closeCircleOutline, documentText, informationCircle, i
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
-import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Constants } from '../../foundation/Constants';
 import { MainPage } from '../../foundation/navigation/mainPage';
 import type { ControllerFileDownload } from '../../foundation/controllers/ControllerFileDownload';
 import type { AppServices } from '../../foundation/services/AppServices';
-import { useScreenStateWhen } from '../../foundation/services/AppServicesContext';
+import { useAppServices, useScreenStateWhen } from '../../foundation/services/AppServicesContext';
+import { inIdleTask } from '../../foundation/idleTask';
 import { ScreenPresenceContext } from '../../foundation/navigation/screenShown';
 import { useScreenSize } from '../../foundation/styles/useScreenSize';
 import { FramedPreview } from '../preview/FramedPreview';
@@ -360,9 +361,33 @@ export function CustomFraming(props: CustomFramingProps) {
     if (presence.shown) return setShown(true);
     return presence.whenShown(() => flushSync(() => setShown(true)));
   }, [presence, builtAhead]);
+  useRehearsedWhileAhead(props, builtAhead && !shown);
   const step = useNextTasks(3, shown);
   // (built ahead: its state is made as it is shown, and each later step a task after the last)
   return <DesignerState params={props} step={builtAhead && shown ? Math.min(3, step + 1) : step} page={builtAhead || step >= 2} />;
+}
+
+/**
+ * While its page waits, built ahead, a designer's state is made once and let go again at once, in an idle
+ * moment: started nothing, it asks and shows nothing, but its code has run, so making the real one as the
+ * page is shown (in the task that sends the start-up chain's first requests) compiles none of it.
+ */
+function useRehearsedWhileAhead(params: CustomFramingProps, ahead: boolean): void {
+  const services = useAppServices();
+  useEffect(() => {
+    if (!ahead) return;
+    let left = false;
+    inIdleTask(() => {
+      if (left) return;
+      const rehearsal = makeDesigner(services, params);
+      rehearsal.withExtras();
+      rehearsal.state.dispose();
+    });
+    return () => {
+      left = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the page built ahead
+  }, [ahead]);
 }
 
 /** `step`: the state from 1 on, its add to cart and photo road from 2, its body from 3; `page`: its page now. */
@@ -385,18 +410,25 @@ function DesignerState({ params, step, page }: { params: CustomFramingProps; ste
   const [settled, setSettled] = useState(false);
   useEffect(() => (s ? when(() => s.layout.isStartupSettled, () => startTransition(() => setSettled(true))) : undefined), [s]);
   const late = useTimePassed(BODY_AT_LATEST_MS, step >= 3);
-  if (!page) return null;
-  // (the page built ahead is named for its screen only once it is shown: until then it is no designer to look for)
-  const screen = designer ? 'CustomFraming' : 'CustomFraming-ahead';
+  // (the page built ahead is named for its screen only once it is shown: until then it is no designer to look
+  // for; named a step after its state is made, as renaming renders the page again, and the state's task sends
+  // the chain's first requests)
+  const screen = designer && step >= 2 ? 'CustomFraming' : 'CustomFraming-ahead';
   // (its add to cart and photo road come a task after the state, as the page does in a designer built now)
   const extras = designer && step >= 2 ? designer.withExtras() : undefined;
-  const body = designer && extras && step >= 3 && (settled || late);
-  // (its drawer joins while the start-up chain waits for an answer, not between an answer and the next request)
-  return (
-    <MainPage screen={screen} scroll={false} drawerWhenIdle>
-      {body ? <Designer designer={designer} {...extras} /> : null}
-    </MainPage>
+  const body = designer && extras && step >= 3 && (settled || late) ? designer : undefined;
+  // The same page as long as its body is: a step that changes nothing shown renders nothing again
+  // (each render of the page would stand between the start-up chain's answers and its next requests).
+  const shownPage = useMemo(
+    () => (
+      // (its drawer joins while the start-up chain waits for an answer, not between an answer and the next request)
+      <MainPage screen={screen} scroll={false} drawerWhenIdle>
+        {body && extras ? <Designer designer={body} {...extras} /> : null}
+      </MainPage>
+    ),
+    [screen, body, extras],
   );
+  return page ? shownPage : null;
 }
 
 const Designer = observer(function Designer({ designer, addToCart, photo }: { designer: ReturnType<typeof makeDesigner>; addToCart: AddToCartState; photo: PhotoIntakeState }) {

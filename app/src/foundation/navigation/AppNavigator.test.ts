@@ -156,6 +156,25 @@ describe('AppNavigator', () => {
     expect(host.buildAhead).toHaveBeenCalledOnce();
   });
 
+  it('builds a screen that asks for it ahead once its code is fetched ahead, and none that does not ask', async () => {
+    const { nav } = fakeNav();
+    const { host } = fakeHost();
+    const preload = vi.fn(async () => undefined);
+    const asks = Object.assign((_: { orderId: string }) => null, { preload, buildAheadAfterClose: { orderId: '1' }, buildAheadOncePreloaded: true });
+    const plain = Object.assign(() => null, { preload });
+    const navigator = new AppNavigator({ ...screens, OrderDetailsTrack: asks, ImageCropScreen: plain } as unknown as ScreenTable, 'Splash');
+    navigator.attach(nav, host);
+    navigator.preloadWhenIdle('ImageCropScreen');
+    navigator.preloadWhenIdle('OrderDetailsTrack');
+    await vi.waitFor(() => expect(host.buildAhead).toHaveBeenCalledOnce(), { timeout: 3000 });
+    expect(preload).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(host.buildAhead).mock.results[0]!.value.component().props).toEqual({ orderId: '1' });
+    // Fetched ahead again (home made anew): the page built ahead is kept, not built twice.
+    navigator.preloadWhenIdle('OrderDetailsTrack');
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(host.buildAhead).toHaveBeenCalledOnce();
+  });
+
   it('is past its first screen only once another has taken its place and painted', async () => {
     const navigator = new AppNavigator(screens, 'Splash');
     let past = false;

@@ -45,6 +45,8 @@ export interface PageBuiltAhead {
  */
 export interface BuiltAheadAfterClose {
   readonly buildAheadAfterClose?: object;
+  /** Built ahead so also once its code has been fetched ahead (`preloadWhenIdle`), before its first open. */
+  readonly buildAheadOncePreloaded?: boolean;
 }
 
 /** Whether two routes' parameters are the same values (each one compared as it is). */
@@ -118,8 +120,9 @@ export class AppNavigator {
    * without waiting for the network (a screen that is not lazy has nothing to fetch).
    */
   preloadWhenIdle(name: RouteName): void {
-    const screen = this.screens[name] as { preload?: () => Promise<unknown> } | undefined;
-    if (screen?.preload) whenPaintedAndIdle(() => void screen.preload!().catch(() => undefined));
+    const screen = this.screens[name] as ({ preload?: () => Promise<unknown> } & BuiltAheadAfterClose) | undefined;
+    const then = () => (screen?.buildAheadOncePreloaded ? this.buildAheadWhenIdle(name) : undefined);
+    if (screen?.preload) whenPaintedAndIdle(() => void screen.preload!().then(then, () => undefined));
   }
 
   /** `host` builds pages ahead (without it, `buildAhead` does nothing). */
@@ -229,14 +232,17 @@ export class AppNavigator {
    * built again once the page is idle, unless it is open by then.
    */
   private closed(routes: Route[]): void {
-    for (const { name } of routes) {
-      const params = (this.screens[name] as BuiltAheadAfterClose | undefined)?.buildAheadAfterClose;
-      if (!params) continue;
-      whenPaintedAndIdle(() => {
-        if (this.stack.some((e) => e.route.name === name)) return;
-        this.buildAheadWith(this.route(name, ...([params] as RouteArgs<typeof name>)));
-      });
-    }
+    for (const { name } of routes) this.buildAheadWhenIdle(name);
+  }
+
+  /** A screen built ahead after it is closed: built so once the page is idle, unless it is open (or built) by then. */
+  private buildAheadWhenIdle(name: RouteName): void {
+    const params = (this.screens[name] as BuiltAheadAfterClose | undefined)?.buildAheadAfterClose;
+    if (!params) return;
+    whenPaintedAndIdle(() => {
+      if (this.stack.some((e) => e.route.name === name)) return;
+      this.buildAheadWith(this.route(name, ...([params] as RouteArgs<typeof name>)));
+    });
   }
 
   /** Makes a screen the only route: everything under it is removed. */
