@@ -45,7 +45,7 @@ export interface PageBuiltAhead {
  */
 export interface BuiltAheadAfterClose {
   readonly buildAheadAfterClose?: object;
-  /** Built ahead so also once its code has been fetched ahead (`preloadWhenIdle`), before its first open. */
+  /** Built ahead the same way once its code has been fetched ahead (`preloadWhenIdle`), before its first open. */
   readonly buildAheadOncePreloaded?: boolean;
 }
 
@@ -235,7 +235,10 @@ export class AppNavigator {
     for (const { name } of routes) this.buildAheadWhenIdle(name);
   }
 
-  /** A screen built ahead after it is closed: built so once the page is idle, unless it is open (or built) by then. */
+  /**
+   * A screen that asks to be built ahead (`buildAheadAfterClose`), closed or its code fetched ahead: built
+   * once the page is idle, unless it is open (or built) by then.
+   */
   private buildAheadWhenIdle(name: RouteName): void {
     const params = (this.screens[name] as BuiltAheadAfterClose | undefined)?.buildAheadAfterClose;
     if (!params) return;
