@@ -186,7 +186,8 @@ test('coupons: an empty field, a valid code, an unknown code, and the stored cod
   await cart(page).getByRole('button', { name: 'Clear code' }).click();
   await expect(field).toHaveValue('');
   await expect(total(page, 'discount')).toHaveCount(0);
-  const after = await shop.requests(mark);
+  // Only the shop's own requests: an analytics send from the reopening may land in this window.
+  const after = (await shop.requests(mark)).filter((r) => r.action !== '');
   expect(after.map((r) => r.action)).toEqual(['applyCouponCode']);
   expect(after[0]!.paramText).toBe(`applyCouponCode||${cartId}||`);
 });
