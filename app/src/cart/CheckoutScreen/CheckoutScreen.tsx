@@ -30,6 +30,7 @@ import { CartLineList } from './CartLineList';
 import { CheckoutScreenState } from './CheckoutScreenState';
 import { createCheckoutScreenState } from './createCheckoutScreenState';
 import { CrossedCartIcon } from './CrossedCartIcon';
+import { LinesArrival } from './LinesArrival';
 import type { FocusNode } from './FocusNode';
 import { OverSizeContact } from './OverSizeContact';
 import { usePartsByFrame } from './partsByFrame';
@@ -100,6 +101,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
         </MainPage>
       ) : null}
       <OverSizeDialog state={state} />
+      <LinesArrival lines={state.cartLines} />
     </>
   );
 });
