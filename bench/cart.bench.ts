@@ -9,8 +9,10 @@ import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from 
 // The cart with 1, 10 and 40 lines at the phone profile, the CPU slowed 4x and
 // 50 ms added to every request, tapped once home is shown and has sent its own
 // requests: the time from the tap on the app bar's cart to
-// its first line painted (against the cart's requests times the latency plus
-// 300 ms) and to every line built,
+// its first line painted, as the browser reports the paint of its texts
+// (against the cart's requests times the latency plus 300 ms; a task queued
+// from that frame runs later by whatever was queued before it, so it is shown
+// beside, not judged), and to every line built,
 // and the longest main-thread task from the tap until a second after, scrolling
 // through every line included. With BENCH_BEFORE=<commit> that build beside,
 // the two taking turns run by run.
@@ -38,12 +40,15 @@ declare global {
     __cartTaskTimes: [number, number][];
     __tapAt?: number;
     __linesPaintedAt?: number;
+    __firstLinePaintedAt?: number;
   }
 }
 
 interface Figures {
-  /** To the first line painted: the lines in view come in the same frame. */
+  /** To the first line painted, as the browser reports its paint: the lines in view come in the same frame. */
   tapToLines: number;
+  /** The ruler before: to the first task after the frame that shows it (later by whatever was queued before that task). */
+  tapToLinesTask: number;
   /** To every line built (those below the view may come a few frames later). */
   tapToAllLines: number;
   trips: number;
@@ -77,6 +82,44 @@ function linesPainted(count: number): Promise<number> {
     const changes = new MutationObserver(arm);
     changes.observe(document, { subtree: true, childList: true });
     arm();
+  });
+}
+
+/**
+ * Has the browser report when the first line's texts are painted (Element
+ * Timing): each row's elements are marked as they join the document, in the
+ * microtask after the commit that adds them, before any frame could paint them.
+ */
+function watchFirstLinePaint(): void {
+  const mark = (row: Element) => {
+    for (const el of [row, ...Array.from(row.querySelectorAll('*'))]) el.setAttribute('elementtiming', 'cart-line');
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of Array.from(r.addedNodes)) {
+        if (!(n instanceof Element)) continue;
+        if (n.matches('[data-testid="cart-line"]')) mark(n);
+        n.querySelectorAll('[data-testid="cart-line"]').forEach(mark);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+      if (e.identifier === 'cart-line' && e.renderTime > 0) window.__firstLinePaintedAt = Math.min(window.__firstLinePaintedAt ?? Infinity, e.renderTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+/** When the first line's paint is reported (it comes a frame or so after the paint). */
+function firstLinePaint(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const poll = () => {
+      if (window.__firstLinePaintedAt !== undefined) resolve(window.__firstLinePaintedAt);
+      else if (performance.now() - started > 10_000) reject(new Error('the first line\'s paint was not reported'));
+      else setTimeout(poll, 50);
+    };
+    poll();
   });
 }
 
@@ -143,13 +186,15 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
       }).observe({ type: 'longtask' });
       document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true });
     });
+    await page.evaluate(watchFirstLinePaint);
     const mark = await controls.mark();
     const cartButton = home.getByRole('button', { name: 'Cart' });
     await cartButton.waitFor();
     if (TRACE_DIR) await startTrace(cdp, process.env.BENCH_TRACE_LIGHT ? TRACE_CATEGORIES_LIGHT : TRACE_CATEGORIES);
     await tap(page, cartButton);
-    const painted = await page.evaluate(linesPainted, 1);
+    const paintedTask = await page.evaluate(linesPainted, 1);
     const allBuilt = await page.evaluate(linesPainted, lines);
+    const painted = await page.evaluate(firstLinePaint);
     const sent = (await controls.requests(mark)).filter((r) => r.action !== '');
     const trips = sent.length;
     // Then through every line, as a shopper reading the cart would.
@@ -166,7 +211,7 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     if (TRACE_DIR) await saveTrace(cdp, TRACE_DIR, name);
     const probe = await page.evaluate(() => ({ tapAt: window.__tapAt!, tasks: window.__cartTasks }));
     if (DEBUG) await printTimeline(page, name, painted, allBuilt, speed!, sent.map((r) => r.action), scrolled);
-    return { tapToLines: painted - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) };
+    return { tapToLines: painted - probe.tapAt, tapToLinesTask: paintedTask - probe.tapAt, tapToAllLines: allBuilt - probe.tapAt, trips, longest: Math.max(0, ...probe.tasks) };
   } finally {
     await context.close();
   }
@@ -255,6 +300,8 @@ try {
       row(`tap to the first line painted (worst run; budget ${trips} requests x ${LATENCY_MS} ms + ${OWN_WORK_BUDGET_MS} ms)`, (f) => f.tapToLines, 'ms', JUDGED ? atMost(trips * LATENCY_MS + OWN_WORK_BUDGET_MS) : undefined),
       // The runs of one build spread widely on a shared machine: the median beside the worst shows a change the worst hides.
       row('tap to the first line painted (median run)', (f) => f.tapToLines, 'ms', undefined, 50),
+      // The earlier ruler, for comparison with figures taken with it.
+      row('tap to the first task after the first line\'s frame (worst run)', (f) => f.tapToLinesTask, 'ms'),
       row('tap to every line built (worst run)', (f) => f.tapToAllLines, 'ms'),
       row('requests from the tap', (f) => f.trips, 'requests'),
       row('longest task, tap to a second after the scroll (worst run)', (f) => f.longest, 'ms', lines === 40 && JUDGED ? atMost(LONG_TASK_BUDGET_MS) : undefined),
