@@ -1,10 +1,24 @@
+import { debugLog } from './debugLog';
+
 // Work that shows nothing at once (entry requests, code fetched ahead, a page's
 // teardown) runs in the page's idle moments, so it holds up no frame and no tap;
-// within half a second at the latest, however busy the page is.
+// within half a second at the latest, however busy the page is. Work the next
+// frame should show runs in an urgent task of its own instead.
 
 /** Runs `fn` in an idle moment, as a task of its own; at once where the browser has no idle callbacks. */
 export function inIdleTask(fn: () => void, timeoutMs = 500): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, 0);
+}
+
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/** Runs `fn` in a task of its own that comes before the next frame where the browser can say so (else as the next task). */
+export function inUrgentTask(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(fn, { priority: 'user-blocking' }).catch((e: unknown) => debugLog('urgent task', String(e)));
   else setTimeout(fn, 0);
 }
 

@@ -1,19 +1,8 @@
 import { reaction } from 'mobx';
 import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { debugLog } from '../../foundation/debugLog';
+import { inUrgentTask } from '../../foundation/idleTask';
 import type { CartLines } from '../lines/CartLines';
-
-interface TaskScheduler {
-  postTask(fn: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
-
-/** Runs `fn` in a task of its own that comes before the next frame where the browser can say so (else as the next task). */
-function inUrgentTask(fn: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(fn, { priority: 'user-blocking' }).catch((e: unknown) => debugLog('lines arrival', String(e)));
-  else setTimeout(fn, 0);
-}
 
 /**
  * Renders nothing: brings the rows of lines that have just come in forward.
