@@ -1,5 +1,6 @@
 import { matPicturePaths, requestedPaths, storedFiles, swatchPaths } from './support/catalogue';
 import { expect, storedPrefs, test } from './support/fixtures';
+import { homeScreen } from './support/screens';
 
 test('a fresh start mirrors every swatch and the 12x14 mats once; the next start fetches none', async ({ shop, openApp }) => {
   const swatches = await swatchPaths(shop);
@@ -23,7 +24,7 @@ test('a fresh start mirrors every swatch and the 12x14 mats once; the next start
     .poll(async () => (await storedFiles(page)).filter((f) => f.startsWith('/DATA/Mats/') && f.endsWith('.jpg')).length)
     .toBe(mats.length);
   expect((await storedFiles(page)).filter((f) => f.startsWith('/CACHE/swatches/')).length).toBe(swatches.length);
-  await expect(page.locator('[data-screen="NewHomeScreen"]').getByTestId('cart-count')).toBeVisible();
+  await expect(homeScreen(page).getByTestId('cart-count')).toBeVisible();
 
   const again = await shop.mark();
   await page.reload();
@@ -31,7 +32,7 @@ test('a fresh start mirrors every swatch and the 12x14 mats once; the next start
   await expect
     .poll(async () => (await shop.requests(again)).some((r) => r.page === '/ng/assets/Json/getFrameDataAngular.json'))
     .toBe(true);
-  await expect(page.locator('[data-screen="NewHomeScreen"]').getByTestId('cart-count')).toBeVisible({ timeout: 15_000 });
+  await expect(homeScreen(page).getByTestId('cart-count')).toBeVisible({ timeout: 15_000 });
   // Nothing to wait on when nothing is fetched: give both folder checks a moment to act.
   await page.waitForTimeout(1_000);
   expect((await shop.requests(again)).filter((r) => r.page.startsWith('/products/'))).toEqual([]);
@@ -50,7 +51,7 @@ test('a swatch missing on the shop is skipped, and the next start fetches only t
   const first = await shop.requests(mark);
   expect(first.find((r) => r.page === missing)?.httpStatus).toBe(404);
   expect(first.find((r) => r.page === swatches.at(-1))?.httpStatus).toBe(200);
-  await expect(page.locator('[data-screen="NewHomeScreen"]').getByTestId('cart-count')).toBeVisible({ timeout: 15_000 });
+  await expect(homeScreen(page).getByTestId('cart-count')).toBeVisible({ timeout: 15_000 });
   expect((await storedPrefs(page)).has_data_frames).toBeUndefined();
 
   const again = await shop.mark();

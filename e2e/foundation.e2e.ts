@@ -1,4 +1,5 @@
 import { expect, fingerprint, storedPrefs, test } from './support/fixtures';
+import { homeScreen } from './support/screens';
 
 test('the app loads from the shop, gets a guest token and renews an expired one', async ({ shop, openApp }) => {
   const page = await openApp();
@@ -10,7 +11,7 @@ test('the app loads from the shop, gets a guest token and renews an expired one'
   expect(prefs.accessToken).toBeTruthy();
   expect(count.headers.authorization).toBe(fingerprint(prefs.accessToken!));
   expect(count.paramText).toBe('getCartCount||');
-  await expect(page.locator('[data-screen="NewHomeScreen"]').getByTestId('cart-count')).toHaveText('0');
+  await expect(homeScreen(page).getByTestId('cart-count')).toHaveText('0');
 
   // The app is closed (so nothing of this run can renew the token), every token
   // expires, and the next start restores the stored, now stale, token.
@@ -28,5 +29,5 @@ test('the app loads from the shop, gets a guest token and renews an expired one'
   expect(first!.headers.authorization).not.toBe(second!.headers.authorization);
   const renewed = await storedPrefs(page);
   expect(second!.headers.authorization).toBe(fingerprint(renewed.accessToken!));
-  await expect(page.locator('[data-screen="NewHomeScreen"]').getByTestId('cart-count')).toHaveText('0');
+  await expect(homeScreen(page).getByTestId('cart-count')).toHaveText('0');
 });

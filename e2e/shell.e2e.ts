@@ -3,6 +3,7 @@ import { fixtureCart } from './support/cartScreen';
 import { signedInCustomer } from './support/customer';
 import { openedLinks, recordExternalLinks } from './support/externalLinks';
 import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
+import { routeScreens } from './support/screens';
 import { seriousViolations } from './support/axe';
 import type { ShopControls } from './support/shopControls';
 
@@ -275,8 +276,7 @@ test('sign-out ends the session: store emptied, a fresh guest token, sign-in the
   await drawer.getByRole('button', { name: 'SIGN OUT' }).click();
   await page.locator('ion-alert.sign-out-dialog').getByRole('button', { name: 'YES' }).click();
   await expect(page.locator('[data-screen="SignIn"]')).toBeVisible();
-  // (a page built ahead, hidden, is no route)
-  await expect(page.locator('[data-screen]:not([data-screen$="-ahead"])')).toHaveCount(1);
+  await expect(routeScreens(page)).toHaveCount(1);
 
   const guest = await shop.waitForAction('guestToken', mark);
   expect(guest.headers.type).toBe('FCM');

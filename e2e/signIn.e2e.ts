@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, fingerprint, seedPrefs, storedPrefs, test } from './support/fixtures';
+import { routeScreens } from './support/screens';
 import { ADA, giveCartToDeviceGuest } from './support/customer';
 import type { ShopControls } from './support/shopControls';
 
@@ -133,8 +134,7 @@ test('Google: the chooser\'s three-word account signs in and goes home; cancel s
   await chooser(page).getByRole('button', { name: /Ines Maria Delgado/ }).click();
   await expect(toast(page, 'success')).toHaveJSProperty('message', 'Login Successful');
   await expect(home(page)).toBeVisible();
-  // (a page built ahead, hidden, is no route)
-  await expect(page.locator('[data-screen]:not([data-screen$="-ahead"])')).toHaveCount(1);
+  await expect(routeScreens(page)).toHaveCount(1);
   const social = (await shop.requests(mark)).find((r) => r.action === 'socialMediaLoginUser')!;
   expect(social.paramText).toMatch(
     /^socialMediaLoginUser\|\|[^|]+\|\|android\|\|104729318456201937002\|\|Ines\|\|Maria Delgado\|\|ines\.delgado@example\.com\|\|google\|\|(fp:[0-9a-f]{12})?$/,
