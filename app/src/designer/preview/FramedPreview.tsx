@@ -159,7 +159,7 @@ function PreviewCanvas({ shown, label, hidden, side }: { shown: Shown; label: st
         position: 'absolute',
         left: 0,
         top: 0,
-        // The painting's own pixels fill the box, as a canvas of its size would show them.
+        // Only the painting's part of the backing fills the box, at the scale a canvas of the painting's size would have.
         objectViewBox: `inset(0 ${backing - painting.width}px ${backing - painting.height}px 0)`,
         visibility: hidden ? 'hidden' : 'visible',
       }}
