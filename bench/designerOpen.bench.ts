@@ -3,7 +3,7 @@ import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 import { startShop, type RunningShop } from '../e2e/support/shopProcess';
 import { builds, type Build } from './builds';
 import { atMost, percentile, report, swatchSyncEnded, tap, type Budget, type Measured } from './support';
-import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from './trace';
+import { readTrace, saveTrace, startTrace, threadTasks, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT, type TraceEvent } from './trace';
 
 // The designer as a shopper meets it, at the phone profile with the CPU slowed
 // 4x and 50 ms added to every request:
@@ -15,7 +15,11 @@ import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from 
 //    back, START FRAMING again), the second no slower than the first;
 // 3. frame changes in the open strip: the longest task from each tap until the
 //    preview has repainted (budget 50 ms), and the tap to the repaint (the
-//    designer waits 300 ms before it loads the new swatch);
+//    designer waits 300 ms before it loads the new swatch). The judged figure
+//    is the longtask observer's, which sees only tasks over 50 ms (0: none
+//    was); beside it the longest task at any length, from a trace of the main
+//    thread's tasks that runs through the changes (tasks and marks only, so
+//    it costs the page little);
 // 4. the JS heap on home after each designer has closed (no goal: a closed
 //    designer should leave nothing behind).
 // The first launch's swatch sync has ended before the first tap.
@@ -82,6 +86,8 @@ interface Run {
   first: Open;
   second: Open;
   frameLongest: number;
+  /** The longest task after each frame change, at any length (traced). */
+  frameLongestTraced: number[];
   repaints: number[];
   /** The page's JS heap (MB, collected first) on home after the first designer closed, and after the second. */
   heapAfterFirst: number;
@@ -181,8 +187,39 @@ async function openDesigner(page: Page, cdp: CDPSession, trace: string): Promise
   return { tapToPainted: painted - probe.tapAt, waited, trips: onRoad.length, longest: Math.max(0, ...tasks) };
 }
 
+/** What the frame-change trace records when no full trace is kept: tasks and the tap marks, cheap enough to leave on. */
+const TASK_CATEGORIES = ['toplevel', 'blink.user_timing'];
+
+/**
+ * The longest task of the page's main thread from each tap to the next (the
+ * last to the trace's end), whatever its length: the longtask observer sees
+ * only those over 50 ms. Taps are found by their `tap` marks.
+ */
+function longestPerTap(events: TraceEvent[]): number[] {
+  const marks = events.filter((e) => e.name === 'tap' && e.cat?.includes('blink.user_timing'));
+  if (marks.length === 0) return [];
+  const pid = marks[0]!.pid;
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  const tasks = threadTasks(events, pid, main.tid);
+  // Several marks may share a tap (a mark per click); one a tap is enough.
+  const taps = [...new Set(marks.map((m) => m.ts / 1000))].sort((a, b) => a - b);
+  return taps.map((at, i) => {
+    const until = taps[i + 1] ?? Infinity;
+    return Math.max(0, ...tasks.filter(([t, d]) => t + d > at && t < until).map(([, d]) => d));
+  });
+}
+
+interface FrameChanges {
+  /** The longest task the longtask observer saw (over 50 ms only; 0 when none was). */
+  longest: number;
+  /** The longest task after each tap, from a trace, at any length. */
+  longestTraced: number[];
+  repaints: number[];
+}
+
 /** Taps the next frames in the strip; each tap's longest task and its tap-to-repaint. */
-async function changeFrames(page: Page, cdp: CDPSession, trace: string): Promise<{ longest: number; repaints: number[] }> {
+async function changeFrames(page: Page, cdp: CDPSession, trace: string): Promise<FrameChanges> {
   const designer = page.locator('[data-screen="CustomFraming"]');
   await designer.getByRole('button', { name: 'Frame', exact: true }).click();
   const tiles = designer.getByTestId('frame-tile');
@@ -190,7 +227,7 @@ async function changeFrames(page: Page, cdp: CDPSession, trace: string): Promise
   await page.waitForTimeout(1000);
   let longest = 0;
   const repaints: number[] = [];
-  await startTracing(cdp);
+  await startTrace(cdp, TRACE_DIR ? (process.env.BENCH_TRACE_LIGHT ? TRACE_CATEGORIES_LIGHT : TRACE_CATEGORIES) : TASK_CATEGORIES);
   for (let i = 1; i <= FRAME_CHANGES; i++) {
     await resetProbe(page);
     const tile = tiles.nth(1 + (i % 2));
@@ -206,8 +243,11 @@ async function changeFrames(page: Page, cdp: CDPSession, trace: string): Promise
     const last = probe.draws.filter((t) => t > probe.tapAt).pop();
     if (last !== undefined) repaints.push(last - probe.tapAt);
   }
-  await stopTracing(cdp, trace);
-  return { longest, repaints };
+  const events = await readTrace(cdp, TRACE_DIR ? { dir: TRACE_DIR, name: trace } : undefined);
+  const longestTraced = longestPerTap(events);
+  if (longestTraced.length !== FRAME_CHANGES) throw new Error(`the frame changes' trace shows ${longestTraced.length} taps, not ${FRAME_CHANGES}`);
+  if (process.env.BENCH_DEBUG) console.log(`${trace}: longest task per tap (traced) ${longestTraced.map((d) => d.toFixed(0)).join(' ')}`);
+  return { longest, longestTraced, repaints };
 }
 
 /** One run of one build against its shop: a fresh app, two opens, the frame changes. */
@@ -233,7 +273,7 @@ async function measureRun(browser: Browser, build: Build, baseUrl: string, run: 
     const second = await openDesigner(page, cdp, `${tag}-open2`);
     const frames = await changeFrames(page, cdp, `${tag}-frames`);
     const heapAfterSecond = await closeDesigner(page, cdp);
-    return { first, second, frameLongest: frames.longest, repaints: frames.repaints, heapAfterFirst, heapAfterSecond };
+    return { first, second, frameLongest: frames.longest, frameLongestTraced: frames.longestTraced, repaints: frames.repaints, heapAfterFirst, heapAfterSecond };
   } finally {
     await context.close();
   }
@@ -296,6 +336,13 @@ try {
       ...rows('first open: longest task', (r) => r.first.longest, 'ms'),
       ...rows("second open: longest task (at most the first open's)", (r) => r.second.longest, 'ms', atMost(firstLongest)),
       ...rows('frame change: longest task', (r) => r.frameLongest, 'ms', atMost(FRAME_TASK_BUDGET_MS)),
+      ...rows('  the same at any length, from a trace (0 above: none over 50 ms)', (r) => Math.max(0, ...r.frameLongestTraced), 'ms'),
+      {
+        benchmark: '  its median change, from the trace',
+        after: median('after', (r) => r.frameLongestTraced)!,
+        before: median('before', (r) => r.frameLongestTraced),
+        unit: 'ms',
+      },
       ...rows('JS heap on home after the first designer closed', (r) => r.heapAfterFirst, 'MB'),
       ...rows('JS heap on home after the second closed', (r) => r.heapAfterSecond, 'MB'),
       {

@@ -23,8 +23,8 @@ export async function startTrace(cdp: CDPSession, categories: string[] = TRACE_C
   await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categories } });
 }
 
-/** Ends the trace begun by `startTrace` and writes it to `<dir>/<name>.json`. */
-export async function saveTrace(cdp: CDPSession, dir: string, name: string): Promise<void> {
+/** Ends the trace begun by `startTrace`; its text as Chromium wrote it. */
+async function endTrace(cdp: CDPSession): Promise<string> {
   const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
   await cdp.send('Tracing.end');
   const stream = await done;
@@ -35,6 +35,45 @@ export async function saveTrace(cdp: CDPSession, dir: string, name: string): Pro
     if (chunk.eof) break;
   }
   await cdp.send('IO.close', { handle: stream });
+  return parts.join('');
+}
+
+/** Ends the trace begun by `startTrace` and writes it to `<dir>/<name>.json`. */
+export async function saveTrace(cdp: CDPSession, dir: string, name: string): Promise<void> {
+  const text = await endTrace(cdp);
   fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, `${name}.json`), parts.join(''));
+  fs.writeFileSync(path.join(dir, `${name}.json`), text);
+}
+
+/** One event of a trace, as Chromium writes it (times in microseconds). */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  cat?: string;
+  args?: Record<string, unknown>;
+}
+
+/**
+ * Ends the trace begun by `startTrace` and returns its events; with `keep`
+ * (a folder and a name) it is also written there as `saveTrace` writes it.
+ */
+export async function readTrace(cdp: CDPSession, keep?: { dir: string; name: string }): Promise<TraceEvent[]> {
+  const text = await endTrace(cdp);
+  if (keep) {
+    fs.mkdirSync(keep.dir, { recursive: true });
+    fs.writeFileSync(path.join(keep.dir, `${keep.name}.json`), text);
+  }
+  const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/** The tasks a thread ran, whatever their length: [start, duration] in ms on the trace's clock. */
+export function threadTasks(events: TraceEvent[], pid: number, tid: number): [number, number][] {
+  return events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur !== undefined)
+    .map((e) => [e.ts / 1000, e.dur! / 1000] as [number, number]);
 }

@@ -24,7 +24,9 @@ async function colourAt(canvas: Locator, x: number, y: number): Promise<Rgb> {
   return canvas.evaluate(
     (el, [lx, ly]) => {
       const c = el as HTMLCanvasElement;
-      const s = c.width / c.getBoundingClientRect().width;
+      const box = c.getBoundingClientRect();
+      // The backing's pixels per logical pixel: the painting fills the element's box along its longer side.
+      const s = Math.min(c.width / box.width, c.height / box.height);
       const d = c.getContext('2d')!.getImageData(Math.round(lx! * s) - 2, Math.round(ly! * s) - 2, 5, 5).data;
       const sum = [0, 0, 0];
       for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += d[i + k]!;

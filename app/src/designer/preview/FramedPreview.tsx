@@ -6,7 +6,7 @@ import { sameFields, useDeferredSnapshot } from '../CustomFraming/useDeferredSna
 import { hasNeededPictures, type PreviewPictures } from './drawPreview';
 import { previewAltText } from './previewAltText';
 import { paintingHere, previewPainter, type PaintedPreview } from './previewPainter';
-import { previewLayout, previewSize, round2, type PreviewShapes } from './previewLayout';
+import { previewLayout, previewSize, round2, squareBacking, type PreviewShapes } from './previewLayout';
 
 /** The design values the preview paints from. */
 export interface PreviewSource {
@@ -125,69 +125,45 @@ function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<Previe
   return shown;
 }
 
-interface Backing {
-  width: number;
-  height: number;
-}
-
-type Backings = readonly [Backing | undefined, Backing | undefined];
-
-/** A canvas's backing before anything was drawn on it (the element's own default). */
-const DEFAULT_BACKING: Backing = { width: 300, height: 150 };
-
-const size = (b: Backing | undefined): Backing | undefined => b && { width: b.width, height: b.height };
-
 /**
- * Which of the two canvases takes a painting: the one in view when its backing
- * has the painting's size already, else the other one. A backing of a new size
- * is a new buffer for the browser to allocate and hand to its compositor, in
- * the frame that shows it; two canvases used in turn keep the last two sizes,
- * so a shopper going back and forth between two frames repaints in place.
+ * The canvas's backing is one square for every painting the room can hold,
+ * not the painting's own size: a backing of a new size is a new buffer for the
+ * browser to allocate and hand to its compositor, in the frame that shows it,
+ * and each frame or size the shopper picks would make one. The painting takes
+ * the backing's top left, and the element, of the painting's size, shows only
+ * that part of its backing.
  */
-export function canvasFor(painting: Backing, backings: Backings, inView: 0 | 1): 0 | 1 {
-  const fits = (b: Backing | undefined) => b !== undefined && b.width === painting.width && b.height === painting.height;
-  if (fits(backings[inView])) return inView;
-  return inView === 0 ? 1 : 0;
-}
-
-function PreviewCanvas({ shown, label, hidden }: { shown: Shown; label: string; hidden: boolean }) {
-  const first = useRef<HTMLCanvasElement>(null);
-  const second = useRef<HTMLCanvasElement>(null);
+function PreviewCanvas({ shown, label, hidden, side }: { shown: Shown; label: string; hidden: boolean; side: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
   const { shapes, painting } = shown;
-  // What the last commit left: the canvases' backing sizes and the one with the painting in view.
-  const committed = useRef<{ backings: Backings; inView: 0 | 1; painting?: PaintedPreview }>({ backings: [undefined, undefined], inView: 0 });
-  const last = committed.current;
-  const inView = last.painting === painting ? last.inView : last.painting === undefined ? 0 : canvasFor(painting, last.backings, last.inView);
-  const backings: Backings = inView === 0 ? [painting, last.backings[1]] : [last.backings[0], painting];
-  // The backing store takes the painting's size in the same commit that draws it, so no empty frame shows.
+  // A painting larger than the square (a room that grew) takes a larger one.
+  const backing = Math.max(side, painting.width, painting.height);
+  // The painting is drawn in the commit that shows it, so no empty frame shows.
   useLayoutEffect(() => {
-    const ctx = (inView === 0 ? first : second).current?.getContext('2d');
+    const ctx = canvas.current?.getContext('2d');
     if (ctx) painting.draw(ctx);
-    committed.current = { backings: [size(backings[0]), size(backings[1])], inView, painting };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the backings follow the painting and the canvas it went to
-  }, [painting, inView]);
-  const box = { width: shapes.width, height: shapes.height, display: 'block', position: 'absolute', left: 0, top: 0 } as const;
+  }, [painting, backing]);
   return (
-    <>
-      {([first, second] as const).map((ref, i) => {
-        const backing = backings[i] ?? DEFAULT_BACKING;
-        // The other canvas keeps its backing (and its last painting) out of sight, for the next change back.
-        if (i !== inView) return <canvas key={i} ref={ref} width={backing.width} height={backing.height} aria-hidden style={{ ...box, visibility: 'hidden' }} />;
-        return (
-          <canvas
-            key={i}
-            ref={ref}
-            data-testid="preview-canvas"
-            role="img"
-            aria-label={label}
-            width={backing.width}
-            height={backing.height}
-            aria-hidden={hidden}
-            style={{ ...box, visibility: hidden ? 'hidden' : 'visible' }}
-          />
-        );
-      })}
-    </>
+    <canvas
+      ref={canvas}
+      data-testid="preview-canvas"
+      role="img"
+      aria-label={label}
+      width={backing}
+      height={backing}
+      aria-hidden={hidden}
+      style={{
+        width: shapes.width,
+        height: shapes.height,
+        display: 'block',
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        // Only the painting's part of the backing fills the box, at the scale a canvas of the painting's size would have.
+        objectViewBox: `inset(0 ${backing - painting.width}px ${backing - painting.height}px 0)`,
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    />
   );
 }
 
@@ -214,7 +190,8 @@ export function FramedPreview({ source: design, onTap }: { source: PreviewSource
   const label = previewAltText(source);
   // A preview coming into view waits for the painting of what it shows now; one in view keeps its painting until the next is there.
   const inView = useRef(false);
-  const shown = usePainting(shapes, pictures, window.devicePixelRatio || 1, inView);
+  const dpr = window.devicePixelRatio || 1;
+  const shown = usePainting(shapes, pictures, dpr, inView);
   const complete = shapes !== undefined && hasNeededPictures(shapes, pictures);
   const fresh = shown !== undefined && shown.shapes === shapes && shown.pictures === pictures;
   const painted = source.isPreviewReady && !source.isPreviewLoading && complete && shown !== undefined && (fresh || inView.current);
@@ -240,7 +217,7 @@ export function FramedPreview({ source: design, onTap }: { source: PreviewSource
         style={{ width: round2(box.width), height: round2(box.height) }}
         onClick={onTap}
       >
-        {complete && shown ? <PreviewCanvas shown={shown} label={label} hidden={!painted} /> : null}
+        {complete && shown ? <PreviewCanvas shown={shown} label={label} hidden={!painted} side={squareBacking(width, dpr)} /> : null}
         {painted ? null : <IonSpinner name="lines" className="preview-spinner" data-testid="preview-spinner" aria-label="Loading the preview" />}
       </button>
     );

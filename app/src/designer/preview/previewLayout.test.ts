@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apply, previewLayout, previewSize, textureScale, type FrameSide, type PreviewShapes, type Rect } from './previewLayout';
+import { apply, backingSize, previewLayout, previewSize, squareBacking, textureScale, type FrameSide, type PreviewShapes, type Rect } from './previewLayout';
 
 // Expected numbers are worked out here from the sizing rules, by hand:
 // preview finished side = opening + 4 + 2 x (moulding - lip); square = room - 20;
@@ -213,6 +213,22 @@ describe('previewLayout', () => {
 
   it('previewSize refuses a room too narrow for the square', () => {
     expect(previewSize({ openingWidth: 8, openingHeight: 10, mouldingWidth: 1.25, lipWidth: 0.25, availableWidth: 20 })).toBeUndefined();
+  });
+
+  // One backing serves every painting in a room only if none is larger than it.
+  it.each([
+    ['a portrait opening', 8, 10, 1.25, 412, 2.625],
+    ['a landscape opening', 14, 11, 0.75, 412, 2.625],
+    ['a square one', 12, 12, 2, 800, 2],
+    ['a long narrow one', 4, 36, 3.5, 393.7, 2.75],
+    ['a room of a fractional width', 16, 20, 1.5, 411.43, 3],
+  ])('%s fits the room\'s square backing', (_name, openingWidth, openingHeight, mouldingWidth, availableWidth, dpr) => {
+    const size = previewSize({ openingWidth, openingHeight, mouldingWidth, lipWidth: 0.25, availableWidth })!;
+    const painting = backingSize({ width: size.previewWidth, height: size.previewHeight }, dpr);
+    const side = squareBacking(availableWidth, dpr);
+    expect(Math.max(painting.width, painting.height)).toBeLessThanOrEqual(side);
+    // and no larger than it needs to be: the long side fills it, within the rounding.
+    expect(side - Math.max(painting.width, painting.height)).toBeLessThanOrEqual(1);
   });
 
   it.each([

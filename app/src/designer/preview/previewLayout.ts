@@ -147,6 +147,14 @@ export function backingSize(shapes: Pick<PreviewShapes, 'width' | 'height'>, dev
   return { width: Math.round(shapes.width * devicePixelRatio), height: Math.round(shapes.height * devicePixelRatio) };
 }
 
+/** The side, in device pixels, of a backing that holds any preview fitted into the room (the square `previewSize` fits it in). */
+export function squareBacking(availableWidth: number, devicePixelRatio: number): number {
+  return Math.ceil(Math.max(0, previewSquare(availableWidth)) * devicePixelRatio);
+}
+
+/** The square the preview is fitted into: 20 narrower than the room. */
+const previewSquare = (availableWidth: number) => availableWidth - 20;
+
 /**
  * Pixels per inch and the preview's size: the finished size with 4 inches of
  * mat space (mats on or off) fitted into a square 20 narrower than the room.
@@ -156,7 +164,7 @@ export function previewSize(input: PreviewSizeInput): { ppi: number; previewWidt
   const frame = 2 * mouldingWidth - 2 * lipWidth;
   const pw = w + 2 + 2 + frame;
   const ph = h + 2 + 2 + frame;
-  const square = availableWidth - 20;
+  const square = previewSquare(availableWidth);
   if (![pw, ph, square].every((v) => Number.isFinite(v) && v > 0)) return undefined;
   const ppi = ph < pw ? square / pw : square / ph;
   return { ppi, previewWidth: pw * ppi, previewHeight: ph * ppi };
