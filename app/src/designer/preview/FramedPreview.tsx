@@ -6,7 +6,7 @@ import { sameFields, useDeferredSnapshot } from '../CustomFraming/useDeferredSna
 import { hasNeededPictures, type PreviewPictures } from './drawPreview';
 import { previewAltText } from './previewAltText';
 import { paintingHere, previewPainter, type PaintedPreview } from './previewPainter';
-import { previewLayout, previewSize, round2, squareBacking, type PreviewShapes } from './previewLayout';
+import { canvasBacking, previewLayout, previewSize, round2, squareBacking, type PreviewShapes } from './previewLayout';
 
 /** The design values the preview paints from. */
 export interface PreviewSource {
@@ -125,6 +125,11 @@ function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<Previe
   return shown;
 }
 
+/** Whether the element can show a part of its backing (older web views cannot). */
+let partShown: boolean | undefined;
+const showsPartOfBacking = (): boolean =>
+  (partShown ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('object-view-box', 'inset(0px)'));
+
 /**
  * The canvas's backing is one square for every painting the room can hold,
  * not the painting's own size: a backing of a new size is a new buffer for the
@@ -136,21 +141,20 @@ function usePainting(shapes: PreviewShapes | undefined, pictures: Partial<Previe
 function PreviewCanvas({ shown, label, hidden, side }: { shown: Shown; label: string; hidden: boolean; side: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { shapes, painting } = shown;
-  // A painting larger than the square (a room that grew) takes a larger one.
-  const backing = Math.max(side, painting.width, painting.height);
+  const backing = canvasBacking(painting, side, showsPartOfBacking());
   // The painting is drawn in the commit that shows it, so no empty frame shows.
   useLayoutEffect(() => {
     const ctx = canvas.current?.getContext('2d');
     if (ctx) painting.draw(ctx);
-  }, [painting, backing]);
+  }, [painting, backing.width, backing.height]);
   return (
     <canvas
       ref={canvas}
       data-testid="preview-canvas"
       role="img"
       aria-label={label}
-      width={backing}
-      height={backing}
+      width={backing.width}
+      height={backing.height}
       aria-hidden={hidden}
       style={{
         width: shapes.width,
@@ -160,7 +164,7 @@ function PreviewCanvas({ shown, label, hidden, side }: { shown: Shown; label: st
         left: 0,
         top: 0,
         // Only the painting's part of the backing fills the box, at the scale a canvas of the painting's size would have.
-        objectViewBox: `inset(0 ${backing - painting.width}px ${backing - painting.height}px 0)`,
+        objectViewBox: backing.inset && `inset(0 ${backing.inset.right}px ${backing.inset.bottom}px 0)`,
         visibility: hidden ? 'hidden' : 'visible',
       }}
     />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apply, backingSize, previewLayout, previewSize, squareBacking, textureScale, type FrameSide, type PreviewShapes, type Rect } from './previewLayout';
+import { apply, backingSize, canvasBacking, previewLayout, previewSize, squareBacking, textureScale, type FrameSide, type PreviewShapes, type Rect } from './previewLayout';
 
 // Expected numbers are worked out here from the sizing rules, by hand:
 // preview finished side = opening + 4 + 2 x (moulding - lip); square = room - 20;
@@ -229,6 +229,14 @@ describe('previewLayout', () => {
     expect(Math.max(painting.width, painting.height)).toBeLessThanOrEqual(side);
     // and no larger than it needs to be: the long side fills it, within the rounding.
     expect(side - Math.max(painting.width, painting.height)).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['a painting in the square', { width: 700, height: 900 }, 1000, true, { width: 1000, height: 1000, inset: { right: 300, bottom: 100 } }],
+    ['a painting that outgrew it', { width: 1200, height: 900 }, 1000, true, { width: 1200, height: 1200, inset: { right: 0, bottom: 300 } }],
+    ['no part shown: its own size', { width: 700, height: 900 }, 1000, false, { width: 700, height: 900 }],
+  ])('the canvas backing for %s', (_name, painting, square, partShown, expected) => {
+    expect(canvasBacking(painting, square, partShown)).toEqual(expected);
   });
 
   it.each([

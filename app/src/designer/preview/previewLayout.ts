@@ -152,6 +152,22 @@ export function squareBacking(availableWidth: number, devicePixelRatio: number):
   return Math.ceil(Math.max(0, previewSquare(availableWidth)) * devicePixelRatio);
 }
 
+/**
+ * The canvas's backing for a painting: the room's square (or a larger one,
+ * for a painting that outgrew it), with the painting's part of it to show as
+ * an inset from the right and bottom; where the element can only show its
+ * whole backing, the painting's own size.
+ */
+export function canvasBacking(
+  painting: { width: number; height: number },
+  square: number,
+  partShown: boolean,
+): { width: number; height: number; inset?: { right: number; bottom: number } } {
+  if (!partShown) return { width: painting.width, height: painting.height };
+  const side = Math.max(square, painting.width, painting.height);
+  return { width: side, height: side, inset: { right: side - painting.width, bottom: side - painting.height } };
+}
+
 /** The square the preview is fitted into: 20 narrower than the room. */
 const previewSquare = (availableWidth: number) => availableWidth - 20;
 
