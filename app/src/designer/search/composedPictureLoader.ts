@@ -1,0 +1,52 @@
+import { composedLayers } from './ResultPicture';
+import { drawingFor, type PictureLoader, type ResultPictures } from './ResultPictures';
+
+// A tile's three layers drawn into one picture, once per tile and view. Each
+// background layer is a bitmap the browser records again every time the
+// results are painted (as the list scrolls, every few screens); one picture
+// is a third of that. Only layers drawn here are put together: a layer that
+// failed keeps its icon over the layers, and a picture shown from its own
+// address would be loaded again (and may not be read back).
+
+/** Puts together the tiles named by `composedKey`, from the layers `pictures` drew. */
+export function composedPictureLoader(pictures: ResultPictures): PictureLoader {
+  const images = new RecentImages();
+  return async (key) => {
+    const { sidePx, side, layers } = composedLayers(key);
+    const states = await pictures.settled(layers.map((l) => l.url));
+    const srcs = states.map((s) => (s.kind === 'ready' ? drawingFor(s.srcs, sidePx) : undefined));
+    if (!srcs.every((src) => src?.startsWith('blob:'))) throw new Error('Shown as layers');
+    const drawn = await Promise.all(srcs.map((src) => images.get(src!)));
+    const canvas = new OffscreenCanvas(sidePx, sidePx);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No 2D drawing here');
+    const scale = sidePx / side;
+    layers.forEach((l, i) => {
+      // Each box on whole device pixels, as the browser places a background.
+      const x = Math.round(l.left * scale);
+      const y = Math.round(l.top * scale);
+      ctx.drawImage(drawn[i]!, x, y, Math.round((l.left + l.width) * scale) - x, Math.round((l.top + l.height) * scale) - y);
+    });
+    const src = URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+    return { srcs: new Map([[sidePx, src]]), close: () => URL.revokeObjectURL(src) };
+  };
+}
+
+/** The last few layer drawings decoded: the photo and the mats come again tile after tile, each frame once. */
+class RecentImages {
+  private readonly held = new Map<string, Promise<HTMLImageElement>>();
+
+  get(src: string): Promise<HTMLImageElement> {
+    let image = this.held.get(src);
+    if (image === undefined) {
+      const img = new Image();
+      img.src = src;
+      image = img.decode().then(() => img);
+      if (this.held.size >= 8) this.held.delete(this.held.keys().next().value!);
+    } else {
+      this.held.delete(src);
+    }
+    this.held.set(src, image);
+    return image;
+  }
+}
