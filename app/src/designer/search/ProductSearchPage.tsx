@@ -159,7 +159,7 @@ const SearchBody = observer(function SearchBody({ state, pictures }: { state: Pr
           </button>
         </span>
       </div>
-      <PictureRequests state={state} pictures={pictures} side={state.isGridView ? gridSide(size) : listSide()} />
+      <PictureRequests state={state} pictures={pictures} sides={state.isGridView ? [gridSide(size), listSide()] : [listSide(), gridSide(size)]} />
       {state.isLoading ? null : state.isGridView ? (
         <ResultGrid state={state} size={size} pictures={pictures} />
       ) : (
@@ -185,12 +185,13 @@ function LoadMore({ state, size }: { state: ProductSearchPageState; size: Screen
 
 /**
  * Asks for every result's pictures as the results come, in the order the
- * tiles list them, then for each tile's picture put together at the side the
- * view shows (`side`, in CSS pixels).
+ * tiles list them, then for each tile's picture put together: at the side the
+ * view shows first (`sides`, in CSS pixels), then at the other view's, so
+ * either view finds its pictures ready.
  */
-const PictureRequests = observer(function PictureRequests({ state, pictures, side }: { state: ProductSearchPageState; pictures: SearchPictures; side: number }) {
+const PictureRequests = observer(function PictureRequests({ state, pictures, sides }: { state: ProductSearchPageState; pictures: SearchPictures; sides: number[] }) {
   const urls = pictureAddresses(state.uploadedImagePath, state.results);
-  const tiles = composedKeys(side, devicePixels(side), state.uploadedImagePath, state.searchedWidth, state.searchedHeight, state.results);
+  const tiles = sides.flatMap((side) => composedKeys(side, devicePixels(side), state.uploadedImagePath, state.searchedWidth, state.searchedHeight, state.results));
   useEffect(() => {
     pictures.layers.want(urls);
     pictures.composed.want(tiles);
