@@ -33,10 +33,15 @@ async function draw(layers: PictureLayer[], srcs: string[], side: number, sidePx
   if (!ctx) throw new Error('No 2D drawing here');
   const scale = sidePx / side;
   layers.forEach((l, i) => {
-    // Each box on whole device pixels, as the browser places a background.
+    // As the browser draws a background: the picture at its exact box, cut at the box's whole device pixels.
     const x = Math.round(l.left * scale);
     const y = Math.round(l.top * scale);
-    ctx.drawImage(drawn[i]!, x, y, Math.round((l.left + l.width) * scale) - x, Math.round((l.top + l.height) * scale) - y);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x, y, Math.round((l.left + l.width) * scale) - x, Math.round((l.top + l.height) * scale) - y);
+    ctx.clip();
+    ctx.drawImage(drawn[i]!, l.left * scale, l.top * scale, l.width * scale, l.height * scale);
+    ctx.restore();
   });
   return canvas;
 }
