@@ -26,8 +26,7 @@ import { MyWidgets } from '../../foundation/widgets/MyWidgets';
 import { FilterDialog, SortDialog } from './SearchDialogs';
 import { ProductSearchPageState, type ProductSearchPageParams, type SearchResult } from './ProductSearchPageState';
 import { drawnPictureLoader } from './drawnPictureLoader';
-import { composedPictureLoader } from './composedPictureLoader';
-import { composedKeys, pictureAddresses, ResultPicture } from './ResultPicture';
+import { pictureAddresses, ResultPicture } from './ResultPicture';
 import { ResultPictures } from './ResultPictures';
 import { realText } from './sizeText';
 import { starRowLoader } from './starRowLoader';
@@ -56,7 +55,6 @@ function createState(services: AppServices, params: ProductSearchPageParams): Pr
 export function ProductSearchPage(props: ProductSearchPageParams) {
   const state = useScreenState(createState, props);
   const [pictures] = useState(() => new ResultPictures(drawnPictureLoader([devicePixels(listSide()), devicePixels(gridSide(screenSize()))])));
-  const [composed] = useState(() => new ResultPictures(composedPictureLoader(pictures)));
   const [stars] = useState(() => new ResultPictures(starRowLoader(starRowIcons, devicePixels(starSide()), STAR_COLOUR)));
   useEffect(() => {
     void state.initState();
@@ -64,11 +62,10 @@ export function ProductSearchPage(props: ProductSearchPageParams) {
     return () => {
       state.dispose();
       pictures.dispose();
-      composed.dispose();
       stars.dispose();
     };
-  }, [state, pictures, composed, stars]);
-  return <MainPage screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} pictures={{ layers: pictures, composed, stars }} />)}</MainPage>;
+  }, [state, pictures, stars]);
+  return <MainPage screen="ProductSearchPage">{MyWidgets.connected(() => <SearchBody state={state} pictures={pictures} stars={stars} />)}</MainPage>;
 }
 
 /** A side in CSS pixels as the device pixels a picture is drawn at for it. */
@@ -95,14 +92,7 @@ function gridSide(size: ScreenSize): number {
   return Constants.isTablet ? size.width / 5 : 105;
 }
 
-/** The page's drawn pictures: each layer's, each tile's put together, the stars' rows. */
-interface SearchPictures {
-  layers: ResultPictures;
-  composed: ResultPictures;
-  stars: ResultPictures;
-}
-
-const SearchBody = observer(function SearchBody({ state, pictures }: { state: ProductSearchPageState; pictures: SearchPictures }) {
+const SearchBody = observer(function SearchBody({ state, pictures, stars }: { state: ProductSearchPageState; pictures: ResultPictures; stars: ResultPictures }) {
   const size = useScreenSize();
   const tablet = Constants.isTablet;
   const fieldWidth = tablet ? 75 : 50;
@@ -159,11 +149,11 @@ const SearchBody = observer(function SearchBody({ state, pictures }: { state: Pr
           </button>
         </span>
       </div>
-      <PictureRequests state={state} pictures={pictures} sides={state.isGridView ? [gridSide(size), listSide()] : [listSide(), gridSide(size)]} />
+      <PictureRequests state={state} pictures={pictures} />
       {state.isLoading ? null : state.isGridView ? (
-        <ResultGrid state={state} size={size} pictures={pictures} />
+        <ResultGrid state={state} size={size} pictures={pictures} stars={stars} />
       ) : (
-        <ResultList state={state} size={size} pictures={pictures} />
+        <ResultList state={state} size={size} pictures={pictures} stars={stars} />
       )}
       {state.isLoading ? <BusyLayer testId="search-busy" label="Searching" dim={0.1} /> : null}
       <SizeLimitDialog state={state} />
@@ -183,42 +173,34 @@ function LoadMore({ state, size }: { state: ProductSearchPageState; size: Screen
   );
 }
 
-/**
- * Asks for every result's pictures as the results come, in the order the
- * tiles list them, then for each tile's picture put together: at the side the
- * view shows first (`sides`, in CSS pixels), then at the other view's, so
- * either view finds its pictures ready.
- */
-const PictureRequests = observer(function PictureRequests({ state, pictures, sides }: { state: ProductSearchPageState; pictures: SearchPictures; sides: number[] }) {
+/** Asks for every result's pictures as the results come, in the order the tiles list them. */
+const PictureRequests = observer(function PictureRequests({ state, pictures }: { state: ProductSearchPageState; pictures: ResultPictures }) {
   const urls = pictureAddresses(state.uploadedImagePath, state.results);
-  const tiles = sides.flatMap((side) => composedKeys(side, devicePixels(side), state.uploadedImagePath, state.searchedWidth, state.searchedHeight, state.results));
-  useEffect(() => {
-    pictures.layers.want(urls);
-    pictures.composed.want(tiles);
-  });
+  useEffect(() => pictures.want(urls));
   return null;
 });
 
 interface ViewProps {
   state: ProductSearchPageState;
   size: ScreenSize;
-  pictures: SearchPictures;
+  pictures: ResultPictures;
+  stars: ResultPictures;
 }
 
-const ResultList = observer(function ResultList({ state, size, pictures }: ViewProps) {
+const ResultList = observer(function ResultList({ state, size, pictures, stars }: ViewProps) {
   const side = listSide();
   return (
     <div className="search-list" data-testid="search-results" data-view="list">
       {state.results.map((r, i) => (
         <button key={i} type="button" className="search-tile" onClick={() => state.onTapResult(r)}>
-          <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} pictures={pictures.layers} composed={pictures.composed} sidePx={devicePixels(side)} />
+          <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} pictures={pictures} sidePx={devicePixels(side)} />
           <div className="search-tile-text">
             <span className="search-result-name" style={mediumNormalTextStyle(size)}>
               {String(r.name ?? '')}
             </span>
             <span style={smallBoldTextStyle(size)}>{state.photoSize}</span>
             <span className="search-stars">
-              <Stars value={r.review_avg_star} size={starSide()} rows={pictures.stars} />
+              <Stars value={r.review_avg_star} size={starSide()} rows={stars} />
               <span style={smallBoldTextStyle(size)}>{String(r.review_count ?? '')}</span>
             </span>
             <span style={mediumBoldBlackNormalTextStyle(size)}>{`$ ${String(r.price ?? '')}`}</span>
@@ -237,7 +219,7 @@ const ResultGrid = observer(function ResultGrid({ state, size, pictures }: ViewP
       <div className="search-grid">
         {state.results.map((r: SearchResult, i) => (
           <button key={i} type="button" className="search-cell" onClick={() => state.onTapResult(r)}>
-            <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} pictures={pictures.layers} composed={pictures.composed} sidePx={devicePixels(side)} />
+            <ResultPicture side={side} photo={state.uploadedImagePath} searchedWidth={state.searchedWidth} searchedHeight={state.searchedHeight} record={r} pictures={pictures} sidePx={devicePixels(side)} />
             <span className="search-result-name search-ellipsis" style={xsmallTextStyle(size)}>
               {String(r.name ?? '')}
             </span>

@@ -29,15 +29,6 @@ export function pictureLayers(side: number, photo: string, searchedWidth: number
   ];
 }
 
-/** The name of a tile's picture put together at a side in CSS pixels and in device pixels (`composedLayers` reads it back). */
-export function composedKey(layers: PictureLayer[], side: number, sidePx: number): string {
-  return JSON.stringify({ sidePx, side, layers });
-}
-
-export function composedLayers(key: string): { sidePx: number; side: number; layers: PictureLayer[] } {
-  return JSON.parse(key) as { sidePx: number; side: number; layers: PictureLayer[] };
-}
-
 /** The app's image placeholder is drawn at this side, centred in a layer still loading. */
 const PLACEHOLDER_SIDE = 50;
 
@@ -73,10 +64,9 @@ export function layeredBackground(layers: PictureLayer[], states: PictureState[]
 }
 
 /**
- * A result's picture: once its layers are drawn, the one picture they were
- * put together into (`composed`); until then (or if that can't be) its three
- * layers as one element's backgrounds, so a scroll changes nothing in the
- * page. A layer whose picture failed shows the error icon in its box.
+ * A result's picture: its three layers as one element's backgrounds, drawn
+ * pictures all, so painting a tile is three bitmaps and a scroll changes
+ * nothing in the page. A layer whose picture failed shows the error icon in its box.
  */
 export const ResultPicture = observer(function ResultPicture(props: {
   side: number;
@@ -85,22 +75,16 @@ export const ResultPicture = observer(function ResultPicture(props: {
   searchedHeight: number;
   record: Record<string, unknown>;
   pictures: ResultPictures;
-  composed: ResultPictures;
   /** The side the pictures were drawn at for this view, in device pixels. */
   sidePx: number;
 }) {
-  const { side, pictures, sidePx } = props;
+  const { side, pictures } = props;
   const layers = pictureLayers(side, props.photo, props.searchedWidth, props.searchedHeight, props.record);
-  const whole = props.composed.state(composedKey(layers, side, sidePx));
   const states = layers.map((l) => pictures.state(l.url));
-  const background: CSSProperties =
-    whole.kind === 'ready'
-      ? { backgroundImage: cssUrl(drawingFor(whole.srcs, sidePx)!), backgroundSize: `${side}px ${side}px`, backgroundRepeat: 'no-repeat' }
-      : layeredBackground(layers, states, sidePx);
   return (
-    <div className="result-picture" style={{ position: 'relative', width: side, height: side, flex: 'none', ...background }}>
+    <div className="result-picture" style={{ position: 'relative', width: side, height: side, flex: 'none', ...layeredBackground(layers, states, props.sidePx) }}>
       {layers.map((l, i) =>
-        whole.kind !== 'ready' && states[i]!.kind === 'failed' ? (
+        states[i]!.kind === 'failed' ? (
           <div key={i} style={{ position: 'absolute', display: 'flex', alignItems: 'center', justifyContent: 'center', left: l.left, top: l.top, width: l.width, height: l.height }}>
             <IonIcon icon={imageOutline} aria-label="Picture not available" style={{ fontSize: 24, color: '#9E9E9E' }} />
           </div>
@@ -113,9 +97,4 @@ export const ResultPicture = observer(function ResultPicture(props: {
 /** The addresses a list of results shows, in the order its tiles list them. */
 export function pictureAddresses(photo: string, records: readonly Record<string, unknown>[]): string[] {
   return records.flatMap((r) => [photo, String(r.collage_bgimg ?? ''), String(r.frame_srcimg ?? '')]);
-}
-
-/** The names of a view's tile pictures, each to be put together once, in the order the tiles list them. */
-export function composedKeys(side: number, sidePx: number, photo: string, searchedWidth: number, searchedHeight: number, records: readonly Record<string, unknown>[]): string[] {
-  return records.map((r) => composedKey(pictureLayers(side, photo, searchedWidth, searchedHeight, r), side, sidePx));
 }

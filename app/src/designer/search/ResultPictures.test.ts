@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_ASSET } from '../../foundation/widgets/MyWidgets';
 import { cssUrl } from './cssUrl';
-import { composedKeys, composedLayers, layeredBackground, pictureAddresses, pictureLayers } from './ResultPicture';
+import { layeredBackground, pictureAddresses, pictureLayers } from './ResultPicture';
 import { drawingFor, ResultPictures, type DrawnPicture, type PictureState } from './ResultPictures';
 
 /** A loader whose loads the test settles by hand, recording what was asked and what was freed. */
@@ -61,19 +61,6 @@ describe('result pictures', () => {
     expect(h.asked).toEqual(['a.svg', 'b.svg']);
   });
 
-  it('tells what a tile\'s layers show once none of them is loading', async () => {
-    const h = handLoader();
-    const pictures = new ResultPictures(h.loader);
-    pictures.want(['p.jpg', 'm.svg', 'f.svg']);
-    let settled: PictureState[] | undefined;
-    void pictures.settled(['p.jpg', 'm.svg', 'f.svg']).then((s) => (settled = s));
-    await h.draw('p.jpg');
-    await h.fail('f.svg');
-    expect(settled).toBeUndefined();
-    await h.draw('m.svg');
-    await expect.poll(() => settled?.map((s) => s.kind)).toEqual(['ready', 'ready', 'failed']);
-  });
-
   it("takes a view's own drawing, else the largest", () => {
     const srcs = new Map([
       [315, 'list'],
@@ -107,20 +94,6 @@ describe('a tile picture as backgrounds', () => {
   it('centres a 50 px placeholder in the box of a layer still loading', () => {
     const style = layeredBackground(layers, [{ kind: 'loading' }, { kind: 'failed' }, { kind: 'failed' }], 200);
     expect([style.backgroundPosition, style.backgroundSize]).toEqual(['25px 25px', '50px 50px']);
-  });
-});
-
-describe("a tile's picture put together", () => {
-  const records = [
-    { width: '1', collage_bgimg: 'mat.svg', frame_srcimg: 'a.svg' },
-    { width: '4', collage_bgimg: 'mat.svg', frame_srcimg: 'b.svg' },
-  ];
-
-  it('is named by its layers and sides, read back as they were; each view and tile its own', () => {
-    const list = composedKeys(120, 315, 'photo.jpg', 12, 16, records);
-    const grid = composedKeys(105, 276, 'photo.jpg', 12, 16, records);
-    expect(new Set([...list, ...grid]).size).toBe(4);
-    expect(composedLayers(grid[1]!)).toEqual({ side: 105, sidePx: 276, layers: pictureLayers(105, 'photo.jpg', 12, 16, records[1]!) });
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, when } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 // The search results' pictures, each loaded and drawn once per page. A tile
 // shows its photo, mat collage and frame from here by address, so a picture
@@ -63,12 +63,6 @@ export class ResultPictures {
   /** What a tile shows for an address: loading until it is asked for and drawn. */
   state(url: string): PictureState {
     return this.states.get(url) ?? LOADING;
-  }
-
-  /** What each address shows once none of them is loading any more. */
-  async settled(urls: readonly string[]): Promise<PictureState[]> {
-    await when(() => urls.every((url) => this.state(url).kind !== 'loading'));
-    return urls.map((url) => this.state(url));
   }
 
   /** Frees every drawing; pictures that arrive later are freed as they come. */
