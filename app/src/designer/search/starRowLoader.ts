@@ -17,8 +17,13 @@ export function starRowLoader(iconsOf: (key: string) => readonly string[], sideP
     if (loaded === undefined) {
       const img = new Image();
       img.src = url;
-      // An icon without a size of its own is drawn from itself, as a mask would show it.
-      loaded = img.decode().then(() => drawn(img, sidePx) ?? img);
+      loaded = img.decode().then(() => {
+        // An icon without a size of its own is drawn from itself, as a mask would show it; another lets its image go.
+        const source = drawn(img, sidePx);
+        if (source === undefined) return img;
+        img.src = '';
+        return source;
+      });
       icons.set(url, loaded);
     }
     return loaded;
