@@ -29,7 +29,8 @@ import { drawnPictureLoader } from './drawnPictureLoader';
 import { pictureAddresses, ResultPicture } from './ResultPicture';
 import { ResultPictures } from './ResultPictures';
 import { realText } from './sizeText';
-import { STAR_ICONS, Stars } from './Stars';
+import { starRowLoader } from './starRowLoader';
+import { STAR_COLOUR, STAR_ROWS, starRowIcons, Stars } from './Stars';
 import './search.css';
 
 const BRAND = '#11539A';
@@ -54,10 +55,10 @@ function createState(services: AppServices, params: ProductSearchPageParams): Pr
 export function ProductSearchPage(props: ProductSearchPageParams) {
   const state = useScreenState(createState, props);
   const [pictures] = useState(() => new ResultPictures(drawnPictureLoader([devicePixels(listSide()), devicePixels(gridSide(screenSize()))])));
-  const [stars] = useState(() => new ResultPictures(drawnPictureLoader([devicePixels(starSide())])));
+  const [stars] = useState(() => new ResultPictures(starRowLoader(starRowIcons, devicePixels(starSide()), STAR_COLOUR)));
   useEffect(() => {
     void state.initState();
-    stars.want(STAR_ICONS);
+    stars.want(STAR_ROWS);
     return () => {
       state.dispose();
       pictures.dispose();
@@ -199,7 +200,7 @@ const ResultList = observer(function ResultList({ state, size, pictures, stars }
             </span>
             <span style={smallBoldTextStyle(size)}>{state.photoSize}</span>
             <span className="search-stars">
-              <Stars value={r.review_avg_star} size={starSide()} icons={stars} />
+              <Stars value={r.review_avg_star} size={starSide()} rows={stars} />
               <span style={smallBoldTextStyle(size)}>{String(r.review_count ?? '')}</span>
             </span>
             <span style={mediumBoldBlackNormalTextStyle(size)}>{`$ ${String(r.price ?? '')}`}</span>

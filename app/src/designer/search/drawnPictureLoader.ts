@@ -26,7 +26,7 @@ export function drawnPictureLoader(sidesPx: readonly number[]): PictureLoader {
 }
 
 /** The picture drawn at a side for the tiles; none for a picture without a size of its own (shown as it is). */
-function drawn(img: HTMLImageElement, sidePx: number): OffscreenCanvas | undefined {
+export function drawn(img: HTMLImageElement, sidePx: number): OffscreenCanvas | undefined {
   const w = img.naturalWidth;
   const h = img.naturalHeight;
   if (!(w > 0 && h > 0) || typeof OffscreenCanvas === 'undefined') return undefined;
