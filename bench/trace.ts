@@ -40,7 +40,10 @@ async function endTrace(cdp: CDPSession): Promise<string> {
 
 /** Ends the trace begun by `startTrace` and writes it to `<dir>/<name>.json`. */
 export async function saveTrace(cdp: CDPSession, dir: string, name: string): Promise<void> {
-  const text = await endTrace(cdp);
+  writeTrace(await endTrace(cdp), dir, name);
+}
+
+function writeTrace(text: string, dir: string, name: string): void {
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, `${name}.json`), text);
 }
@@ -63,10 +66,7 @@ export interface TraceEvent {
  */
 export async function readTrace(cdp: CDPSession, keep?: { dir: string; name: string }): Promise<TraceEvent[]> {
   const text = await endTrace(cdp);
-  if (keep) {
-    fs.mkdirSync(keep.dir, { recursive: true });
-    fs.writeFileSync(path.join(keep.dir, `${keep.name}.json`), text);
-  }
+  if (keep) writeTrace(text, keep.dir, keep.name);
   const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
