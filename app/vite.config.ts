@@ -150,11 +150,43 @@ function inlineBootSplash(): Plugin {
   };
 }
 
+/**
+ * The cart's code is fetched ahead while home is idle, yet V8 compiled each of
+ * its functions only at its first call, so the tap's push, the cart's body and
+ * its rows each paid for compiling what they ran first (about 12 ms at a 1x
+ * CPU, more than the rows' own rendering). With V8's compile hint as a file's
+ * first line, every function is compiled as the file streams in, on a
+ * background thread. The hint goes in after the build's own additions at the
+ * top, which would otherwise come before it.
+ */
+function compileOnLoad(chunkNames: readonly string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velmora-compile-on-load',
+    apply: 'build',
+    // The file's name follows its content, the hint included.
+    augmentChunkHash(chunk) {
+      return chunkNames.includes(chunk.name) ? hint : undefined;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunkNames.includes(chunk.name)) continue;
+          chunk.code = hint + chunk.code;
+          // The map's lines move down by the hint's one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 const shop = process.env.VITE_DEV_SHOP ?? 'http://127.0.0.1:8080';
 const shopPaths = ['/cfqaapi', '/ng', '/products', '/images', '/__standins', '/__dev', '/user_upload_image', '/track_image_upload.php', '/product_images', '/get_upload_popup_menu.php', '/custom_framing', '/price_calc.php'];
 
 export default defineConfig({
-  plugins: [ioniconsOnePerModule(), react(), sqlWasm(), preCompress(), ionicReactTreeShaking(), inlineBootSplash()],
+  plugins: [ioniconsOnePerModule(), react(), sqlWasm(), preCompress(), ionicReactTreeShaking(), inlineBootSplash(), compileOnLoad(['CheckoutScreen'])],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
