@@ -171,12 +171,17 @@ function compileOnLoad(chunkNames: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const hinted = new Set<string>();
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunkNames.includes(chunk.name)) continue;
           chunk.code = hint + chunk.code;
           // The map's lines move down by the hint's one.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          hinted.add(chunk.name);
         }
+        // A renamed or merged chunk would otherwise lose its hint unseen.
+        const missing = chunkNames.filter((name) => !hinted.has(name));
+        if (missing.length) throw new Error(`no chunk named ${missing.join(', ')}: its compile hint has nowhere to go`);
       },
     },
   };
