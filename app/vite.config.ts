@@ -175,8 +175,12 @@ function compileOnLoad(chunkNames: readonly string[]): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunkNames.includes(chunk.name)) continue;
           chunk.code = hint + chunk.code;
-          // The map's lines move down by the hint's one.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The map's lines move down by the hint's one (the map is its own file by now).
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
           hinted.add(chunk.name);
         }
         // A renamed or merged chunk would otherwise lose its hint unseen.
