@@ -1,4 +1,3 @@
-import { inIdleTask } from '../foundation/idleTask';
 import { lazyScreen } from '../foundation/navigation/lazyScreen';
 import { prepareMainPage } from '../foundation/navigation/mainPage';
 import type { ScreenTable } from '../foundation/navigation/ScreenTable';
@@ -12,8 +11,6 @@ export const cartScreens = {
   CheckoutScreen: lazyScreen(() => {
     void prepareMainPage();
     return import('./CheckoutScreen/CheckoutScreen').then((m) => {
-      // Fetched ahead (home is idle): its text styles are laid out unseen in an idle moment too.
-      if (!cartCode) inIdleTask(() => m.warmCartTextAhead());
       cartCode = m;
       return m.CheckoutScreen;
     });

@@ -34,7 +34,6 @@ import { LinesArrival } from './LinesArrival';
 import type { FocusNode } from './FocusNode';
 import { OverSizeContact } from './OverSizeContact';
 import { usePartsByFrame } from './partsByFrame';
-import { warmCartText } from './warmCartText';
 import './cart.css';
 
 const BRAND_BLUE = '#11539A';
@@ -48,19 +47,10 @@ const TOTAL_GREEN = '#2E7D32';
  * mounted; the view takes the state over.
  */
 export function enterCheckoutScreen(services: AppServices): { state: CheckoutScreenState } {
-  opened = true;
   const state = createCheckoutScreenState(services);
   state.enter(screenSizeNow());
   return { state };
 }
-
-/** Lays out the cart's text styles unseen, ahead of its first open (nothing once it has been opened: they are warm by then). */
-export function warmCartTextAhead(): void {
-  if (!opened) warmCartText(screenSizeNow());
-}
-
-/** Whether the cart has been opened since the app started. */
-let opened = false;
 
 /** The cart: its lines and totals, the coupon, and the step to checkout. */
 export const CheckoutScreen = observer(function CheckoutScreen({ state: given }: { state?: CheckoutScreenState }) {
@@ -94,8 +84,6 @@ export const CheckoutScreen = observer(function CheckoutScreen({ state: given }:
       clearTimeout(page);
     };
   }, [state, builtAtOnce]);
-  // (a cart pushed before its code had come)
-  useEffect(() => void (opened = true), []);
   // Every build after that keeps the size for the load and the dialogs.
   useEffect(() => {
     if (state.hasEntered) state.setSize(size);
