@@ -21,11 +21,15 @@ import { saveTrace, startTrace, TRACE_CATEGORIES, TRACE_CATEGORIES_LIGHT } from 
 // BENCH_CPU_RATE=1 measures at another slowdown (and judges no goal);
 // BENCH_TRACE=<folder> keeps a Chromium trace of each run from the tap to a
 // second after the scroll, as the longest task is taken (BENCH_TRACE_LIGHT=1:
-// without the sampling profiler, which about doubles the page's work at 4x). The tracer slows the page, so a traced run judges no goal.
+// without the sampling profiler, which about doubles the page's work at 4x;
+// BENCH_TRACE_EXTRA=<category,...> adds categories, such as
+// disabled-by-default-devtools.timeline.invalidationTracking for what each
+// style recalculation and layout was asked for by). The tracer slows the page, so a traced run judges no goal.
 
 const SIZES = process.env.BENCH_CART_SIZES ? process.env.BENCH_CART_SIZES.split(',').map(Number) : [1, 10, 40];
 const RUNS = Number(process.env.BENCH_CART_RUNS ?? 2);
 const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_EXTRA = process.env.BENCH_TRACE_EXTRA ? process.env.BENCH_TRACE_EXTRA.split(',') : [];
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 /** The goals hold at the phone's slowdown, untraced. */
@@ -190,7 +194,7 @@ async function measureOnce(browser: Browser, shop: RunningShop, controls: ShopCo
     const mark = await controls.mark();
     const cartButton = home.getByRole('button', { name: 'Cart' });
     await cartButton.waitFor();
-    if (TRACE_DIR) await startTrace(cdp, process.env.BENCH_TRACE_LIGHT ? TRACE_CATEGORIES_LIGHT : TRACE_CATEGORIES);
+    if (TRACE_DIR) await startTrace(cdp, [...(process.env.BENCH_TRACE_LIGHT ? TRACE_CATEGORIES_LIGHT : TRACE_CATEGORIES), ...TRACE_EXTRA]);
     await tap(page, cartButton);
     const paintedTask = await page.evaluate(linesPainted, 1);
     const allBuilt = await page.evaluate(linesPainted, lines);
