@@ -197,9 +197,11 @@ function compileOnLoad(chunkNames: readonly string[]): Plugin {
 }
 
 /**
- * The chunks compiled as they load, each measured on the cart's road from the
- * tap to its first line. The start-up ones cost start-up no main-thread time
- * (their start-up functions were compiled anyway, now off the page's thread).
+ * The chunks compiled as they load: each had functions compiled lazily on the
+ * cart's road from the tap to its first line. Those loaded at start-up are
+ * compiled whole on background threads as they stream in, so start-up's own
+ * first calls compile nothing on the page's thread either; their bytecode for
+ * what never runs costs memory (home's JS heap read up to 1 MB more).
  */
 const COMPILED_ON_LOAD = [
   // loaded at start-up: React, MobX, Ionic's React part with the elements it defines, the app's own
