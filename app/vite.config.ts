@@ -151,13 +151,15 @@ function inlineBootSplash(): Plugin {
 }
 
 /**
- * The cart's code is fetched ahead while home is idle, yet V8 compiled each of
- * its functions only at its first call, so the tap's push, the cart's body and
- * its rows each paid for compiling what they ran first (about 12 ms at a 1x
- * CPU, more than the rows' own rendering). With V8's compile hint as a file's
- * first line, every function is compiled as the file streams in, on a
- * background thread. The hint goes in after the build's own additions at the
- * top, which would otherwise come before it.
+ * V8 compiles a function only at its first call, on the page's thread. The
+ * cart's code is fetched ahead while home is idle, and the code it shares with
+ * start-up (React, MobX, Ionic's runtime, the app's own) is loaded already,
+ * yet the functions the tap's push, the cart's body and its rows call first
+ * were compiled one by one as they ran: about 35-50 ms at a 4x slower CPU
+ * between the tap and the first line, most of it in the shared chunks. With
+ * V8's compile hint as a file's first line, every function in it is compiled
+ * as the file streams in, on a background thread. The hint goes in after the
+ * build's own additions at the top, which would otherwise come before it.
  */
 function compileOnLoad(chunkNames: readonly string[]): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -171,7 +173,7 @@ function compileOnLoad(chunkNames: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const hinted = new Set<string>();
+        const hinted: string[] = [];
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunkNames.includes(chunk.name)) continue;
           chunk.code = hint + chunk.code;
@@ -181,21 +183,48 @@ function compileOnLoad(chunkNames: readonly string[]): Plugin {
             const parsed = JSON.parse(map.source) as { mappings: string };
             map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
           }
-          hinted.add(chunk.name);
+          hinted.push(chunk.name);
         }
-        // A renamed or merged chunk would otherwise lose its hint unseen.
-        const missing = chunkNames.filter((name) => !hinted.has(name));
+        // A renamed or merged chunk would otherwise lose its hint unseen, and a
+        // name several chunks share would hint files nobody chose.
+        const missing = chunkNames.filter((name) => !hinted.includes(name));
         if (missing.length) throw new Error(`no chunk named ${missing.join(', ')}: its compile hint has nowhere to go`);
+        const shared = chunkNames.filter((name) => hinted.filter((n) => n === name).length > 1);
+        if (shared.length) throw new Error(`more than one chunk named ${shared.join(', ')}: the compile hint needs a name of its own`);
       },
     },
   };
 }
 
+/**
+ * The chunks compiled as they load: each had functions compiled lazily on the
+ * cart's road from the tap to its first line. Those loaded at start-up are
+ * compiled whole on background threads as they stream in, so start-up's own
+ * first calls compile nothing on the page's thread either; their bytecode for
+ * what never runs costs memory (home's JS heap read up to 1 MB more).
+ */
+const COMPILED_ON_LOAD = [
+  // loaded at start-up: React, MobX, Ionic's React part with the elements it defines, the app's own
+  'client',
+  'react-dom',
+  'mobx',
+  'dist',
+  'main',
+  // loaded during the splash: the screens' Ionic elements (the busy layer's spinner, the buttons) and widgets
+  'allScreenElements',
+  'MyWidgets',
+  // loaded with the cart's code while home is idle
+  'CheckoutScreen',
+  'amountText',
+  'shippingMethod',
+  'PlaceLookup',
+];
+
 const shop = process.env.VITE_DEV_SHOP ?? 'http://127.0.0.1:8080';
 const shopPaths = ['/cfqaapi', '/ng', '/products', '/images', '/__standins', '/__dev', '/user_upload_image', '/track_image_upload.php', '/product_images', '/get_upload_popup_menu.php', '/custom_framing', '/price_calc.php'];
 
 export default defineConfig({
-  plugins: [ioniconsOnePerModule(), react(), sqlWasm(), preCompress(), ionicReactTreeShaking(), inlineBootSplash(), compileOnLoad(['CheckoutScreen'])],
+  plugins: [ioniconsOnePerModule(), react(), sqlWasm(), preCompress(), ionicReactTreeShaking(), inlineBootSplash(), compileOnLoad(COMPILED_ON_LOAD)],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
