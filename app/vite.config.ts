@@ -198,18 +198,13 @@ function compileOnLoad(chunkNames: readonly string[]): Plugin {
 
 /**
  * The chunks compiled as they load: each had functions compiled lazily on the
- * cart's road from the tap to its first line. Those loaded at start-up are
- * compiled whole on background threads as they stream in, so start-up's own
- * first calls compile nothing on the page's thread either; their bytecode for
- * what never runs costs memory (home's JS heap read up to 1 MB more).
+ * cart's road from the tap to its first line. Start-up's own chunks (React,
+ * MobX, Ionic's React part, the app's main) are left out: hinted too, they
+ * took the rest of that compiling off the tap but not its time to the first
+ * line, and they painted the splash about 50-75 ms later (the first paint
+ * waits for their eager compile) with more bytecode held on home.
  */
 const COMPILED_ON_LOAD = [
-  // loaded at start-up: React, MobX, Ionic's React part with the elements it defines, the app's own
-  'client',
-  'react-dom',
-  'mobx',
-  'dist',
-  'main',
   // loaded during the splash: the screens' Ionic elements (the busy layer's spinner, the buttons) and widgets
   'allScreenElements',
   'MyWidgets',
