@@ -152,14 +152,13 @@ function inlineBootSplash(): Plugin {
 
 /**
  * V8 compiles a function only at its first call, on the page's thread. The
- * cart's code is fetched ahead while home is idle, and the code it shares with
- * start-up (React, MobX, Ionic's runtime, the app's own) is loaded already,
- * yet the functions the tap's push, the cart's body and its rows call first
- * were compiled one by one as they ran: about 35-50 ms at a 4x slower CPU
- * between the tap and the first line, most of it in the shared chunks. With
- * V8's compile hint as a file's first line, every function in it is compiled
- * as the file streams in, on a background thread. The hint goes in after the
- * build's own additions at the top, which would otherwise come before it.
+ * cart's code is fetched ahead while home is idle, yet the functions the tap's
+ * push, the cart's body and its rows call first were compiled one by one as
+ * they ran, in the cart's chunk and in the chunks it shares with other
+ * screens. With V8's compile hint as a file's first line, every function in it
+ * is compiled as the file streams in, on a background thread. The hint goes in
+ * after the build's own additions at the top, which would otherwise come
+ * before it.
  */
 function compileOnLoad(chunkNames: readonly string[]): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -173,7 +172,7 @@ function compileOnLoad(chunkNames: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const hinted: string[] = [];
+        const hinted = new Map<string, number>();
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunkNames.includes(chunk.name)) continue;
           chunk.code = hint + chunk.code;
@@ -183,13 +182,13 @@ function compileOnLoad(chunkNames: readonly string[]): Plugin {
             const parsed = JSON.parse(map.source) as { mappings: string };
             map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
           }
-          hinted.push(chunk.name);
+          hinted.set(chunk.name, (hinted.get(chunk.name) ?? 0) + 1);
         }
         // A renamed or merged chunk would otherwise lose its hint unseen, and a
         // name several chunks share would hint files nobody chose.
-        const missing = chunkNames.filter((name) => !hinted.includes(name));
+        const missing = chunkNames.filter((name) => !hinted.has(name));
         if (missing.length) throw new Error(`no chunk named ${missing.join(', ')}: its compile hint has nowhere to go`);
-        const shared = chunkNames.filter((name) => hinted.filter((n) => n === name).length > 1);
+        const shared = chunkNames.filter((name) => (hinted.get(name) ?? 0) > 1);
         if (shared.length) throw new Error(`more than one chunk named ${shared.join(', ')}: the compile hint needs a name of its own`);
       },
     },
