@@ -14,7 +14,6 @@ import { LocalPushMessaging } from './push/LocalPushMessaging';
 import type { PushMessaging } from './push/PushMessaging';
 import { KeystoreSecureStorage } from './secureStorage/KeystoreSecureStorage';
 import type { CameraStreamPort } from './cameraStream/CameraStreamPort';
-import { MediaCameraStream } from './cameraStream/MediaCameraStream';
 import { BrowserImageDecoder } from './imageDecoder/BrowserImageDecoder';
 import type { ImageDecoderPort } from './imageDecoder/ImageDecoderPort';
 import type { ImagePicker } from './imagePicker/ImagePicker';
@@ -35,12 +34,9 @@ import type { SharePort } from './share/SharePort';
 import { WebShare } from './share/WebShare';
 import { CapacitorSqlite } from './sqlite/CapacitorSqlite';
 import type { CloudStorage } from './cloudStorage/CloudStorage';
-import { FirebaseCloudStorage } from './cloudStorage/FirebaseCloudStorage';
-import { LocalCloudStorage } from './cloudStorage/LocalCloudStorage';
 import type { SqliteOpener } from './sqlite/SqlitePort';
 import type { GoogleSignIn } from './googleSignIn/GoogleSignIn';
-import { LocalGoogleSignIn } from './googleSignIn/LocalGoogleSignIn';
-import { NativeGoogleSignIn } from './googleSignIn/NativeGoogleSignIn';
+import { deferredCameraStream, deferredCloudStorage, deferredGoogleSignIn } from './deferredAdapters';
 
 /** The platform adapters the composition root wires in. */
 export interface Platform {
@@ -98,14 +94,23 @@ export function createPlatform(settings: Settings, session: PlatformSession): Pl
     imagePicker: new WebImagePicker(),
     imageDecoder: new BrowserImageDecoder(),
     permissions: new WebPermissions(),
-    cameraStream: new MediaCameraStream(),
+    cameraStream: deferredCameraStream(() => import('./cameraStream/MediaCameraStream').then((m) => new m.MediaCameraStream())),
     localNotifications: isNative ? new CapacitorLocalNotifications() : new WebNotificationBanner(files),
     devicePermissions: isNative ? new CapacitorDevicePermissions() : new WebDevicePermissions(),
     deviceId: new CapacitorDeviceId(),
     sqlite: new CapacitorSqlite(),
     share: isNative ? new CapacitorShare() : new WebShare(),
     links: new WindowLinks(),
-    cloudStorage: useFirebase ? new FirebaseCloudStorage() : new LocalCloudStorage(settings.hostUrl, () => session.accessToken()),
-    googleSignIn: isNative && settings.google ? new NativeGoogleSignIn(settings.google) : new LocalGoogleSignIn(settings.hostUrl),
+    cloudStorage: deferredCloudStorage(() =>
+      useFirebase
+        ? import('./cloudStorage/FirebaseCloudStorage').then((m) => new m.FirebaseCloudStorage())
+        : import('./cloudStorage/LocalCloudStorage').then((m) => new m.LocalCloudStorage(settings.hostUrl, () => session.accessToken())),
+    ),
+    googleSignIn: deferredGoogleSignIn(() => {
+      const google = isNative ? settings.google : undefined;
+      return google
+        ? import('./googleSignIn/NativeGoogleSignIn').then((m) => new m.NativeGoogleSignIn(google))
+        : import('./googleSignIn/LocalGoogleSignIn').then((m) => new m.LocalGoogleSignIn(settings.hostUrl));
+    }),
   };
 }

@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce';
 import type { CardDropIn, DropInRequest, DropInResult } from './CardDropIn';
 
 /**
@@ -5,15 +6,10 @@ import type { CardDropIn, DropInRequest, DropInResult } from './CardDropIn';
  * its first start, at the payment step, rather than with the app's first screen.
  */
 export function deferredCardDropIn(load: () => Promise<CardDropIn>): CardDropIn {
-  let loaded: Promise<CardDropIn> | undefined;
+  const dropIn = loadOnce(load);
   return {
     async start(request: DropInRequest): Promise<DropInResult | null> {
-      loaded ??= load().catch((e: unknown) => {
-        // A failed fetch is tried again at the next start.
-        loaded = undefined;
-        throw e;
-      });
-      return (await loaded).start(request);
+      return (await dropIn()).start(request);
     },
   };
 }
