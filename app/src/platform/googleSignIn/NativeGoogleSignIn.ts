@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce';
 import { GOOGLE_SCOPES, type GoogleAccount, type GoogleSignIn } from './GoogleSignIn';
 
 export interface GoogleClientIds {
@@ -14,22 +15,18 @@ type Plugin = typeof import('@southdevs/capacitor-google-auth').GoogleAuth;
  * build never pulls Google's scripts in.
  */
 export class NativeGoogleSignIn implements GoogleSignIn {
-  private plugin: Promise<Plugin> | undefined;
-
   constructor(
     private readonly ids: GoogleClientIds,
     private readonly load: () => Promise<Plugin> = () => import('@southdevs/capacitor-google-auth').then((m) => m.GoogleAuth),
   ) {}
 
-  private ready(): Promise<Plugin> {
-    this.plugin ??= this.load().then(async (plugin) => {
+  /** The plugin, loaded and started once; a failed start may succeed at the next tap. */
+  private readonly ready = loadOnce(() =>
+    this.load().then(async (plugin) => {
       await plugin.initialize({ clientId: this.ids.clientId, scopes: [...GOOGLE_SCOPES], grantOfflineAccess: false });
       return plugin;
-    });
-    // A failed start may succeed at the next tap.
-    this.plugin.catch(() => (this.plugin = undefined));
-    return this.plugin;
-  }
+    }),
+  );
 
   async signIn(): Promise<GoogleAccount | null> {
     try {

@@ -29,6 +29,17 @@ describe('NativeGoogleSignIn', () => {
     expect(await new NativeGoogleSignIn({ clientId: 'c' }, async () => fakePlugin(new Error('canceled')) as never).signIn()).toBeNull();
     expect(await new NativeGoogleSignIn({ clientId: 'c' }, () => Promise.reject(new Error('no plugin'))).signIn()).toBeNull();
   });
+
+  it('starts the plugin again at the next tap after a failed start', async () => {
+    const plugin = fakePlugin({ id: '42', name: 'Ines', email: 'ines@example.com' });
+    const load = vi.fn().mockRejectedValueOnce(new Error('no plugin')).mockResolvedValue(plugin);
+    const google = new NativeGoogleSignIn({ clientId: 'c' }, load);
+    expect(await google.signIn()).toBeNull();
+    expect(await google.signIn()).toEqual({ id: '42', displayName: 'Ines', email: 'ines@example.com' });
+    await google.signOut();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(plugin.initialize).toHaveBeenCalledOnce();
+  });
 });
 
 describe('LocalGoogleSignIn', () => {
